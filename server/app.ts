@@ -1,0 +1,45 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { isServicePath, jsonError, type AppEnv } from './http';
+import { authRoutes } from './routes/auth';
+import { pagesRoutes } from './routes/pages';
+import { testSupportRoutes } from './routes/testSupport';
+import { createService, type Service, type ServiceOptions } from './service';
+import { appFiles } from './static';
+
+export type { ServiceOptions } from './service';
+
+/** Every module of service routes; each declares its full paths, exactly as the app calls them. */
+const ROUTE_MODULES: ReadonlyArray<(service: Service) => Hono<AppEnv>> = [authRoutes, pagesRoutes];
+
+export function createApp(options: ServiceOptions): { app: Hono<AppEnv> } {
+  const service = createService(options);
+  const app = new Hono<AppEnv>();
+
+  app.onError((error, c) => {
+    console.error('Orvanta local service: request failed', c.req.method, c.req.path, error);
+    return jsonError(c, 500, 'Server error');
+  });
+  app.notFound((c) =>
+    isServicePath(c.req.path) ? jsonError(c, 404, 'Not found') : c.text('Not found', 404),
+  );
+
+  app.use('/mobile/*', service.requestLog.middleware);
+  app.use('/member/*', service.requestLog.middleware);
+  if (options.corsOrigins?.length) {
+    app.use(
+      '*',
+      cors({
+        origin: options.corsOrigins,
+        credentials: true,
+        allowHeaders: ['Authorization', 'Content-Type'],
+      }),
+    );
+  }
+
+  for (const routes of ROUTE_MODULES) app.route('/', routes(service));
+  if (options.testMode) app.route('/', testSupportRoutes(service));
+  if (options.distDir) app.get('*', appFiles(options.distDir));
+
+  return { app };
+}

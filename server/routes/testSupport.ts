@@ -1,0 +1,44 @@
+import { Hono } from 'hono';
+import { bodyFields, textField } from '../body';
+import { jsonError, type AppEnv } from '../http';
+import type { Service } from '../service';
+import { sessionAnswer } from './auth';
+
+function finiteNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** Hooks for browser tests; mounted only in test mode. */
+export function testSupportRoutes(service: Service): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.get('/__test/requests', (c) => c.json(service.requestLog.entries()));
+  routes.delete('/__test/requests', (c) => {
+    service.requestLog.clear();
+    return c.json({ cleared: true });
+  });
+
+  // A session made without logging in; a negative lifetime plants an already expired token.
+  routes.post('/__test/token', async (c) => {
+    const fields = await bodyFields(c.req.raw);
+    if (!fields) return jsonError(c, 400, 'Malformed body');
+    const account = service.accounts.findByLogin(textField(fields, 'username') ?? '');
+    if (!account) return jsonError(c, 404, 'Unknown account');
+    const expiresInSeconds = finiteNumber(fields.expiresInSeconds);
+    if (fields.expiresInSeconds !== undefined && expiresInSeconds === undefined) {
+      return jsonError(c, 400, 'expiresInSeconds must be a number');
+    }
+    const refreshToken = service.tokens.issueRefreshToken(account.username);
+    return c.json(await sessionAnswer(service, account, refreshToken, expiresInSeconds));
+  });
+
+  routes.post('/__test/settings', async (c) => {
+    const fields = await bodyFields(c.req.raw);
+    const lifetime = fields ? finiteNumber(fields.tokenLifetimeSeconds) : undefined;
+    if (lifetime === undefined) return jsonError(c, 400, 'tokenLifetimeSeconds must be a number');
+    service.settings.tokenLifetimeSeconds = lifetime;
+    return c.json(service.settings);
+  });
+
+  return routes;
+}
