@@ -1,0 +1,119 @@
+import { ApiClient, ApiError, detectCorsError, getUrl, postUrl, redactUrl, type TokenSource } from './ApiClient';
+
+interface Sent {
+  url: string;
+  init: RequestInit;
+}
+
+function harness(statuses: number[], tokens: Partial<TokenSource> = {}) {
+  const sent: Sent[] = [];
+  let token = 'old';
+  const source: TokenSource = {
+    getToken: () => token,
+    validateToken: async () => {
+      token = 'new';
+      return true;
+    },
+    ...tokens,
+  };
+  const fetchFn = async (url: RequestInfo | URL, init?: RequestInit) => {
+    sent.push({ url: String(url), init: init ?? {} });
+    const status = statuses.shift() ?? 200;
+    if (status === 0) throw new TypeError('Failed to fetch');
+    return new Response(JSON.stringify({ ok: status }), { status });
+  };
+  const client = new ApiClient(source, fetchFn as typeof fetch);
+  const header = (i: number, name: string) => (sent[i].init.headers as Record<string, string>)[name];
+  return { client, sent, header };
+}
+
+describe('URL building', () => {
+  it.each([
+    ['get without params adds "?"', getUrl('https://s/p'), 'https://s/p?'],
+    ['get on a URL with "?" adds "&"', getUrl('https://s/c?academyAssetId=12', { a: 1 }), 'https://s/c?academyAssetId=12&a=1'],
+    ['get with an empty map', getUrl('https://s/p', {}), 'https://s/p?'],
+    ['get form-encodes in order', getUrl('https://s/p', { q: 'a b&c', n: 2 }), 'https://s/p?q=a+b%26c&n=2'],
+    ['post with an empty query adds "?"', postUrl('https://s/p', {}), 'https://s/p?'],
+    ['post without query leaves the URL', postUrl('https://s/p?x=1'), 'https://s/p?x=1'],
+    ['post always uses "?"', postUrl('https://s/p?x=1', { y: 2 }), 'https://s/p?x=1?y=2'],
+  ])('%s', (_name, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it('masks secrets in logged URLs', () => {
+    expect(redactUrl('https://s/r.ajax?refreshToken=abc%2F&x=1')).toBe('https://s/r.ajax?refreshToken=[redacted]&x=1');
+  });
+});
+
+describe('requests', () => {
+  it('sends JSON with the bearer token, or an empty Authorization without one', async () => {
+    const h = harness([200, 200], { getToken: () => '' });
+    await h.client.post('https://s/p', { a: 1 });
+    expect(h.header(0, 'Authorization')).toBe('');
+    expect(h.header(0, 'Content-Type')).toBe('application/json');
+    expect(h.sent[0].init.body).toBe('{"a":1}');
+    expect(h.sent[0].init.credentials).toBe('include');
+  });
+
+  it('form-encodes a login body without the client headers', async () => {
+    const h = harness([200]);
+    await h.client.post('https://s/login', { username: 'a b', password: 'p&q' }, {}, { bodyEncoded: true, headerEncoded: true });
+    expect(h.sent[0].url).toBe('https://s/login?');
+    expect(h.sent[0].init.body).toBe('username=a+b&password=p%26q');
+    expect(h.header(0, 'Content-Type')).toBe('application/x-www-form-urlencoded');
+    expect(h.header(0, 'Authorization')).toBeUndefined();
+  });
+
+  it('lets the browser write the multipart type', async () => {
+    const h = harness([200]);
+    const form = new FormData();
+    form.append('file', 'x');
+    await h.client.post('https://s/up', form, undefined, { contentType: 'multipart/form-data' });
+    expect(h.header(0, 'Content-Type')).toBeUndefined();
+    expect(h.header(0, 'Authorization')).toBe('Bearer old');
+  });
+
+  it.each([
+    ['a 401', 401],
+    ['a 500', 500],
+    ['no response', 0],
+  ])('repeats once after %s, with headers built after the renewal', async (_name, status) => {
+    const h = harness([status, 200]);
+    const answer = await h.client.get('https://s/p');
+    expect(answer.status).toBe(200);
+    expect(h.sent).toHaveLength(2);
+    expect(h.header(0, 'Authorization')).toBe('Bearer old');
+    expect(h.header(1, 'Authorization')).toBe('Bearer new');
+  });
+
+  it('rejects with the second failure, and never tries a third time', async () => {
+    const h = harness([404, 403]);
+    const failure = await h.client.get('https://s/p').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).response?.status).toBe(403);
+    expect(h.sent).toHaveLength(2);
+  });
+
+  it('does not retry when asked not to', async () => {
+    const h = harness([0]);
+    const failure = await h.client.post('https://s/p', {}, undefined, { allowRetry: false }).catch((e: unknown) => e);
+    expect((failure as ApiError).response).toBeUndefined();
+    expect(h.sent).toHaveLength(1);
+  });
+
+  it('repeats even when the renewal itself throws', async () => {
+    const h = harness([500, 200], { validateToken: () => Promise.reject(new Error('boom')) });
+    await expect(h.client.get('https://s/p')).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('hands a web page over as text', async () => {
+    const client = new ApiClient(
+      { getToken: () => '', validateToken: async () => false },
+      (async () => new Response('<html><body>login</body></html>', { status: 200 })) as typeof fetch,
+    );
+    const answer = await client.get('https://s/p');
+    expect(answer.data).toBe('<html><body>login</body></html>');
+    expect(detectCorsError(answer)).toEqual({ error: 'CORS', withError: true });
+    expect(detectCorsError({ data: [1, 2] })).toEqual({ error: '', withError: false });
+  });
+});

@@ -1,0 +1,181 @@
+import { debug } from './debug';
+
+export type Params = Record<string, string | number | boolean>;
+
+export interface ApiResponse<T = unknown> {
+  status: number;
+  headers: Record<string, string>;
+  data: T;
+}
+
+/** Raw options of a download: a binary body, and optionally no cookies. */
+export interface HttpOptions {
+  responseType?: 'blob' | 'arraybuffer';
+  withCredentials?: boolean;
+}
+
+export interface ApiOptions {
+  bodyEncoded?: boolean;
+  headerEncoded?: boolean;
+  contentType?: string;
+  allowRetry?: boolean;
+  sendAuthorizationHeader?: boolean;
+  httpOptions?: HttpOptions;
+}
+
+/** What a failed call rejects with: the failed response, or none when nothing arrived. */
+export class ApiError extends Error {
+  readonly response: ApiResponse | undefined;
+  constructor(response: ApiResponse | undefined, cause?: unknown) {
+    super(response ? `Request failed with status ${response.status}` : 'No response', { cause });
+    this.name = 'ApiError';
+    this.response = response;
+  }
+}
+
+/** The session's side of the client: the bearer token and the renewal of an expired one. */
+export interface TokenSource {
+  getToken(): string;
+  validateToken(): Promise<boolean>;
+}
+
+export type Body = object | string | FormData;
+
+export function formEncode(params: Params | undefined): string {
+  if (!params) return '';
+  const search = new URLSearchParams();
+  for (const [name, value] of Object.entries(params)) search.append(name, String(value));
+  return search.toString();
+}
+
+export function getUrl(url: string, params?: Params): string {
+  return url + (url.includes('?') ? '&' : '?') + formEncode(params);
+}
+
+export function postUrl(url: string, query?: Params): string {
+  return query ? `${url}?${formEncode(query)}` : url;
+}
+
+const SECRET_PARAMS = /([?&](?:refreshToken|password|token)=)[^&#]*/gi;
+
+/** The URL as it may appear in a log: secrets in the query are masked. */
+export function redactUrl(url: string): string {
+  return url.replace(SECRET_PARAMS, '$1[redacted]');
+}
+
+export function detectCorsError(response: Pick<ApiResponse, 'data'> | undefined): {
+  error: string;
+  withError: boolean;
+} {
+  const data = response?.data;
+  const withError = typeof data === 'string' && data.includes('<html');
+  return { error: withError ? 'CORS' : '', withError };
+}
+
+async function readBody(response: Response, httpOptions: HttpOptions | undefined): Promise<unknown> {
+  if (httpOptions?.responseType === 'blob') return response.blob();
+  if (httpOptions?.responseType === 'arraybuffer') return response.arrayBuffer();
+  const text = await response.text();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+interface Request {
+  method: 'GET' | 'POST';
+  url: string;
+  body?: Body;
+  options: ApiOptions;
+}
+
+export class ApiClient {
+  private readonly tokens: TokenSource;
+  private readonly fetchFn: typeof fetch;
+
+  constructor(tokens: TokenSource, fetchFn: typeof fetch = (...args) => fetch(...args)) {
+    this.tokens = tokens;
+    this.fetchFn = fetchFn;
+  }
+
+  getToken(): string {
+    const token = this.tokens.getToken();
+    return token ? `Bearer ${token}` : '';
+  }
+
+  getHeaders(contentType = 'json', sendAuthorization = true): Record<string, string> {
+    const headers: Record<string, string> = { 'Content-Type': `application/${contentType}` };
+    if (sendAuthorization) headers.Authorization = this.getToken();
+    return headers;
+  }
+
+  get<T = unknown>(url: string, params?: Params, options: ApiOptions = {}): Promise<ApiResponse<T>> {
+    return this.send<T>({ method: 'GET', url: getUrl(url, params), options });
+  }
+
+  post<T = unknown>(url: string, body: Body, query?: Params, options: ApiOptions = {}): Promise<ApiResponse<T>> {
+    const finalUrl = postUrl(url, query);
+    debug('POST', redactUrl(finalUrl));
+    return this.send<T>({ method: 'POST', url: finalUrl, body, options });
+  }
+
+  private async send<T>(request: Request): Promise<ApiResponse<T>> {
+    try {
+      return await this.attempt<T>(request);
+    } catch (error) {
+      if (request.options.allowRetry === false) throw error;
+      try {
+        await this.tokens.validateToken();
+      } catch {
+        // The renewal decides on its own what a failure means; the request is repeated regardless.
+      }
+      return this.attempt<T>({ ...request, options: { ...request.options, allowRetry: false } });
+    }
+  }
+
+  private requestInit({ method, body, options }: Request): RequestInit {
+    const { httpOptions } = options;
+    const init: RequestInit = {
+      method,
+      credentials: httpOptions?.withCredentials === false ? 'omit' : 'include',
+    };
+    let headers: Record<string, string> = {};
+    if (!httpOptions && !options.headerEncoded) {
+      const contentType = method === 'POST' ? (options.contentType ?? 'json') : 'json';
+      headers = this.getHeaders(contentType, method === 'GET' || options.sendAuthorizationHeader !== false);
+    }
+    if (method === 'POST' && body !== undefined) {
+      if (body instanceof FormData) {
+        // The browser writes the multipart type with its boundary.
+        delete headers['Content-Type'];
+        init.body = body;
+      } else if (typeof body === 'string') {
+        init.body = body;
+      } else if (options.bodyEncoded) {
+        init.body = formEncode(body as Params);
+        if (options.headerEncoded) headers['Content-Type'] = 'application/x-www-form-urlencoded';
+      } else {
+        init.body = JSON.stringify(body);
+      }
+    }
+    init.headers = headers;
+    return init;
+  }
+
+  private async attempt<T>(request: Request): Promise<ApiResponse<T>> {
+    let response: Response;
+    try {
+      response = await this.fetchFn(request.url, this.requestInit(request));
+    } catch (error) {
+      throw new ApiError(undefined, error);
+    }
+    const result: ApiResponse<T> = {
+      status: response.status,
+      headers: Object.fromEntries(response.headers.entries()),
+      data: (await readBody(response, request.options.httpOptions).catch(() => '')) as T,
+    };
+    if (response.status < 200 || response.status > 299) throw new ApiError(result);
+    return result;
+  }
+}

@@ -1,0 +1,81 @@
+import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonSpinner, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { downloadOutline, homeOutline, libraryOutline, personCircleOutline, searchOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { _get } from '../text/Strings';
+import { useCourseUiStore } from '../stores/uiStores';
+import { useTabBarStore } from '../stores/TabBarStore';
+import { setStatusBarColor } from '../platform/statusBar';
+import { authService } from '../services/session';
+import { appConfig } from '../services/AppConfig';
+import { startBetaTesting } from '../platform/betaTesting';
+import { startCrashReporting } from '../platform/crashReporting';
+import { loadBotDetection } from '../platform/botDetection';
+import { preloadTypesetter } from '../platform/typesetter';
+import { clearTabModals, TABS } from './tabs';
+import { appRoutes } from './routes';
+import { RouteWatcher } from './RouteWatcher';
+
+const TAB_ICONS = {
+  home: homeOutline,
+  search: searchOutline,
+  courses: libraryOutline,
+  downloads: downloadOutline,
+  account: personCircleOutline,
+} as const;
+
+export const STATUS_BAR_ABOUT = '#818282';
+export const STATUS_BAR_DEFAULT = '#0088ab';
+
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 5000 });
+  else setTimeout(work, 2000);
+}
+
+function useFirstShow(routed: boolean): void {
+  const done = useRef(false);
+  useEffect(() => {
+    if (!routed || done.current) return;
+    done.current = true;
+    startBetaTesting(appConfig.betaTestingToken);
+    void authService.validateToken();
+    startCrashReporting(appConfig).catch((error: unknown) => console.error(error));
+    loadBotDetection(appConfig.botDetectionKey, appConfig.botDetectionScript);
+    whenIdle(preloadTypesetter);
+  }, [routed]);
+}
+
+/** The shell: the tab bar for the whole run, and the routes once start-up has restored the session. */
+export function AppShell({ routed }: { routed: boolean }) {
+  const isModalAbout = useCourseUiStore((s) => s.isModalAbout);
+  const tabBarVisible = useTabBarStore((s) => s.isVisible);
+  useFirstShow(routed);
+
+  useEffect(() => {
+    setStatusBarColor(isModalAbout ? STATUS_BAR_ABOUT : STATUS_BAR_DEFAULT);
+  });
+
+  return (
+    <IonApp>
+      <IonReactRouter>
+        {routed && <RouteWatcher />}
+        <IonTabs>
+          <IonRouterOutlet>{routed ? appRoutes() : null}</IonRouterOutlet>
+          <IonTabBar slot="bottom" hidden={!tabBarVisible}>
+            {TABS.map(({ tab, href, labelKey, cname }) => (
+              <IonTabButton key={tab} tab={tab} href={href} data-cname={cname} onClick={clearTabModals}>
+                <IonIcon aria-hidden="true" icon={TAB_ICONS[tab]} />
+                <IonLabel>{_get(labelKey)}</IonLabel>
+              </IonTabButton>
+            ))}
+          </IonTabBar>
+        </IonTabs>
+        {!routed && (
+          <div className="app-loading" role="status" aria-label={_get('loading')}>
+            <IonSpinner id="app-loading-spinner" name="bubbles" color="light" />
+          </div>
+        )}
+      </IonReactRouter>
+    </IonApp>
+  );
+}

@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+import { useLocation } from 'react-router-dom';
+import { bindToRouteEvents, resetPageCounters } from '../tracking/tracking';
+import { setKeyboardAccessoryBar } from '../platform/keyboard';
+import { isNative } from '../platform/device';
+import { debug } from '../services/debug';
+import { StoreLinks } from './StoreLinks';
+
+const storeLinks = new StoreLinks();
+
+/** Reacts to every change of the current path, and once to the first one. */
+export function RouteWatcher() {
+  const { pathname } = useLocation();
+  useEffect(() => {
+    bindToRouteEvents(pathname);
+    resetPageCounters();
+    if (isNative() && storeLinks.getIsIOS()) setKeyboardAccessoryBar(pathname.startsWith('/search'));
+    debug('Route changed:', pathname);
+  }, [pathname]);
+  return null;
+}

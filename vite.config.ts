@@ -1,0 +1,42 @@
+/// <reference types="vitest/config" />
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+import { checkServiceOrigin, SAME_ORIGIN } from './src/services/serviceOrigin.ts';
+
+// Ionic's per-component modules only define classes; they are safe to drop when unused,
+// but carry no sideEffects flag of their own.
+const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'ORVANTA_');
+  const serviceUrl = env.ORVANTA_URL;
+  if (serviceUrl && serviceUrl !== SAME_ORIGIN) checkServiceOrigin(serviceUrl);
+  const devService = process.env.ORVANTA_DEV_SERVICE ?? 'http://localhost:8100';
+
+  return {
+    envPrefix: 'ORVANTA_',
+    plugins: [react()],
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      rollupOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !IONIC_COMPONENT.test(id),
+        },
+      },
+    },
+    server: {
+      // `npm run dev` talks to the local service through the dev server's origin.
+      proxy: Object.fromEntries(
+        ['/mobile', '/member', '/cimages', '/static_audio', '/media', '/pages'].map((p) => [p, devService]),
+      ),
+    },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+      css: false,
+    },
+  };
+});
