@@ -1,7 +1,16 @@
 import type { AppConfig } from '../services/AppConfig';
 import { APP_BUILD, APP_VERSION } from '../services/AppConfig';
 
-export const TRACE_ROUTES = ['/home', '/search', '/search/:query', '/courses', '/downloads', '/account', '/', '/login'];
+export const TRACE_ROUTES = [
+  '/home',
+  '/search',
+  '/search/:query',
+  '/courses',
+  '/downloads',
+  '/account',
+  '/',
+  '/login',
+];
 
 /** The route pattern a path is traced under, so that every search query shares one name. */
 export function traceRouteName(path: string): string {

@@ -16,7 +16,9 @@ export async function getNetworkStatus(): Promise<NetworkStatus> {
 
 /** Calls back on every change of connectivity; returns the function that stops listening. */
 export function onNetworkChange(listener: (status: NetworkStatus) => void): () => void {
-  const handle = Network.addListener('networkStatusChange', (status) => listener({ connected: status.connected }));
+  const handle = Network.addListener('networkStatusChange', (status) =>
+    listener({ connected: status.connected }),
+  );
   return () => {
     void handle.then((h) => h.remove());
   };

@@ -1,4 +1,3 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { keyStore, keyValueStore, type KeyValueStore } from '../services/KeyValueStore';
 import { hasPlugin, isNative } from './capacitor';
 
@@ -21,7 +20,9 @@ function isSealed(value: unknown): value is Sealed {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Partial<Sealed>;
   // Checked by shape: records read back from IndexedDB may come from another realm.
-  return v.v === 1 && ArrayBuffer.isView(v.iv) && Object.prototype.toString.call(v.data) === '[object ArrayBuffer]';
+  return (
+    v.v === 1 && ArrayBuffer.isView(v.iv) && Object.prototype.toString.call(v.data) === '[object ArrayBuffer]'
+  );
 }
 
 /**
@@ -75,10 +76,13 @@ export function createBrowserSecretStore(data: KeyValueStore, keys: KeyValueStor
   };
 }
 
+// The Keychain/Keystore plugin is only fetched on a phone.
+const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 const nativeSecretStore: SecretStore = {
-  get: async (key) => (await SecureStorage.getItem(key)) ?? undefined,
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
+  get: async (key) => (await (await plugin()).getItem(key)) ?? undefined,
+  set: async (key, value) => (await plugin()).setItem(key, value),
+  remove: async (key) => (await plugin()).removeItem(key),
 };
 
 export const secretStore: SecretStore =

@@ -1,3 +1,4 @@
+import type * as TypesetterEngine from './typesetterEngine';
 import type { MathKind } from './typesetterEngine';
 
 /** The service marks formulas with these delimiters; text outside them is left alone. */
@@ -40,7 +41,7 @@ export function hasFormula(text: string): boolean {
   return splitFormulas(text).some((piece) => piece.kind);
 }
 
-let engine: Promise<typeof import('./typesetterEngine')> | undefined;
+let engine: Promise<typeof TypesetterEngine> | undefined;
 const loadEngine = () => (engine ??= import('./typesetterEngine'));
 
 /** Fetches the typesetter ahead of need, when the app is idle. */

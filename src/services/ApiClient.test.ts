@@ -1,4 +1,12 @@
-import { ApiClient, ApiError, detectCorsError, getUrl, postUrl, redactUrl, type TokenSource } from './ApiClient';
+import {
+  ApiClient,
+  ApiError,
+  detectCorsError,
+  getUrl,
+  postUrl,
+  redactUrl,
+  type TokenSource,
+} from './ApiClient';
 
 interface Sent {
   url: string;
@@ -30,7 +38,11 @@ function harness(statuses: number[], tokens: Partial<TokenSource> = {}) {
 describe('URL building', () => {
   it.each([
     ['get without params adds "?"', getUrl('https://s/p'), 'https://s/p?'],
-    ['get on a URL with "?" adds "&"', getUrl('https://s/c?academyAssetId=12', { a: 1 }), 'https://s/c?academyAssetId=12&a=1'],
+    [
+      'get on a URL with "?" adds "&"',
+      getUrl('https://s/c?academyAssetId=12', { a: 1 }),
+      'https://s/c?academyAssetId=12&a=1',
+    ],
     ['get with an empty map', getUrl('https://s/p', {}), 'https://s/p?'],
     ['get form-encodes in order', getUrl('https://s/p', { q: 'a b&c', n: 2 }), 'https://s/p?q=a+b%26c&n=2'],
     ['post with an empty query adds "?"', postUrl('https://s/p', {}), 'https://s/p?'],
@@ -41,7 +53,9 @@ describe('URL building', () => {
   });
 
   it('masks secrets in logged URLs', () => {
-    expect(redactUrl('https://s/r.ajax?refreshToken=abc%2F&x=1')).toBe('https://s/r.ajax?refreshToken=[redacted]&x=1');
+    expect(redactUrl('https://s/r.ajax?refreshToken=abc%2F&x=1')).toBe(
+      'https://s/r.ajax?refreshToken=[redacted]&x=1',
+    );
   });
 });
 
@@ -57,7 +71,12 @@ describe('requests', () => {
 
   it('form-encodes a login body without the client headers', async () => {
     const h = harness([200]);
-    await h.client.post('https://s/login', { username: 'a b', password: 'p&q' }, {}, { bodyEncoded: true, headerEncoded: true });
+    await h.client.post(
+      'https://s/login',
+      { username: 'a b', password: 'p&q' },
+      {},
+      { bodyEncoded: true, headerEncoded: true },
+    );
     expect(h.sent[0].url).toBe('https://s/login?');
     expect(h.sent[0].init.body).toBe('username=a+b&password=p%26q');
     expect(h.header(0, 'Content-Type')).toBe('application/x-www-form-urlencoded');
@@ -96,7 +115,9 @@ describe('requests', () => {
 
   it('does not retry when asked not to', async () => {
     const h = harness([0]);
-    const failure = await h.client.post('https://s/p', {}, undefined, { allowRetry: false }).catch((e: unknown) => e);
+    const failure = await h.client
+      .post('https://s/p', {}, undefined, { allowRetry: false })
+      .catch((e: unknown) => e);
     expect((failure as ApiError).response).toBeUndefined();
     expect(h.sent).toHaveLength(1);
   });

@@ -114,7 +114,12 @@ export class ApiClient {
     return this.send<T>({ method: 'GET', url: getUrl(url, params), options });
   }
 
-  post<T = unknown>(url: string, body: Body, query?: Params, options: ApiOptions = {}): Promise<ApiResponse<T>> {
+  post<T = unknown>(
+    url: string,
+    body: Body,
+    query?: Params,
+    options: ApiOptions = {},
+  ): Promise<ApiResponse<T>> {
     const finalUrl = postUrl(url, query);
     debug('POST', redactUrl(finalUrl));
     return this.send<T>({ method: 'POST', url: finalUrl, body, options });

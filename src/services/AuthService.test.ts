@@ -104,7 +104,12 @@ describe('session state', () => {
 
   it('answers roles and authorities from the profile', () => {
     const { auth } = setup(() => json({}));
-    expect([auth.isTeacher(), auth.isTeacherProgress(), auth.isCollege(), auth.inList('x')]).toEqual([false, false, false, false]);
+    expect([auth.isTeacher(), auth.isTeacherProgress(), auth.isCollege(), auth.inList('x')]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
     auth.dataUser = { accountType: 'COLLEGE_ACCELERATOR' };
     auth.authorityList = [];
     expect([auth.isCollege(), auth.inList('')]).toEqual([true, false]);
@@ -127,7 +132,11 @@ describe('renewal', () => {
     });
     auth.setUser('ann', jwt({ exp: now() - 10 }), [], 'r/1+2');
 
-    const answers = await Promise.all([client.get('https://s/a'), client.get('https://s/b'), client.get('https://s/c')]);
+    const answers = await Promise.all([
+      client.get('https://s/a'),
+      client.get('https://s/b'),
+      client.get('https://s/c'),
+    ]);
     expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
     const refreshes = sent.filter((s) => s.url.startsWith(ENDPOINTS.tokenrefresh));
     expect(refreshes).toHaveLength(1);
@@ -156,13 +165,19 @@ describe('renewal', () => {
 
   it('ends the session when the renewal fails: logout, the logout page, then a restart at /home', async () => {
     const { auth, sent, reloads, secrets } = setup((url) =>
-      url.startsWith(ENDPOINTS.tokenrefresh) ? json({ error: 'unknown' }, 401) : new Response('', { status: 302 }),
+      url.startsWith(ENDPOINTS.tokenrefresh)
+        ? json({ error: 'unknown' }, 401)
+        : new Response('', { status: 302 }),
     );
     auth.setUser('ann', jwt({ exp: now() - 10 }), [], 'r');
     await vi.waitFor(async () => expect(await secrets.get('token')).toBeDefined());
     await Promise.all([auth.validateToken(), auth.validateToken()]);
     expect(reloads).toEqual(['/home']);
-    expect(sent.map((s) => s.url.split('?')[0])).toEqual([ENDPOINTS.tokenrefresh, ENDPOINTS.logout, ENDPOINTS.logout]);
+    expect(sent.map((s) => s.url.split('?')[0])).toEqual([
+      ENDPOINTS.tokenrefresh,
+      ENDPOINTS.logout,
+      ENDPOINTS.logout,
+    ]);
     expect(auth.getToken()).toBe('');
     expect(await secrets.get('token')).toBeUndefined();
   });
@@ -183,6 +198,10 @@ describe('renewal', () => {
     expect(JSON.parse(atob(broken.split('.')[1].replace(/-/g, '+').replace(/_/g, '/'))).sub).toBe('ann');
 
     await expect(client.get('https://s/p')).resolves.toMatchObject({ status: 200 });
-    expect(sent.map((s) => s.url.split('?')[0])).toEqual(['https://s/p', ENDPOINTS.tokenrefresh, 'https://s/p']);
+    expect(sent.map((s) => s.url.split('?')[0])).toEqual([
+      'https://s/p',
+      ENDPOINTS.tokenrefresh,
+      'https://s/p',
+    ]);
   });
 });

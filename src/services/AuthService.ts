@@ -149,7 +149,12 @@ export class AuthService {
     }
   }
 
-  setUser(username: string | undefined, token: string | undefined, authorityList: string[] | undefined, refreshToken?: string): boolean {
+  setUser(
+    username: string | undefined,
+    token: string | undefined,
+    authorityList: string[] | undefined,
+    refreshToken?: string,
+  ): boolean {
     if (!username || !token) return false;
     this.write('token', token);
     this.token = token;
@@ -254,7 +259,12 @@ export class AuthService {
         sendAuthorizationHeader: false,
       });
       const data = answer.data ?? {};
-      this.setUser(this.username, data.authToken, data.authorityList ?? this.authorityList, this.refreshToken);
+      this.setUser(
+        this.username,
+        data.authToken,
+        data.authorityList ?? this.authorityList,
+        this.refreshToken,
+      );
       return true;
     } catch {
       await this.logout();

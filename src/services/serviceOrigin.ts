@@ -19,7 +19,13 @@ export function checkServiceOrigin(value: string): string {
   if (!secure && !loopbackHttp) {
     throw new Error(`The service must be reached over https (plain http only on loopback): "${value}"`);
   }
-  if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash || url.username || url.password) {
+  if (
+    (url.pathname !== '/' && url.pathname !== '') ||
+    url.search ||
+    url.hash ||
+    url.username ||
+    url.password
+  ) {
     throw new Error(`The service URL must be a bare origin: "${value}"`);
   }
   return url.origin;

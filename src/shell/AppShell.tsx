@@ -1,6 +1,21 @@
-import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonSpinner, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import {
+  IonApp,
+  IonIcon,
+  IonLabel,
+  IonRouterOutlet,
+  IonSpinner,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+} from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { downloadOutline, homeOutline, libraryOutline, personCircleOutline, searchOutline } from 'ionicons/icons';
+import {
+  downloadOutline,
+  homeOutline,
+  libraryOutline,
+  personCircleOutline,
+  searchOutline,
+} from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { _get } from '../text/Strings';
 import { useCourseUiStore } from '../stores/uiStores';

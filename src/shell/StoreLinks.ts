@@ -20,7 +20,8 @@ export class StoreLinks {
 
   getStoreUrl(): string {
     if (this.isIOS) return `itms-apps://itunes.apple.com/app/id${appConfig.APPLE_ITUNES_APP_ID}`;
-    if (this.isAndroid) return `https://play.google.com/store/apps/details?id=${appConfig.GOOGLE_PLAY_APP_ID}`;
+    if (this.isAndroid)
+      return `https://play.google.com/store/apps/details?id=${appConfig.GOOGLE_PLAY_APP_ID}`;
     return appConfig.WEB_SITE_URL;
   }
 }
