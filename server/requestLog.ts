@@ -21,7 +21,7 @@ export interface RequestLog {
 }
 
 const SECRET_PARAMS = new Set(['password', 'refreshtoken']);
-export const MASK = '[redacted]';
+const MASK = '[redacted]';
 
 function maskQuery(search: string): string {
   if (search.length <= 1) return search;

@@ -23,7 +23,7 @@ type ByteRange = { start: number; end: number };
  * One "bytes=" range of a file of `size` bytes. Answers null when the header should be ignored
  * (malformed, or several ranges: the whole file is a valid answer then), and 'unsatisfiable' for 416.
  */
-export function parseRange(header: string, size: number): ByteRange | 'unsatisfiable' | null {
+function parseRange(header: string, size: number): ByteRange | 'unsatisfiable' | null {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match || (match[1] === '' && match[2] === '')) return null;
   if (match[1] === '') {

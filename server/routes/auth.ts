@@ -7,7 +7,7 @@ import { profileRecord, type Account } from '../data/accounts';
 import { jsonError, requireMember, type AppEnv } from '../http';
 import type { Service } from '../service';
 
-export const SESSION_COOKIE = 'orvanta_session';
+const SESSION_COOKIE = 'orvanta_session';
 
 /** The answer of a login or a token renewal. */
 export async function sessionAnswer(
