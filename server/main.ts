@@ -38,7 +38,9 @@ const options: ServiceOptions = {
 };
 
 const { app } = createApp(options);
-const server = serve({ fetch: app.fetch, port: numberSetting('PORT', 8100) }, (info) => {
+// Loopback by default: the demo accounts share one published password.
+const hostname = process.env.ORVANTA_HOST || '127.0.0.1';
+const server = serve({ fetch: app.fetch, port: numberSetting('PORT', 8100), hostname }, (info) => {
   // Written to stdout directly: test runners read the first line to find the port.
   process.stdout.write(`Orvanta local service: http://localhost:${info.port}\n`);
   process.stdout.write(

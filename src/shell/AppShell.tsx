@@ -75,7 +75,8 @@ export function AppShell({ routed }: { routed: boolean }) {
       <IonReactRouter>
         {routed && <RouteWatcher />}
         <IonTabs>
-          <IonRouterOutlet>{routed ? appRoutes() : null}</IonRouterOutlet>
+          {/* The outlet reads its routes when it mounts: it is mounted afresh once they exist. */}
+          <IonRouterOutlet key={routed ? 'routed' : 'loading'}>{routed ? appRoutes() : null}</IonRouterOutlet>
           <IonTabBar slot="bottom" hidden={!tabBarVisible}>
             {TABS.map(({ tab, href, labelKey, cname }) => (
               <IonTabButton key={tab} tab={tab} href={href} data-cname={cname} onClick={clearTabModals}>

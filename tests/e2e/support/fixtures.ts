@@ -1,0 +1,53 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startService, type RunningService } from './service';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  authorization: string | null;
+  contentType: string | null;
+  formKeys: string[];
+  status: number;
+}
+
+export interface ServiceHandle {
+  url: string;
+  requests(): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  issueToken(username: string, expiresInSeconds: number): Promise<{ authToken: string; refreshToken: string; authorityList: string[] }>;
+}
+
+/** Each worker has a local service of its own, so request logs and member data never mix between tests run in parallel. */
+export const test = base.extend<{ service: ServiceHandle }, { running: RunningService }>({
+  running: [
+    async ({}, use) => {
+      const running = await startService({ ORVANTA_TOKEN_LIFETIME: '3600' });
+      await use(running);
+      await running.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ running }, use) => use(running.url),
+  service: async ({ running, request }, use) => {
+    const url = running.url;
+    await request.delete(`${url}/__test/requests`);
+    await use({
+      url,
+      requests: async () => (await request.get(`${url}/__test/requests`)).json() as Promise<LoggedRequest[]>,
+      clearRequests: async () => {
+        await request.delete(`${url}/__test/requests`);
+      },
+      issueToken: async (username, expiresInSeconds) =>
+        (await request.post(`${url}/__test/token`, { data: { username, expiresInSeconds } })).json(),
+    });
+  },
+});
+
+export { expect };
+
+/** Waits until start-up has drawn the routed shell. */
+export async function waitForShell(page: Page): Promise<void> {
+  await expect(page.locator('#app-loading-spinner')).toHaveCount(0);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+}
