@@ -15,6 +15,7 @@ import { AppShell } from './shell/AppShell';
 import { loadHome } from './shell/routes';
 import { runStartup, unregisterServiceWorkers } from './shell/startup';
 
+performance.mark('app:script');
 setupIonicReact();
 // Every request of the service client carries the service's cookies (credentials "include").
 void lockPortraitWhen(appConfig.MEDIA_QUERY_TO_LOCK_PORTRAIT_MODE);
@@ -30,6 +31,7 @@ const draw = (routed: boolean) =>
   );
 
 draw(false);
+performance.mark('app:loading-view');
 // The first tab's code arrives while the session is being restored.
 void loadHome();
 void runStartup({
@@ -37,5 +39,8 @@ void runStartup({
   updateVarsIfNecessary: () => authService.updateVarsIfNecessary(),
   initializeAssignment,
   initTracking,
-  drawRouted: () => draw(true),
+  drawRouted: () => {
+    performance.mark('app:session-restored');
+    draw(true);
+  },
 }).then(unregisterServiceWorkers);

@@ -26,7 +26,6 @@ import { appConfig } from '../services/AppConfig';
 import { startBetaTesting } from '../platform/betaTesting';
 import { startCrashReporting } from '../platform/crashReporting';
 import { loadBotDetection } from '../platform/botDetection';
-import { preloadTypesetter } from '../platform/typesetter';
 import { clearTabModals, TABS } from './tabs';
 import { appRoutes } from './routes';
 import { RouteWatcher } from './RouteWatcher';
@@ -42,11 +41,6 @@ const TAB_ICONS = {
 export const STATUS_BAR_ABOUT = '#818282';
 export const STATUS_BAR_DEFAULT = '#0088ab';
 
-function whenIdle(work: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 5000 });
-  else setTimeout(work, 2000);
-}
-
 function useFirstShow(routed: boolean): void {
   const done = useRef(false);
   useEffect(() => {
@@ -56,7 +50,6 @@ function useFirstShow(routed: boolean): void {
     void authService.validateToken();
     startCrashReporting(appConfig).catch((error: unknown) => console.error(error));
     loadBotDetection(appConfig.botDetectionKey, appConfig.botDetectionScript);
-    whenIdle(preloadTypesetter);
   }, [routed]);
 }
 

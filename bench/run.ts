@@ -1,0 +1,14 @@
+import { startService } from '../tests/e2e/support/service';
+import { benchStartup } from './startup';
+import { launch } from './support';
+
+// Benchmarks of the built app against the local service; `npm run bench` builds first.
+const service = await startService();
+const browser = await launch();
+try {
+  const lines = [...(await benchStartup(browser, service.url))];
+  process.stdout.write(`${lines.join('\n')}\n`);
+} finally {
+  await browser.close();
+  await service.stop();
+}

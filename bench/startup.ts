@@ -1,0 +1,104 @@
+import { createServer } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { AddressInfo } from 'node:net';
+import type { Browser, Page } from 'playwright-core';
+import { coldPage, median, row, RUNS } from './support';
+
+// Records when the routed shell appears, plus paint and long-task figures, from the first byte on.
+const OBSERVE = `
+  window.__bench = { longTasks: [], lcp: 0 };
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.longTasks.push([e.startTime, e.duration]); })
+    .observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime; })
+    .observe({ type: 'largest-contentful-paint', buffered: true });
+  const check = () => {
+    if (window.__bench.shellAt) return;
+    const ready = window.__benchReady ? window.__benchReady() :
+      !document.getElementById('app-loading-spinner') && document.querySelector('[data-page="home"] ion-title');
+    if (ready) window.__bench.shellAt = performance.now(); else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+`;
+
+// The floor: a static page that draws only a tab bar, with no script at all.
+const FLOOR_HTML = `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font-family:sans-serif}nav{position:fixed;bottom:0;left:0;right:0;height:56px;display:flex;border-top:1px solid #ddd}
+nav a{flex:1;display:flex;align-items:center;justify-content:center;color:#0088ab;text-decoration:none}</style></head>
+<body><nav data-page="home"><a href="/home">Home</a><a href="/search">Search</a><a href="/courses">Courses</a>
+<a href="/downloads">Downloads</a><a href="/account">Account</a></nav>
+<script>window.__benchReady = () => document.querySelector('nav');</script></body></html>`;
+
+interface Load {
+  shell: number;
+  lcp: number;
+  tbt: number;
+  scripts: string[];
+}
+
+async function load(browser: Browser, url: string): Promise<Load> {
+  const { context, page } = await coldPage(browser);
+  await page.addInitScript(OBSERVE);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __bench: { shellAt?: number } }).__bench.shellAt, null, {
+    timeout: 60000,
+  });
+  await page.waitForTimeout(500);
+  const result = await measure(page);
+  await context.close();
+  return result;
+}
+
+async function measure(page: Page): Promise<Load> {
+  return page.evaluate(() => {
+    const bench = (window as unknown as { __bench: { shellAt: number; lcp: number; longTasks: [number, number][] } }).__bench;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const tbt = bench.longTasks
+      .filter(([start]) => start >= fcp && start <= bench.shellAt)
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= bench.shellAt)
+      .map((e) => new URL(e.name).pathname);
+    return { shell: bench.shellAt, lcp: bench.lcp, tbt, scripts };
+  });
+}
+
+function startFloorServer(): Promise<{ url: string; close: () => void }> {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html' }).end(FLOOR_HTML);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() }),
+    ),
+  );
+}
+
+/** Cold start-up of the app against the local service, next to a static page that only draws a tab bar. */
+export async function benchStartup(browser: Browser, serviceUrl: string): Promise<string[]> {
+  const floor = await startFloorServer();
+  const app: Load[] = [];
+  const bare: Load[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await load(browser, `${serviceUrl}/home`));
+    bare.push(await load(browser, floor.url));
+  }
+  floor.close();
+
+  const scripts = [...new Set(app.flatMap((l) => l.scripts))];
+  const gzipBytes = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join('dist', path))).length, 0);
+  const shell = median(app.map((l) => l.shell));
+  const floorMs = median(bare.map((l) => l.shell));
+  return [
+    `Start-up (median of ${RUNS} cold loads, CPU ${4}x slower)`,
+    row('navigation to routed shell', `${shell.toFixed(0)} ms`),
+    row('static tab-bar page (floor)', `${floorMs.toFixed(0)} ms`),
+    row('ratio (target <= 4)', (shell / floorMs).toFixed(2)),
+    row('largest contentful paint', `${median(app.map((l) => l.lcp)).toFixed(0)} ms`),
+    row('total blocking time (target <= 200 ms)', `${median(app.map((l) => l.tbt)).toFixed(0)} ms`),
+    row('JS before the shell, gzip (target <= 200 KB)', `${(gzipBytes / 1024).toFixed(1)} KB in ${scripts.length} files`),
+    ...scripts.map((s) => row(`    ${basename(s)}`, '')),
+  ];
+}

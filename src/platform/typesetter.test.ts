@@ -1,0 +1,32 @@
+import { splitFormulas, typeset } from './typesetter';
+
+describe('formula delimiters', () => {
+  it.each([
+    ['plain text', 'no maths here', [{ text: 'no maths here' }]],
+    ['inline', 'a {eq}x^2{/eq} b', [{ text: 'a ' }, { text: 'x^2', kind: 'inline' }, { text: ' b' }]],
+    ['display', '$$\\frac12$$', [{ text: '\\frac12', kind: 'display' }]],
+    ['ascii', '{am}sqrt x{/am}', [{ text: 'sqrt x', kind: 'ascii' }]],
+    ['an unclosed opener stays text', 'cost {eq}5', [{ text: 'cost {eq}5' }]],
+    ['a lone "$$" stays text', 'costs $$ a lot', [{ text: 'costs $$ a lot' }]],
+    ['several, in order', '{am}a{/am}{eq}b{/eq}', [{ text: 'a', kind: 'ascii' }, { text: 'b', kind: 'inline' }]],
+  ])('%s', (_name, text, pieces) => {
+    expect(splitFormulas(text)).toEqual(pieces);
+  });
+});
+
+describe('typesetting', () => {
+  it('renders formulas but leaves code and pre alone', async () => {
+    const root = document.createElement('div');
+    root.innerHTML = '<p>Area {eq}\\pi r^2{/eq}</p><code>{eq}x{/eq}</code>';
+    await typeset(root);
+    expect(root.querySelector('p .katex')).not.toBeNull();
+    expect(root.querySelector('code')?.textContent).toBe('{eq}x{/eq}');
+  });
+
+  it('shows a formula it cannot read without throwing', async () => {
+    const root = document.createElement('div');
+    root.textContent = 'bad {eq}\\frac{{/eq}';
+    await expect(typeset(root)).resolves.toBeUndefined();
+    expect(root.textContent).toContain('bad');
+  });
+});
