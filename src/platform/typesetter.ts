@@ -44,11 +44,6 @@ export function hasFormula(text: string): boolean {
 let engine: Promise<typeof TypesetterEngine> | undefined;
 const loadEngine = () => (engine ??= import('./typesetterEngine'));
 
-/** Fetches the typesetter ahead of need, when the app is idle. */
-export function preloadTypesetter(): void {
-  void loadEngine().catch(() => (engine = undefined));
-}
-
 function formulaTextNodes(root: HTMLElement): Text[] {
   const nodes: Text[] = [];
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
