@@ -12,9 +12,16 @@ describe('a tab press', () => {
 
     clearTabModals();
 
-    expect(useCourseUiStore.getState()).toMatchObject({ isOpenViewCourse: false, isOpenViewSubject: false, isModalAbout: true });
+    expect(useCourseUiStore.getState()).toMatchObject({
+      isOpenViewCourse: false,
+      isOpenViewSubject: false,
+      isModalAbout: true,
+    });
     expect(useChapterUiStore.getState()).toMatchObject({ isOpenChapter: false, isDetailTest: false });
-    expect(useAnswersUiStore.getState()).toMatchObject({ isModalSeeQuestionAnswer: false, isModalContentQuestion: false });
+    expect(useAnswersUiStore.getState()).toMatchObject({
+      isModalSeeQuestionAnswer: false,
+      isModalContentQuestion: false,
+    });
     expect(useQuizUiStore.getState().isOpenQuizz).toBe(true);
   });
 });
@@ -23,10 +30,12 @@ describe('start-up', () => {
   it('runs its steps in order and reaches the shell even when steps fail', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const order: string[] = [];
-    const step = (name: string, fail = false) => async () => {
-      order.push(name);
-      if (fail) throw new Error(name);
-    };
+    const step =
+      (name: string, fail = false) =>
+      async () => {
+        order.push(name);
+        if (fail) throw new Error(name);
+      };
     await runStartup({
       logoutIfNoTokenPresent: step('logout', true),
       updateVarsIfNecessary: step('restore'),
@@ -40,8 +49,18 @@ describe('start-up', () => {
 
 describe('store links', () => {
   it.each([
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', true, false, 'itms-apps://itunes.apple.com/app/id1534760917'],
-    ['Mozilla/5.0 (Linux; Android 14; Pixel 8)', false, true, 'https://play.google.com/store/apps/details?id=app.orvanta.mobile'],
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)',
+      true,
+      false,
+      'itms-apps://itunes.apple.com/app/id1534760917',
+    ],
+    [
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8)',
+      false,
+      true,
+      'https://play.google.com/store/apps/details?id=app.orvanta.mobile',
+    ],
     ['Mozilla/5.0 (X11; Linux x86_64)', false, false, 'https://www.orvanta.app'],
   ])('%s', (agent, ios, android, url) => {
     const links = new StoreLinks(agent);
