@@ -12,7 +12,7 @@ import { lockPortraitWhen } from './platform/orientation';
 import { initializeAssignment } from './components/account/experiments';
 import { init as initTracking } from './tracking/tracking';
 import { AppShell } from './shell/AppShell';
-import { loadHome } from './shell/routes';
+import { HomePage } from './shell/routes';
 import { runStartup, unregisterServiceWorkers } from './shell/startup';
 
 performance.mark('app:script');
@@ -33,7 +33,7 @@ const draw = (routed: boolean) =>
 draw(false);
 performance.mark('app:loading-view');
 // The first tab's code arrives while the session is being restored.
-void loadHome();
+HomePage.preload().catch(() => undefined);
 void runStartup({
   logoutIfNoTokenPresent: () => authService.logoutIfNoTokenPresent(),
   updateVarsIfNecessary: () => authService.updateVarsIfNecessary(),

@@ -27,7 +27,7 @@ import { startBetaTesting } from '../platform/betaTesting';
 import { startCrashReporting } from '../platform/crashReporting';
 import { loadBotDetection } from '../platform/botDetection';
 import { clearTabModals, TABS } from './tabs';
-import { appRoutes } from './routes';
+import { appRoutes, preloadTabs } from './routes';
 import { RouteWatcher } from './RouteWatcher';
 
 const TAB_ICONS = {
@@ -50,6 +50,7 @@ function useFirstShow(routed: boolean): void {
     void authService.validateToken();
     startCrashReporting(appConfig).catch((error: unknown) => console.error(error));
     loadBotDetection(appConfig.botDetectionKey, appConfig.botDetectionScript);
+    setTimeout(preloadTabs, 1000);
   }, [routed]);
 }
 
