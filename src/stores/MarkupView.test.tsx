@@ -2,11 +2,12 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { openExternal } from '../platform/browser';
 import { typeset } from '../platform/typesetter';
+import type * as Typesetter from '../platform/typesetter';
 import { MarkupView } from './MarkupView';
 
 vi.mock('../platform/browser', () => ({ openExternal: vi.fn(() => Promise.resolve()) }));
 vi.mock('../platform/typesetter', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform/typesetter')>()),
+  ...(await importOriginal<typeof Typesetter>()),
   typeset: vi.fn(() => Promise.resolve()),
 }));
 
