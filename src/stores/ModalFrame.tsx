@@ -1,0 +1,79 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useRef, type ReactNode } from 'react';
+import { ModalStore } from './ModalStore';
+import { useQuizUiStore } from './uiStores';
+import './shared.css';
+
+export interface ModalFrameProps {
+  /** Element identifier of the control that presents the frame. */
+  id?: string;
+  title?: string;
+  children?: ReactNode;
+  className?: string;
+  /** The toolbar's colour. */
+  color?: string;
+  /** An image shown centred in a second toolbar. */
+  img?: string;
+  scroll?: boolean;
+  endButtons?: ReactNode;
+  cname?: string;
+}
+
+/** A modal presented by the control whose identifier is its `id`. */
+export function ModalFrame({
+  id = 'modal',
+  title = '',
+  children,
+  className = '',
+  color = '',
+  img = '',
+  scroll = true,
+  endButtons,
+  cname,
+}: ModalFrameProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+
+  const handleClose = () => {
+    void modal.current?.dismiss();
+    ModalStore.closeActiveModal();
+    useQuizUiStore.getState().setIsOpenLesson(false);
+  };
+
+  const toolbarColor = color || undefined;
+  return (
+    <IonModal
+      ref={modal}
+      trigger={id}
+      className={`modal-type-${color || 'default'} ${className}`.trim()}
+      data-cname={cname}
+    >
+      <IonHeader>
+        <IonToolbar color={toolbarColor}>
+          <IonButtons slot="start">
+            <IonButton onClick={handleClose} aria-label="Close" data-cname="modal_close">
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          {title && <IonTitle>{title}</IonTitle>}
+          {endButtons && <IonButtons slot="end">{endButtons}</IonButtons>}
+        </IonToolbar>
+        {img && (
+          <IonToolbar color={toolbarColor} className="modal-frame__image-bar">
+            <img src={img} alt="" className="modal-frame__image" />
+          </IonToolbar>
+        )}
+      </IonHeader>
+      <IonContent scrollY={scroll}>{children}</IonContent>
+    </IonModal>
+  );
+}
