@@ -1,0 +1,94 @@
+import { IonContent, IonModal } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { apiClient } from '../services/session';
+import { debug } from '../services/debug';
+import { MarkupView } from './MarkupView';
+import { ModalHeader } from './ModalHeader';
+import { SkeletonItem } from './Skeletons';
+import './shared.css';
+
+export interface HtmlPageModalProps {
+  isOpen: boolean;
+  setIsOpen: (open: boolean) => void;
+  /** When given, closing runs only this; the caller decides whether the modal closes. */
+  onCloseModal?: () => void;
+  /** Address of the service page to show. */
+  endpoint?: string;
+  /** The screen's virtual address for usage tracking; none means not tracked. */
+  pageUrl?: string;
+  title: string;
+  endButtons?: ReactNode;
+  cname?: string;
+  /** Shown above the fetched page. */
+  children?: ReactNode;
+}
+
+/** The body of the service's page; sanitizing happens where it is shown. */
+function pageBody(data: unknown): string {
+  // The client hands back text unless the body parsed as JSON, which no page does.
+  const page = typeof data === 'string' ? data : '';
+  return new DOMParser().parseFromString(page, 'text/html').body.innerHTML;
+}
+
+/** A full-screen modal showing a page of the service, fetched afresh each time it opens. */
+export function HtmlPageModal({
+  isOpen,
+  setIsOpen,
+  onCloseModal,
+  endpoint,
+  pageUrl,
+  title,
+  endButtons,
+  cname,
+  children,
+}: HtmlPageModalProps) {
+  const [page, setPage] = useState<string | undefined>(undefined);
+  const latestRequest = useRef(0);
+  const openRef = useRef(isOpen);
+
+  useEffect(() => {
+    openRef.current = isOpen;
+    if (!isOpen || !endpoint) return;
+    const request = ++latestRequest.current;
+    apiClient.get(endpoint).then(
+      (response) => {
+        // An answer for an earlier opening arriving late must not replace a newer page.
+        if (request === latestRequest.current) setPage(pageBody(response.data));
+      },
+      (error: unknown) => debug('Service page not loaded', endpoint, error),
+    );
+  }, [isOpen, endpoint]);
+
+  const close = onCloseModal ?? (() => setIsOpen(false));
+  // Dismissed while still flagged open (not through the flag): close as the header would.
+  const handleDidDismiss = () => {
+    if (openRef.current) close();
+  };
+
+  return (
+    <IonModal isOpen={isOpen} backdropDismiss={false} onDidDismiss={handleDidDismiss}>
+      <ModalHeader
+        isAbout
+        title={title}
+        setIsOpen={setIsOpen}
+        onClose={close}
+        endButtons={endButtons}
+        cname={cname}
+      />
+      <IonContent>
+        <div
+          className="html-page"
+          data-url={pageUrl || undefined}
+          aria-busy={Boolean(endpoint) && page === undefined}
+        >
+          {children}
+          {page === undefined ? (
+            !children && [0, 1, 2].map((i) => <SkeletonItem key={i} />)
+          ) : (
+            <MarkupView html={page} className="html-page__body" />
+          )}
+        </div>
+      </IonContent>
+    </IonModal>
+  );
+}
