@@ -38,7 +38,7 @@ export function MarkupView({ html, className, as: Tag = 'div', typesetMath = tru
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    // The one place where the service's markup enters the page, and only after sanitizing.
+    // The only place in the app allowed to set the service's markup as HTML; it is sanitized above.
     element.innerHTML = clean;
     if (typesetMath && hasFormula(html)) {
       typeset(element).catch((error: unknown) => debug('Typesetting failed', error));
