@@ -59,3 +59,23 @@ export async function plantSession(page: Page, session: PlantedSession): Promise
     if (s.dataUser) await put(db, 'keyvalue', 'dataUser', JSON.stringify(s.dataUser));
   }, session);
 }
+
+/**
+ * Starts the app as a logged-in demo member (the session a real login leaves behind), then
+ * reloads so the app restores it. Faster than the login screen, which has its own journey.
+ */
+export async function loginAs(page: Page, serviceUrl: string, username: string): Promise<void> {
+  await page.goto('/home');
+  await page.locator('#app-loading-spinner').waitFor({ state: 'detached' });
+  const issued = (await (
+    await page.request.post(`${serviceUrl}/__test/token`, { data: { username, expiresInSeconds: 3600 } })
+  ).json()) as { authToken: string; refreshToken: string; authorityList: string[] };
+  const profile = await (
+    await page.request.get(`${serviceUrl}/mobile/profile/profile.ajax?`, {
+      headers: { Authorization: `Bearer ${issued.authToken}` },
+    })
+  ).json();
+  await plantSession(page, { username, ...issued, dataUser: profile });
+  await page.reload();
+  await page.locator('#app-loading-spinner').waitFor({ state: 'detached' });
+}
