@@ -16,6 +16,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
+    // A control's tracked name is also its test identifier.
+    testIdAttribute: 'data-cname',
   },
   outputDir: 'test-results',
 });
