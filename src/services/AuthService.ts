@@ -97,6 +97,7 @@ export class AuthService {
   private endpoints: EndpointUrls | undefined;
   private renewal: Promise<boolean> | undefined;
   private readonly deps: AuthDependencies;
+  private readonly writes = new Set<Promise<void>>();
 
   constructor(deps: AuthDependencies) {
     this.deps = deps;
@@ -118,8 +119,15 @@ export class AuthService {
   }
 
   private write(key: string, value: string): void {
-    const done = SECRET_KEYS.has(key) ? this.deps.secrets.set(key, value) : this.deps.store.set(key, value);
-    done.catch((error: unknown) => debug('Could not store', key, error));
+    const done = (SECRET_KEYS.has(key) ? this.deps.secrets.set(key, value) : this.deps.store.set(key, value))
+      .catch((error: unknown) => debug('Could not store', key, error))
+      .finally(() => this.writes.delete(done));
+    this.writes.add(done);
+  }
+
+  /** Completes when every write started so far has landed, so a reload or a logout cannot overtake one. */
+  async flush(): Promise<void> {
+    await Promise.all(this.writes);
   }
 
   private remove(key: string): Promise<void> {
