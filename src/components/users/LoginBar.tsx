@@ -1,0 +1,45 @@
+import { IonButton, IonFooter } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { getNetworkStatus } from '../../platform/network';
+import { authService } from '../../services/session';
+import { ModalStore } from '../../stores/ModalStore';
+import { _get } from '../../text/Strings';
+import { randomId } from '../../text/ids';
+import { LoginModal } from './LoginModal';
+import './LoginBar.css';
+
+/** The footer of the tab pages that offers a visitor the login form. */
+export function LoginBar() {
+  // Counts as connected until the device has answered, so the bar does not flicker in.
+  const [connected, setConnected] = useState(true);
+  const [name] = useState(() => `loginform-${randomId(8)}`);
+
+  useEffect(() => {
+    let current = true;
+    void getNetworkStatus().then((status) => {
+      if (current) setConnected(status.connected);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  if (!connected || authService.isLoggedIn()) return null;
+  return (
+    <>
+      <IonFooter className="login-bar">
+        <IonButton
+          id={name}
+          fill="clear"
+          className="login-bar__button"
+          data-cname="login_bar_log_in_button"
+          onClick={() => ModalStore.openModal(name)}
+        >
+          {_get('login')}
+        </IonButton>
+      </IonFooter>
+      {/* Beside the footer rather than in it, so the footer's layer does not clip the modal. */}
+      <LoginModal name={name} />
+    </>
+  );
+}

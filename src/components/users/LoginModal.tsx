@@ -1,0 +1,18 @@
+import { lazy, Suspense } from 'react';
+import { ModalFrame } from '../../stores/ModalFrame';
+
+// The form is fetched when the modal is first presented, not with every tab that carries the bar.
+const LoginForm = lazy(() => import('./LoginForm').then((module) => ({ default: module.LoginForm })));
+
+const LOGO = `${import.meta.env.BASE_URL}images/orvanta-logo-white.svg`;
+
+/** The login modal, presented by the control whose identifier is `name`. */
+export function LoginModal({ name }: { name: string }) {
+  return (
+    <ModalFrame id={name} color="dark" img={LOGO} scroll={false} cname="app_login">
+      <Suspense fallback={null}>
+        <LoginForm />
+      </Suspense>
+    </ModalFrame>
+  );
+}

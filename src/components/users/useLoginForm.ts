@@ -1,0 +1,92 @@
+import { useIonAlert } from '@ionic/react';
+import { useState } from 'react';
+import { appConfig } from '../../services/AppConfig';
+import { ModalStore } from '../../stores/ModalStore';
+import { _get } from '../../text/Strings';
+import { appPage } from './appPage';
+import { signIn } from './signIn';
+import { useTimedLabel } from './useTimedLabel';
+import { postReset } from './usersApi';
+
+// The code word's password that switches internal-user mode on; any other switches it off.
+const INTERNAL_MODE_ON = 'on';
+const HOME_AFTER_RESET_MS = 500;
+
+/** The state of the login form's two views and what their buttons do. */
+export function useLoginForm() {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [resetAddress, setResetAddress] = useState('');
+  const [resetShown, setResetShown] = useState(false);
+  const [loginLabel, setLoginLabel] = useTimedLabel(_get('login'));
+  const [resetLabel, setResetLabel] = useTimedLabel(_get('send_email'));
+  const [presentAlert] = useIonAlert();
+
+  async function pressLogin(): Promise<void> {
+    if (username === appConfig.internalModeCode) {
+      const on = password === INTERNAL_MODE_ON;
+      window.localStorage.setItem(_get('internal-user-mode'), on ? 'true' : 'false');
+      if (on) {
+        ModalStore.closeActiveModal();
+        appPage.reload();
+        return;
+      }
+    }
+    const failed = _get('loginfailed');
+    if (loginLabel === failed) return;
+    if (!username || !password) {
+      setLoginLabel(failed);
+      return;
+    }
+    setLoginLabel(_get('loading'));
+    if (await signIn(username, password)) {
+      ModalStore.closeActiveModal();
+      appPage.reload();
+    } else {
+      setLoginLabel(failed);
+    }
+  }
+
+  async function pressSend(): Promise<void> {
+    const failed = _get('sendfailed');
+    if (resetLabel === failed) return;
+    const address = resetAddress;
+    if (!address) {
+      setResetLabel(failed);
+      return;
+    }
+    setResetLabel(_get('loading'));
+    try {
+      const answer = await postReset(address);
+      if (answer.status !== 200) throw new Error(`The reset request answered ${answer.status}`);
+    } catch {
+      setResetLabel(failed);
+      return;
+    }
+    setResetLabel('');
+    // The alert shows its message as text, so a typed address cannot bring markup along.
+    void presentAlert({
+      header: _get('success'),
+      message: _get('remember_msg', address),
+      buttons: [_get('ok')],
+    });
+    setTimeout(() => appPage.load('/home'), HOME_AFTER_RESET_MS);
+  }
+
+  return {
+    username,
+    setUsername: (value: string) => setUsername(value.trim()),
+    password,
+    setPassword: (value: string) => setPassword(value.trim()),
+    resetAddress,
+    setResetAddress,
+    resetShown,
+    setResetShown,
+    loginLabel,
+    loginFailed: loginLabel === _get('loginfailed'),
+    resetLabel,
+    resetFailed: resetLabel === _get('sendfailed'),
+    pressLogin,
+    pressSend,
+  };
+}
