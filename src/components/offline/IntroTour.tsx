@@ -1,0 +1,34 @@
+import { IonContent, IonModal } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import './IntroTour.css';
+
+// The slides and their pager are fetched only on the one start that shows them.
+const IntroSlides = lazy(() => import('./IntroSlides'));
+
+/** Holds "true" once the tour has been shown on this installation. */
+export const SHOW_INTRO_KEY = 'showIntro';
+
+/** Three slides that introduce the app, shown over the Home screen once per installation. */
+export function IntroTour() {
+  const [open, setOpen] = useState(() => window.localStorage.getItem(SHOW_INTRO_KEY) !== 'true');
+
+  // Marked as shown straight away, so a member who leaves the app mid-tour does not see it again.
+  useEffect(() => {
+    window.localStorage.setItem(SHOW_INTRO_KEY, 'true');
+  }, []);
+
+  return (
+    <IonModal
+      isOpen={open}
+      onDidDismiss={() => setOpen(false)}
+      className="intro-tour"
+      aria-label="Intro tour"
+    >
+      <IonContent className="intro-tour__content">
+        <Suspense fallback={null}>
+          <IntroSlides onStart={() => setOpen(false)} />
+        </Suspense>
+      </IonContent>
+    </IonModal>
+  );
+}
