@@ -1,12 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { PageHeader } from '../stores/PageHeader';
 import { _get } from '../text/Strings';
+import { ConnectivityNotice } from '../components/offline/ConnectivityNotice';
+import { LoginBar } from '../components/users/LoginBar';
 
 export default function CoursesTab() {
   return (
     <IonPage data-page="courses">
       <PageHeader title={_get('courses')} />
       <IonContent />
+      <ConnectivityNotice />
+      <LoginBar />
     </IonPage>
   );
 }
