@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { expect, test, waitForShell } from './support/fixtures';
+
+const LOGIN_PATH = '/mobile/guest/login/login.ajax';
+
+// The intro tour would sit over the tabs on a first start; these journeys are about logging in.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('showIntro', 'true'));
+});
+
+/** Opens the login modal from the Courses tab's login bar. */
+async function openLogin(page: Page) {
+  await page.goto('/courses');
+  await waitForShell(page);
+  await page.locator('[data-page="courses"] [data-cname="login_bar_log_in_button"]').click();
+  const modal = page.locator('ion-modal.modal-type-dark');
+  await expect(modal.locator('[data-cname="login-form__username"]')).toBeVisible();
+  return modal;
+}
+
+async function fill(modal: ReturnType<Page['locator']>, cname: string, value: string) {
+  await modal.locator(`[data-cname="${cname}"] input`).fill(value);
+}
+
+test.describe('logging in', () => {
+  test('from the Courses tab: the app restarts logged in, and stays so after a reload', async ({
+    page,
+    service,
+  }) => {
+    const modal = await openLogin(page);
+    await expect(modal.locator('[data-cname="login-form__username"] input')).toBeFocused();
+    await fill(modal, 'login-form__username', '  member ');
+    await fill(modal, 'login-form__password', 'orvanta-demo');
+    const reloaded = page.waitForEvent('framenavigated');
+    await modal.locator('[data-cname="login-form__submit-button"]').click();
+    await reloaded;
+    await waitForShell(page);
+
+    await page.goto('/home');
+    await waitForShell(page);
+    await expect(page.locator('[data-page="home"] ion-title')).toHaveText('Home');
+    await expect(page.locator('[data-cname="login_bar_log_in_button"]')).toHaveCount(0);
+    await page.reload();
+    await waitForShell(page);
+    await expect(page.locator('[data-page="home"]')).toBeVisible();
+    await expect(page.locator('[data-cname="login_bar_log_in_button"]')).toHaveCount(0);
+
+    const logins = (await service.requests()).filter((r) => r.path === LOGIN_PATH);
+    expect(logins).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        query: '?',
+        authorization: null,
+        contentType: 'application/x-www-form-urlencoded',
+        formKeys: ['deviceUuid', 'deviceModel', 'devicePlatform', 'username', 'password'],
+        status: 200,
+      }),
+    ]);
+    const profile = (await service.requests()).find((r) => r.path === '/mobile/profile/profile.ajax');
+    expect(profile).toMatchObject({ status: 200, authorization: expect.stringMatching(/^Bearer \S+/) });
+  });
+
+  test('a wrong password shows "Login failed" for 3 s and ignores presses meanwhile', async ({
+    page,
+    service,
+  }) => {
+    const modal = await openLogin(page);
+    await fill(modal, 'login-form__username', 'member');
+    await fill(modal, 'login-form__password', 'wrong-password');
+    const submit = modal.locator('[data-cname="login-form__submit-button"]');
+    await submit.click();
+    await expect(submit).toHaveText('Login failed');
+    await expect(modal.locator('[data-cname="login-form__username"]')).toHaveClass(
+      /login-form__field--error/,
+    );
+    await submit.click();
+    await submit.click();
+    await expect(submit).toHaveText('Log in', { timeout: 5000 });
+
+    // One press reached the service, sent twice by the client's retry.
+    const logins = (await service.requests()).filter((r) => r.path === LOGIN_PATH);
+    expect(logins.map((r) => r.status)).toEqual([401, 401]);
+    await expect(page.locator('[data-cname="login_bar_log_in_button"]').first()).toBeAttached();
+  });
+
+  test('the internal-user code word with "on" switches the mode on without a login request', async ({
+    page,
+    service,
+  }) => {
+    const modal = await openLogin(page);
+    await fill(modal, 'login-form__username', 'tobrask');
+    await fill(modal, 'login-form__password', 'on');
+    const reloaded = page.waitForEvent('framenavigated');
+    await modal.locator('[data-cname="login-form__submit-button"]').click();
+    await reloaded;
+    await waitForShell(page);
+    expect(await page.evaluate(() => window.localStorage.getItem('internalUserMode'))).toBe('true');
+    expect((await service.requests()).filter((r) => r.path === LOGIN_PATH)).toHaveLength(0);
+  });
+});
+
+test.describe('asking for a password reset', () => {
+  test('shows the success alert with the address, then loads /home afresh', async ({ page, service }) => {
+    const modal = await openLogin(page);
+    await modal.locator('[data-cname="login-form__forgot-password-link"]').click();
+    await expect(modal).toContainText(
+      'If you have forgotten your password, we can send you an email to reset it.',
+    );
+    await expect(modal.locator('[data-cname="app_forgot_password_username"] input')).toBeFocused();
+    await fill(modal, 'app_forgot_password_username', 'member@example.com');
+    const loaded = page.waitForURL(/\/home$/);
+    await modal.locator('[data-cname="app_forgot_password_submit"]').click();
+
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Success!');
+    await expect(alert).toContainText(
+      'An email has been sent to member@example.com. Click the link in that message to reset your password.',
+    );
+    await loaded;
+    await waitForShell(page);
+    const resets = (await service.requests()).filter((r) => r.path === '/mobile/guest/forgot-password.ajax');
+    expect(resets).toEqual([
+      expect.objectContaining({ method: 'POST', query: '?', formKeys: ['email'], status: 200 }),
+    ]);
+  });
+});
