@@ -140,7 +140,7 @@ export interface Topic {
 
 /** The body of the chapter answer. */
 export interface ChapterPage {
-  topic?: Topic;
+  topic: Topic;
   totalQuizCount?: number;
   passedQuizCount?: number;
 }
