@@ -1,0 +1,70 @@
+import { debug } from '../../services/debug';
+import { keyValueStore } from '../../services/KeyValueStore';
+import { authService } from '../../services/session';
+import type { OfflineQuizRecord, QuizScore } from './types';
+
+/** Scores taken offline by every member of the device, oldest first, as one JSON text. */
+export const OFFLINE_QUIZ_KEY = 'dataQuiz';
+
+// Every change reads the whole list and writes it back; run one at a time so none is lost.
+let queue: Promise<unknown> = Promise.resolve();
+
+function serialised<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+type Stored = { kind: 'absent' } | { kind: 'list'; records: OfflineQuizRecord[] } | { kind: 'unreadable' };
+
+function parse(value: unknown): Stored {
+  if (value === undefined) return { kind: 'absent' };
+  try {
+    const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value;
+    return Array.isArray(parsed)
+      ? { kind: 'list', records: parsed as OfflineQuizRecord[] }
+      : { kind: 'unreadable' };
+  } catch {
+    return { kind: 'unreadable' };
+  }
+}
+
+/**
+ * Changes the stored list. A stored text that cannot be read is never overwritten: it holds
+ * results that are not sent yet, so it is kept under a key of its own and a new list begins.
+ */
+export function changeOfflineQuizRecords(
+  change: (records: OfflineQuizRecord[]) => OfflineQuizRecord[],
+): Promise<void> {
+  return serialised(async () => {
+    const value = await keyValueStore.get(OFFLINE_QUIZ_KEY);
+    const stored = parse(value);
+    if (stored.kind === 'unreadable') {
+      const asideKey = `${OFFLINE_QUIZ_KEY}.unreadable.${Date.now()}`;
+      await keyValueStore.set(asideKey, value);
+      debug(`Offline quiz results under "${OFFLINE_QUIZ_KEY}" could not be read; kept as "${asideKey}"`);
+    }
+    const records = stored.kind === 'list' ? stored.records : [];
+    await keyValueStore.set(OFFLINE_QUIZ_KEY, JSON.stringify(change(records)));
+  });
+}
+
+/** Keeps a score taken offline for the current member, after every result stored before it. */
+export async function appendOfflineQuizRecord(score: QuizScore): Promise<OfflineQuizRecord> {
+  const record: OfflineQuizRecord = { ...score, user: authService.getMemberUsername() };
+  await changeOfflineQuizRecords((records) => [...records, record]);
+  return record;
+}
+
+/** The current member's waiting results, and whether the key exists at all. */
+export async function readOfflineQuizRecords(): Promise<{ data: boolean; result: OfflineQuizRecord[] }> {
+  const stored = parse(await serialised(() => keyValueStore.get(OFFLINE_QUIZ_KEY)));
+  const user = authService.getMemberUsername();
+  return {
+    data: stored.kind !== 'absent',
+    result:
+      stored.kind === 'list'
+        ? stored.records.filter((r) => typeof r === 'object' && r !== null && r.user === user)
+        : [],
+  };
+}
