@@ -93,7 +93,7 @@ describe('the saved score', () => {
 
 describe('exam sources', () => {
   it('shows the instance list itself as the questions', () => {
-    const source = normaliseSource({ questionInstanceList: [{ id: 1, question: {} }] });
+    const source = normaliseSource<QuizRecord>({ questionInstanceList: [{ id: 1, question: {} }] });
     source.questionInstanceList?.push({ id: 2, question: {} });
     expect(source.questions).toHaveLength(2);
   });
