@@ -1,0 +1,390 @@
+import type { Service } from '../service';
+import {
+  EDGE_COURSE_IDS,
+  FIRST_REGULAR_COURSE_ID,
+  seedCatalog,
+  type CatalogIndex,
+  type CourseSeed,
+  type LessonSeed,
+} from './catalog';
+
+/** A lesson quiz is passed from this share of right answers. */
+export const QUIZ_PASSING_PERCENT = 70;
+
+export interface QuizScore {
+  correct: number;
+  questions: number;
+}
+
+export type GradeState = 'INCOMPLETE' | 'PENDING' | 'COMPLETE';
+
+/** A proctored final or a final project, graded by hand. */
+export interface GradedWork {
+  state: GradeState;
+  score: number;
+}
+
+export interface LessonState {
+  viewed: boolean;
+  passed: boolean;
+  /** The best quiz result; absent until the member has taken the quiz. */
+  best?: QuizScore;
+  /** When the member last opened it, on the store's activity clock. */
+  lastViewed: number;
+}
+
+export interface CourseStats {
+  isEnrolled: boolean;
+  /** ISO date-time; absent when not enrolled. */
+  enrolledAt?: string;
+  lessonCount: number;
+  lessonsViewed: number;
+  /** Graded lesson quizzes of the course, and how many of them the member passed. */
+  quizCount: number;
+  quizzesPassed: number;
+  /** Lessons done (quiz passed, or viewed when the lesson has no quiz) out of all, rounded down. */
+  percentComplete: number;
+  bestPracticeFinalPercent: number;
+  previousPracticeFinalPercent: number;
+}
+
+export interface TopicStats {
+  lessonsViewed: number;
+  quizCount: number;
+  quizzesPassed: number;
+}
+
+export interface ChapterExamResult {
+  best: QuizScore;
+  bestPercent: number;
+  previousPercent: number;
+}
+
+export interface ProgressStore {
+  /** False when the course does not exist; enrolling twice keeps the first date. */
+  enroll(username: string, courseId: number): boolean;
+  viewLesson(username: string, lessonId: number): boolean;
+  /** The lesson viewed and its quiz passed, with full marks unless a score is given. */
+  completeLesson(username: string, lessonId: number, score?: QuizScore): boolean;
+  /** Keeps the best result; the quiz counts as passed once a result reaches the passing percent. */
+  recordQuizScore(username: string, lessonId: number, score: QuizScore): boolean;
+  recordPracticeFinal(username: string, courseId: number, percent: number): boolean;
+  recordChapterPracticeExam(username: string, topicId: number, score: QuizScore): boolean;
+  recordGradedWork(username: string, courseId: number, part: 'exam' | 'essay', work: GradedWork): boolean;
+
+  /** Started courses, the most recently active first. */
+  enrolledCourseIds(username: string): number[];
+  lessonState(username: string | undefined, lessonId: number): LessonState | undefined;
+  courseStats(username: string | undefined, courseId: number): CourseStats;
+  topicStats(username: string | undefined, topicId: number): TopicStats;
+  chapterPracticeExam(username: string | undefined, topicId: number): ChapterExamResult | undefined;
+  gradedWork(username: string | undefined, courseId: number): { exam?: GradedWork; essay?: GradedWork };
+  /** Lessons the member opened, the most recent first. */
+  recentlyViewedLessonIds(username: string): number[];
+}
+
+interface MemberState {
+  enrolments: Map<number, { enrolledAt: string; lastActivity: number }>;
+  lessons: Map<number, LessonState>;
+  practiceFinals: Map<number, { bestPercent: number; previousPercent: number }>;
+  chapterExams: Map<number, ChapterExamResult>;
+  gradedWork: Map<number, { exam?: GradedWork; essay?: GradedWork }>;
+}
+
+/** Flashcard sets have cards, not a graded quiz. */
+export function hasGradedQuiz(lesson: LessonSeed): boolean {
+  return lesson.type !== 'FLASHCARD_SET' && lesson.quizQuestionCount > 0;
+}
+
+function percentOf(score: QuizScore): number {
+  return score.questions > 0 ? Math.round((100 * score.correct) / score.questions) : 0;
+}
+
+function validScore(score: QuizScore): boolean {
+  return (
+    Number.isInteger(score.correct) &&
+    Number.isInteger(score.questions) &&
+    score.questions > 0 &&
+    score.correct >= 0 &&
+    score.correct <= score.questions
+  );
+}
+
+export function createProgressStore(
+  index: CatalogIndex = seedCatalog,
+  now: () => Date = () => new Date(),
+): ProgressStore {
+  const members = new Map<string, MemberState>();
+  let clock = 0;
+
+  const stateOf = (username: string): MemberState => {
+    let state = members.get(username);
+    if (!state) {
+      state = {
+        enrolments: new Map(),
+        lessons: new Map(),
+        practiceFinals: new Map(),
+        chapterExams: new Map(),
+        gradedWork: new Map(),
+      };
+      members.set(username, state);
+    }
+    return state;
+  };
+
+  const lessonEntry = (state: MemberState, lesson: LessonSeed): LessonState => {
+    let entry = state.lessons.get(lesson.id);
+    if (!entry) {
+      entry = { viewed: false, passed: false, lastViewed: 0 };
+      state.lessons.set(lesson.id, entry);
+    }
+    const enrolment = state.enrolments.get(lesson.courseId);
+    if (enrolment) enrolment.lastActivity = ++clock;
+    return entry;
+  };
+
+  const tally = (state: MemberState | undefined, lessons: readonly LessonSeed[]) => {
+    let viewed = 0;
+    let done = 0;
+    let quizCount = 0;
+    let passed = 0;
+    for (const lesson of lessons) {
+      const entry = state?.lessons.get(lesson.id);
+      const graded = hasGradedQuiz(lesson);
+      if (graded) quizCount++;
+      if (entry?.viewed) viewed++;
+      if (graded && entry?.passed) passed++;
+      if (graded ? entry?.passed : entry?.viewed) done++;
+    }
+    return { viewed, done, quizCount, passed };
+  };
+
+  const store: ProgressStore = {
+    enroll(username, courseId) {
+      if (!index.findCourse(courseId)) return false;
+      const state = stateOf(username);
+      const enrolment = state.enrolments.get(courseId);
+      if (enrolment) enrolment.lastActivity = ++clock;
+      else state.enrolments.set(courseId, { enrolledAt: now().toISOString(), lastActivity: ++clock });
+      return true;
+    },
+
+    viewLesson(username, lessonId) {
+      const lesson = index.findLesson(lessonId);
+      if (!lesson) return false;
+      const entry = lessonEntry(stateOf(username), lesson);
+      entry.viewed = true;
+      entry.lastViewed = ++clock;
+      return true;
+    },
+
+    completeLesson(username, lessonId, score) {
+      const lesson = index.findLesson(lessonId);
+      if (!lesson) return false;
+      store.viewLesson(username, lessonId);
+      if (!hasGradedQuiz(lesson)) return true;
+      const questions = lesson.quizQuestionCount;
+      return store.recordQuizScore(username, lessonId, score ?? { correct: questions, questions });
+    },
+
+    recordQuizScore(username, lessonId, score) {
+      const lesson = index.findLesson(lessonId);
+      if (!lesson || !validScore(score)) return false;
+      const entry = lessonEntry(stateOf(username), lesson);
+      if (!entry.viewed) {
+        entry.viewed = true;
+        entry.lastViewed = ++clock;
+      }
+      if (!entry.best || percentOf(score) > percentOf(entry.best)) entry.best = { ...score };
+      if (percentOf(score) >= QUIZ_PASSING_PERCENT) entry.passed = true;
+      return true;
+    },
+
+    recordPracticeFinal(username, courseId, percent) {
+      if (!index.findCourse(courseId) || !Number.isFinite(percent) || percent < 0 || percent > 100)
+        return false;
+      const finals = stateOf(username).practiceFinals;
+      const earlier = finals.get(courseId);
+      const rounded = Math.round(percent);
+      finals.set(courseId, {
+        bestPercent: Math.max(earlier?.bestPercent ?? 0, rounded),
+        previousPercent: rounded,
+      });
+      return true;
+    },
+
+    recordChapterPracticeExam(username, topicId, score) {
+      if (!index.findTopic(topicId) || !validScore(score)) return false;
+      const exams = stateOf(username).chapterExams;
+      const earlier = exams.get(topicId);
+      const percent = percentOf(score);
+      const better = !earlier || percent > earlier.bestPercent;
+      exams.set(topicId, {
+        best: better ? { ...score } : earlier.best,
+        bestPercent: better ? percent : earlier.bestPercent,
+        previousPercent: percent,
+      });
+      return true;
+    },
+
+    recordGradedWork(username, courseId, part, work) {
+      if (!index.findCourse(courseId)?.grading) return false;
+      const graded = stateOf(username).gradedWork;
+      graded.set(courseId, { ...graded.get(courseId), [part]: { ...work } });
+      return true;
+    },
+
+    enrolledCourseIds(username) {
+      const enrolments = members.get(username)?.enrolments ?? new Map();
+      return [...enrolments.entries()]
+        .sort((a, b) => b[1].lastActivity - a[1].lastActivity)
+        .map(([id]) => id);
+    },
+
+    lessonState(username, lessonId) {
+      const entry = username === undefined ? undefined : members.get(username)?.lessons.get(lessonId);
+      return entry && { ...entry, best: entry.best && { ...entry.best } };
+    },
+
+    courseStats(username, courseId) {
+      const state = username === undefined ? undefined : members.get(username);
+      const lessons = index.courseLessons(courseId);
+      const { viewed, done, quizCount, passed } = tally(state, lessons);
+      const enrolment = state?.enrolments.get(courseId);
+      const final = state?.practiceFinals.get(courseId);
+      return {
+        isEnrolled: enrolment !== undefined,
+        enrolledAt: enrolment?.enrolledAt,
+        lessonCount: lessons.length,
+        lessonsViewed: viewed,
+        quizCount,
+        quizzesPassed: passed,
+        percentComplete: lessons.length ? Math.floor((100 * done) / lessons.length) : 0,
+        bestPracticeFinalPercent: final?.bestPercent ?? 0,
+        previousPracticeFinalPercent: final?.previousPercent ?? 0,
+      };
+    },
+
+    topicStats(username, topicId) {
+      const state = username === undefined ? undefined : members.get(username);
+      const { viewed, quizCount, passed } = tally(state, index.findTopic(topicId)?.lessons ?? []);
+      return { lessonsViewed: viewed, quizCount, quizzesPassed: passed };
+    },
+
+    chapterPracticeExam(username, topicId) {
+      return username === undefined ? undefined : members.get(username)?.chapterExams.get(topicId);
+    },
+
+    gradedWork(username, courseId) {
+      return (username === undefined ? undefined : members.get(username)?.gradedWork.get(courseId)) ?? {};
+    },
+
+    recentlyViewedLessonIds(username) {
+      const lessons = members.get(username)?.lessons ?? new Map<number, LessonState>();
+      return [...lessons.entries()]
+        .filter(([, entry]) => entry.viewed)
+        .sort((a, b) => b[1].lastViewed - a[1].lastViewed)
+        .map(([id]) => id);
+    },
+  };
+  return store;
+}
+
+/** The demo accounts' starting point, so every screen has something to show after logging in. */
+export function seedDemoProgress(store: ProgressStore, index: CatalogIndex = seedCatalog): void {
+  const regular = index.catalog.courses.filter(
+    (c) => (c.topics?.length ?? 0) > 0 && c.id >= FIRST_REGULAR_COURSE_ID,
+  );
+  const firstOf = (keep: (course: CourseSeed) => boolean): CourseSeed => {
+    const course = regular.find(keep);
+    if (!course) throw new Error('The seed catalog lacks a course the demo progress needs');
+    return course;
+  };
+  const chapterLessons = (course: CourseSeed, chapter: number) => course.topics?.[chapter]?.lessons ?? [];
+  const completeChapters = (username: string, course: CourseSeed, chapters: number) => {
+    for (let i = 0; i < chapters; i++) {
+      for (const lesson of chapterLessons(course, i)) store.completeLesson(username, lesson.id);
+    }
+  };
+  const completeCourse = (username: string, course: CourseSeed) =>
+    completeChapters(username, course, course.topics?.length ?? 0);
+  const quizLesson = (course: CourseSeed, chapter: number, nth = 0) =>
+    chapterLessons(course, chapter).filter(hasGradedQuiz)[nth];
+
+  // member: one course well under way with results of every kind, a lesson-card sampler, a course
+  // just started and a finished one.
+  const algebra = index.findCourse(EDGE_COURSE_IDS.colonTitle);
+  const samples = index.findCourse(EDGE_COURSE_IDS.lessonSamples);
+  if (!algebra?.topics || !samples?.topics) throw new Error('The seed catalog lacks its edge-case courses');
+  const finished = [...regular]
+    .filter((c) => !c.grading)
+    .sort((a, b) => index.courseLessons(a.id).length - index.courseLessons(b.id).length)[0];
+  const science = firstOf((c) => c.subjectIds[0] === 2 && c.id !== finished.id);
+  store.enroll('member', finished.id);
+  completeCourse('member', finished);
+  store.enroll('member', science.id);
+  store.enroll('member', samples.id);
+  const [viewedOnly, passed, failed, , text] = samples.topics[0].lessons;
+  store.viewLesson('member', viewedOnly.id);
+  store.completeLesson('member', passed.id);
+  store.recordQuizScore('member', failed.id, { correct: 1, questions: failed.quizQuestionCount });
+  store.viewLesson('member', text.id);
+  store.enroll('member', algebra.id);
+  completeChapters('member', algebra, 1);
+  store.viewLesson('member', chapterLessons(algebra, 1)[0].id);
+  const zeroScore = quizLesson(algebra, 1, 1) ?? quizLesson(algebra, 2);
+  if (zeroScore)
+    store.recordQuizScore('member', zeroScore.id, { correct: 0, questions: zeroScore.quizQuestionCount });
+  store.recordChapterPracticeExam('member', algebra.topics[0].id, { correct: 8, questions: 10 });
+  store.recordChapterPracticeExam('member', algebra.topics[0].id, { correct: 6, questions: 10 });
+  store.recordChapterPracticeExam('member', algebra.topics[1].id, { correct: 0, questions: 10 });
+  store.recordPracticeFinal('member', algebra.id, 85);
+  store.recordPracticeFinal('member', algebra.id, 70);
+
+  // teacher: sees progress like any member.
+  const history = firstOf((c) => c.subjectIds[0] === 4);
+  const business = firstOf((c) => c.subjectIds[0] === 6);
+  store.enroll('teacher', history.id);
+  store.enroll('teacher', business.id);
+  completeChapters('teacher', business, 1);
+
+  // college: graded courses in each state the grades slider shows.
+  const credit = regular.filter((c) => c.grading && !c.grading.essayRequired);
+  const essay = firstOf((c) => c.grading?.essayRequired === true);
+  const [pending, below, passing] = credit;
+  for (const course of [pending, below, passing]) {
+    store.enroll('college', course.id);
+    completeCourse('college', course);
+  }
+  store.recordGradedWork('college', pending.id, 'exam', { state: 'PENDING', score: 0 });
+  store.recordGradedWork('college', below.id, 'exam', { state: 'COMPLETE', score: 29 });
+  store.recordGradedWork('college', passing.id, 'exam', { state: 'COMPLETE', score: 30 });
+  store.enroll('college', essay.id);
+  completeChapters('college', essay, Math.ceil((essay.topics?.length ?? 0) / 2));
+  store.recordGradedWork('college', essay.id, 'essay', { state: 'PENDING', score: 0 });
+
+  // student: a classroom student with two courses under way.
+  const math = firstOf((c) => c.subjectIds[0] === 1);
+  const english = firstOf((c) => c.subjectIds[0] === 3);
+  store.enroll('student', english.id);
+  store.viewLesson('student', chapterLessons(english, 0)[0].id);
+  store.enroll('student', math.id);
+  completeChapters('student', math, 1);
+  // classroom: a classroom teacher has no started courses of their own.
+}
+
+const SEED_DATE = new Date('2024-09-02T15:00:00Z');
+const stores = new WeakMap<Service, ProgressStore>();
+
+/** The progress of the service's members: one store per running service, seeded on first use. */
+export function progressFor(service: Service): ProgressStore {
+  let store = stores.get(service);
+  if (!store) {
+    let seeding = true;
+    store = createProgressStore(seedCatalog, () => (seeding ? SEED_DATE : new Date()));
+    seedDemoProgress(store);
+    seeding = false;
+    stores.set(service, store);
+  }
+  return store;
+}
