@@ -2,6 +2,9 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { isServicePath, jsonError, type AppEnv } from './http';
 import { authRoutes } from './routes/auth';
+import { catalogRoutes } from './routes/catalog';
+import { imagesRoutes } from './routes/images';
+import { lessonRoutes } from './routes/lessons';
 import { pagesRoutes } from './routes/pages';
 import { testSupportRoutes } from './routes/testSupport';
 import { createService, type Service, type ServiceOptions } from './service';
@@ -10,7 +13,14 @@ import { appFiles } from './static';
 export type { ServiceOptions } from './service';
 
 /** Every module of service routes; each declares its full paths, exactly as the app calls them. */
-const ROUTE_MODULES: ReadonlyArray<(service: Service) => Hono<AppEnv>> = [authRoutes, pagesRoutes];
+const ROUTE_MODULES: ReadonlyArray<(service: Service) => Hono<AppEnv>> = [
+  authRoutes,
+  catalogRoutes,
+  // Before the pages: their /cimages/ file handler would answer 404 for the generated pictures.
+  imagesRoutes,
+  lessonRoutes,
+  pagesRoutes,
+];
 
 export function createApp(options: ServiceOptions): { app: Hono<AppEnv> } {
   const service = createService(options);

@@ -1,0 +1,153 @@
+import { Hono } from 'hono';
+import type { Context } from 'hono';
+import { seedCatalog, type ProngType } from '../data/catalog';
+import {
+  chapterPage,
+  courseDetailRecord,
+  courseProgressRecord,
+  coursePlanRecord,
+  courseRecord,
+  prongRecord,
+  type Viewer,
+} from '../data/catalog/records';
+import type { Account } from '../data/accounts';
+import { progressFor } from '../data/progress';
+import { jsonError, requireMember, type AppEnv } from '../http';
+import type { Service } from '../service';
+
+const MAX_ID = 2_147_483_647;
+
+/** A service identifier: a non-negative decimal integer that fits the service's 32-bit ids. */
+export function parseId(raw: string | undefined): number | undefined {
+  if (raw === undefined || !/^\d{1,10}$/.test(raw)) return undefined;
+  const id = Number(raw);
+  return id <= MAX_ID ? id : undefined;
+}
+
+const PRONG_TYPES: Record<string, ProngType> = { subject: 'SUBJECT', level: 'LEVEL', goal: 'GOAL' };
+
+/**
+ * The member a browsing request speaks for. The app always sends an Authorization header, empty
+ * after "Bearer " when logged out; a token that fails answers 401 so the app renews it and asks again.
+ */
+async function optionalMember(service: Service, c: Context<AppEnv>): Promise<Account | undefined | Response> {
+  const header = c.req.header('Authorization')?.trim() ?? '';
+  if (header === '' || /^Bearer$/i.test(header)) return undefined;
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  if (!match) return jsonError(c, 401, 'Invalid token');
+  const check = await service.tokens.verifyAuthToken(match[1]);
+  if (!check.ok) return jsonError(c, 401, check.error);
+  return service.accounts.findByUsername(check.username) ?? jsonError(c, 401, 'Invalid token');
+}
+
+export function catalogRoutes(service: Service): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+  const catalog = seedCatalog;
+  const progress = progressFor(service);
+  const viewer = (member: Account | undefined): Viewer => ({ catalog, progress, username: member?.username });
+
+  routes.get('/mobile/directory/major-prong-list.ajax', (c) =>
+    c.json({
+      academySubjects: catalog.prongsOf('SUBJECT').map((p) => prongRecord(catalog, p)),
+      academyLevels: catalog.prongsOf('LEVEL').map((p) => prongRecord(catalog, p)),
+      academyGoals: catalog.prongsOf('GOAL').map((p) => prongRecord(catalog, p)),
+    }),
+  );
+
+  // The app asks with courseCatalogName=null: every catalog.
+  routes.get('/mobile/course-catalog/get-course-plan-data.ajax', async (c) => {
+    const member = await optionalMember(service, c);
+    if (member instanceof Response) return member;
+    const plans = catalog.coursePlans();
+    const courses = [...new Set(plans.flatMap((plan) => plan.courseIds))].flatMap((id) => {
+      const course = catalog.findCourse(id);
+      return course ? [course] : [];
+    });
+    const seen = viewer(member);
+    return c.json({
+      courseList: courses.map((course) => courseRecord(catalog, course)),
+      coursePlanList: plans.map(coursePlanRecord),
+      courseProgressList: member
+        ? courses
+            .map((course) => courseProgressRecord(seen, course))
+            .filter((p) => p.isEnrolled || p.lessonsViewedCount > 0)
+        : [],
+    });
+  });
+
+  routes.get('/mobile/enrollment/enrolled-courses.ajax', requireMember(service), (c) => {
+    const seen = viewer(c.var.member);
+    const list = progress.enrolledCourseIds(c.var.member.username).flatMap((id) => {
+      const course = catalog.findCourse(id);
+      return course
+        ? [{ course: courseRecord(catalog, course), courseProgress: courseProgressRecord(seen, course) }]
+        : [];
+    });
+    return c.json({ courseProgressExtendedList: list });
+  });
+
+  routes.get('/mobile/directory/course-list.ajax', (c) => {
+    const id = parseId(c.req.query('id'));
+    if (id === undefined) return jsonError(c, 400, 'Malformed prong id');
+    const word = (c.req.query('prong') ?? '').toLowerCase();
+    const type = word === '' ? 'SUBJECT' : PRONG_TYPES[word];
+    if (!type) return jsonError(c, 400, 'Unknown prong type');
+    const prong = catalog.findProng(type, id);
+    if (!prong) return jsonError(c, 404, 'Prong not found');
+    const courses = catalog.coursesOfProng(type, id);
+    const filterGroup = (group: ProngType, ids: (course: (typeof courses)[number]) => number[]) => {
+      const present = new Set(courses.flatMap(ids));
+      return catalog
+        .prongsOf(group)
+        .filter((p) => present.has(p.id))
+        .map((p) => ({ id: p.id, name: p.name }));
+    };
+    return c.json({
+      prong: prongRecord(catalog, prong),
+      courses: courses.map((course) => courseRecord(catalog, course)),
+      filterProngs: {
+        academyLevels: filterGroup('LEVEL', (course) => course.levelIds),
+        academySubjects: filterGroup('SUBJECT', (course) => course.subjectIds),
+        academyGoals: filterGroup('GOAL', (course) => course.goalIds),
+      },
+    });
+  });
+
+  routes.get('/mobile/course/show.ajax', async (c) => {
+    const id = parseId(c.req.query('academyAssetId'));
+    if (id === undefined) return jsonError(c, 400, 'Malformed academyAssetId');
+    const member = await optionalMember(service, c);
+    if (member instanceof Response) return member;
+    const course = catalog.findCourse(id);
+    if (!course) return jsonError(c, 404, 'Course not found');
+    const seen = viewer(member);
+    return c.json({
+      course: courseDetailRecord(seen, course),
+      courseProgress: member ? courseProgressRecord(seen, course) : null,
+    });
+  });
+
+  // The app posts an empty JSON object and names the course in the query.
+  routes.post('/mobile/enrollment/enroll.ajax', requireMember(service), (c) => {
+    const id = parseId(c.req.query('courseId'));
+    if (id === undefined) return jsonError(c, 400, 'Malformed courseId');
+    const course = catalog.findCourse(id);
+    if (!course) return jsonError(c, 404, 'Course not found');
+    progress.enroll(c.var.member.username, course.id);
+    return c.json({ success: true, courseProgress: courseProgressRecord(viewer(c.var.member), course) });
+  });
+
+  routes.get('/mobile/topic/show.ajax', async (c) => {
+    const topicId = parseId(c.req.query('academyAssetId'));
+    const courseId = parseId(c.req.query('courseAcademyAssetId'));
+    if (topicId === undefined) return jsonError(c, 400, 'Malformed academyAssetId');
+    if (courseId === undefined) return jsonError(c, 400, 'Malformed courseAcademyAssetId');
+    const member = await optionalMember(service, c);
+    if (member instanceof Response) return member;
+    const topic = catalog.findTopic(topicId);
+    if (!topic || topic.courseId !== courseId) return jsonError(c, 404, 'Chapter not found');
+    return c.json(chapterPage(viewer(member), topic));
+  });
+
+  return routes;
+}
