@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, waitForShell } from './support/fixtures';
 
 const LOGIN_PATH = '/mobile/guest/login/login.ajax';
@@ -12,15 +12,65 @@ test.beforeEach(async ({ page }) => {
 async function openLogin(page: Page) {
   await page.goto('/courses');
   await waitForShell(page);
-  await page.locator('[data-page="courses"] [data-cname="login_bar_log_in_button"]').click();
-  const modal = page.locator('ion-modal.modal-type-dark');
-  await expect(modal.locator('[data-cname="login-form__username"]')).toBeVisible();
+  await page.locator('[data-page="courses"]').getByTestId('login_bar_log_in_button').click();
+  const modal = page.locator('ion-modal.login-modal');
+  await expect(modal.getByTestId('login-form__username')).toBeVisible();
   return modal;
 }
 
-async function fill(modal: ReturnType<Page['locator']>, cname: string, value: string) {
-  await modal.locator(`[data-cname="${cname}"] input`).fill(value);
+async function fill(modal: Locator, cname: string, value: string) {
+  await modal.getByTestId(cname).locator('input').fill(value);
 }
+
+test.describe('the login form', () => {
+  test('draws each field as the form asks, and keeps the password out of usage tracking', async ({
+    page,
+  }) => {
+    const modal = await openLogin(page);
+    const fields: [string, Record<string, string>][] = [
+      [
+        'login-form__username',
+        {
+          placeholder: 'Email or username',
+          'aria-label': 'Email or username',
+          inputmode: 'email',
+          autocomplete: 'off',
+          maxlength: '256',
+          type: 'text',
+        },
+      ],
+      [
+        'login-form__password',
+        {
+          placeholder: 'Password',
+          'aria-label': 'Password',
+          autocomplete: 'new-password',
+          type: 'password',
+          'data-no-log': '',
+        },
+      ],
+    ];
+    for (const [cname, attributes] of fields) {
+      const input = modal.getByTestId(cname).locator('input');
+      for (const [name, value] of Object.entries(attributes))
+        await expect(input).toHaveAttribute(name, value);
+    }
+    await expect(modal.getByTestId('login-form__password')).toHaveAttribute('data-no-log', '');
+
+    await modal.getByTestId('login-form__forgot-password-link').click();
+    const address = modal.getByTestId('app_forgot_password_username').locator('input');
+    for (const [name, value] of Object.entries({
+      placeholder: 'Email or username',
+      inputmode: 'email',
+      autocomplete: 'off',
+      maxlength: '256',
+    })) {
+      await expect(address).toHaveAttribute(name, value);
+    }
+    await modal.getByTestId('forgot-password-form__link-to-login').click();
+    await expect(modal.getByTestId('login-form__username').locator('input')).toBeFocused();
+  });
+});
 
 test.describe('logging in', () => {
   test('from the Courses tab: the app restarts logged in, and stays so after a reload', async ({
@@ -28,22 +78,24 @@ test.describe('logging in', () => {
     service,
   }) => {
     const modal = await openLogin(page);
-    await expect(modal.locator('[data-cname="login-form__username"] input')).toBeFocused();
+    await expect(modal.getByTestId('login-form__username').locator('input')).toBeFocused();
     await fill(modal, 'login-form__username', '  member ');
     await fill(modal, 'login-form__password', 'orvanta-demo');
-    const reloaded = page.waitForEvent('framenavigated');
-    await modal.locator('[data-cname="login-form__submit-button"]').click();
+    const reloaded = page.waitForEvent('load');
+    await modal.getByTestId('login-form__submit-button').click();
     await reloaded;
     await waitForShell(page);
+    await expect(page.locator('[data-page="courses"]')).toBeVisible();
+    await expect(page.getByTestId('login_bar_log_in_button')).toHaveCount(0);
 
     await page.goto('/home');
     await waitForShell(page);
     await expect(page.locator('[data-page="home"] ion-title')).toHaveText('Home');
-    await expect(page.locator('[data-cname="login_bar_log_in_button"]')).toHaveCount(0);
+    await expect(page.getByTestId('login_bar_log_in_button')).toHaveCount(0);
     await page.reload();
     await waitForShell(page);
     await expect(page.locator('[data-page="home"]')).toBeVisible();
-    await expect(page.locator('[data-cname="login_bar_log_in_button"]')).toHaveCount(0);
+    await expect(page.getByTestId('login_bar_log_in_button')).toHaveCount(0);
 
     const logins = (await service.requests()).filter((r) => r.path === LOGIN_PATH);
     expect(logins).toEqual([
@@ -67,12 +119,11 @@ test.describe('logging in', () => {
     const modal = await openLogin(page);
     await fill(modal, 'login-form__username', 'member');
     await fill(modal, 'login-form__password', 'wrong-password');
-    const submit = modal.locator('[data-cname="login-form__submit-button"]');
+    const submit = modal.getByTestId('login-form__submit-button');
     await submit.click();
     await expect(submit).toHaveText('Login failed');
-    await expect(modal.locator('[data-cname="login-form__username"]')).toHaveClass(
-      /login-form__field--error/,
-    );
+    await expect(submit).toHaveClass(/ion-color-danger/);
+    await expect(modal.getByTestId('login-form__username')).toHaveClass(/login-form__field--error/);
     await submit.click();
     await submit.click();
     await expect(submit).toHaveText('Log in', { timeout: 5000 });
@@ -80,7 +131,7 @@ test.describe('logging in', () => {
     // One press reached the service, sent twice by the client's retry.
     const logins = (await service.requests()).filter((r) => r.path === LOGIN_PATH);
     expect(logins.map((r) => r.status)).toEqual([401, 401]);
-    await expect(page.locator('[data-cname="login_bar_log_in_button"]').first()).toBeAttached();
+    await expect(page.getByTestId('login_bar_log_in_button').first()).toBeAttached();
   });
 
   test('the internal-user code word with "on" switches the mode on without a login request', async ({
@@ -90,8 +141,8 @@ test.describe('logging in', () => {
     const modal = await openLogin(page);
     await fill(modal, 'login-form__username', 'tobrask');
     await fill(modal, 'login-form__password', 'on');
-    const reloaded = page.waitForEvent('framenavigated');
-    await modal.locator('[data-cname="login-form__submit-button"]').click();
+    const reloaded = page.waitForEvent('load');
+    await modal.getByTestId('login-form__submit-button').click();
     await reloaded;
     await waitForShell(page);
     expect(await page.evaluate(() => window.localStorage.getItem('internalUserMode'))).toBe('true');
@@ -102,14 +153,14 @@ test.describe('logging in', () => {
 test.describe('asking for a password reset', () => {
   test('shows the success alert with the address, then loads /home afresh', async ({ page, service }) => {
     const modal = await openLogin(page);
-    await modal.locator('[data-cname="login-form__forgot-password-link"]').click();
+    await modal.getByTestId('login-form__forgot-password-link').click();
     await expect(modal).toContainText(
       'If you have forgotten your password, we can send you an email to reset it.',
     );
-    await expect(modal.locator('[data-cname="app_forgot_password_username"] input')).toBeFocused();
+    await expect(modal.getByTestId('app_forgot_password_username').locator('input')).toBeFocused();
     await fill(modal, 'app_forgot_password_username', 'member@example.com');
     const loaded = page.waitForURL(/\/home$/);
-    await modal.locator('[data-cname="app_forgot_password_submit"]').click();
+    await modal.getByTestId('app_forgot_password_submit').click();
 
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Success!');

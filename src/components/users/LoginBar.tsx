@@ -1,4 +1,4 @@
-import { IonButton, IonFooter } from '@ionic/react';
+import { IonFooter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { getNetworkStatus } from '../../platform/network';
 import { authService } from '../../services/session';
@@ -28,15 +28,16 @@ export function LoginBar() {
   return (
     <>
       <IonFooter className="login-bar">
-        <IonButton
+        {/* A plain button carries its identifier from the start, so the modal finds its trigger. */}
+        <button
+          type="button"
           id={name}
-          fill="clear"
           className="login-bar__button"
           data-cname="login_bar_log_in_button"
           onClick={() => ModalStore.openModal(name)}
         >
           {_get('login')}
-        </IonButton>
+        </button>
       </IonFooter>
       {/* Beside the footer rather than in it, so the footer's layer does not clip the modal. */}
       <LoginModal name={name} />

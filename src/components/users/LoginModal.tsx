@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { ModalFrame } from '../../stores/ModalFrame';
+import './LoginModal.css';
 
 // The form is fetched when the modal is first presented, not with every tab that carries the bar.
 const LoginForm = lazy(() => import('./LoginForm').then((module) => ({ default: module.LoginForm })));
@@ -9,7 +10,7 @@ const LOGO = `${import.meta.env.BASE_URL}images/orvanta-logo-white.svg`;
 /** The login modal, presented by the control whose identifier is `name`. */
 export function LoginModal({ name }: { name: string }) {
   return (
-    <ModalFrame id={name} color="dark" img={LOGO} scroll={false} cname="app_login">
+    <ModalFrame id={name} className="login-modal" color="dark" img={LOGO} scroll={false} cname="app_login">
       <Suspense fallback={null}>
         <LoginForm />
       </Suspense>

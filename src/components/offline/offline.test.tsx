@@ -1,0 +1,112 @@
+import { act, render, renderHook } from '@testing-library/react';
+import type { NetworkStatus } from '../../platform/network';
+import { appPage } from '../users/appPage';
+import { SHOW_INTRO_KEY, useIntroTour } from './IntroTour';
+import { useOfflineNotice } from './useOfflineNotice';
+
+const network = vi.hoisted(() => ({
+  connected: true,
+  listeners: [] as ((status: NetworkStatus) => void)[],
+}));
+
+vi.mock('../../platform/network', () => ({
+  getNetworkStatus: () => Promise.resolve({ connected: network.connected }),
+  onNetworkChange: (listener: (status: NetworkStatus) => void) => {
+    network.listeners.push(listener);
+    return () => network.listeners.splice(network.listeners.indexOf(listener), 1);
+  },
+}));
+
+type Step = 'offline' | 'online' | 'page hidden' | 'page shown';
+
+/** Shows a tab page carrying a notice with the given connection, then replays what happens next. */
+async function notice(startConnected: boolean, steps: Step[] = []) {
+  network.connected = startConnected;
+  let latest: ReturnType<typeof useOfflineNotice> | undefined;
+  function TabPage() {
+    const state = useOfflineNotice();
+    latest = state;
+    return (
+      <div className="ion-page">
+        <span ref={state.pageMarker} hidden />
+      </div>
+    );
+  }
+  const view = render(<TabPage />);
+  const page = view.container.querySelector('.ion-page') as HTMLElement;
+  await act(async () => {});
+  for (const step of steps) {
+    await act(async () => {
+      if (step === 'page hidden') page.classList.add('ion-page-hidden');
+      else if (step === 'page shown') page.classList.remove('ion-page-hidden');
+      else network.listeners.forEach((listener) => listener({ connected: step === 'online' }));
+    });
+  }
+  const state = () => {
+    if (!latest) throw new Error('The page was not drawn');
+    return latest;
+  };
+  return { ...view, state };
+}
+
+describe('the connectivity notice', () => {
+  beforeEach(() => {
+    network.listeners.length = 0;
+  });
+
+  it.each<[string, boolean, Step[], boolean]>([
+    ['opens on a page shown offline', false, [], true],
+    ['stays closed on a page shown online', true, [], false],
+    ['is not opened by a connection lost while the page stays shown', true, ['offline'], false],
+    ['is not closed by a connection found while the page stays shown', false, ['online'], true],
+    [
+      'opens when the page is shown again after the connection was lost',
+      true,
+      ['page hidden', 'offline', 'page shown'],
+      true,
+    ],
+    [
+      'stays closed when the connection came back before the page was shown again',
+      true,
+      ['page hidden', 'offline', 'online', 'page shown'],
+      false,
+    ],
+  ])('%s', async (_name, startConnected, steps, open) => {
+    const { state } = await notice(startConnected, steps);
+    expect(state().open).toBe(open);
+  });
+
+  it('restarts the app on the Downloads tab once it has closed', async () => {
+    const load = vi.spyOn(appPage, 'load').mockImplementation(() => undefined);
+    const { state } = await notice(false);
+    act(() => state().close());
+    expect(state().open).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+    act(() => state().closed());
+    expect(load).toHaveBeenCalledWith('/downloads');
+  });
+
+  it('stops listening when its page goes away', async () => {
+    const { unmount } = await notice(true);
+    unmount();
+    expect(network.listeners).toHaveLength(0);
+  });
+});
+
+describe('the intro tour', () => {
+  beforeEach(() => window.localStorage.clear());
+
+  it('opens on the first start and marks itself shown at once', () => {
+    const { result } = renderHook(() => useIntroTour());
+    expect(result.current[0]).toBe(true);
+    expect(window.localStorage.getItem(SHOW_INTRO_KEY)).toBe('true');
+    act(() => result.current[1]());
+    expect(result.current[0]).toBe(false);
+  });
+
+  it('stays closed once it has been shown', () => {
+    window.localStorage.setItem(SHOW_INTRO_KEY, 'true');
+    const { result } = renderHook(() => useIntroTour());
+    expect(result.current[0]).toBe(false);
+  });
+});
