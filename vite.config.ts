@@ -28,7 +28,7 @@ export default defineConfig(({ mode }) => {
     server: {
       // `npm run dev` talks to the local service through the dev server's origin.
       proxy: Object.fromEntries(
-        ['/mobile', '/member', '/cimages', '/static_audio', '/media', '/pages'].map((p) => [p, devService]),
+        ['/mobile', '/member', '/cimages', '/static_audio', '/media', '/academy'].map((p) => [p, devService]),
       ),
     },
     test: {

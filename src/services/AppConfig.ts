@@ -28,6 +28,8 @@ export interface AppConfig {
   readonly APPLE_ITUNES_APP_ID: string;
   readonly STAGING_HOST: string;
   readonly WEB_SITE_URL: string;
+  /** Where lesson content images ("/cimages/…") are fetched from: the production service unless the build says otherwise. */
+  readonly CONTENT_IMAGE_BASE: string;
   readonly internalModeCode: string;
   readonly devMode: boolean;
 }
@@ -59,6 +61,7 @@ export function buildAppConfig(s: Settings, devMode: boolean): AppConfig {
     APPLE_ITUNES_APP_ID: s.appleItunesAppId,
     STAGING_HOST: s.stagingHost,
     WEB_SITE_URL: s.webSiteUrl,
+    CONTENT_IMAGE_BASE: s.contentImageBase,
     internalModeCode: s.internalModeCode,
     devMode,
   });

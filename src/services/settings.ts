@@ -17,6 +17,7 @@
  * | ORVANTA_BOT_DETECTION_KEY     | client key of the bot-detection tag (empty = tag not loaded)             |
  * | ORVANTA_BOT_DETECTION_SCRIPT  | address of the bot-detection tag's script                                |
  * | ORVANTA_WEB_SITE_URL          | the service's public web site                                             |
+ * | ORVANTA_CONTENT_IMAGE_BASE    | origin of lesson content images ("/cimages/…"); default: production   |
  * | ORVANTA_INTERNAL_MODE_CODE    | code word typed as a username to switch internal-user mode               |
  */
 import { checkServiceOrigin, SAME_ORIGIN } from './serviceOrigin';
@@ -34,10 +35,11 @@ export interface Settings {
   botDetectionKey: string;
   botDetectionScript: string;
   webSiteUrl: string;
+  contentImageBase: string;
   internalModeCode: string;
 }
 
-export const DEFAULT_SETTINGS: Omit<Settings, 'serviceUrl'> = {
+export const DEFAULT_SETTINGS: Omit<Settings, 'serviceUrl' | 'contentImageBase'> = {
   productionBaseUrl: 'https://www.orvanta.app',
   audioHost: 'https://media.orvanta.app',
   virtualOriginHost: 'mobile.orvanta.app',
@@ -65,6 +67,7 @@ export function resolveSettings(env: Env, pageOrigin: string): Settings {
   const configured = text(env, 'ORVANTA_URL', productionBaseUrl);
   const serviceUrl = configured === SAME_ORIGIN ? pageOrigin : checkServiceOrigin(configured);
   const audio = text(env, 'ORVANTA_AUDIO_HOST', DEFAULT_SETTINGS.audioHost);
+  const contentImages = text(env, 'ORVANTA_CONTENT_IMAGE_BASE', productionBaseUrl);
   return {
     serviceUrl,
     productionBaseUrl,
@@ -78,6 +81,7 @@ export function resolveSettings(env: Env, pageOrigin: string): Settings {
     botDetectionKey: text(env, 'ORVANTA_BOT_DETECTION_KEY', DEFAULT_SETTINGS.botDetectionKey),
     botDetectionScript: text(env, 'ORVANTA_BOT_DETECTION_SCRIPT', DEFAULT_SETTINGS.botDetectionScript),
     webSiteUrl: text(env, 'ORVANTA_WEB_SITE_URL', DEFAULT_SETTINGS.webSiteUrl),
+    contentImageBase: contentImages === SAME_ORIGIN ? pageOrigin : contentImages,
     internalModeCode: text(env, 'ORVANTA_INTERNAL_MODE_CODE', DEFAULT_SETTINGS.internalModeCode),
   };
 }
