@@ -35,3 +35,29 @@ export function requireMember(service: Service): MiddlewareHandler<AppEnv> {
     await next();
   };
 }
+
+const MAX_ID = 2_147_483_647;
+
+/** A service identifier: a non-negative decimal integer that fits the service's 32-bit ids. */
+export function parseId(raw: string | undefined): number | undefined {
+  if (raw === undefined || !/^\d{1,10}$/.test(raw)) return undefined;
+  const id = Number(raw);
+  return id <= MAX_ID ? id : undefined;
+}
+
+/**
+ * The member a browsing request speaks for, if any. The app always sends an Authorization header,
+ * empty after "Bearer " when logged out; a token that fails answers 401 so the app renews it and asks again.
+ */
+export async function optionalMember(
+  service: Service,
+  c: Context<AppEnv>,
+): Promise<Account | undefined | Response> {
+  const header = c.req.header('Authorization')?.trim() ?? '';
+  if (header === '' || /^Bearer$/i.test(header)) return undefined;
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  if (!match) return jsonError(c, 401, 'Invalid token');
+  const check = await service.tokens.verifyAuthToken(match[1]);
+  if (!check.ok) return jsonError(c, 401, check.error);
+  return service.accounts.findByUsername(check.username) ?? jsonError(c, 401, 'Invalid token');
+}

@@ -1,5 +1,4 @@
 import { Hono } from 'hono';
-import type { Context } from 'hono';
 import { seedCatalog, type ProngType } from '../data/catalog';
 import {
   chapterPage,
@@ -12,33 +11,10 @@ import {
 } from '../data/catalog/records';
 import type { Account } from '../data/accounts';
 import { progressFor } from '../data/progress';
-import { jsonError, requireMember, type AppEnv } from '../http';
+import { jsonError, optionalMember, parseId, requireMember, type AppEnv } from '../http';
 import type { Service } from '../service';
 
-const MAX_ID = 2_147_483_647;
-
-/** A service identifier: a non-negative decimal integer that fits the service's 32-bit ids. */
-export function parseId(raw: string | undefined): number | undefined {
-  if (raw === undefined || !/^\d{1,10}$/.test(raw)) return undefined;
-  const id = Number(raw);
-  return id <= MAX_ID ? id : undefined;
-}
-
 const PRONG_TYPES: Record<string, ProngType> = { subject: 'SUBJECT', level: 'LEVEL', goal: 'GOAL' };
-
-/**
- * The member a browsing request speaks for. The app always sends an Authorization header, empty
- * after "Bearer " when logged out; a token that fails answers 401 so the app renews it and asks again.
- */
-async function optionalMember(service: Service, c: Context<AppEnv>): Promise<Account | undefined | Response> {
-  const header = c.req.header('Authorization')?.trim() ?? '';
-  if (header === '' || /^Bearer$/i.test(header)) return undefined;
-  const match = /^Bearer\s+(\S+)$/i.exec(header);
-  if (!match) return jsonError(c, 401, 'Invalid token');
-  const check = await service.tokens.verifyAuthToken(match[1]);
-  if (!check.ok) return jsonError(c, 401, check.error);
-  return service.accounts.findByUsername(check.username) ?? jsonError(c, 401, 'Invalid token');
-}
 
 export function catalogRoutes(service: Service): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();

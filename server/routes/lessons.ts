@@ -1,38 +1,15 @@
 import { fileURLToPath } from 'node:url';
-import { Hono, type Context } from 'hono';
-import type { Account } from '../data/accounts';
+import { Hono } from 'hono';
 import { seedCatalog } from '../data/catalog';
 import { lessonBySubtitlesPath, lessonRecord, mediaPath, videoNumber } from '../data/lessons';
 import { progressFor } from '../data/progress';
-import { jsonError, type AppEnv } from '../http';
+import { jsonError, optionalMember, parseId, type AppEnv } from '../http';
 import type { Service } from '../service';
 import { resolveInside, serveFile } from '../static';
 
 const MEDIA_DIR = fileURLToPath(new URL('../media', import.meta.url));
 const MEDIA_KINDS = new Set(['video', 'posters', 'subtitles', 'audio']);
 const MEDIA_CACHE = { cacheControl: 'public, max-age=86400' };
-const MAX_ID = 2_147_483_647;
-
-/** A lesson or course identifier: a positive decimal integer within the service's 32-bit ids. */
-function parseId(raw: string | undefined): number | undefined {
-  if (raw === undefined || !/^\d{1,10}$/.test(raw)) return undefined;
-  const id = Number(raw);
-  return id > 0 && id <= MAX_ID ? id : undefined;
-}
-
-/**
- * The member a lesson is shown to, if any. Logged out, the app sends "Bearer " with nothing after
- * it; a token that fails answers 401 so the app renews it and asks again.
- */
-async function optionalMember(service: Service, c: Context<AppEnv>): Promise<Account | undefined | Response> {
-  const header = c.req.header('Authorization')?.trim() ?? '';
-  if (header === '' || /^Bearer$/i.test(header)) return undefined;
-  const match = /^Bearer\s+(\S+)$/i.exec(header);
-  if (!match) return jsonError(c, 401, 'Invalid token');
-  const check = await service.tokens.verifyAuthToken(match[1]);
-  if (!check.ok) return jsonError(c, 401, check.error);
-  return service.accounts.findByUsername(check.username) ?? jsonError(c, 401, 'Invalid token');
-}
 
 /** The lesson endpoint and the lesson media: videos, posters, subtitles, lesson audio and chimes. */
 export function lessonRoutes(service: Service): Hono<AppEnv> {
@@ -41,7 +18,8 @@ export function lessonRoutes(service: Service): Hono<AppEnv> {
   const progress = progressFor(service);
 
   routes.get('/mobile/lesson/show.ajax', async (c) => {
-    const lessonId = parseId(c.req.query('academyAssetId'));
+    // Lesson ids start at 1: a 0 is as malformed as a word.
+    const lessonId = parseId(c.req.query('academyAssetId')) || undefined;
     if (lessonId === undefined) return jsonError(c, 400, 'Malformed academyAssetId');
     if (parseId(c.req.query('courseAcademyAssetId')) === undefined) {
       return jsonError(c, 400, 'Malformed courseAcademyAssetId');
