@@ -30,8 +30,14 @@ describe('service origin setting', () => {
 describe('configuration', () => {
   it('uses the production service when the build sets none, and "self" means the page origin', () => {
     expect(resolveSettings({}, 'http://localhost:1').serviceUrl).toBe('https://www.orvanta.app');
-    expect(resolveSettings({ ORVANTA_URL: 'self' }, 'http://localhost:1').serviceUrl).toBe('http://localhost:1');
+    expect(resolveSettings({ ORVANTA_URL: 'self' }, 'http://localhost:1').serviceUrl).toBe(
+      'http://localhost:1',
+    );
     expect(resolveSettings({ ORVANTA_URL: 'https://s.example' }, 'x').serviceUrl).toBe('https://s.example');
+    expect(resolveSettings({}, 'x').contentImageBase).toBe('https://www.orvanta.app');
+    expect(
+      resolveSettings({ ORVANTA_CONTENT_IMAGE_BASE: 'self' }, 'http://localhost:1').contentImageBase,
+    ).toBe('http://localhost:1');
   });
 
   it.each([
@@ -61,7 +67,11 @@ describe('configuration', () => {
   });
 
   it('names 47 service addresses, all but three under /mobile', () => {
-    const endpoints = buildEndpoints({ apiOrvanta: 'https://s/mobile', orvantaUrl: 'https://s', apiImg: 'https://s' });
+    const endpoints = buildEndpoints({
+      apiOrvanta: 'https://s/mobile',
+      orvantaUrl: 'https://s',
+      apiImg: 'https://s',
+    });
     const urls = Object.values(endpoints);
     expect(urls).toHaveLength(47);
     expect(urls.filter((u) => !u.startsWith('https://s/mobile/'))).toEqual([
