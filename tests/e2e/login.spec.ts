@@ -134,6 +134,38 @@ test.describe('logging in', () => {
     await expect(page.getByTestId('login_bar_log_in_button').first()).toBeAttached();
   });
 
+  test('a failed profile fetch leaves no session behind: after a reload the visitor is still logged out', async ({
+    page,
+  }) => {
+    await page.route('**/mobile/profile/profile.ajax*', (route) =>
+      route.fulfill({ status: 500, body: 'down' }),
+    );
+    const modal = await openLogin(page);
+    await fill(modal, 'login-form__username', 'member');
+    await fill(modal, 'login-form__password', 'orvanta-demo');
+    const submit = modal.getByTestId('login-form__submit-button');
+    await submit.click();
+    await expect(submit).toHaveText('Login failed');
+
+    await page.unroute('**/mobile/profile/profile.ajax*');
+    await page.reload();
+    await waitForShell(page);
+    await expect(page.locator('[data-page="courses"]').getByTestId('login_bar_log_in_button')).toBeVisible();
+    const stored = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const request = indexedDB.open('orvanta');
+          request.onsuccess = () => {
+            const db = request.result;
+            if (!db.objectStoreNames.contains('keyvalue')) return resolve(0);
+            const count = db.transaction('keyvalue').objectStore('keyvalue').count();
+            count.onsuccess = () => resolve(count.result);
+          };
+        }),
+    );
+    expect(stored).toBe(0);
+  });
+
   test('the internal-user code word with "on" switches the mode on without a login request', async ({
     page,
     service,

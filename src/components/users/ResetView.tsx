@@ -26,7 +26,7 @@ export function ResetView({ address, label, failed, onAddressChange, onSend, onS
         onSend();
       }}
     >
-      <MarkupView html={_get('forgot_msg')} className="login-form__message" typesetMath={false} />
+      <MarkupView html={_get('forgot_msg')} className="login-form__message" />
       <IonInput
         ref={addressRef}
         className={fieldClass(failed)}
