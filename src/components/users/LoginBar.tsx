@@ -28,7 +28,6 @@ export function LoginBar() {
   return (
     <>
       <IonFooter className="login-bar">
-        {/* A plain button carries its identifier from the start, so the modal finds its trigger. */}
         <button
           type="button"
           id={name}
@@ -39,7 +38,6 @@ export function LoginBar() {
           {_get('login')}
         </button>
       </IonFooter>
-      {/* Beside the footer rather than in it, so the footer's layer does not clip the modal. */}
       <LoginModal name={name} />
     </>
   );

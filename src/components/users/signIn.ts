@@ -1,3 +1,4 @@
+import type { ApiResponse } from '../../services/ApiClient';
 import { authService } from '../../services/session';
 import { getProfile, isRecord, postLogin, readLoginAnswer } from './usersApi';
 
@@ -6,7 +7,7 @@ import { getProfile, isRecord, postLogin, readLoginAnswer } from './usersApi';
  * (and written through) or nothing is: a session without its profile would start half logged in.
  */
 export async function signIn(username: string, password: string): Promise<boolean> {
-  let answer;
+  let answer: ApiResponse<unknown>;
   try {
     answer = await postLogin(username, password);
   } catch {
