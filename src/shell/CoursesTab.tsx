@@ -3,12 +3,15 @@ import { PageHeader } from '../stores/PageHeader';
 import { _get } from '../text/Strings';
 import { ConnectivityNotice } from '../components/offline/ConnectivityNotice';
 import { LoginBar } from '../components/users/LoginBar';
+import { CatalogDirectory } from '../components/catalog/CatalogDirectory';
 
 export default function CoursesTab() {
   return (
     <IonPage data-page="courses">
       <PageHeader title={_get('courses')} />
-      <IonContent />
+      <IonContent>
+        <CatalogDirectory />
+      </IonContent>
       <ConnectivityNotice />
       <LoginBar />
     </IonPage>

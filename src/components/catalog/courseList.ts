@@ -1,7 +1,7 @@
 import { appConfig } from '../../services/AppConfig';
 import { abbreviateViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
-import type { CourseCatalog, CoursePlan, Prong } from './catalogApi';
+import type { CourseCatalog, CoursePlan, EnrolledItem, Prong } from './catalogApi';
 import type { Course, CourseProgress } from './types';
 
 /** A course as lists hand it around: bare, or wrapped with the member's progress (and a due date for assignments). */
@@ -19,6 +19,13 @@ export function isEntry(item: CourseItem): item is CourseEntry {
 
 export function courseOf(item: CourseItem): Course {
   return isEntry(item) ? item.course : item;
+}
+
+/** The courses the member has started, each carrying its progress when the service sent one. */
+export function startedCourseRecords(enrolled: readonly EnrolledItem[]): Course[] {
+  return enrolled.map((item) =>
+    item.courseProgress ? { ...item.course, progress: item.courseProgress } : item.course,
+  );
 }
 
 /** Cards revealed at once by the course grid. */
@@ -57,8 +64,9 @@ export function plansWithPictures(catalog: CourseCatalog): CoursePlan[] {
   });
 }
 
+/** The service's general subject picture stands in for a catalog whose first course has none. */
 export function catalogPicture(plan: CoursePlan): string {
-  return plan.img ? imageAddress(plan.img) : GENERAL_PICTURE;
+  return imageAddress(plan.img || '/cimages/subject-image/general-small.jpg');
 }
 
 // ---- Image addresses

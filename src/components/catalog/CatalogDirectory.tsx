@@ -1,0 +1,133 @@
+import { IonButton } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { getNetworkStatus, onNetworkChange } from '../../platform/network';
+import { debug } from '../../services/debug';
+import { authService } from '../../services/session';
+import { SkeletonRow } from '../../stores/Skeletons';
+import { _get } from '../../text/Strings';
+import {
+  fetchCourseCatalog,
+  fetchEnrolledCourses,
+  fetchMajorProngs,
+  type CourseCatalog,
+  type EnrolledItem,
+  type Prong,
+} from './catalogApi';
+import { CatalogSection } from './CatalogSection';
+import { withPictures } from './courseList';
+import { ProngSection } from './ProngSection';
+import { StartedCoursesSection } from './StartedCoursesSection';
+import './catalog.css';
+
+interface Directory {
+  subjects: Prong[];
+  levels: Prong[];
+  goals: Prong[];
+  catalog: CourseCatalog;
+  enrolled: EnrolledItem[];
+  /** Until the started courses have been settled. */
+  loading: boolean;
+  prongsFailed: boolean;
+}
+
+const EMPTY: Directory = {
+  subjects: [],
+  levels: [],
+  goals: [],
+  catalog: {},
+  enrolled: [],
+  loading: true,
+  prongsFailed: false,
+};
+
+/**
+ * The Courses tab's directory: started courses, course catalogs, subjects, levels and goals.
+ * It loads when created with a connection, or else as soon as the connection comes back; a load
+ * that failed is tried again at the next reconnection.
+ */
+export function CatalogDirectory() {
+  const [directory, setDirectory] = useState<Directory>(EMPTY);
+  const [attempt, setAttempt] = useState(0);
+  const loggedIn = authService.isLoggedIn();
+
+  useEffect(() => {
+    let alive = true;
+    let generation = 0;
+    let needsLoad = true;
+
+    const load = () => {
+      needsLoad = false;
+      const mine = ++generation;
+      // A load replaced by a newer one (a reconnection) must not overwrite what that one brings.
+      const update = (change: (d: Directory) => Directory) => {
+        if (alive && mine === generation) setDirectory(change);
+      };
+      const failed = (what: string) => (error: unknown) => {
+        debug('Directory call failed:', what, error);
+        needsLoad = true;
+      };
+      const member = authService.isLoggedIn();
+
+      fetchMajorProngs().then(
+        (body) =>
+          update((d) => ({
+            ...d,
+            subjects: withPictures(body.academySubjects),
+            levels: withPictures(body.academyLevels),
+            goals: withPictures(body.academyGoals),
+            prongsFailed: false,
+          })),
+        (error: unknown) => {
+          failed('majorProng')(error);
+          update((d) => ({ ...d, prongsFailed: true }));
+        },
+      );
+      if (member) {
+        fetchCourseCatalog().then((catalog) => update((d) => ({ ...d, catalog })), failed('courseCatalog'));
+      }
+      if (member && !authService.isTeacher()) {
+        fetchEnrolledCourses().then(
+          (body) =>
+            update((d) => ({ ...d, enrolled: body.courseProgressExtendedList ?? [], loading: false })),
+          (error: unknown) => {
+            failed('enrolledCourses')(error);
+            update((d) => ({ ...d, loading: false }));
+          },
+        );
+      } else {
+        update((d) => ({ ...d, loading: false }));
+      }
+    };
+
+    void getNetworkStatus().then((status) => {
+      if (alive && status.connected) load();
+    });
+    const stop = onNetworkChange((status) => {
+      if (alive && status.connected && needsLoad) load();
+    });
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [attempt]);
+
+  const { subjects, levels, goals, catalog, enrolled, loading, prongsFailed } = directory;
+  return (
+    <div className="catalog-directory">
+      {loading && <SkeletonRow />}
+      {loggedIn && enrolled.length > 0 && <StartedCoursesSection enrolled={enrolled} />}
+      {loggedIn && (catalog.courseList?.length ?? 0) > 0 && <CatalogSection catalog={catalog} />}
+      {subjects.length > 0 && <ProngSection family="subjects" prongs={subjects} />}
+      {levels.length > 0 && <ProngSection family="levels" prongs={levels} />}
+      {goals.length > 0 && <ProngSection family="goals" prongs={goals} />}
+      {prongsFailed && (
+        <div className="catalog-directory__failed" role="status">
+          <p>{_get('app.error.subtitle')}</p>
+          <IonButton fill="outline" onClick={() => setAttempt((n) => n + 1)}>
+            {_get('app.error.retry')}
+          </IonButton>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,170 @@
+import { IonButton, IonContent, IonModal, IonSkeletonText } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { debug } from '../../services/debug';
+import { ModalHeader } from '../../stores/ModalHeader';
+import { useCourseUiStore } from '../../stores/uiStores';
+import { _get } from '../../text/Strings';
+import { fetchCourseList, type CourseListAll, type Prong } from './catalogApi';
+import { CourseGrid } from './CourseGrid';
+import { courseListPageUrl, filterAndSort, filterCount, NO_SELECTION, type Selections } from './courseList';
+import { CourseViewHost } from './CourseViewHost';
+import { ErrorPage } from './ErrorPage';
+import { FilterModal, type ProngWord } from './FilterModal';
+import { SortSelector } from './SortSelector';
+import type { Course } from './types';
+import { useOpenCourse } from './useOpenCourse';
+import './catalog.css';
+
+export interface CourseListModalProps {
+  isOpen: boolean;
+  setIsOpen: (open: boolean) => void;
+  /** None until a prong has been tapped. */
+  prong: Prong | undefined;
+  prongType?: ProngWord;
+}
+
+interface Answer {
+  prong: Prong;
+  attempt: number;
+  body?: CourseListAll;
+  failed?: boolean;
+}
+
+interface Choices {
+  prong: Prong | undefined;
+  selections: Selections;
+}
+
+const PLACEHOLDER_HEIGHTS = [62, 62, 82, 82, 82, 82, 82, 82, 82, 82];
+
+function ListPlaceholder() {
+  return (
+    <div className="course-list__placeholder" aria-hidden="true">
+      {PLACEHOLDER_HEIGHTS.map((height, i) => (
+        <IonSkeletonText key={i} animated style={{ height }} />
+      ))}
+    </div>
+  );
+}
+
+/** Every course of one subject, level or goal, sorted and filtered as the member chooses. */
+export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseListModalProps) {
+  const [answer, setAnswer] = useState<Answer | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
+  const [isError, setIsError] = useState(false);
+  const [sortLabel, setSortLabel] = useState(_get('courses.popularity'));
+  // Filters belong to the prong they were chosen for; another prong starts unfiltered.
+  const [choices, setChoices] = useState<Choices>({ prong, selections: NO_SELECTION });
+  if (choices.prong !== prong) setChoices({ prong, selections: NO_SELECTION });
+  const { selections } = choices;
+
+  const setIsOpenFilter = useCourseUiStore((s) => s.setIsOpenFilter);
+  const isOpenStartedCourseModal = useCourseUiStore((s) => s.isOpenStartedCourseModal);
+  const opener = useOpenCourse(false);
+
+  useEffect(() => {
+    if (!prong?.id) return;
+    let current = true;
+    fetchCourseList(prong).then(
+      (body) => {
+        if (current) setAnswer({ prong, attempt, body });
+      },
+      (error: unknown) => {
+        debug('Course list not loaded', prong.id, error);
+        if (!current) return;
+        setAnswer({ prong, attempt, failed: true });
+        setIsError(true);
+      },
+    );
+    // An answer for a prong or an attempt that has been replaced is dropped.
+    return () => {
+      current = false;
+    };
+  }, [prong, attempt]);
+
+  const settled = answer && answer.prong === prong && answer.attempt === attempt ? answer : undefined;
+  const body = settled?.body;
+  const shown = useMemo(
+    () => filterAndSort(body?.courses ?? [], selections, sortLabel),
+    [body, selections, sortLabel],
+  );
+  const count = filterCount(selections);
+
+  const { open } = opener;
+  const openCourse = useCallback((course: Course) => open(course.academyAssetId), [open]);
+  const retryList = () => setAttempt((n) => n + 1);
+  const apply = (next: Selections, nextSort: string) => {
+    setChoices({ prong, selections: next });
+    setSortLabel(nextSort);
+  };
+
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={() => setIsOpen(false)} data-cname="app_browse_course_list">
+      <ModalHeader
+        isProng
+        title={prong?.name ?? ''}
+        courseCount={body ? shown.length : 0}
+        setIsOpen={setIsOpen}
+        cname="app_browse_course_list"
+      />
+      <IonContent>
+        <div
+          className="course-list"
+          data-url={prong ? courseListPageUrl(prong) : undefined}
+          aria-busy={!settled}
+        >
+          {!settled && <ListPlaceholder />}
+          {settled?.failed && (
+            <div className="course-list__failed">
+              <p>{_get('app.error.subtitle')}</p>
+              <IonButton fill="outline" onClick={retryList}>
+                {_get('app.error.retry')}
+              </IonButton>
+            </div>
+          )}
+          {body && (
+            <>
+              <div className="course-list__sort">
+                <label htmlFor="course-list-sort">{_get('courses.sort')}</label>
+                <SortSelector
+                  id="course-list-sort"
+                  sortLabel={sortLabel}
+                  setSortLabel={setSortLabel}
+                  cname="app_browse_course_list_sort_by"
+                />
+              </div>
+              <FilterModal
+                filterProngs={body.filterProngs}
+                prongType={prongType}
+                prongName={prong?.name ?? ''}
+                sortLabel={sortLabel}
+                applied={selections}
+                onApply={apply}
+              />
+              <IonButton
+                expand="block"
+                fill="outline"
+                className="course-list__filter"
+                onClick={() => setIsOpenFilter(true)}
+                data-cname="app_browse_course_list_filter_by"
+              >
+                {count > 0 ? `${_get('courses.filter')} ${count}` : _get('courses.filter')}
+              </IonButton>
+              {shown.length === 0 ? (
+                <div className="course-list__empty" data-cname="app_browse_course_list_no_listed_courses">
+                  <p>{_get('courses.no_matching_courses')}</p>
+                  <p>{_get('courses.no_matching_courses_subtext')}</p>
+                </div>
+              ) : (
+                <CourseGrid items={shown} onOpen={openCourse} filterCount={count} />
+              )}
+            </>
+          )}
+        </div>
+        {!isOpenStartedCourseModal && opener.isOpener && <CourseViewHost loading={opener.loading} />}
+        <ErrorPage isError={isError} setIsError={setIsError} onRetry={retryList} />
+        <ErrorPage isError={opener.error} setIsError={opener.setError} onRetry={opener.retry} />
+      </IonContent>
+    </IonModal>
+  );
+}

@@ -1,0 +1,99 @@
+import { IonContent, IonModal, IonSkeletonText } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { debug } from '../../services/debug';
+import { ModalHeader } from '../../stores/ModalHeader';
+import { useCatalogUiStore, useCourseUiStore } from '../../stores/uiStores';
+import type { CoursePlan } from './catalogApi';
+import { fetchCourseDetail } from './courseApi';
+import { CourseGrid } from './CourseGrid';
+import { catalogPageUrl, type CourseEntry } from './courseList';
+import { CourseViewHost } from './CourseViewHost';
+import { ErrorPage } from './ErrorPage';
+import type { Course } from './types';
+import { useOpenCourse } from './useOpenCourse';
+import './catalog.css';
+
+interface Loaded {
+  plan: CoursePlan;
+  attempt: number;
+  entries: CourseEntry[];
+}
+
+function GridPlaceholder() {
+  return (
+    <div className="course-plan__placeholder" aria-hidden="true">
+      {Array.from({ length: 16 }, (_, i) => (
+        <IonSkeletonText key={i} animated />
+      ))}
+    </div>
+  );
+}
+
+/** The courses of one course catalog, each fetched with the member's progress in it. */
+export function CoursePlanModal({ plans }: { plans: readonly CoursePlan[] }) {
+  const isOpen = useCatalogUiStore((s) => s.isModalCatalog);
+  const setIsOpen = useCatalogUiStore((s) => s.setIsModalCatalog);
+  const index = useCatalogUiStore((s) => s.catalogIndex);
+  const isOpenStartedCourseModal = useCourseUiStore((s) => s.isOpenStartedCourseModal);
+  const plan: CoursePlan | undefined = plans[index];
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
+  const [isError, setIsError] = useState(false);
+  const latest = useRef(0);
+  const requested = useRef<{ plan: CoursePlan; attempt: number } | undefined>(undefined);
+  const opener = useOpenCourse(false);
+
+  // Fetched when a member opens the catalog, not for every catalog the directory lists.
+  useEffect(() => {
+    if (!isOpen || !plan) return;
+    if (requested.current?.plan === plan && requested.current.attempt === attempt) return;
+    requested.current = { plan, attempt };
+    const request = ++latest.current;
+    const ids = (plan.courseForCoursePlanList ?? []).map((entry) => entry.courseId);
+    void Promise.allSettled(ids.map((id) => fetchCourseDetail(id))).then((answers) => {
+      if (request !== latest.current) return;
+      const entries: CourseEntry[] = [];
+      answers.forEach((answer, i) => {
+        if (answer.status === 'fulfilled' && answer.value.course) {
+          entries.push({ course: answer.value.course, courseProgress: answer.value.courseProgress });
+        } else {
+          debug(
+            'Catalog course not loaded',
+            ids[i],
+            answer.status === 'rejected' ? answer.reason : 'no course',
+          );
+        }
+      });
+      // Courses that did arrive are shown; only a catalog with none of its courses is an error.
+      if (ids.length > 0 && entries.length === 0) setIsError(true);
+      setLoaded({ plan, attempt, entries });
+    });
+  }, [isOpen, plan, attempt]);
+
+  const settled = loaded && loaded.plan === plan && loaded.attempt === attempt ? loaded : undefined;
+  const { open } = opener;
+  const openCourse = useCallback((course: Course) => open(course.academyAssetId), [open]);
+
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={() => setIsOpen(false)}>
+      <ModalHeader
+        isProng
+        title={plan?.title ?? ''}
+        courseCount={plan?.courseForCoursePlanList?.length ?? 0}
+        setIsOpen={setIsOpen}
+      />
+      <IonContent>
+        <div className="course-list" data-url={plan ? catalogPageUrl(plan) : undefined} aria-busy={!settled}>
+          {!settled ? (
+            <GridPlaceholder />
+          ) : (
+            settled.entries.length > 0 && <CourseGrid items={settled.entries} onOpen={openCourse} />
+          )}
+        </div>
+        {!isOpenStartedCourseModal && opener.isOpener && <CourseViewHost loading={opener.loading} />}
+        <ErrorPage isError={isError} setIsError={setIsError} onRetry={() => setAttempt((n) => n + 1)} />
+        <ErrorPage isError={opener.error} setIsError={opener.setError} onRetry={opener.retry} />
+      </IonContent>
+    </IonModal>
+  );
+}

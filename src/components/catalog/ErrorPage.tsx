@@ -1,0 +1,37 @@
+import { IonContent, IonModal } from '@ionic/react';
+import { reload } from 'ionicons/icons';
+import { ActionButton } from '../../stores/Buttons';
+import { ModalHeader } from '../../stores/ModalHeader';
+import { _get } from '../../text/Strings';
+import { appPage } from '../users/appPage';
+import './catalog.css';
+
+export interface ErrorPageProps {
+  /** Opens the page each time it turns true; closing sets it false. */
+  isError: boolean;
+  setIsError: (error: boolean) => void;
+  /** Without one, "Retry" starts the whole app over. */
+  onRetry?: () => void;
+}
+
+/** What a screen shows when its main fetch fails. */
+export function ErrorPage({ isError, setIsError, onRetry }: ErrorPageProps) {
+  const retry = () => {
+    setIsError(false);
+    if (onRetry) onRetry();
+    else appPage.reload();
+  };
+  return (
+    <IonModal isOpen={isError} backdropDismiss={false} onDidDismiss={() => setIsError(false)}>
+      <ModalHeader title={_get('app.error')} setIsOpen={setIsError} />
+      <IonContent>
+        <div className="error-page" data-url="/error" role="alert">
+          <h2 className="error-page__title">{_get('app.error.title')}</h2>
+          <h3 className="error-page__subtitle">{_get('app.error.subtitle')}</h3>
+          <p>{_get('app.error.message')}</p>
+          <ActionButton text={_get('app.error.retry')} icon={reload} onClick={retry} />
+        </div>
+      </IonContent>
+    </IonModal>
+  );
+}

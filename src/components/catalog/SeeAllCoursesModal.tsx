@@ -1,0 +1,41 @@
+import { IonContent, IonModal } from '@ionic/react';
+import { ModalHeader } from '../../stores/ModalHeader';
+import { _get } from '../../text/Strings';
+import { CourseGrid } from './CourseGrid';
+import type { CourseItem } from './courseList';
+import type { Course } from './types';
+import './catalog.css';
+
+export interface SeeAllCoursesModalProps {
+  isOpen: boolean;
+  setIsOpen: (open: boolean) => void;
+  /** "My Courses" when none is given. */
+  title?: string;
+  items: readonly CourseItem[];
+  /** Receives the tapped assignment itself, or otherwise a record naming the tapped course. */
+  onOpen: (item: CourseItem) => void;
+  isAssignment?: boolean;
+}
+
+/** Every course of a dashboard section, as a grid. */
+export function SeeAllCoursesModal({
+  isOpen,
+  setIsOpen,
+  title,
+  items,
+  onOpen,
+  isAssignment = false,
+}: SeeAllCoursesModalProps) {
+  const open = (course: Course, item: CourseItem) =>
+    onOpen(isAssignment ? item : { course: { academyAssetId: course.academyAssetId } });
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={() => setIsOpen(false)}>
+      <ModalHeader title={title || _get('my_courses')} setIsOpen={setIsOpen} />
+      <IonContent>
+        <div className="course-list" data-url="/see-all-popular-courses">
+          <CourseGrid items={items} onOpen={open} isAssignment={isAssignment} />
+        </div>
+      </IonContent>
+    </IonModal>
+  );
+}
