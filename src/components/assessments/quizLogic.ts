@@ -53,6 +53,10 @@ export function normaliseInstance(instance: QuestionInstance): Question {
   return question;
 }
 
+export function lessonQuizOf(lesson: QuizLesson | undefined): QuizRecord | undefined {
+  return lesson?.quiz ? (lesson.quiz as QuizRecord) : undefined;
+}
+
 export function questionsOf(source: QuizRecord | undefined): QuestionItem[] {
   return source?.questions ?? [];
 }
@@ -149,4 +153,18 @@ export function imageSource(
   if (multimedia?.imageUri) return absolute(imageBase, multimedia.imageUri);
   if (path) return `${imageBase}/cimages/multimages/${path}`;
   return undefined;
+}
+
+/** An answer with its question's fields laid over it, and the option chosen. */
+export type ReviewItem = QuizAnswer & Question & { response?: QuestionOption };
+
+/** The answers in the order given; one whose question or option is gone has no response. */
+export function reviewItems(answers: readonly QuizAnswer[], quiz: QuizRecord | undefined): ReviewItem[] {
+  const questions = questionsOf(quiz);
+  return answers.map((answer) => {
+    const item = questions.find((q) => questionIdOf(q) === answer.quizQuestionId);
+    const question = item ? questionOf(item) : {};
+    const response = question.options?.find((o) => optionIdOf(o) === answer.quizQuestionOptionId);
+    return { ...answer, ...question, response };
+  });
 }

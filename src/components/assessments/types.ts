@@ -139,12 +139,15 @@ export interface OfflineQuizRecord extends QuizScore {
   user: string;
 }
 
-/** The fields of a lesson record that the quiz and its result view read. */
+/**
+ * The fields of a lesson record that the quiz and its result view read. The lesson screen may
+ * type its quiz more loosely; it holds a `QuizRecord` all the same.
+ */
 export interface QuizLesson {
   academyAssetId?: number;
   courseAcademyAssetId?: number;
-  quiz?: QuizRecord;
+  quiz?: QuizRecord | { questions?: unknown[] } | null;
   orvantaVideoUrl?: string;
-  nextLesson?: { academyAssetId?: number; courseAcademyAssetId?: number };
+  nextLesson?: { academyAssetId?: number; courseAcademyAssetId?: number } | null;
   course?: { academyAssetId?: number; title?: string };
 }

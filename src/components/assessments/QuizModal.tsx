@@ -1,0 +1,113 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { close as closeIcon } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { create } from 'zustand';
+import { useQuizUiStore } from '../../stores/uiStores';
+import { _get } from '../../text/Strings';
+import { QuizResultView } from '../content/Lessons/Feedback/QuizResultView';
+import { quizPageUrl } from './quizLogic';
+import { QuestionSlides } from './QuestionSlides';
+import { QuizButtonBar } from './QuizButtonBar';
+import { useQuizFlow, type QuizFlowInput } from './useQuizFlow';
+import './assessments.css';
+
+export interface QuizModalProps extends QuizFlowInput {
+  /** Tracked name of the modal and prefix of its controls: "app_quiz" for lesson quizzes. */
+  cname: string;
+  course?: { academyAssetId?: number; courseAcademyAssetId?: number };
+}
+
+// Every quiz of the app opens on one flag; the first to be shown keeps it, any other stays closed.
+const useShownQuiz = create<{ owner?: object }>()(() => ({}));
+
+function useSoleOwner(wanted: boolean): boolean {
+  const [me] = useState(() => ({}));
+  const owner = useShownQuiz((s) => s.owner);
+  useEffect(() => {
+    if (!wanted) return;
+    if (!useShownQuiz.getState().owner) useShownQuiz.setState({ owner: me });
+    return () => {
+      if (useShownQuiz.getState().owner === me) useShownQuiz.setState({ owner: undefined });
+    };
+  }, [wanted, me]);
+  return wanted && owner === me;
+}
+
+/** The screen of lesson quizzes, practice tests and the placement test. */
+export function QuizModal(props: QuizModalProps) {
+  const { cname, lesson, course } = props;
+  const isOpenQuizz = useQuizUiStore((s) => s.isOpenQuizz);
+  const flow = useQuizFlow(props);
+  const content = useRef<HTMLIonContentElement>(null);
+  const shown = useSoleOwner(isOpenQuizz && flow.questions.length > 0);
+
+  const title = flow.showResults
+    ? 'Quiz Results'
+    : _get('quiztitle', { s: Math.max(flow.current, 1), t: flow.total });
+  const label = flow.current >= flow.total ? _get('submit') : _get('next');
+
+  const dismissed = () => {
+    // Closing already lowered the flag; only a swipe or the back button leaves it up.
+    if (useQuizUiStore.getState().isOpenQuizz) flow.close();
+  };
+
+  return (
+    <IonModal
+      isOpen={shown}
+      onWillPresent={flow.presented}
+      onDidDismiss={dismissed}
+      className="quiz-modal"
+      data-cname={cname}
+      data-page-url={quizPageUrl(lesson?.academyAssetId, course?.courseAcademyAssetId)}
+    >
+      <IonHeader className="quiz-modal__header">
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton onClick={flow.close} aria-label="Close" data-cname={`${cname}_close_modal`}>
+              <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle data-cname={`${cname}_modal_title`}>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content}>
+        {flow.showResults ? (
+          <QuizResultView lesson={lesson} onRetake={flow.retake} onClose={flow.close} />
+        ) : (
+          <QuestionSlides
+            quiz={flow.source}
+            cname={cname}
+            initialSlide={flow.initialSlide}
+            currentQuestion={flow.current}
+            chosen={flow.chosen}
+            buttonChecked={flow.buttonChecked}
+            checkSlider={flow.checkSlider}
+            onSlideChange={() => void content.current?.scrollToTop(500)}
+          />
+        )}
+      </IonContent>
+      {!flow.showResults && (
+        <QuizButtonBar
+          cname={cname}
+          examMode={flow.examMode}
+          buttonVisible={flow.buttonVisible}
+          label={label}
+          current={flow.current}
+          total={flow.total}
+          answered={flow.answered}
+          onPrev={() => flow.move('left')}
+          onNext={() => void flow.next()}
+        />
+      )}
+    </IonModal>
+  );
+}

@@ -1,0 +1,129 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import { getNetworkStatus } from '../../../../platform/network';
+import { debug } from '../../../../services/debug';
+import { Divider } from '../../../../stores/Divider';
+import { useCourseUiStore, useLessonUiStore, useQuizUiStore } from '../../../../stores/uiStores';
+import { _get } from '../../../../text/Strings';
+import { reviewItems, scoreFigures } from '../../../assessments/quizLogic';
+import type { QuizLesson } from '../../../assessments/types';
+import { fetchCourseDetail } from '../../../catalog/courseApi';
+import { readFeedback } from './feedback';
+import { QuizReview } from './QuizReview';
+import { ScoreDoughnut } from './ScoreDoughnut';
+import { StartCoursePrompt } from './StartCoursePrompt';
+import './feedback.css';
+
+export interface QuizResultViewProps {
+  lesson?: QuizLesson;
+  /** The quiz's questions come back at question 1 with nothing chosen. */
+  onRetake: () => void;
+  /** Closes the quiz. */
+  onClose: () => void;
+}
+
+const FAILED_MESSAGE = "Oops, you didn't pass. Retake the quiz anytime.";
+
+/** Whether the member has started the lesson's course; the course record is kept for the course view. */
+function useEnrolment(courseId: number | undefined): boolean | undefined {
+  const [enrolled, setEnrolled] = useState<{ courseId: number; value: boolean }>();
+  useEffect(() => {
+    if (!courseId) return;
+    let live = true;
+    fetchCourseDetail(courseId).then(
+      (detail) => {
+        if (!live) return;
+        const store = useCourseUiStore.getState();
+        store.setDataViewCourse((detail.course ?? {}) as unknown as Record<string, unknown>);
+        store.setCourseProgress((detail.courseProgress ?? {}) as Record<string, unknown>);
+        setEnrolled({ courseId, value: detail.courseProgress?.isEnrolled === true });
+      },
+      (error: unknown) => debug('Enrolment check failed', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [courseId]);
+  return enrolled && enrolled.courseId === courseId ? enrolled.value : undefined;
+}
+
+/** The score of a finished quiz, the way on, and the review of every answer. */
+export function QuizResultView({ lesson, onRetake, onClose }: QuizResultViewProps) {
+  // Taken once: the view shows the quiz as it stood when the view was created.
+  const [feedback] = useState(() => readFeedback(useQuizUiStore.getState().dataFeedBack));
+  const items = useMemo(() => reviewItems(feedback.answers, feedback.quiz), [feedback]);
+  const figures = scoreFigures(
+    items.filter((item) => item.response?.isCorrect === true).length,
+    items.length,
+  );
+  const [connected, setConnected] = useState<boolean>();
+  const [declined, setDeclined] = useState(false);
+  const enrolled = useEnrolment(lesson?.course?.academyAssetId);
+  const next = lesson?.nextLesson;
+
+  useEffect(() => {
+    let live = true;
+    void getNetworkStatus().then((status) => live && setConnected(status.connected));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const nextLesson = () => {
+    if (!next?.academyAssetId) return;
+    useLessonUiStore.getState().setLessonActive({
+      academyAssetId: next.academyAssetId,
+      courseAcademyAssetId: next.courseAcademyAssetId ?? 0,
+    });
+    onClose();
+  };
+
+  const startCourse = () => {
+    onClose();
+    useLessonUiStore.getState().setOpenModalLesson(false);
+    useCourseUiStore.getState().setIsOpenViewCourse(true);
+  };
+
+  const offerCourse = figures.passed && enrolled === false && connected === true && !declined;
+  return (
+    <div className="quiz-result" data-cname="quiz_completed_container">
+      {items.length > 0 && (
+        <div className="quiz-result__score">
+          <p className="quiz-result__message" data-cname="app_quiz_pass_fail_message">
+            {figures.passed ? _get('feddback.congratulations') : FAILED_MESSAGE}
+          </p>
+          <div className="quiz-result__doughnut" data-cname="app_quiz_score">
+            <ScoreDoughnut {...figures} />
+          </div>
+          <div className="quiz-result__buttons" data-cname="app_lesson_navigation_bar">
+            <IonButton fill="outline" onClick={onRetake} data-cname="app_lesson_navigation_bar_take_quiz">
+              {_get('feddback.retake')}
+            </IonButton>
+            {/* The last lesson of a course has nowhere to go. */}
+            <IonButton
+              onClick={nextLesson}
+              disabled={connected !== true || !next?.academyAssetId}
+              data-cname="app_lesson_navigation_bar_next_lesson"
+            >
+              Next Lesson
+              <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+            </IonButton>
+          </div>
+          {offerCourse && (
+            <>
+              <Divider />
+              <StartCoursePrompt
+                courseTitle={lesson?.course?.title ?? feedback.courseTitle}
+                onStart={startCourse}
+                onDecline={() => setDeclined(true)}
+              />
+              <Divider />
+            </>
+          )}
+        </div>
+      )}
+      <QuizReview items={items} videoUrl={feedback.videoFileUrl} lesson={lesson} />
+    </div>
+  );
+}
