@@ -31,8 +31,11 @@ export default defineConfig(({ mode }) => {
         ['/mobile', '/member', '/cimages', '/static_audio', '/media', '/academy'].map((p) => [p, devService]),
       ),
     },
+    // Under test, resolve the browser builds of Ionic's React bindings so components get their props in jsdom.
+    ...(mode === 'test' ? { resolve: { conditions: ['browser', 'module', 'import', 'default'] } } : {}),
     test: {
       environment: 'jsdom',
+      server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
       globals: true,
       setupFiles: ['src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],

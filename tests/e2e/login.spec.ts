@@ -3,11 +3,6 @@ import { expect, test, waitForShell } from './support/fixtures';
 
 const LOGIN_PATH = '/mobile/guest/login/login.ajax';
 
-// The intro tour would sit over the tabs on a first start; these journeys are about logging in.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('showIntro', 'true'));
-});
-
 /** Opens the login modal from the Courses tab's login bar. */
 async function openLogin(page: Page) {
   await page.goto('/courses');

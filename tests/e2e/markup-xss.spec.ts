@@ -2,10 +2,6 @@ import { expect, test, waitForShell } from './support/fixtures';
 
 const PAYLOAD = '<img src=x onerror="reportXss()">@example.com';
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('showIntro', 'true'));
-});
-
 test('an address typed with markup is echoed in the reset alert as text, and nothing runs', async ({
   page,
 }) => {

@@ -29,6 +29,13 @@ export const test = base.extend<{ service: ServiceHandle }, { running: RunningSe
     { scope: 'worker' },
   ],
   baseURL: async ({ running }, use) => use(running.url),
+  // The intro tour greets a first start; journeys begin as a member who has seen it.
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      if (localStorage.getItem('showIntro') === null) localStorage.setItem('showIntro', 'true');
+    });
+    await use(page);
+  },
   service: async ({ running, request }, use) => {
     const url = running.url;
     await request.delete(`${url}/__test/requests`);
