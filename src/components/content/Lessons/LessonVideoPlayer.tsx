@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState, type RefObject, type SyntheticEvent } from 'react';
+import { appConfig } from '../../../services/AppConfig';
+import { debug } from '../../../services/debug';
+import { lockPortraitWhen, unlockOrientation } from '../../../platform/orientation';
+import { EndMenu } from './EndMenu';
+import type { LessonRecord } from './lessonRecord';
+import { useAutoplayCountdown } from './useAutoplayCountdown';
+import { useLessonSources } from './useLessonSources';
+
+export interface LessonVideoPlayerProps {
+  lesson: LessonRecord;
+  autoplay: boolean;
+  /** A decimal factor; 1 when not given. */
+  playbackRate?: number;
+  /** Lets the lesson screen pause the video (the quiz, audio mode). */
+  videoRef?: RefObject<HTMLVideoElement | null>;
+  /** The bar's Quiz control; none when the bar shows none. */
+  onQuiz?: () => void;
+  /** The bar's Next control; none when it cannot act (no next lesson, offline). */
+  onNext?: () => void;
+}
+
+function isPhoneSized(): boolean {
+  return window.matchMedia(appConfig.MEDIA_QUERY_TO_LOCK_PORTRAIT_MODE).matches;
+}
+
+/** A phone held in portrait may turn to landscape while the video is fullscreen. */
+function useFullscreenOrientation(ref: RefObject<HTMLVideoElement | null>) {
+  useEffect(() => {
+    const video = ref.current;
+    if (!video) return;
+    const entered = () => {
+      if (isPhoneSized()) void unlockOrientation();
+    };
+    const left = () => void lockPortraitWhen(appConfig.MEDIA_QUERY_TO_LOCK_PORTRAIT_MODE);
+    const changed = () => {
+      const element = document.fullscreenElement;
+      if (element && (element === video || element.contains(video))) entered();
+      else left();
+    };
+    document.addEventListener('fullscreenchange', changed);
+    // iOS plays fullscreen in its own player and tells only the video element.
+    video.addEventListener('webkitbeginfullscreen', entered);
+    video.addEventListener('webkitendfullscreen', left);
+    return () => {
+      document.removeEventListener('fullscreenchange', changed);
+      video.removeEventListener('webkitbeginfullscreen', entered);
+      video.removeEventListener('webkitendfullscreen', left);
+    };
+  }, [ref]);
+}
+
+/** The video of a video lesson, with the end menu and the autoplay countdown. */
+export function LessonVideoPlayer({
+  lesson,
+  autoplay,
+  playbackRate = 1,
+  videoRef,
+  onQuiz,
+  onNext,
+}: LessonVideoPlayerProps) {
+  const ownRef = useRef<HTMLVideoElement>(null);
+  const ref = videoRef ?? ownRef;
+  const sources = useLessonSources(lesson);
+  const [menu, setMenu] = useState({ video: '', shown: false });
+  const menuShown = menu.video === sources.video && menu.shown;
+  const countdown = useAutoplayCountdown(() => onNext?.(), sources.video, autoplay && Boolean(onNext));
+
+  useFullscreenOrientation(ref);
+
+  useEffect(() => {
+    const video = ref.current;
+    if (!video) return;
+    // The rate survives the next source only as the default rate.
+    video.defaultPlaybackRate = playbackRate;
+    video.playbackRate = playbackRate;
+  });
+
+  const autoplayNow = useRef(autoplay);
+  useEffect(() => {
+    autoplayNow.current = autoplay;
+  }, [autoplay]);
+
+  useEffect(() => {
+    const video = ref.current;
+    if (!video) return;
+    if (!autoplayNow.current) video.pause();
+    video.currentTime = 0;
+  }, [ref, lesson]);
+
+  useEffect(() => {
+    // Without a source of its own the element would keep the previous lesson's media.
+    if (!sources.video) ref.current?.load();
+  }, [ref, sources.video]);
+
+  const onTimeUpdate = (event: SyntheticEvent<HTMLVideoElement>) => {
+    const { currentTime, duration } = event.currentTarget;
+    const played = Number.isFinite(duration) && duration > 0 ? (currentTime / duration) * 100 : 0;
+    const shown = played > appConfig.PERCENT_PLAYED_BEFORE_SHOWING_END_MENU;
+    if (shown === menuShown) return;
+    setMenu({ video: sources.video, shown });
+    if (!shown) countdown.cancel();
+  };
+
+  const onEnded = () => {
+    setMenu({ video: sources.video, shown: true });
+    if (autoplay && onNext) countdown.start();
+  };
+
+  const replay = () => {
+    countdown.cancel();
+    const video = ref.current;
+    if (!video) return;
+    video.currentTime = 0;
+    video.play().catch((error: unknown) => debug('Replay refused', error));
+  };
+
+  const leaveBy = (action: (() => void) | undefined) =>
+    action &&
+    (() => {
+      countdown.cancel();
+      action();
+    });
+
+  return (
+    <div className="lesson-player" data-cname="app_lesson_video_player">
+      <video
+        ref={ref}
+        className="lesson-player__video"
+        src={sources.video || undefined}
+        poster={sources.poster || undefined}
+        playsInline
+        preload="metadata"
+        controls={!menuShown}
+        controlsList="nodownload"
+        crossOrigin="anonymous"
+        autoPlay={autoplay}
+        muted={autoplay && appConfig.devMode}
+        onTimeUpdate={onTimeUpdate}
+        onEnded={onEnded}
+        onError={() => debug('Lesson video not loaded', sources.video)}
+      >
+        {sources.subtitles && (
+          <track
+            key={sources.subtitles}
+            kind="subtitles"
+            label="English"
+            srcLang="en"
+            src={sources.subtitles}
+            default
+          />
+        )}
+      </video>
+      {menuShown && (
+        <EndMenu onQuiz={leaveBy(onQuiz)} onNext={leaveBy(onNext)} onReplay={replay} countdown={countdown} />
+      )}
+    </div>
+  );
+}
