@@ -1,0 +1,93 @@
+import { IonToggle } from '@ionic/react';
+import { ActionButton } from '../../../stores/Buttons';
+import { MarkupView } from '../../../stores/MarkupView';
+import { useChapterUiStore, useFlashcardUiStore, useQuizUiStore } from '../../../stores/uiStores';
+import { _get } from '../../../text/Strings';
+import { LessonAbout } from './LessonAbout';
+import { feedbackFromQuizState, previousQuizScore, type LessonRecord } from './lessonRecord';
+
+const NBSP = '\u00a0';
+
+export interface PlayerRowProps {
+  autoplay: boolean;
+  onAutoplayChange: (on: boolean) => void;
+  isLoggedIn: boolean;
+}
+
+/** The controls under a lesson's video: download, autoplay and audio mode. */
+export function PlayerRow({ autoplay, onAutoplayChange, isLoggedIn }: PlayerRowProps) {
+  return (
+    <div className="lesson-player-row">
+      {/* The download and audio-mode cells join this row with their features. */}
+      <span className="lesson-player-row__cell" />
+      <span className="lesson-player-row__cell" />
+      <span className="lesson-player-row__cell">
+        {isLoggedIn && (
+          <IonToggle
+            checked={autoplay}
+            onIonChange={(event) => onAutoplayChange(event.detail.checked)}
+            labelPlacement="start"
+            data-cname="app_autoplay_toggle"
+          >
+            {_get('autoplay')}
+          </IonToggle>
+        )}
+      </span>
+      <span className="lesson-player-row__cell" />
+    </div>
+  );
+}
+
+function PreviousQuizScore({ lesson }: { lesson: LessonRecord }) {
+  const score = previousQuizScore(lesson);
+  if (score === undefined) return null;
+  // The quiz modal opens straight on its result view with the member's last answers.
+  const openResults = () => {
+    useQuizUiStore.getState().setDataFeedBack(feedbackFromQuizState(lesson));
+    useChapterUiStore.getState().setIsOpenFeedBackExam(true);
+    useQuizUiStore.getState().setIsOpenLesson(true);
+    useQuizUiStore.getState().setIsOpenQuizz(true);
+  };
+  return (
+    <button
+      type="button"
+      className="lesson-previous-quiz"
+      onClick={openResults}
+      data-cname="app_lesson_previous_quiz"
+    >
+      {`${_get('prev_quiz_score')}:${NBSP}${score}`}
+    </button>
+  );
+}
+
+/** Everything of a lesson between its video and the bar: title, views, place, score and body. */
+export function LessonDetails({ lesson }: { lesson: LessonRecord }) {
+  const setIsFlashCardModalOpen = useFlashcardUiStore((s) => s.setIsFlashCardModalOpen);
+  const popularity = lesson.popularity ?? 0;
+  return (
+    <>
+      <h1 className="lesson-title" data-cname="app_lesson_title">
+        <MarkupView as="span" html={lesson.title ?? ''} />
+      </h1>
+      {lesson.type === 'FLASHCARD_SET' && (
+        <ActionButton
+          text={_get('launch_flashcard')}
+          onClick={() => setIsFlashCardModalOpen(true)}
+          cname="app_lesson_launch_flashcards"
+        />
+      )}
+      {popularity > 0 && (
+        <p className="lesson-popularity" data-cname="app_lesson_popularity">
+          {lesson.popularityText} {_get(popularity === 1 ? 'view' : 'views')}
+        </p>
+      )}
+      {lesson.academyAssetId ? <LessonAbout lesson={lesson} /> : null}
+      <PreviousQuizScore lesson={lesson} />
+      {lesson.type !== 'FLASHCARD_SET' && (
+        <div data-cname="lesson_transcript_content">
+          <MarkupView className="lesson-transcript" html={lesson.content} />
+        </div>
+      )}
+    </>
+  );
+}

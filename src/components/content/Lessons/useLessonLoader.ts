@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getNetworkStatus } from '../../../platform/network';
+import type { AssetPair } from '../../../stores/uiStores';
+import { findStoredLesson } from '../../download/offlineLessons';
+import { fetchLesson } from './lessonApi';
+import { emptyLesson, normaliseLesson, type LessonRecord } from './lessonRecord';
+
+export interface DownloadMode {
+  /** The Downloads tab's screen: offline it shows the stored record it was handed. */
+  isDownload?: boolean;
+  datLesson?: LessonRecord;
+}
+
+interface Settled {
+  /** The request (lesson, course and attempt) whose answer is shown. */
+  key: string;
+  record: LessonRecord;
+  connected: boolean;
+  error: boolean;
+}
+
+export interface LessonLoad {
+  record: LessonRecord;
+  /** Changes with every answer shown, also when the same lesson is shown again after a retry. */
+  shownKey: string;
+  loading: boolean;
+  connected: boolean;
+  error: boolean;
+  setError: (error: boolean) => void;
+  retry: () => void;
+}
+
+async function load(pair: AssetPair, mode: DownloadMode): Promise<Omit<Settled, 'key'>> {
+  const { connected } = await getNetworkStatus();
+  if (!connected) {
+    const handed = mode.isDownload && mode.datLesson?.academyAssetId === pair.academyAssetId;
+    const stored = handed ? mode.datLesson : await findStoredLesson(pair.academyAssetId);
+    if (stored) return { record: normaliseLesson(stored), connected, error: false };
+  }
+  try {
+    return { record: await fetchLesson(pair), connected, error: false };
+  } catch (error) {
+    console.error('Lesson not loaded', pair, error);
+    return { record: emptyLesson(), connected, error: true };
+  }
+}
+
+/**
+ * The lesson named by `pair`, loaded whenever the pair changes. Only the newest request is ever
+ * shown: an answer that arrives after the member has moved on is dropped.
+ */
+export function useLessonLoader(pair: AssetPair, mode: DownloadMode): LessonLoad {
+  const [attempt, setAttempt] = useState(0);
+  const [settled, setSettled] = useState<Settled>(() => ({
+    key: '',
+    record: emptyLesson(),
+    connected: true,
+    error: false,
+  }));
+  const latestRequest = useRef(0);
+  const shownKey = useRef('');
+  const modeNow = useRef(mode);
+  const { academyAssetId, courseAcademyAssetId } = pair;
+  const active = academyAssetId > 0 && courseAcademyAssetId > 0;
+  const key = `${academyAssetId}:${courseAcademyAssetId}#${attempt}`;
+
+  useEffect(() => {
+    modeNow.current = mode;
+  });
+
+  useEffect(() => {
+    if (!active) return;
+    const request = ++latestRequest.current;
+    // Back on the lesson already shown: nothing to fetch, and no older answer may replace it.
+    if (shownKey.current === key) return;
+    void load({ academyAssetId, courseAcademyAssetId }, modeNow.current).then((result) => {
+      if (request !== latestRequest.current) return;
+      shownKey.current = key;
+      setSettled({ ...result, key });
+    });
+  }, [active, key, academyAssetId, courseAcademyAssetId]);
+
+  const setError = useCallback((error: boolean) => setSettled((s) => ({ ...s, error })), []);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+
+  return {
+    record: settled.record,
+    shownKey: settled.key,
+    loading: active && settled.key !== key,
+    connected: settled.connected,
+    error: settled.error,
+    setError,
+    retry,
+  };
+}
