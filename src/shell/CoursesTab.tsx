@@ -4,6 +4,7 @@ import { _get } from '../text/Strings';
 import { ConnectivityNotice } from '../components/offline/ConnectivityNotice';
 import { LoginBar } from '../components/users/LoginBar';
 import { CatalogDirectory } from '../components/catalog/CatalogDirectory';
+import { LessonModalHost } from '../components/content/Lessons/LessonModalHost';
 
 export default function CoursesTab() {
   return (
@@ -12,6 +13,7 @@ export default function CoursesTab() {
       <IonContent>
         <CatalogDirectory />
       </IonContent>
+      <LessonModalHost />
       <ConnectivityNotice />
       <LoginBar />
     </IonPage>

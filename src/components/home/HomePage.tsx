@@ -4,12 +4,14 @@ import { _get } from '../../text/Strings';
 import { ConnectivityNotice } from '../offline/ConnectivityNotice';
 import { IntroTour } from '../offline/IntroTour';
 import { LoginBar } from '../users/LoginBar';
+import { LessonModalHost } from '../content/Lessons/LessonModalHost';
 
 export default function HomePage() {
   return (
     <IonPage data-page="home">
       <PageHeader title={_get('home')} />
       <IonContent />
+      <LessonModalHost />
       <ConnectivityNotice />
       <IntroTour />
       <LoginBar />
