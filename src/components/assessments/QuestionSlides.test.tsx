@@ -101,7 +101,9 @@ describe('QuestionSlides', () => {
     ['display math alone', 'Solve $$x^2$$', 0],
   ])('typesets a prompt with %s only when it has inline math', async (_name, prompt, calls) => {
     render(<Slides quiz={{ questions: [{ quizQuestionId: 1, prompt, options: [] }] }} />);
-    await waitFor(() => expect(document.querySelector('.quiz-slides--hidden')).toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('#quiz-slides:not(.quiz-slides--hidden)')).not.toBeNull(),
+    );
     expect(typeset).toHaveBeenCalledTimes(calls);
     expect(screen.getByTestId('app_quiz_question_text')).toHaveTextContent(prompt);
   });

@@ -1,0 +1,188 @@
+import { setupIonicReact } from '@ionic/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useLessonUiStore, useQuizUiStore } from '../../stores/uiStores';
+import { appendOfflineQuizRecord } from './offlineQuiz';
+import { logQuizAttempt, saveQuizScore } from './quizApi';
+import { QuizModal } from './QuizModal';
+import type { QuizLesson } from './types';
+
+const network = vi.hoisted(() => ({ connected: true }));
+vi.mock('../../platform/network', () => ({
+  getNetworkStatus: () => Promise.resolve({ connected: network.connected }),
+}));
+vi.mock('./quizApi', () => ({ logQuizAttempt: vi.fn(), saveQuizScore: vi.fn(), fetchQuizLesson: vi.fn() }));
+vi.mock('./offlineQuiz', () => ({ appendOfflineQuizRecord: vi.fn() }));
+vi.mock('../catalog/courseApi', () => ({
+  fetchCourseDetail: vi.fn(() => Promise.resolve({ courseProgress: { isEnrolled: true } })),
+}));
+
+setupIonicReact();
+
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
+});
+
+/** Three questions; the right option of question n is n*10+1. */
+const lesson = (): QuizLesson => ({
+  academyAssetId: 5,
+  courseAcademyAssetId: 9,
+  orvantaVideoUrl: 'https://svc.test/video.webm',
+  course: { academyAssetId: 9, title: 'Algebra' },
+  nextLesson: { academyAssetId: 6, courseAcademyAssetId: 9 },
+  quiz: {
+    academyAssetId: 5,
+    questions: [1, 2, 3].map((n) => ({
+      quizQuestionId: n,
+      prompt: `Question ${n}`,
+      correctAnswer: { quizQuestionOptionId: n * 10 + 1 },
+      options: [
+        { quizQuestionOptionId: n * 10 + 1, text: 'right', isCorrect: true },
+        { quizQuestionOptionId: n * 10 + 2, text: 'wrong', isCorrect: false },
+      ],
+    })),
+  },
+});
+
+const slide = (i: number) => within(document.getElementById(`qslide-${i}`) as HTMLElement);
+
+async function choose(i: number, text: 'right' | 'wrong') {
+  await userEvent.click(slide(i).getByLabelText(text));
+}
+
+async function press(label: 'Next' | 'Submit') {
+  const button = await screen.findByTestId('app_quiz_next');
+  expect(button).toHaveTextContent(label);
+  await userEvent.click(button);
+}
+
+async function openQuiz(record = lesson()) {
+  render(<QuizModal lesson={record} cname="app_quiz" />);
+  useQuizUiStore.getState().setIsOpenQuizz(true);
+  await waitFor(() =>
+    expect(document.querySelector('#quiz-slides:not(.quiz-slides--hidden)')).not.toBeNull(),
+  );
+}
+
+const title = () => screen.getByTestId('app_quiz_modal_title');
+
+beforeEach(() => {
+  network.connected = true;
+  vi.mocked(logQuizAttempt).mockReset().mockResolvedValue(true);
+  vi.mocked(saveQuizScore).mockReset().mockResolvedValue(true);
+  vi.mocked(appendOfflineQuizRecord).mockReset();
+  useQuizUiStore.setState({ isOpenQuizz: false, isOpenLesson: false });
+  useLessonUiStore.setState({ lessonActive: { academyAssetId: 5, courseAcademyAssetId: 9 } });
+});
+
+describe('a lesson quiz', () => {
+  it('logs every answer, saves the score and shows the result, then goes on to the next lesson', async () => {
+    await openQuiz();
+    expect(title()).toHaveTextContent('Question 1 of 3');
+    expect(screen.queryByTestId('app_quiz_next')).toBeNull();
+
+    await choose(0, 'right');
+    await press('Next');
+    await waitFor(() => expect(title()).toHaveTextContent('Question 2 of 3'));
+    await choose(1, 'wrong');
+    await press('Next');
+    await waitFor(() => expect(title()).toHaveTextContent('Question 3 of 3'));
+    await choose(2, 'right');
+    await press('Submit');
+
+    await waitFor(() => expect(title()).toHaveTextContent('Quiz Results'));
+    expect(
+      vi.mocked(logQuizAttempt).mock.calls.map(([log]) => [log.quizQuestionId, log.quizQuestionOptionId]),
+    ).toEqual([
+      [1, 11],
+      [2, 22],
+      [3, 31],
+    ]);
+    expect(logQuizAttempt).toHaveBeenCalledWith(
+      expect.objectContaining({
+        quizAttemptNumber: 1,
+        quizQuestionCorrectOptionId: 21,
+        quizQuestionOptionAttemptNumber: 1,
+      }),
+    );
+    const [log] = vi.mocked(logQuizAttempt).mock.calls[0];
+    expect(log.requestGuid).toMatch(/^[0-9a-z]{32}$/);
+    expect(saveQuizScore).toHaveBeenCalledWith({
+      requestGuid: log.requestGuid,
+      aid: 5,
+      caid: 9,
+      questions: 3,
+      answers: 3,
+      correct: 2,
+      uploaded: true,
+    });
+    expect(screen.getByTestId('app_quiz_pass_fail_message')).toHaveTextContent("Oops, you didn't pass.");
+
+    await userEvent.click(await screen.findByTestId('app_lesson_navigation_bar_next_lesson'));
+    expect(useLessonUiStore.getState().lessonActive).toEqual({ academyAssetId: 6, courseAcademyAssetId: 9 });
+    expect(useQuizUiStore.getState()).toMatchObject({ isOpenQuizz: false, isOpenLesson: false });
+  });
+
+  it('leaves the learner on the question when the log is refused, and counts a re-sent right answer once', async () => {
+    vi.mocked(logQuizAttempt).mockResolvedValueOnce(false);
+    await openQuiz();
+    await choose(0, 'right');
+    await press('Next');
+    await waitFor(() => expect(logQuizAttempt).toHaveBeenCalledTimes(1));
+    expect(title()).toHaveTextContent('Question 1 of 3');
+    expect(screen.queryByTestId('app_quiz_next')).toBeNull();
+
+    await choose(0, 'wrong');
+    await choose(0, 'right');
+    await press('Next');
+    await waitFor(() => expect(title()).toHaveTextContent('Question 2 of 3'));
+    expect(logQuizAttempt).toHaveBeenLastCalledWith(
+      expect.objectContaining({ quizQuestionOptionId: 11, quizQuestionOptionAttemptNumber: 2 }),
+    );
+    await choose(1, 'wrong');
+    await press('Next');
+    await waitFor(() => expect(title()).toHaveTextContent('Question 3 of 3'));
+    await choose(2, 'wrong');
+    await press('Submit');
+    await waitFor(() => expect(saveQuizScore).toHaveBeenCalledWith(expect.objectContaining({ correct: 1 })));
+  });
+
+  it('offline sends nothing and keeps the score on the device', async () => {
+    network.connected = false;
+    vi.mocked(appendOfflineQuizRecord).mockImplementation((score) =>
+      Promise.resolve({ ...score, user: 'ann' }),
+    );
+    await openQuiz();
+    for (const i of [0, 1, 2]) {
+      await choose(i, 'right');
+      await press(i < 2 ? 'Next' : 'Submit');
+      if (i < 2) await waitFor(() => expect(title()).toHaveTextContent(`Question ${i + 2} of 3`));
+    }
+    await waitFor(() => expect(title()).toHaveTextContent('Quiz Results'));
+    expect(logQuizAttempt).not.toHaveBeenCalled();
+    expect(saveQuizScore).not.toHaveBeenCalled();
+    expect(appendOfflineQuizRecord).toHaveBeenCalledWith(
+      expect.objectContaining({ aid: 5, correct: 3, questions: 3 }),
+    );
+    expect(screen.getByTestId('app_lesson_navigation_bar_next_lesson')).toHaveAttribute('disabled');
+  });
+
+  it('brings the questions back with nothing chosen on Retake', async () => {
+    await openQuiz();
+    for (const i of [0, 1, 2]) {
+      await choose(i, 'right');
+      await press(i < 2 ? 'Next' : 'Submit');
+      if (i < 2) await waitFor(() => expect(title()).toHaveTextContent(`Question ${i + 2} of 3`));
+    }
+    await userEvent.click(await screen.findByTestId('app_lesson_navigation_bar_take_quiz'));
+    await waitFor(() => expect(title()).toHaveTextContent('Question 1 of 3'));
+    expect(screen.getAllByRole('radio').filter((r) => (r as HTMLInputElement).checked)).toHaveLength(0);
+  });
+
+  it('shows no modal for a quiz without questions', async () => {
+    render(<QuizModal lesson={{ academyAssetId: 5, quiz: { questions: [] } }} cname="app_quiz" />);
+    useQuizUiStore.getState().setIsOpenQuizz(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('app_quiz_modal_title')).toBeNull();
+  });
+});
