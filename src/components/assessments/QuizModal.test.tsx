@@ -5,7 +5,7 @@ import { useLessonUiStore, useQuizUiStore } from '../../stores/uiStores';
 import { appendOfflineQuizRecord } from './offlineQuiz';
 import { logQuizAttempt, saveQuizScore } from './quizApi';
 import { QuizModal } from './QuizModal';
-import type { QuizLesson } from './types';
+import type { LessonRecord } from '../content/Lessons/lessonRecord';
 
 const network = vi.hoisted(() => ({ connected: true }));
 vi.mock('../../platform/network', () => ({
@@ -23,8 +23,11 @@ beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
 });
 
+const BARE_LESSON = { content: '', popularityText: '', lessonNumber: 1, assignmentList: [] };
+
 /** Three questions; the right option of question n is n*10+1. */
-const lesson = (): QuizLesson => ({
+const lesson = (): LessonRecord => ({
+  ...BARE_LESSON,
   academyAssetId: 5,
   courseAcademyAssetId: 9,
   orvantaVideoUrl: 'https://svc.test/video.webm',
@@ -180,7 +183,9 @@ describe('a lesson quiz', () => {
   });
 
   it('shows no modal for a quiz without questions', async () => {
-    render(<QuizModal lesson={{ academyAssetId: 5, quiz: { questions: [] } }} cname="app_quiz" />);
+    render(
+      <QuizModal lesson={{ ...BARE_LESSON, academyAssetId: 5, quiz: { questions: [] } }} cname="app_quiz" />,
+    );
     useQuizUiStore.getState().setIsOpenQuizz(true);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByTestId('app_quiz_modal_title')).toBeNull();

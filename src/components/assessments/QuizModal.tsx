@@ -14,6 +14,7 @@ import { create } from 'zustand';
 import { useQuizUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { QuizResultView } from '../content/Lessons/Feedback/QuizResultView';
+import type { LessonRecord } from '../content/Lessons/lessonRecord';
 import { quizPageUrl } from './quizLogic';
 import { QuestionSlides } from './QuestionSlides';
 import { QuizButtonBar } from './QuizButtonBar';
@@ -23,6 +24,8 @@ import './assessments.css';
 export interface QuizModalProps extends QuizFlowInput {
   /** Tracked name of the modal and prefix of its controls: "app_quiz" for lesson quizzes. */
   cname: string;
+  /** The lesson screen's record; its `quiz` is the question source. */
+  lesson?: LessonRecord;
   course?: { academyAssetId?: number; courseAcademyAssetId?: number };
 }
 

@@ -7,8 +7,8 @@ import { Divider } from '../../../../stores/Divider';
 import { useCourseUiStore, useLessonUiStore, useQuizUiStore } from '../../../../stores/uiStores';
 import { _get } from '../../../../text/Strings';
 import { reviewItems, scoreFigures } from '../../../assessments/quizLogic';
-import type { QuizLesson } from '../../../assessments/types';
 import { fetchCourseDetail } from '../../../catalog/courseApi';
+import type { LessonRecord } from '../lessonRecord';
 import { readFeedback } from './feedback';
 import { QuizReview } from './QuizReview';
 import { ScoreDoughnut } from './ScoreDoughnut';
@@ -16,7 +16,7 @@ import { StartCoursePrompt } from './StartCoursePrompt';
 import './feedback.css';
 
 export interface QuizResultViewProps {
-  lesson?: QuizLesson;
+  lesson?: LessonRecord;
   /** The quiz's questions come back at question 1 with nothing chosen. */
   onRetake: () => void;
   /** Closes the quiz. */

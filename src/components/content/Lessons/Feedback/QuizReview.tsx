@@ -6,14 +6,15 @@ import { Divider } from '../../../../stores/Divider';
 import { MarkupView } from '../../../../stores/MarkupView';
 import { _get } from '../../../../text/Strings';
 import { imageSource, type ReviewItem } from '../../../assessments/quizLogic';
-import type { QuizLesson } from '../../../assessments/types';
+import { AnswerVideoOverlay } from '../AnswerVideoOverlay';
+import type { LessonRecord } from '../lessonRecord';
 import { FAIL_COLOUR, PASS_COLOUR } from './ScoreDoughnut';
 
 export interface QuizReviewProps {
   items: ReviewItem[];
   /** The lesson video; empty when the lesson has none, and then no answer videos are offered. */
   videoUrl: string;
-  lesson?: QuizLesson;
+  lesson?: LessonRecord;
 }
 
 const picture = (imageUri: string | undefined) =>
@@ -26,7 +27,7 @@ function toggled(set: ReadonlySet<number>, index: number): Set<number> {
 }
 
 /** Every answer of the quiz, right or wrong, with its explanation and where the video teaches it. */
-export function QuizReview({ items, videoUrl }: QuizReviewProps) {
+export function QuizReview({ items, videoUrl, lesson }: QuizReviewProps) {
   const [explained, setExplained] = useState<ReadonlySet<number>>(new Set());
   const [watching, setWatching] = useState<ReadonlySet<number>>(new Set());
 
@@ -78,6 +79,15 @@ export function QuizReview({ items, videoUrl }: QuizReviewProps) {
               >
                 <IonIcon icon={playCircle} aria-hidden="true" /> {_get('feedbacklesson.watchanswer')}
               </button>
+            )}
+            {videoUrl && watching.has(i) && (
+              <AnswerVideoOverlay
+                item={item}
+                uriVideo={videoUrl}
+                lesson={lesson}
+                index={i}
+                showVideo={(index) => setWatching(toggled(watching, index))}
+              />
             )}
             {item.explanation && (
               <>
