@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { playSkipBack, playSkipForward, school } from 'ionicons/icons';
 import { _get } from '../../../text/Strings';
+import { QuizModal } from '../../assessments/QuizModal';
 import { hasQuizControl, neighbour, type LessonRecord } from './lessonRecord';
 
 export interface PrevNextBarProps {
@@ -70,6 +71,7 @@ export function PrevNextBar({
           <IonIcon icon={playSkipForward} aria-hidden="true" />
         </button>
       </nav>
+      <QuizModal lesson={lesson} cname="app_quiz" />
     </>
   );
 }
