@@ -1,0 +1,96 @@
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { chevronForward, informationCircleOutline } from 'ionicons/icons';
+import { authService } from '../../services/session';
+import { MarkupView } from '../../stores/MarkupView';
+import { useChapterUiStore } from '../../stores/uiStores';
+import { _get } from '../../text/Strings';
+import { chapterExamSuffix, chapterPracticeSubline, count } from './courseRules';
+import { imageAddress } from './courseList';
+import examPicture from './lesson-images/exam-test.svg';
+import type { ChapterPage, Course, Topic } from './types';
+
+export function ChapterHeaderCard({
+  topic,
+  course,
+  onAbout,
+}: {
+  topic: Topic;
+  course: Course;
+  onAbout: () => void;
+}) {
+  const picture = imageAddress(course.imageUriLarge);
+  return (
+    <section
+      className="chapter-header"
+      data-cname="app_chapter_header"
+      style={picture ? { backgroundImage: `url("${picture}")` } : undefined}
+    >
+      <div className="chapter-header__shade">
+        <p className="chapter-header__number" data-cname="app_chapter_number">
+          {topic.topicNumber ? `Chapter ${topic.topicNumber}:` : 'Chapter'}
+        </p>
+        <h1 className="chapter-header__title" data-cname="app_chapter_title">
+          <MarkupView as="span" html={topic.title ?? ''} />
+        </h1>
+        <p className="chapter-header__count" data-cname="app_chapter_lessons_count">
+          {count(topic.childrenCount)} {_get('lessons')}
+        </p>
+        <IonButton
+          fill="clear"
+          size="small"
+          color="light"
+          className="chapter-header__about"
+          onClick={onAbout}
+          data-cname="app_chapter_syllabus"
+        >
+          <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
+          {_get('chapter.about')}
+        </IonButton>
+      </div>
+    </section>
+  );
+}
+
+/** The member's passed quizzes in the chapter and the way to its practice test. */
+export function ChapterProgressRow({ page }: { page: ChapterPage }) {
+  const setIsDetailTest = useChapterUiStore((s) => s.setIsDetailTest);
+  const total = count(page.totalQuizCount);
+  const showQuizzes = total > 0 || authService.inList('FEATURE_CLASSROOM_PARTICIPATION');
+  return (
+    <div className="chapter-progress">
+      <span data-cname="app_chapter_progress_passed_quiz_count">
+        {showQuizzes && `${count(page.passedQuizCount)} of ${total} ${_get('chapter.quizzes')}`}
+      </span>
+      <button
+        type="button"
+        className="chapter-progress__exam"
+        onClick={() => setIsDetailTest(true)}
+        data-cname="app_chapter_progress_exam_link"
+      >
+        {_get('chapter.chapter_exam')}
+        {chapterExamSuffix(page.topic)}
+      </button>
+    </div>
+  );
+}
+
+export function ChapterPracticeEntry({ topic }: { topic: Topic }) {
+  const setIsDetailTest = useChapterUiStore((s) => s.setIsDetailTest);
+  return (
+    <IonItem
+      button
+      detail={false}
+      lines="none"
+      className="chapter-practice"
+      onClick={() => setIsDetailTest(true)}
+      data-cname="app_chapter_practice_exam"
+    >
+      <img slot="start" src={examPicture} alt="" className="chapter-practice__picture" />
+      <IonLabel>
+        <h3>{_get('chapter.test')}</h3>
+        <p>{chapterPracticeSubline(topic)}</p>
+      </IonLabel>
+      <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
+    </IonItem>
+  );
+}

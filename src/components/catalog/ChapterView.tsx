@@ -1,0 +1,182 @@
+import { IonContent, IonModal, IonSkeletonText, useIonToast } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { debug } from '../../services/debug';
+import { ModalHeader } from '../../stores/ModalHeader';
+import { useChapterUiStore, useCourseUiStore, useLessonUiStore, type AssetPair } from '../../stores/uiStores';
+import { _get } from '../../text/Strings';
+import { ChapterHeaderCard, ChapterPracticeEntry, ChapterProgressRow } from './ChapterParts';
+import { CourseAbout } from './CourseAbout';
+import { fetchChapter, fetchCourseDetail } from './courseApi';
+import { courseTitle } from './courseList';
+import { count, isPair } from './courseRules';
+import { ErrorPage } from './ErrorPage';
+import { LessonList } from './LessonList';
+import type { ChapterPage, Course, LessonSummary } from './types';
+import './course.css';
+
+export interface ChapterViewProps {
+  isOpen: boolean;
+  setIsOpen: (open: boolean) => void;
+  /** The chapter to show; 0 and 0 for a view that shows only what reload requests name. */
+  chapter: AssetPair;
+  course?: Course;
+  /** Given when the host wants the course record of the chapter fetched and kept. */
+  setCourse?: (course: Course) => void;
+  /** The view closes itself when a lesson is opened from it. */
+  closeOnLesson?: boolean;
+}
+
+const PLACEHOLDER_HEIGHTS = [42, 82, 82, 82, 82, 82, 82, 82, 82];
+
+/** The full-screen view of one chapter: header card, quiz progress, lessons and practice test. */
+export function ChapterView({
+  isOpen,
+  setIsOpen,
+  chapter,
+  course,
+  setCourse,
+  closeOnLesson,
+}: ChapterViewProps) {
+  const reloadChapter = useChapterUiStore((s) => s.reloadChapter);
+  const [presentToast] = useIonToast();
+  const [page, setPage] = useState<ChapterPage | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+  const [aboutOpen, setAboutOpen] = useState(false);
+  const content = useRef<HTMLIonContentElement>(null);
+  const latestRequest = useRef(0);
+  const shownPair = useRef<AssetPair>({ academyAssetId: 0, courseAcademyAssetId: 0 });
+  const seen = useRef({ open: false, chapter: '' });
+  const openRef = useRef(isOpen);
+
+  useEffect(() => {
+    openRef.current = isOpen;
+  }, [isOpen]);
+
+  // Loads run only while the view is open; of overlapping loads, the newest request wins.
+  useEffect(() => {
+    const chapterKey = `${chapter.academyAssetId}:${chapter.courseAcademyAssetId}`;
+    const opened = isOpen && !seen.current.open;
+    const moved = chapterKey !== seen.current.chapter;
+    seen.current = { open: isOpen, chapter: chapterKey };
+    if (!isOpen || (!reloadChapter && !opened && !moved)) return;
+
+    const ui = useChapterUiStore.getState();
+    const newChapter = ui.newChapterId;
+    const target = !reloadChapter ? chapter : newChapter.academyAssetId > 0 ? newChapter : shownPair.current;
+    const isReload = reloadChapter;
+    const request = ++latestRequest.current;
+    const current = () => request === latestRequest.current;
+    ui.setReloadChapter(false);
+    shownPair.current = target;
+    setLoading(true);
+
+    const loadChapter = isPair(target)
+      ? fetchChapter(target.academyAssetId, target.courseAcademyAssetId).then(
+          (answer) => {
+            if (!current()) return;
+            setPage(answer);
+            setError(false);
+          },
+          (failure: unknown) => {
+            if (!current()) return;
+            console.error('Chapter not loaded', target, failure);
+            void presentToast({ message: 'Something went wrong', duration: 2000, color: 'danger' });
+            setError(true);
+          },
+        )
+      : Promise.resolve();
+    const courseId = count(target.courseAcademyAssetId);
+    const loadCourse =
+      setCourse && courseId
+        ? fetchCourseDetail(courseId).then(
+            (detail) => {
+              if (current() && detail.course) setCourse(detail.course);
+            },
+            (failure: unknown) => debug('Course of the chapter not loaded', courseId, failure),
+          )
+        : Promise.resolve();
+    void Promise.all([loadChapter, loadCourse]).then(() => {
+      if (!current()) return;
+      setLoading(false);
+      if (isReload) void content.current?.scrollToTop(500);
+    });
+  }, [isOpen, chapter, reloadChapter, setCourse, presentToast]);
+
+  const openLesson = (lesson: LessonSummary) => {
+    const lessonUi = useLessonUiStore.getState();
+    lessonUi.setLessonActive({
+      academyAssetId: lesson.academyAssetId,
+      courseAcademyAssetId: lesson.courseAcademyAssetId,
+    });
+    if (closeOnLesson) setIsOpen(false);
+    lessonUi.setOpenModalLesson(true);
+  };
+  const openAbout = () => {
+    useCourseUiStore.getState().setIsModalAbout(true);
+    setAboutOpen(true);
+  };
+  const closeAbout = () => {
+    setAboutOpen(false);
+    useCourseUiStore.getState().setIsModalAbout(false);
+  };
+  const handleDidDismiss = () => {
+    if (aboutOpen) closeAbout();
+    if (openRef.current) setIsOpen(false);
+  };
+
+  const topic = page?.topic;
+  const pageUrl = topic
+    ? `/view-chapter?academyAssetId=${topic.academyAssetId}&courseAcademyAssetId=${
+        course?.courseAcademyAssetId || topic.courseAcademyAssetId
+      }`
+    : undefined;
+
+  return (
+    <>
+      <IonModal
+        isOpen={isOpen}
+        onDidDismiss={handleDidDismiss}
+        className="chapter-view"
+        data-cname="app_chapter"
+      >
+        <ModalHeader title={course ? courseTitle(course) : ''} setIsOpen={setIsOpen} cname="app_chapter" />
+        <IonContent ref={content}>
+          <div className="chapter-view__body" data-url={pageUrl}>
+            {course && topic && <ChapterHeaderCard topic={topic} course={course} onAbout={openAbout} />}
+            {loading ? (
+              <div className="course-placeholder" aria-hidden="true">
+                {PLACEHOLDER_HEIGHTS.map((height, i) => (
+                  <IonSkeletonText
+                    key={i}
+                    animated
+                    className="course-placeholder__block"
+                    style={{ height }}
+                  />
+                ))}
+              </div>
+            ) : (
+              page && (
+                <>
+                  {page.topic.hasExam && <ChapterProgressRow page={page} />}
+                  <LessonList page={page} onOpen={openLesson} />
+                  {page.topic.hasExam && course && <ChapterPracticeEntry topic={page.topic} />}
+                </>
+              )
+            )}
+          </div>
+          {topic && (
+            <CourseAbout
+              isOpen={isOpen && aboutOpen}
+              title={_get('chapter.about')}
+              heading={topic.title}
+              content={topic.content}
+              onClose={closeAbout}
+            />
+          )}
+        </IonContent>
+      </IonModal>
+      <ErrorPage isError={isOpen && error} setIsError={setError} />
+    </>
+  );
+}

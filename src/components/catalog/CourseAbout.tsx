@@ -1,0 +1,41 @@
+import { IonContent, IonModal } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { MarkupView } from '../../stores/MarkupView';
+import { ModalHeader } from '../../stores/ModalHeader';
+
+export interface CourseAboutProps {
+  isOpen: boolean;
+  /** The header's text: "Syllabus" for a course, "About" for a chapter. */
+  title: string;
+  /** The course's or chapter's title, markup. */
+  heading?: string;
+  /** The syllabus or the chapter's description, markup. */
+  content?: string;
+  /** Closes the panel; the caller also clears `isModalAbout`, which greys the status bar. */
+  onClose: () => void;
+  cname?: string;
+}
+
+/** The grey About panel over a course or a chapter. */
+export function CourseAbout({ isOpen, title, heading, content, onClose, cname }: CourseAboutProps) {
+  const openRef = useRef(isOpen);
+  useEffect(() => {
+    openRef.current = isOpen;
+  }, [isOpen]);
+  // A swipe closes the panel without its header: the status bar must turn back all the same.
+  const handleDidDismiss = () => {
+    if (openRef.current) onClose();
+  };
+
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={handleDidDismiss} data-cname={cname}>
+      <ModalHeader isAbout title={title} setIsOpen={onClose} onClose={onClose} cname={cname} />
+      <IonContent className="ion-padding">
+        <h2 className="course-about__heading">
+          <MarkupView as="span" html={heading ?? ''} />
+        </h2>
+        <MarkupView className="course-about__content" html={content ?? ''} />
+      </IonContent>
+    </IonModal>
+  );
+}

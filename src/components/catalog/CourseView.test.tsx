@@ -1,0 +1,189 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ApiError } from '../../services/ApiClient';
+import { authService } from '../../services/session';
+import { useChapterUiStore, useCourseUiStore, useLessonUiStore } from '../../stores/uiStores';
+import { enroll, fetchChapter, fetchCourseDetail } from './courseApi';
+import { CourseView } from './CourseView';
+import { closeOverlays, toastMessages } from './testOverlays';
+import type { Course, CourseProgress } from './types';
+
+vi.mock('./courseApi', () => ({ enroll: vi.fn(), fetchCourseDetail: vi.fn(), fetchChapter: vi.fn() }));
+
+setupIonicReact();
+
+const COURSE: Course = {
+  academyAssetId: 10,
+  courseAcademyAssetId: 11,
+  title: 'Biology: Cells',
+  content: '<p>The syllabus</p>',
+  popularity: 1234,
+  childrenCount: 2,
+  lessonCount: 9,
+  firstLesson: { academyAssetId: 100, courseAcademyAssetId: 11 },
+  topics: [
+    { academyAssetId: 20, courseAcademyAssetId: 11, title: 'Cell <i>walls</i>' },
+    { academyAssetId: 21, courseAcademyAssetId: 11, title: 'Membranes' },
+  ],
+};
+
+function member({ loggedIn = true, teacher = false } = {}) {
+  vi.spyOn(authService, 'isLoggedIn').mockReturnValue(loggedIn);
+  vi.spyOn(authService, 'isTeacher').mockReturnValue(teacher);
+}
+
+function show(course: Course | Record<string, unknown>, progress: CourseProgress = {}) {
+  useCourseUiStore.setState({ courseProgress: progress as Record<string, unknown> });
+  return render(<CourseView isOpen setIsOpen={() => undefined} course={course as Record<string, unknown>} />);
+}
+
+beforeEach(() => {
+  useCourseUiStore.setState({
+    dataViewCourse: COURSE as unknown as Record<string, unknown>,
+    isOpenSyllabus: false,
+    isModalAbout: false,
+  });
+  useChapterUiStore.setState({ isOpenChapter: false, reloadChapter: false });
+  useLessonUiStore.setState({
+    lessonActive: { academyAssetId: 0, courseAcademyAssetId: 0 },
+    openModalLesson: false,
+  });
+});
+afterEach(async () => {
+  await closeOverlays();
+  vi.restoreAllMocks();
+  vi.mocked(enroll).mockReset();
+  vi.mocked(fetchCourseDetail).mockReset();
+});
+
+describe('CourseView enrolment', () => {
+  it('counts the member as enrolled when the service accepts, and congratulates them', async () => {
+    member();
+    vi.mocked(enroll).mockResolvedValue();
+    vi.mocked(fetchCourseDetail).mockResolvedValue({ course: COURSE, courseProgress: { isEnrolled: true } });
+    show(COURSE);
+    await userEvent.click(await screen.findByTestId('app_course_start_course'));
+
+    expect(await screen.findByTestId('app_course_progress_summary')).toBeInTheDocument();
+    expect(enroll).toHaveBeenCalledWith(11);
+    expect(fetchCourseDetail).toHaveBeenCalledWith(10);
+    const alert = document.querySelector('ion-alert');
+    expect(alert?.header).toBe('Congratulations! You have now started this course:');
+    expect(alert?.subHeader).toBe('Biology: Cells');
+    expect(screen.queryByTestId('app_course_start_course')).toBeNull();
+  });
+
+  it('keeps the enrolled summary when the refresh after a successful enrolment fails', async () => {
+    member();
+    vi.mocked(enroll).mockResolvedValue();
+    vi.mocked(fetchCourseDetail).mockRejectedValue(new ApiError(undefined));
+    show(COURSE);
+    await userEvent.click(await screen.findByTestId('app_course_start_course'));
+    expect(await screen.findByTestId('app_course_progress_summary')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a 500 answer', new ApiError({ status: 500, headers: {}, data: '' })],
+    ['an accepted but not 200 answer', new ApiError({ status: 201, headers: {}, data: '' })],
+    ['no answer at all', new ApiError(undefined)],
+  ])('shows a toast and keeps the button after %s, still refreshing the progress', async (_, failure) => {
+    member();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.mocked(enroll).mockRejectedValue(failure);
+    vi.mocked(fetchCourseDetail).mockResolvedValue({ course: COURSE, courseProgress: { isEnrolled: false } });
+    show(COURSE);
+    await userEvent.click(await screen.findByTestId('app_course_start_course'));
+
+    await waitFor(() => expect(toastMessages()).toContain('Something went wrong when enrolling the course'));
+    await waitFor(() => expect(fetchCourseDetail).toHaveBeenCalledWith(10));
+    expect(screen.getByTestId('app_course_start_course')).toBeInTheDocument();
+    expect(screen.queryByTestId('app_course_progress_summary')).toBeNull();
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it.each([
+    ['a classroom teacher', { teacher: true }],
+    ['a visitor', { loggedIn: false }],
+  ])('offers %s neither the button nor the summary', async (_, who) => {
+    member(who);
+    show(COURSE, { isEnrolled: true, percentComplete: 40 });
+    expect(await screen.findByTestId('app_course_header')).toBeInTheDocument();
+    expect(screen.queryByTestId('app_course_start_course')).toBeNull();
+    expect(screen.queryByTestId('app_course_progress_summary')).toBeNull();
+  });
+});
+
+describe('CourseView display', () => {
+  it('shows a course with missing fields, markup and an overfull progress without failing', async () => {
+    member();
+    show(
+      { academyAssetId: 12, title: 'Algebra: <b>Basics</b>', content: 'x' },
+      { isEnrolled: true, percentComplete: 250 },
+    );
+    expect(await screen.findByTestId('app_course_not_yet_implemented')).toBeInTheDocument();
+    expect(document.querySelector('.modal-header__title')).toHaveTextContent(/^Algebra$/);
+    expect(screen.getByTestId('app_course_title')).toHaveTextContent('Algebra: Basics');
+    expect(screen.getByTestId('app_course_title').querySelector('b')).not.toBeNull();
+    expect(screen.getByTestId('app_course_child_counts')).toHaveTextContent('0 Chapters | 0 Lessons');
+    expect(screen.getByTestId('app_course_progress_percentage')).toHaveTextContent('100% Complete');
+    expect(screen.getByTestId('app_course_progress_bar')).toHaveAttribute('aria-valuenow', '100');
+    expect(screen.getByTestId('app_course_header').querySelector('img')).toBeNull();
+    await waitFor(() => expect(toastMessages()).toContain('Error loading'));
+  });
+
+  it('does not let the previous course stand in for a course without its syllabus', async () => {
+    member();
+    const view = show(COURSE);
+    expect(await screen.findByTestId('app_course_header')).toBeInTheDocument();
+    view.rerender(
+      <CourseView isOpen setIsOpen={() => undefined} course={{ academyAssetId: 13, title: 'Draft' }} />,
+    );
+    expect(await screen.findByTestId('app_course_not_yet_implemented')).toBeInTheDocument();
+    expect(screen.queryByTestId('app_course_header')).toBeNull();
+  });
+
+  it('opens the tapped chapter in its chapter view', async () => {
+    member();
+    vi.mocked(fetchChapter).mockResolvedValue({
+      topic: {
+        academyAssetId: 21,
+        courseAcademyAssetId: 11,
+        topicNumber: 2,
+        title: 'Membranes',
+        lessons: [],
+      },
+    });
+    show(COURSE, { isEnrolled: true });
+    const rows = await screen.findAllByTestId('app_course_chapter');
+    expect(within(rows[1]).getByTestId('app_course_chapter_number')).toHaveTextContent('2.');
+    await userEvent.click(rows[1]);
+
+    expect(useChapterUiStore.getState().isOpenChapter).toBe(true);
+    expect(await screen.findByTestId('app_chapter_number')).toHaveTextContent('Chapter 2:');
+    expect(fetchChapter).toHaveBeenCalledWith(21, 11);
+  });
+
+  it('draws only the course view created last when two hosts are asked to open', async () => {
+    member();
+    render(
+      <>
+        <CourseView
+          isOpen
+          setIsOpen={() => undefined}
+          course={COURSE as unknown as Record<string, unknown>}
+        />
+        <CourseView
+          isOpen
+          setIsOpen={() => undefined}
+          course={COURSE as unknown as Record<string, unknown>}
+          loading
+        />
+      </>,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('app_course_header')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('app_course_header')).toHaveLength(1);
+    expect(document.querySelector('.modal-header__title')).toHaveTextContent('.....');
+  });
+});

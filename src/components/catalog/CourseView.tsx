@@ -1,0 +1,180 @@
+import { IonContent, IonModal, IonSkeletonText } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { create } from 'zustand';
+import { authService } from '../../services/session';
+import { ModalHeader } from '../../stores/ModalHeader';
+import { useChapterUiStore, useCourseUiStore, type AssetPair } from '../../stores/uiStores';
+import { useWindowSize } from '../../stores/WindowSize';
+import { _get } from '../../text/Strings';
+import { ChapterDirectory, UnpublishedNotice } from './ChapterDirectory';
+import { ChapterView } from './ChapterView';
+import { CourseAbout } from './CourseAbout';
+import { CourseHeaderCard } from './CourseHeaderCard';
+import { CourseProgressBlock } from './CourseProgressBlock';
+import { courseTitle } from './courseList';
+import { asCourse, isShowable } from './courseRules';
+import type { Course, CourseProgress, TopicSummary } from './types';
+import './course.css';
+
+export interface CourseViewProps {
+  isOpen: boolean;
+  setIsOpen: (open: boolean) => void;
+  /** The record the opener fetched (`dataViewCourse`). */
+  course: Record<string, unknown>;
+  /** The opener is still fetching the course. */
+  loading?: boolean;
+}
+
+interface Shown {
+  course: Course;
+  progress: CourseProgress | undefined;
+}
+
+/**
+ * Course views asked to be open at the same time: a tab page hosts one and a course list over it
+ * may host its own. Only the one created last (the nearest to the member's tap) draws.
+ */
+const useOpenCourseViews = create<{ views: number[] }>()(() => ({ views: [] }));
+let createdViews = 0;
+
+function useDrawsOpen(isOpen: boolean): boolean {
+  const [id] = useState(() => ++createdViews);
+  const drawn = useOpenCourseViews((s) => s.views.length > 0 && Math.max(...s.views) === id);
+  useEffect(() => {
+    if (!isOpen) return;
+    useOpenCourseViews.setState((s) => ({ views: [...s.views, id] }));
+    return () => useOpenCourseViews.setState((s) => ({ views: s.views.filter((view) => view !== id) }));
+  }, [isOpen, id]);
+  return isOpen && drawn;
+}
+
+const NO_CHAPTER: AssetPair = { academyAssetId: 0, courseAcademyAssetId: 0 };
+const PLACEHOLDER_HEIGHTS = [182, 62, 62, 82, 82, 82, 82, 82, 82, 82, 82];
+
+function Placeholder() {
+  return (
+    <div className="course-placeholder" aria-hidden="true">
+      {PLACEHOLDER_HEIGHTS.map((height, i) => (
+        <IonSkeletonText key={i} animated className="course-placeholder__block" style={{ height }} />
+      ))}
+    </div>
+  );
+}
+
+/** The full-screen view of one course: header card, progress, chapters and the chapter view. */
+export function CourseView({ isOpen: isAskedOpen, setIsOpen, course, loading = false }: CourseViewProps) {
+  const isOpen = useDrawsOpen(isAskedOpen);
+  const given = asCourse(course);
+  const courseProgress = useCourseUiStore((s) => s.courseProgress) as CourseProgress;
+  const isOpenSyllabus = useCourseUiStore((s) => s.isOpenSyllabus);
+  const isOpenChapter = useChapterUiStore((s) => s.isOpenChapter);
+  const twoHalves = useWindowSize().width > 840;
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const [chapter, setChapter] = useState<AssetPair>(NO_CHAPTER);
+  // The chapter flag is shared by every chapter view; this one opens only for a chapter tapped here.
+  const [chapterOpenedHere, setChapterOpenedHere] = useState(false);
+  const openRef = useRef(isOpen);
+
+  // The course and the progress the opener gave belong together: they are taken as a pair.
+  if (isShowable(given) && (shown?.course !== given || shown.progress !== courseProgress)) {
+    setShown({ course: given, progress: courseProgress });
+  }
+  // A real course without its syllabus is not shown; the previous course must not stand in for it.
+  const refused = Boolean(given?.academyAssetId) && !isShowable(given) && !loading;
+
+  useEffect(() => {
+    useChapterUiStore.getState().setIsOpenChapter(false);
+  }, []);
+  useEffect(() => {
+    openRef.current = isOpen;
+  }, [isOpen]);
+
+  const closeSyllabus = () => {
+    const ui = useCourseUiStore.getState();
+    if (!ui.isOpenSyllabus) return;
+    ui.setIsOpenSyllabus(false);
+    ui.setIsModalAbout(false);
+  };
+  // Also runs when a tab press has cleared the flag: a syllabus left open would pop up next time.
+  const handleDidDismiss = () => {
+    closeSyllabus();
+    if (openRef.current) setIsOpen(false);
+  };
+  const openChapter = (topic: TopicSummary) => {
+    const chapterUi = useChapterUiStore.getState();
+    // A reload request left from elsewhere must not send this chapter view to another chapter.
+    chapterUi.setReloadChapter(false);
+    setChapter({ academyAssetId: topic.academyAssetId, courseAcademyAssetId: topic.courseAcademyAssetId });
+    setChapterOpenedHere(true);
+    chapterUi.setIsOpenChapter(true);
+  };
+  const setIsChapterOpen = (open: boolean) => {
+    useChapterUiStore.getState().setIsOpenChapter(open);
+    if (!open) setChapterOpenedHere(false);
+  };
+
+  const visible = refused ? undefined : shown;
+  const enrolled =
+    authService.isLoggedIn() && !authService.isTeacher() && Boolean(visible?.progress?.isEnrolled);
+  const header = visible && <CourseHeaderCard course={visible.course} twoHalves={twoHalves} />;
+  const body = refused ? (
+    <UnpublishedNotice />
+  ) : (
+    visible && (
+      <>
+        <CourseProgressBlock course={visible.course} progress={visible.progress} enrolled={enrolled} />
+        <ChapterDirectory course={visible.course} progress={visible.progress} onOpenChapter={openChapter} />
+      </>
+    )
+  );
+
+  return (
+    <>
+      <IonModal
+        isOpen={isOpen}
+        onDidDismiss={handleDidDismiss}
+        className="course-view"
+        data-cname="app_course"
+        data-url={visible ? `/course?academyAssetId=${visible.course.academyAssetId}` : undefined}
+      >
+        <ModalHeader
+          split
+          title={visible ? courseTitle(visible.course) : ''}
+          loading={loading}
+          setIsOpen={setIsOpen}
+          cname="app_course"
+        />
+        {twoHalves ? (
+          <div className="course-view__halves">
+            <div className="course-view__half course-view__half--left">{header}</div>
+            {loading && <Placeholder />}
+            <IonContent className="course-view__half course-view__half--right">{body}</IonContent>
+          </div>
+        ) : (
+          <IonContent>
+            {loading && <Placeholder />}
+            {header}
+            {body}
+          </IonContent>
+        )}
+        {visible && (
+          <CourseAbout
+            isOpen={isOpen && isOpenSyllabus}
+            title={_get('courses.syllabus')}
+            heading={courseTitle(visible.course)}
+            content={visible.course.content}
+            onClose={closeSyllabus}
+          />
+        )}
+      </IonModal>
+      {chapter.academyAssetId > 0 && (
+        <ChapterView
+          isOpen={isOpenChapter && chapterOpenedHere}
+          setIsOpen={setIsChapterOpen}
+          chapter={chapter}
+          course={visible?.course}
+        />
+      )}
+    </>
+  );
+}

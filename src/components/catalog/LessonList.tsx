@@ -1,0 +1,61 @@
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '@ionic/react';
+import { Fragment } from 'react';
+import { Divider } from '../../stores/Divider';
+import { LessonCard, type LessonCardModes } from './LessonCard';
+import type { ChapterPage, LessonSummary } from './types';
+
+export interface LessonListProps extends LessonCardModes {
+  /** The lessons to list; a chapter's lessons when `page` is given instead. */
+  lessons?: LessonSummary[];
+  page?: ChapterPage;
+  onOpen: (lesson: LessonSummary) => void;
+  white?: boolean;
+  noLastDivider?: boolean;
+  /** Downloads mode: each card slides open on "Delete", which hands the lesson back here. */
+  onDelete?: (lesson: LessonSummary) => void;
+}
+
+/** Lessons as cards, in order, with dividers between them or, for downloads, a delete action. */
+export function LessonList({
+  lessons,
+  page,
+  onOpen,
+  white,
+  noLastDivider,
+  onDelete,
+  ...modes
+}: LessonListProps) {
+  const items = lessons ?? page?.topic.lessons ?? [];
+  const className = `lesson-list${white ? ' lesson-list--white' : ''}${modes.bordered ? ' lesson-list--bordered' : ''}`;
+
+  if (onDelete) {
+    return (
+      <IonList className={className} data-cname="lesson_downloads">
+        {items.map((lesson) => (
+          <IonItemSliding key={lesson.academyAssetId}>
+            <IonItem lines="none" className="lesson-list__item">
+              <LessonCard lesson={lesson} onOpen={onOpen} {...modes} />
+            </IonItem>
+            <IonItemOptions side="end">
+              <IonItemOption color="danger" onClick={() => onDelete(lesson)}>
+                Delete
+              </IonItemOption>
+            </IonItemOptions>
+          </IonItemSliding>
+        ))}
+      </IonList>
+    );
+  }
+
+  const dividers = items.length > 1;
+  return (
+    <div className={className} data-cname="app_chapter_lessons">
+      {items.map((lesson, index) => (
+        <Fragment key={`${lesson.academyAssetId}-${index}`}>
+          <LessonCard lesson={lesson} onOpen={onOpen} {...modes} />
+          {dividers && !(noLastDivider && index === items.length - 1) && <Divider />}
+        </Fragment>
+      ))}
+    </div>
+  );
+}

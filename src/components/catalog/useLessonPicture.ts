@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { appConfig } from '../../services/AppConfig';
+import { keyValueStore } from '../../services/KeyValueStore';
+import { getNetworkStatus } from '../../platform/network';
+import { imageAddress } from './courseList';
+import articlePreview from './lesson-images/article-preview.svg';
+import flashcardsPreview from './lesson-images/flashcards-preview.svg';
+import noImage from './lesson-images/no-image.svg';
+import type { LessonSummary } from './types';
+
+export const NO_IMAGE = noImage;
+
+function onlinePicture(lesson: LessonSummary): string {
+  if (lesson.type === 'TEXT' || lesson.type === 'ACADEMY_ARTICLE') return articlePreview;
+  if (lesson.type === 'FLASHCARD_SET') return flashcardsPreview;
+  // Preview paths are site paths of the service this build talks to.
+  return imageAddress(lesson.previewImageUrl, appConfig.orvantaUrl) || NO_IMAGE;
+}
+
+/**
+ * A lesson's picture, settled once per lesson: offline it is the preview stored with the download.
+ * None until settled.
+ */
+export function useLessonPicture(lesson: LessonSummary): string | undefined {
+  const { academyAssetId, type, previewImageUrl } = lesson;
+  const [picture, setPicture] = useState<{ id: number; url: string } | undefined>(undefined);
+
+  useEffect(() => {
+    let cancelled = false;
+    let objectUrl = '';
+    const settle = async (): Promise<string> => {
+      const { connected } = await getNetworkStatus();
+      if (connected) return onlinePicture({ academyAssetId, courseAcademyAssetId: 0, type, previewImageUrl });
+      const stored = await keyValueStore.get(`preview-${academyAssetId}`);
+      if (stored instanceof Blob) {
+        objectUrl = URL.createObjectURL(stored);
+        return objectUrl;
+      }
+      return typeof stored === 'string' && stored ? stored : NO_IMAGE;
+    };
+    settle()
+      .catch(() => NO_IMAGE)
+      .then((url) => {
+        if (cancelled) {
+          if (objectUrl) URL.revokeObjectURL(objectUrl);
+        } else setPicture({ id: academyAssetId, url });
+      });
+    return () => {
+      cancelled = true;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [academyAssetId, type, previewImageUrl]);
+
+  return picture?.id === academyAssetId ? picture.url : undefined;
+}

@@ -1,0 +1,85 @@
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { useState } from 'react';
+import { debug } from '../../services/debug';
+import { useCourseUiStore, useLessonUiStore } from '../../stores/uiStores';
+import { _get } from '../../text/Strings';
+import { enroll, fetchCourseDetail } from './courseApi';
+import { asCourse, isPair, markupText } from './courseRules';
+import type { Course, CourseProgress } from './types';
+
+const ENROL_FAILED = 'Something went wrong when enrolling the course';
+
+/** The course's progress as the service now has it, applied only while the view still shows that course. */
+async function refreshProgress(course: Course, enrolled: boolean): Promise<void> {
+  const store = useCourseUiStore.getState;
+  const stillShown = () => asCourse(store().dataViewCourse)?.academyAssetId === course.academyAssetId;
+  let progress: CourseProgress | undefined;
+  try {
+    progress = (await fetchCourseDetail(course.academyAssetId)).courseProgress;
+  } catch (error) {
+    debug('Course progress not refreshed', course.academyAssetId, error);
+  }
+  if (!stillShown()) return;
+  // The service answered the enrolment with 200: the member has started the course even when
+  // the refresh failed or was answered from before the enrolment.
+  if (enrolled && !progress?.isEnrolled)
+    progress = { ...(progress ?? store().courseProgress), isEnrolled: true };
+  if (progress) store().setCourseProgress(progress as Record<string, unknown>);
+}
+
+/** "Start course": enrol, congratulate, then show the progress the service now holds. */
+export function useStartCourse(course: Course): { start: () => void; busy: boolean } {
+  const [busy, setBusy] = useState(false);
+  const [presentAlert] = useIonAlert();
+  const [presentToast] = useIonToast();
+
+  const congratulate = () => {
+    const first = course.firstLesson;
+    const openSyllabus = () => {
+      const ui = useCourseUiStore.getState();
+      ui.setIsModalAbout(true);
+      ui.setIsOpenSyllabus(true);
+    };
+    const openFirstLesson = () => {
+      if (!isPair(first)) return;
+      const lesson = useLessonUiStore.getState();
+      lesson.setLessonActive({
+        academyAssetId: first.academyAssetId,
+        courseAcademyAssetId: first.courseAcademyAssetId,
+      });
+      lesson.setOpenModalLesson(true);
+    };
+    void presentAlert({
+      header: _get('courses.enrolled_congratulations'),
+      subHeader: markupText(course.title || course.name),
+      message: _get('courses.enrolled_msg'),
+      buttons: [
+        { text: _get('courses.read_syllabus'), handler: openSyllabus },
+        // Without a first lesson the button would open an empty lesson screen.
+        ...(isPair(first) ? [{ text: _get('courses.first_lesson'), handler: openFirstLesson }] : []),
+      ],
+    });
+  };
+
+  const start = () => {
+    if (busy) return;
+    setBusy(true);
+    const courseId = course.courseAcademyAssetId || course.academyAssetId;
+    void enroll(courseId)
+      .then(
+        () => {
+          congratulate();
+          return true;
+        },
+        (error: unknown) => {
+          console.error('Enrolment failed', courseId, error);
+          void presentToast({ message: ENROL_FAILED, duration: 2000, color: 'danger' });
+          return false;
+        },
+      )
+      .then((enrolled) => refreshProgress(course, enrolled))
+      .finally(() => setBusy(false));
+  };
+
+  return { start, busy };
+}
