@@ -3,12 +3,14 @@ import { PageHeader } from '../../stores/PageHeader';
 import { _get } from '../../text/Strings';
 import { ConnectivityNotice } from '../offline/ConnectivityNotice';
 import { LoginBar } from '../users/LoginBar';
+import { CourseModals } from '../catalog/CourseModals';
 
 export default function SearchPage() {
   return (
     <IonPage data-page="search">
       <PageHeader title={_get('search')} />
       <IonContent />
+      <CourseModals tab="/search" />
       <ConnectivityNotice />
       <LoginBar />
     </IonPage>
