@@ -1,5 +1,5 @@
-import { IonModal, IonSpinner, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { IonModal, IonSpinner } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { debug } from '../../../services/debug';
 import { onBackButton } from '../../../platform/backButton';
 import { useFlashcardUiStore, useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
@@ -25,20 +25,32 @@ async function allowDismiss(): Promise<boolean> {
   return !lessons.openModalLesson || lessons.canDismiss;
 }
 
-/** Tabs keep their pages alive; only the host on the page in view presents the lesson. */
-function usePageInView(): boolean {
-  const [inView, setInView] = useState(true);
-  useIonViewDidEnter(() => setInView(true));
-  useIonViewWillLeave(() => setInView(false));
-  return inView;
+/**
+ * Whether this host shows the lesson that `openModalLesson` asks for. Tabs keep their pages
+ * alive, so several hosts follow the flag; only the one on the page in view presents it.
+ */
+function usePresented(marker: RefObject<HTMLElement | null>): boolean {
+  const [presented, setPresented] = useState(false);
+  useEffect(() => {
+    const decide = () => {
+      const open = useLessonUiStore.getState().openModalLesson;
+      setPresented(open && !marker.current?.closest('.ion-page-hidden'));
+    };
+    const unsubscribe = useLessonUiStore.subscribe((state, previous) => {
+      if (state.openModalLesson !== previous.openModalLesson) decide();
+    });
+    // A host drawn after the lesson was asked for.
+    if (useLessonUiStore.getState().openModalLesson) queueMicrotask(decide);
+    return unsubscribe;
+  }, [marker]);
+  return presented;
 }
 
 /** The lesson screen's modal on a tab page, open while LessonUiStore's `openModalLesson` is set. */
 export function LessonModalHost({ isDownload, datLesson }: DownloadMode) {
-  const open = useLessonUiStore((s) => s.openModalLesson);
   const setOpen = useLessonUiStore((s) => s.setOpenModalLesson);
-  const inView = usePageInView();
-  const presented = open && inView;
+  const marker = useRef<HTMLSpanElement>(null);
+  const presented = usePresented(marker);
 
   // Fetched while the member browses, so the first lesson opens without waiting for its code.
   useEffect(() => {
@@ -64,16 +76,25 @@ export function LessonModalHost({ isDownload, datLesson }: DownloadMode) {
   const close = useCallback(() => setOpen(false), [setOpen]);
 
   return (
-    <IonModal isOpen={presented} canDismiss={allowDismiss} onDidDismiss={closeLesson} data-cname="app_lesson">
-      <Suspense
-        fallback={
-          <div className="ion-padding ion-text-center" role="status" aria-label="Loading">
-            <IonSpinner name="crescent" />
-          </div>
-        }
+    <>
+      <span ref={marker} hidden />
+      <IonModal
+        isOpen={presented}
+        canDismiss={allowDismiss}
+        onDidDismiss={closeLesson}
+        // A host that does not present the lesson is not its tracked modal.
+        data-cname={presented ? 'app_lesson' : undefined}
       >
-        <LessonScreen onClose={close} isDownload={isDownload} datLesson={datLesson} />
-      </Suspense>
-    </IonModal>
+        <Suspense
+          fallback={
+            <div className="ion-padding ion-text-center" role="status" aria-label="Loading">
+              <IonSpinner name="crescent" />
+            </div>
+          }
+        >
+          <LessonScreen onClose={close} isDownload={isDownload} datLesson={datLesson} />
+        </Suspense>
+      </IonModal>
+    </>
   );
 }
