@@ -6,6 +6,7 @@ import { catalogRoutes } from './routes/catalog';
 import { imagesRoutes } from './routes/images';
 import { lessonRoutes } from './routes/lessons';
 import { pagesRoutes } from './routes/pages';
+import { quizRoutes } from './routes/quiz';
 import { testSupportRoutes } from './routes/testSupport';
 import { createService, type Service, type ServiceOptions } from './service';
 import { appFiles } from './static';
@@ -19,6 +20,7 @@ const ROUTE_MODULES: ReadonlyArray<(service: Service) => Hono<AppEnv>> = [
   // Before the pages: their /cimages/ file handler would answer 404 for the generated pictures.
   imagesRoutes,
   lessonRoutes,
+  quizRoutes,
   pagesRoutes,
 ];
 

@@ -3,6 +3,7 @@
 import { EDGE_COURSE_IDS, type CatalogIndex, type LessonSeed, type LessonType } from './catalog';
 import type { LessonRef } from './catalog/records';
 import { hasGradedQuiz, type ProgressStore } from './progress';
+import { quizForLesson } from './quizzes';
 
 export const VIDEO_COUNT = 6;
 
@@ -188,9 +189,7 @@ function lessonQuiz(viewer: LessonViewer, lesson: LessonSeed): LessonQuizRecord 
       questions: numbers.map((n) => flashcard(lesson.id, n, videos[(n - 1) % Math.max(videos.length, 1)])),
     };
   }
-  const questions = numbers.map((n) =>
-    quizQuestion(lesson.id, n, lesson.isVideoLesson ? lesson.id : undefined),
-  );
+  const questions: QuizQuestionRecord[] = quizForLesson(lesson.id, viewer.catalog)?.questions ?? [];
   const best = hasGradedQuiz(lesson)
     ? viewer.progress.lessonState(viewer.username, lesson.id)?.best
     : undefined;
