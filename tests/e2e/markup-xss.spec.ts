@@ -23,3 +23,54 @@ test('an address typed with markup is echoed in the reset alert as text, and not
   await waitForShell(page);
   expect(ran).toEqual([]);
 });
+
+// Classic payloads as the service might send them in a title; none may run once drawn.
+const XSS_TITLES = [
+  '<img src=x onerror="reportXss(\'img\')">',
+  '<svg onload="reportXss(\'svg\')"><circle r="1"/></svg>',
+  '<a href="jAva&Tab;script:reportXss(\'tab-link\')">tab link</a>',
+  '<a href="javascript:reportXss(\'link\')">plain link</a>',
+  '<iframe src="javascript:reportXss(\'iframe\')"></iframe>',
+  '<script>reportXss("script")</script>',
+  '<base href="https://evil.example/"><b>base</b>',
+  '<noscript><p title="</noscript><img src=x onerror=reportXss(\'noscript\')>"></noscript>',
+  '<template><img src=x onerror="reportXss(\'template\')"></template>',
+  '<math><mtext><table><mglyph><style><img src=x onerror="reportXss(\'mutation\')">',
+  '<details open ontoggle="reportXss(\'details\')">x</details>',
+  '<form action="javascript:reportXss(\'form\')"><button>go</button></form>',
+];
+
+test('service titles carrying script payloads show inert', async ({ page }) => {
+  const ran: string[] = [];
+  await page.exposeFunction('reportXss', (what: string) => ran.push(what));
+  await page.route('**/mobile/directory/course-list.ajax*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { courses: { title: string; name: string }[] };
+    body.courses.slice(0, XSS_TITLES.length).forEach((course, i) => {
+      course.title = `Course ${i} ${XSS_TITLES[i]}`;
+      course.name = course.title;
+    });
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.goto('/courses');
+  await waitForShell(page);
+  await page.getByTestId('app_browse_main_subjects1').click();
+  const cards = page.getByTestId('app_browse_course_list').getByTestId('app_orvanta_course');
+  await expect(cards).toHaveCount(20);
+  await expect(cards.filter({ hasText: /Course 0\b/ })).toHaveCount(1);
+
+  // Give load and toggle handlers a chance to fire, then look at what was drawn.
+  await page.waitForTimeout(500);
+  const drawn = await page.evaluate(() => {
+    const list = document.querySelector('[data-cname="app_browse_course_list"]');
+    const all = [...(list?.querySelectorAll('*') ?? [])];
+    return {
+      handlers: all.filter((el) => [...el.attributes].some((a) => a.name.startsWith('on'))).length,
+      forbidden: list?.querySelectorAll('script, iframe, form, base, object, embed, style').length ?? -1,
+      scriptLinks: all.filter((el) => /^\s*javascript:/i.test(el.getAttribute('href') ?? '')).length,
+      baseHref: document.baseURI,
+    };
+  });
+  expect(drawn).toEqual({ handlers: 0, forbidden: 0, scriptLinks: 0, baseHref: expect.not.stringContaining('evil') });
+  expect(ran).toEqual([]);
+});
