@@ -1,5 +1,6 @@
 import { startService } from '../tests/e2e/support/service';
 import { benchStartup } from './startup';
+import { benchCourseList } from './courseList';
 import { launch } from './support';
 
 // Benchmarks of the built app against the local service; `npm run bench` builds first.
@@ -7,6 +8,7 @@ const service = await startService();
 const browser = await launch();
 try {
   const lines = [...(await benchStartup(browser, service.url))];
+  lines.push('', ...(await benchCourseList(browser, service.url)));
   process.stdout.write(`${lines.join('\n')}\n`);
 } finally {
   await browser.close();
