@@ -52,6 +52,8 @@ function OptionRow(props: {
         value={value}
         checked={props.checked}
         onChange={(event) => props.onChoose(event.currentTarget.value)}
+        // After a send the service refused, tapping the chosen option again brings the button back.
+        onClick={(event) => props.checked && props.onChoose(event.currentTarget.value)}
       />
       <span className="question-option__body">
         {text && (

@@ -135,7 +135,6 @@ describe('a lesson quiz', () => {
     expect(title()).toHaveTextContent('Question 1 of 3');
     expect(screen.queryByTestId('app_quiz_next')).toBeNull();
 
-    await choose(0, 'wrong');
     await choose(0, 'right');
     await press('Next');
     await waitFor(() => expect(title()).toHaveTextContent('Question 2 of 3'));

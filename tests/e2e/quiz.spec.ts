@@ -1,0 +1,209 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { loginAs } from './support/session';
+
+const HUMANITIES = 5;
+// The sample course the demo member has already started; the journey starts a new one.
+const STARTED_SAMPLE = 1001;
+const ATTEMPT_LOG = '/mobile/quiz/log-quiz-question-attempt.ajax';
+const SAVE_SCORE = '/mobile/quiz/save-quiz-score.ajax';
+
+interface LessonAnswer {
+  lesson: {
+    isVideoLesson?: boolean;
+    type?: string;
+    quiz?: { questions: unknown[] };
+    nextLesson?: { academyAssetId: number };
+  };
+}
+
+const lessonScreen = (page: Page) => page.getByTestId('app_lesson');
+const quiz = (page: Page) => page.locator('ion-modal[data-cname="app_quiz"]');
+const quizTitle = (page: Page) => quiz(page).getByTestId('app_quiz_modal_title');
+const shownLesson = (page: Page) => lessonScreen(page).getByTestId('footer_bar_next_lesson');
+
+async function lessonOf(request: APIRequestContext, serviceUrl: string, id: number, courseId: number) {
+  const answer = await request.get(
+    `${serviceUrl}/mobile/lesson/show.ajax?academyAssetId=${id}&courseAcademyAssetId=${courseId}&newLessonTypesSupported=true`,
+  );
+  return ((await answer.json()) as LessonAnswer).lesson;
+}
+
+/** Courses tab → Humanities → a course the member has not started → enrol; gives its id. */
+async function startNewCourse(page: Page): Promise<number> {
+  await page.getByTestId('app_tabs_browse').click();
+  await page.getByTestId(`app_browse_main_subjects${HUMANITIES}`).click();
+  const list = page.getByTestId('app_browse_course_list');
+  const titles = list.locator('[data-cname^="app_orvanta_course_"][data-cname$="_title"]');
+  await expect(titles.first()).toBeVisible();
+  const names = await titles.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-cname') ?? ''),
+  );
+  const name = names.find((cname) => !cname.includes(`_${STARTED_SAMPLE}_`)) ?? '';
+  await list.getByTestId(name).click();
+  const course = page.getByTestId('app_course');
+  await course.getByTestId('app_course_start_course').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Congratulations! You have now started this course:');
+  await page.keyboard.press('Escape');
+  await expect(alert).toHaveCount(0);
+  await expect(course.getByTestId('app_course_start_course')).toHaveCount(0);
+  return Number(/app_orvanta_course_(\d+)_title/.exec(name)?.[1]);
+}
+
+/** From the course view: its first chapter, then its first video lesson with a quiz and a lesson after it. */
+async function openQuizLesson(
+  page: Page,
+  serviceUrl: string,
+  courseId: number,
+): Promise<{ id: number; next: number; count: number }> {
+  await page.getByTestId('app_course').getByTestId('app_course_chapter').first().click();
+  const cards = page.getByTestId('app_chapter').getByTestId('app_orvanta_lesson');
+  await expect(cards.first()).toBeVisible();
+  for (const extra of await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-extra')))) {
+    const id = Number(extra);
+    const lesson = await lessonOf(page.request, serviceUrl, id, courseId);
+    if (!lesson.isVideoLesson || !lesson.quiz || !lesson.nextLesson) continue;
+    await page
+      .getByTestId('app_chapter')
+      .locator(`[data-cname="app_orvanta_lesson"][data-extra="${id}"]`)
+      .click();
+    await expect(shownLesson(page)).toHaveAttribute('data-extra', String(id));
+    return { id, next: lesson.nextLesson.academyAssetId, count: lesson.quiz.questions.length };
+  }
+  throw new Error('The first chapter has no video lesson with a quiz');
+}
+
+/** The slide of question n (1-based), on its question tab. */
+async function questionSlide(page: Page, n: number): Promise<Locator> {
+  await expect(quizTitle(page)).toHaveText(new RegExp(`^Question ${n} of \\d+$`));
+  const slide = quiz(page).locator(`#qslide-${n - 1}`);
+  const answerTab = slide.getByTestId('app_exam_answer_question_tab');
+  if ((await answerTab.count()) > 0) await answerTab.click();
+  return slide;
+}
+
+/** Chooses the right option, or a wrong one, on question n and presses Next or Submit. */
+async function answer(page: Page, n: number, right: boolean): Promise<void> {
+  const slide = await questionSlide(page, n);
+  const group = slide.locator('[role="radiogroup"]');
+  const correct = await group.getAttribute('data-correct');
+  const radios = group.locator('input[type="radio"]');
+  const values = await radios.evaluateAll((nodes) => nodes.map((n) => (n as HTMLInputElement).value));
+  const value = right ? correct : values.find((v) => v !== correct);
+  await group.locator(`input[value="${value}"]`).click();
+  await quiz(page).getByTestId('app_quiz_next').click();
+}
+
+async function storedQuizResults(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('orvanta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('keyvalue').objectStore('keyvalue').get('dataQuiz');
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}
+
+test.describe('a lesson quiz', () => {
+  test('the whole study session: course, lesson, video, quiz, result and the next lesson in place', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service.url, 'member');
+    const courseId = await startNewCourse(page);
+    const lesson = await openQuizLesson(page, service.url, courseId);
+
+    const video = lessonScreen(page).locator('video');
+    await video.evaluate(async (element: HTMLVideoElement) => {
+      element.muted = true;
+      await element.play();
+      element.currentTime = element.duration;
+    });
+    await service.clearRequests();
+    await lessonScreen(page).locator('.end-menu').getByRole('button', { name: 'Quiz', exact: true }).click();
+
+    for (let n = 1; n <= lesson.count; n++) await answer(page, n, n !== 2);
+    await expect(quizTitle(page)).toHaveText('Quiz Results');
+    const result = quiz(page).getByTestId('quiz_completed_container');
+    const right = lesson.count - 1;
+    await expect(result.getByTestId('app_quiz_score')).toContainText(`${right} of ${lesson.count} correct`);
+    await expect(result.getByTestId('app_quiz_review_answer2')).toContainText('incorrect');
+
+    const requests = await service.requests();
+    const logs = requests.filter((r) => r.path === ATTEMPT_LOG);
+    expect(logs).toHaveLength(lesson.count);
+    expect(logs.every((r) => r.method === 'POST' && r.status === 200)).toBe(true);
+    const saves = requests.filter((r) => r.path === SAVE_SCORE);
+    expect(saves).toHaveLength(1);
+    expect(saves[0].status).toBe(200);
+    const saved = new URLSearchParams(saves[0].query);
+    expect(Object.fromEntries(saved)).toMatchObject({
+      aid: String(lesson.id),
+      caid: String(courseId),
+      questions: String(lesson.count),
+      correct: String(right),
+    });
+
+    await result.getByTestId('app_lesson_navigation_bar_next_lesson').click();
+    await expect(quiz(page)).toBeHidden();
+    await expect(shownLesson(page)).toHaveAttribute('data-extra', String(lesson.next));
+    await expect(lessonScreen(page)).toBeVisible();
+  });
+
+  test('taken offline, the score waits on the device and nothing is sent', async ({
+    page,
+    service,
+    context,
+  }) => {
+    await loginAs(page, service.url, 'member');
+    const courseId = await startNewCourse(page);
+    const lesson = await openQuizLesson(page, service.url, courseId);
+    await lessonScreen(page).getByTestId('footer_bar_quiz').click();
+    await expect(quizTitle(page)).toHaveText(`Question 1 of ${lesson.count}`);
+    await context.setOffline(true);
+    await service.clearRequests();
+
+    for (let n = 1; n <= lesson.count; n++) await answer(page, n, true);
+    await expect(quizTitle(page)).toHaveText('Quiz Results');
+    const records = JSON.parse(String(await storedQuizResults(page))) as Record<string, unknown>[];
+    expect(records).toHaveLength(1);
+    expect(records[0]).toMatchObject({
+      user: 'member',
+      aid: lesson.id,
+      caid: courseId,
+      questions: lesson.count,
+      correct: lesson.count,
+      uploaded: true,
+    });
+    await expect(quiz(page).getByTestId('app_lesson_navigation_bar_next_lesson')).toHaveAttribute(
+      'disabled',
+      '',
+    );
+    expect((await service.requests()).filter((r) => r.path.startsWith('/mobile/quiz/'))).toEqual([]);
+  });
+
+  test('an answer the service does not accept leaves the learner on the question', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service.url, 'member');
+    const courseId = await startNewCourse(page);
+    const lesson = await openQuizLesson(page, service.url, courseId);
+    await page.route(`**${ATTEMPT_LOG}*`, (route) => route.fulfill({ status: 500, body: '{}' }));
+    await lessonScreen(page).getByTestId('footer_bar_quiz').click();
+
+    await answer(page, 1, true);
+    await expect(quiz(page).getByTestId('app_quiz_next')).toHaveCount(0);
+    await expect(quizTitle(page)).toHaveText(`Question 1 of ${lesson.count}`);
+
+    await page.unroute(`**${ATTEMPT_LOG}*`);
+    await answer(page, 1, true);
+    await expect(quizTitle(page)).toHaveText(`Question 2 of ${lesson.count}`);
+  });
+});
