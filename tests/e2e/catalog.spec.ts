@@ -218,7 +218,7 @@ test.describe('a subject list', () => {
     const image = await card.locator('img').getAttribute('data-cname');
     const id = /app_orvanta_course_(\d+)_image/.exec(image ?? '')?.[1];
     await card.click();
-    await expect(page.getByTestId('app_course')).toBeVisible();
+    await expect(page.getByTestId('app_course').filter({ visible: true })).toBeVisible();
     const detail = (await service.requests()).find((r) => r.path === '/mobile/course/show.ajax');
     expect(detail?.query).toBe(`?academyAssetId=${id}&newLessonTypesSupported=true`);
   });
