@@ -126,37 +126,39 @@ export function FilterModal({
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
-        <label className="filter-modal__sort" htmlFor="filter-modal-sort">
-          {_get('sort')}
-        </label>
-        <SortSelector
-          id="filter-modal-sort"
-          sortLabel={pendingSort}
-          setSortLabel={setPendingSort}
-          cname="app_filters_modal_sort_by"
-        />
-        <FilterGroup
-          group="levels"
-          heading={named('levels', 'level')}
-          headingCname="app_filters_modal_levels_heading"
-          items={filterProngs?.academyLevels}
-          {...groupProps('levels')}
-        />
-        <FilterGroup
-          group="subject"
-          heading={named('subjects', 'subject')}
-          headingCname="app_filters_modal_subjects_heading"
-          items={filterProngs?.academySubjects}
-          {...groupProps('subjects')}
-        />
-        <FilterGroup
-          group="goals"
-          heading={named('goals', 'goal')}
-          headingCname="app_filters_modal_goals_heading"
-          items={filterProngs?.academyGoals}
-          {...groupProps('goals')}
-        />
+      <IonContent>
+        <div className="filter-modal__body">
+          <label className="filter-modal__sort" htmlFor="filter-modal-sort">
+            {_get('sort')}
+          </label>
+          <SortSelector
+            id="filter-modal-sort"
+            sortLabel={pendingSort}
+            setSortLabel={setPendingSort}
+            cname="app_filters_modal_sort_by"
+          />
+          <FilterGroup
+            group="levels"
+            heading={named('levels', 'level')}
+            headingCname="app_filters_modal_levels_heading"
+            items={filterProngs?.academyLevels}
+            {...groupProps('levels')}
+          />
+          <FilterGroup
+            group="subject"
+            heading={named('subjects', 'subject')}
+            headingCname="app_filters_modal_subjects_heading"
+            items={filterProngs?.academySubjects}
+            {...groupProps('subjects')}
+          />
+          <FilterGroup
+            group="goals"
+            heading={named('goals', 'goal')}
+            headingCname="app_filters_modal_goals_heading"
+            items={filterProngs?.academyGoals}
+            {...groupProps('goals')}
+          />
+        </div>
       </IonContent>
       <IonFooter>
         <IonToolbar>
