@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { loginAs } from './support/session';
+
+const HUMANITIES = 5;
+// The sample course the demo member has already started; any other Humanities course is new to them.
+const STARTED_SAMPLE = 1001;
+const ENROLMENT = '/mobile/enrollment/enroll.ajax';
+
+/** Courses tab → Humanities → the first course the member has not started; gives its id. */
+async function openNewCourse(page: Page): Promise<number> {
+  await page.getByTestId('app_tabs_browse').click();
+  await page.getByTestId(`app_browse_main_subjects${HUMANITIES}`).click();
+  const list = page.getByTestId('app_browse_course_list');
+  const titles = list.locator('[data-cname^="app_orvanta_course_"][data-cname$="_title"]');
+  await expect(titles.first()).toBeVisible();
+  const names = await titles.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-cname') ?? ''),
+  );
+  const name = names.find((cname) => !cname.includes(`_${STARTED_SAMPLE}_`)) ?? '';
+  await list.getByTestId(name).click();
+  return Number(/app_orvanta_course_(\d+)_title/.exec(name)?.[1]);
+}
+
+test.describe('a member starts a course', () => {
+  test('enrols, goes to the first lesson, then studies it again from the first chapter', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service.url, 'member');
+    const id = await openNewCourse(page);
+    // Each tab page and the course list host a course view; only the one shown is visible.
+    const course = page.getByTestId('app_course').filter({ visible: true });
+    await expect(course).toHaveAttribute('data-url', `/course?academyAssetId=${id}`);
+    await service.clearRequests();
+
+    await course.getByTestId('app_course_start_course').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Congratulations! You have now started this course:');
+    await alert.getByRole('button', { name: 'Go to the first lesson' }).click();
+    const lessonScreen = page.getByTestId('app_lesson').filter({ visible: true });
+    await expect(lessonScreen.getByTestId('footer_bar_next_lesson')).toHaveAttribute('data-extra', /\d+/);
+    const firstLesson = await lessonScreen.getByTestId('footer_bar_next_lesson').getAttribute('data-extra');
+    await lessonScreen.getByRole('button', { name: 'Close' }).first().click();
+    await expect(lessonScreen).toHaveCount(0);
+
+    await expect(course.getByTestId('app_course_progress_summary')).toContainText(
+      'You have started this course',
+    );
+    await expect(course.getByTestId('app_course_start_course')).toHaveCount(0);
+    const requests = await service.requests();
+    const enrolment = requests.find((r) => r.path === ENROLMENT);
+    expect(enrolment?.method).toBe('POST');
+    expect(enrolment?.status).toBe(200);
+    expect(
+      requests.some((r) => r.path === '/mobile/course/show.ajax' && r.query.includes(`academyAssetId=${id}`)),
+    ).toBe(true);
+
+    await course.getByTestId('app_course_chapter').first().click();
+    const chapter = page.getByTestId('app_chapter').filter({ visible: true });
+    await expect(chapter.getByTestId('app_chapter_number')).toHaveText('Chapter 1:');
+    await expect(chapter.locator('[data-url^="/view-chapter?academyAssetId="]')).toHaveAttribute(
+      'data-url',
+      new RegExp(`&courseAcademyAssetId=${id}$`),
+    );
+    const card = chapter.getByTestId('app_orvanta_lesson').first();
+    await expect(card).toHaveAttribute('data-extra', firstLesson ?? '');
+    await card.click();
+    await expect(lessonScreen.getByTestId('footer_bar_next_lesson')).toHaveAttribute(
+      'data-extra',
+      firstLesson ?? '',
+    );
+  });
+
+  test('an enrolment the service refuses leaves the course unstarted and says so', async ({
+    page,
+    service,
+  }) => {
+    await page.route(`**${ENROLMENT}*`, (route) => route.fulfill({ status: 500, body: '{}' }));
+    await loginAs(page, service.url, 'member');
+    await openNewCourse(page);
+    const course = page.getByTestId('app_course').filter({ visible: true });
+    await course.getByTestId('app_course_start_course').click();
+
+    await expect(page.locator('ion-toast')).toHaveJSProperty(
+      'message',
+      'Something went wrong when enrolling the course',
+    );
+    await expect(course.getByTestId('app_course_start_course')).toBeVisible();
+    await expect(course.getByTestId('app_course_progress_summary')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
