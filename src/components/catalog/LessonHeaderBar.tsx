@@ -22,7 +22,7 @@ export interface LessonHeaderRecord {
   topicNumber?: number;
   topic?: { academyAssetId?: number; courseAcademyAssetId?: number };
   course?: { academyAssetId?: number };
-  quiz?: { questions?: unknown[] };
+  quiz?: { questions?: readonly unknown[] } | null;
 }
 
 export interface LessonHeaderBarProps {
