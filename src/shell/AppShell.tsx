@@ -16,7 +16,7 @@ import {
   personCircleOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { _get } from '../text/Strings';
 import { useCourseUiStore } from '../stores/uiStores';
 import { useTabBarStore } from '../stores/TabBarStore';
@@ -54,15 +54,39 @@ function useFirstShow(routed: boolean): void {
   }, [routed]);
 }
 
-/** The shell: the tab bar for the whole run, and the routes once start-up has restored the session. */
-export function AppShell({ routed }: { routed: boolean }) {
-  const isModalAbout = useCourseUiStore((s) => s.isModalAbout);
-  const tabBarVisible = useTabBarStore((s) => s.isVisible);
-  useFirstShow(routed);
-
+/** Colours the status bar from the About flag without drawing the shell again. */
+function useStatusBarColour(): void {
   useEffect(() => {
-    setStatusBarColor(isModalAbout ? STATUS_BAR_ABOUT : STATUS_BAR_DEFAULT);
-  });
+    const apply = (about: boolean) => setStatusBarColor(about ? STATUS_BAR_ABOUT : STATUS_BAR_DEFAULT);
+    apply(useCourseUiStore.getState().isModalAbout);
+    return useCourseUiStore.subscribe((state, previous) => {
+      if (state.isModalAbout !== previous.isModalAbout) apply(state.isModalAbout);
+    });
+  }, []);
+}
+
+/** Hides the tab bar (it stays in the page) while a screen asks for it, without drawing the shell again. */
+function useTabBarVisibility(): RefObject<HTMLIonTabBarElement | null> {
+  const tabBar = useRef<HTMLIonTabBarElement>(null);
+  useEffect(() => {
+    const apply = (visible: boolean) => {
+      if (tabBar.current) tabBar.current.hidden = !visible;
+    };
+    apply(useTabBarStore.getState().isVisible);
+    return useTabBarStore.subscribe((state) => apply(state.isVisible));
+  }, []);
+  return tabBar;
+}
+
+/**
+ * The shell: the tab bar for the whole run, and the routes once start-up has restored the session.
+ * It draws only when start-up moves on: drawing it again would rebuild every open tab page.
+ */
+export function AppShell({ routed }: { routed: boolean }) {
+  useFirstShow(routed);
+  useStatusBarColour();
+  const tabBar = useTabBarVisibility();
+  const routes = useMemo(() => (routed ? appRoutes() : null), [routed]);
 
   return (
     <IonApp>
@@ -70,8 +94,8 @@ export function AppShell({ routed }: { routed: boolean }) {
         {routed && <RouteWatcher />}
         <IonTabs>
           {/* The outlet reads its routes when it mounts: it is mounted afresh once they exist. */}
-          <IonRouterOutlet key={routed ? 'routed' : 'loading'}>{routed ? appRoutes() : null}</IonRouterOutlet>
-          <IonTabBar slot="bottom" hidden={!tabBarVisible}>
+          <IonRouterOutlet key={routed ? 'routed' : 'loading'}>{routes}</IonRouterOutlet>
+          <IonTabBar slot="bottom" ref={tabBar}>
             {TABS.map(({ tab, href, labelKey, cname }) => (
               <IonTabButton key={tab} tab={tab} href={href} data-cname={cname} onClick={clearTabModals}>
                 <IonIcon aria-hidden="true" icon={TAB_ICONS[tab]} />

@@ -91,3 +91,23 @@ test.describe('a member starts a course', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
+
+test('the syllabus opens over the course without the tab page being rebuilt behind it', async ({
+  page,
+  service,
+}) => {
+  await page.goto('/courses');
+  await expect(page.locator('#app-loading-spinner')).toHaveCount(0);
+  await openNewCourse(page);
+  const course = page.getByTestId('app_course').filter({ visible: true });
+  await expect(course.getByTestId('app_course_syllabus')).toBeVisible();
+  await service.clearRequests();
+
+  await course.getByTestId('app_course_syllabus').click();
+  await expect(page.locator('ion-modal').filter({ visible: true }).last()).toBeVisible();
+  await page.waitForTimeout(500);
+  // A rebuilt Courses tab would ask for its directory again.
+  expect((await service.requests()).map((r) => r.path)).not.toContain(
+    '/mobile/directory/major-prong-list.ajax',
+  );
+});
