@@ -68,14 +68,21 @@ export function QuestionSlides(props: QuestionSlidesProps) {
   // A modal that is still animating in gives the slides no width; wait until it has one.
   useEffect(() => {
     if (!swiper) return;
-    const timer = window.setInterval(() => {
+    let timer: number | undefined;
+    const check = () => {
       if (swiper.destroyed || swiper.el.clientWidth === 0) return;
       window.clearInterval(timer);
       swiper.update();
       setLaidOut(true);
       checkSliderRef.current({ slideTo: (index) => swiper.slideTo(index, TRANSITION_MS) });
-    }, LAYOUT_RECHECK_MS);
-    return () => window.clearInterval(timer);
+    };
+    timer = window.setInterval(check, LAYOUT_RECHECK_MS);
+    // Usually laid out already; the re-checks are for a modal still animating in.
+    const first = requestAnimationFrame(check);
+    return () => {
+      cancelAnimationFrame(first);
+      window.clearInterval(timer);
+    };
   }, [swiper]);
 
   // A run of questions on one passage keeps the tab the learner chose; a new passage opens on its text.
