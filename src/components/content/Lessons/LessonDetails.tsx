@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonSkeletonText, IonToggle } from '@ionic/react';
 import { ActionButton } from '../../../stores/Buttons';
 import { MarkupView } from '../../../stores/MarkupView';
 import { useChapterUiStore, useFlashcardUiStore, useQuizUiStore } from '../../../stores/uiStores';
@@ -60,8 +60,24 @@ function PreviousQuizScore({ lesson }: { lesson: LessonRecord }) {
   );
 }
 
+function BodyPlaceholder() {
+  return (
+    <div className="lesson-body-placeholder" aria-hidden="true">
+      {['95%', '90%', '70%'].map((width) => (
+        <IonSkeletonText key={width} animated style={{ width }} />
+      ))}
+    </div>
+  );
+}
+
+export interface LessonDetailsProps {
+  lesson: LessonRecord;
+  /** The body waits while a video starts: typesetting it would hold back the first frame. */
+  showBody: boolean;
+}
+
 /** Everything of a lesson between its video and the bar: title, views, place, score and body. */
-export function LessonDetails({ lesson }: { lesson: LessonRecord }) {
+export function LessonDetails({ lesson, showBody }: LessonDetailsProps) {
   const setIsFlashCardModalOpen = useFlashcardUiStore((s) => s.setIsFlashCardModalOpen);
   const popularity = lesson.popularity ?? 0;
   return (
@@ -83,11 +99,14 @@ export function LessonDetails({ lesson }: { lesson: LessonRecord }) {
       )}
       {lesson.academyAssetId ? <LessonAbout lesson={lesson} /> : null}
       <PreviousQuizScore lesson={lesson} />
-      {lesson.type !== 'FLASHCARD_SET' && (
-        <div data-cname="lesson_transcript_content">
-          <MarkupView className="lesson-transcript" html={lesson.content} />
-        </div>
-      )}
+      {lesson.type !== 'FLASHCARD_SET' &&
+        (showBody ? (
+          <div data-cname="lesson_transcript_content">
+            <MarkupView className="lesson-transcript" html={lesson.content} />
+          </div>
+        ) : (
+          <BodyPlaceholder />
+        ))}
     </>
   );
 }

@@ -4,10 +4,18 @@ import { debug } from '../../../services/debug';
 import { onBackButton } from '../../../platform/backButton';
 import { useFlashcardUiStore, useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { fetchRecentLessons } from './lessonApi';
-import type { DownloadMode } from './useLessonLoader';
+import type { LessonScreen } from './LessonScreen';
+import { prefetchLesson, type DownloadMode } from './useLessonLoader';
 
-const loadScreen = () => import('./LessonScreen');
-const LessonScreen = lazy(loadScreen);
+// Drawn directly once its code is in: a lazy component suspends on its first drawing even then,
+// and React holds a revealed Suspense boundary back for up to 300 ms.
+let loadedScreen: typeof LessonScreen | undefined;
+const loadScreen = () =>
+  import('./LessonScreen').then((module) => {
+    loadedScreen = module.LessonScreen;
+    return module;
+  });
+const LazyScreen = lazy(loadScreen);
 
 const NO_LESSON = { academyAssetId: 0, courseAcademyAssetId: 0 };
 
@@ -25,16 +33,25 @@ async function allowDismiss(): Promise<boolean> {
   return !lessons.openModalLesson || lessons.canDismiss;
 }
 
+interface Presence {
+  /** The modal is presented, or being presented. */
+  presented: boolean;
+  /** The screen is drawn: from the tap on, so that its video loads while the modal slides in, until the modal has gone. */
+  mounted: boolean;
+}
+
 /**
  * Whether this host shows the lesson that `openModalLesson` asks for. Tabs keep their pages
  * alive, so several hosts follow the flag; only the one on the page in view presents it.
  */
-function usePresented(marker: RefObject<HTMLElement | null>): boolean {
-  const [presented, setPresented] = useState(false);
+function usePresence(marker: RefObject<HTMLElement | null>) {
+  const [presence, setPresence] = useState<Presence>({ presented: false, mounted: false });
   useEffect(() => {
     const decide = () => {
-      const open = useLessonUiStore.getState().openModalLesson;
-      setPresented(open && !marker.current?.closest('.ion-page-hidden'));
+      const { openModalLesson, lessonActive } = useLessonUiStore.getState();
+      const presents = openModalLesson && !marker.current?.closest('.ion-page-hidden');
+      if (presents) prefetchLesson(lessonActive);
+      setPresence((shown) => ({ presented: presents, mounted: presents || shown.mounted }));
     };
     const unsubscribe = useLessonUiStore.subscribe((state, previous) => {
       if (state.openModalLesson !== previous.openModalLesson) decide();
@@ -43,14 +60,15 @@ function usePresented(marker: RefObject<HTMLElement | null>): boolean {
     if (useLessonUiStore.getState().openModalLesson) queueMicrotask(decide);
     return unsubscribe;
   }, [marker]);
-  return presented;
+  const gone = useCallback(() => setPresence({ presented: false, mounted: false }), []);
+  return { ...presence, gone };
 }
 
 /** The lesson screen's modal on a tab page, open while LessonUiStore's `openModalLesson` is set. */
 export function LessonModalHost({ isDownload, datLesson }: DownloadMode) {
   const setOpen = useLessonUiStore((s) => s.setOpenModalLesson);
   const marker = useRef<HTMLSpanElement>(null);
-  const presented = usePresented(marker);
+  const { presented, mounted, gone } = usePresence(marker);
 
   // Fetched while the member browses, so the first lesson opens without waiting for its code.
   useEffect(() => {
@@ -74,6 +92,8 @@ export function LessonModalHost({ isDownload, datLesson }: DownloadMode) {
   }, [presented]);
 
   const close = useCallback(() => setOpen(false), [setOpen]);
+  const screenProps = { onClose: close, isDownload, datLesson };
+  const LoadedScreen = loadedScreen;
 
   return (
     <>
@@ -81,19 +101,28 @@ export function LessonModalHost({ isDownload, datLesson }: DownloadMode) {
       <IonModal
         isOpen={presented}
         canDismiss={allowDismiss}
-        onDidDismiss={closeLesson}
+        // Drawn ahead of the presentation; what it showed is dropped once the modal has gone.
+        keepContentsMounted
+        onDidDismiss={() => {
+          closeLesson();
+          gone();
+        }}
         // A host that does not present the lesson is not its tracked modal.
         data-cname={presented ? 'app_lesson' : undefined}
       >
-        <Suspense
-          fallback={
-            <div className="ion-padding ion-text-center" role="status" aria-label="Loading">
-              <IonSpinner name="crescent" />
-            </div>
-          }
-        >
-          <LessonScreen onClose={close} isDownload={isDownload} datLesson={datLesson} />
-        </Suspense>
+        {!mounted ? null : LoadedScreen ? (
+          <LoadedScreen {...screenProps} />
+        ) : (
+          <Suspense
+            fallback={
+              <div className="ion-padding ion-text-center" role="status" aria-label="Loading">
+                <IonSpinner name="crescent" />
+              </div>
+            }
+          >
+            <LazyScreen {...screenProps} />
+          </Suspense>
+        )}
       </IonModal>
     </>
   );

@@ -21,6 +21,8 @@ export interface LessonScreenProps extends DownloadMode {
 
 const SLIDE_IN_MS = 1000;
 const SCROLL_TOP_MS = 500;
+// The longest the body waits for a video that neither starts nor fails (offline, not stored).
+const BODY_WAIT_MS = 1500;
 
 function Placeholder() {
   return (
@@ -45,6 +47,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const [autoplay, setAutoplay] = useState(readAutoplay);
   const [playbackRate] = useState(readPlaybackRate);
   const [slidIn, setSlidIn] = useState('');
+  const [videoStarted, setVideoStarted] = useState('');
   const { record, shownKey, loading, connected, error, setError, retry } = useLessonLoader(lessonActive, {
     isDownload,
     datLesson,
@@ -69,6 +72,11 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
 
   useEffect(() => {
     const timer = setTimeout(() => setSlidIn(shownKey), SLIDE_IN_MS);
+    return () => clearTimeout(timer);
+  }, [shownKey]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setVideoStarted(shownKey), BODY_WAIT_MS);
     return () => clearTimeout(timer);
   }, [shownKey]);
 
@@ -126,9 +134,11 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
                 lesson={record}
                 autoplay={autoplay}
                 playbackRate={playbackRate}
+                isConnected={connected}
                 videoRef={videoRef}
                 onQuiz={hasQuizControl(record) ? clickQuiz : undefined}
                 onNext={canNext ? clickNext : undefined}
+                onStarted={() => setVideoStarted(shownKey)}
               />
             </div>
           )}
@@ -137,7 +147,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
             {record.type === 'LESSON' && (
               <PlayerRow autoplay={autoplay} onAutoplayChange={changeAutoplay} isLoggedIn={isLoggedIn} />
             )}
-            <LessonDetails lesson={record} />
+            <LessonDetails lesson={record} showBody={!isVideoLesson(record) || videoStarted === shownKey} />
           </div>
         </div>
         {record.academyAssetId ? (

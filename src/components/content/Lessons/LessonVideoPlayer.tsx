@@ -12,12 +12,16 @@ export interface LessonVideoPlayerProps {
   autoplay: boolean;
   /** A decimal factor; 1 when not given. */
   playbackRate?: number;
+  /** The network status found when this lesson was loaded; asked afresh when not given. */
+  isConnected?: boolean;
   /** Lets the lesson screen pause the video (the quiz, audio mode). */
   videoRef?: RefObject<HTMLVideoElement | null>;
   /** The bar's Quiz control; none when the bar shows none. */
   onQuiz?: () => void;
   /** The bar's Next control; none when it cannot act (no next lesson, offline). */
   onNext?: () => void;
+  /** The video shows its first frame (or, without autoplay, knows its size), or cannot load. */
+  onStarted?: () => void;
 }
 
 function isPhoneSized(): boolean {
@@ -55,13 +59,15 @@ export function LessonVideoPlayer({
   lesson,
   autoplay,
   playbackRate = 1,
+  isConnected,
   videoRef,
   onQuiz,
   onNext,
+  onStarted,
 }: LessonVideoPlayerProps) {
   const ownRef = useRef<HTMLVideoElement>(null);
   const ref = videoRef ?? ownRef;
-  const sources = useLessonSources(lesson);
+  const sources = useLessonSources(lesson, isConnected);
   const [menu, setMenu] = useState({ video: '', shown: false });
   const menuShown = menu.video === sources.video && menu.shown;
   const countdown = useAutoplayCountdown(() => onNext?.(), sources.video, autoplay && Boolean(onNext));
@@ -138,7 +144,12 @@ export function LessonVideoPlayer({
         muted={autoplay && appConfig.devMode}
         onTimeUpdate={onTimeUpdate}
         onEnded={onEnded}
-        onError={() => debug('Lesson video not loaded', sources.video)}
+        onPlaying={onStarted}
+        onLoadedMetadata={autoplay ? undefined : onStarted}
+        onError={() => {
+          debug('Lesson video not loaded', sources.video);
+          onStarted?.();
+        }}
       >
         {sources.subtitles && (
           <track

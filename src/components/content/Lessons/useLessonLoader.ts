@@ -30,7 +30,29 @@ export interface LessonLoad {
   retry: () => void;
 }
 
+const pairKey = ({ academyAssetId, courseAcademyAssetId }: AssetPair) =>
+  `${academyAssetId}:${courseAcademyAssetId}`;
+
+let early: { key: string; answer: Promise<LessonRecord> } | undefined;
+
+/** Starts fetching a lesson as soon as it is asked for, while its screen is still being presented. */
+export function prefetchLesson(pair: AssetPair): void {
+  if (pair.academyAssetId <= 0 || pair.courseAcademyAssetId <= 0) return;
+  const answer = fetchLesson(pair);
+  // Its failure is reported by the load that takes it, or by none when the lesson is not opened.
+  answer.catch(() => undefined);
+  early = { key: pairKey(pair), answer };
+}
+
+function takeEarlyAnswer(pair: AssetPair): Promise<LessonRecord> | undefined {
+  if (early?.key !== pairKey(pair)) return undefined;
+  const { answer } = early;
+  early = undefined;
+  return answer;
+}
+
 async function load(pair: AssetPair, mode: DownloadMode): Promise<Omit<Settled, 'key'>> {
+  const earlyAnswer = takeEarlyAnswer(pair);
   const { connected } = await getNetworkStatus();
   if (!connected) {
     const handed = mode.isDownload && mode.datLesson?.academyAssetId === pair.academyAssetId;
@@ -38,7 +60,7 @@ async function load(pair: AssetPair, mode: DownloadMode): Promise<Omit<Settled, 
     if (stored) return { record: normaliseLesson(stored), connected, error: false };
   }
   try {
-    return { record: await fetchLesson(pair), connected, error: false };
+    return { record: await (earlyAnswer ?? fetchLesson(pair)), connected, error: false };
   } catch (error) {
     console.error('Lesson not loaded', pair, error);
     return { record: emptyLesson(), connected, error: true };

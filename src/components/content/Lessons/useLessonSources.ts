@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { getNetworkStatus } from '../../../platform/network';
 import { storedMediaUrl } from '../../download/offlineLessons';
 import { onlineSources, type LessonRecord, type MediaSources } from './lessonRecord';
@@ -12,11 +12,15 @@ interface Chosen extends MediaSources {
 /**
  * The lesson's video, poster and subtitles: the service's addresses online, the downloaded
  * copies offline. Local addresses are given back when the lesson changes or the player goes.
+ * `connected`, when known, is the status found as this lesson was loaded: online, the sources
+ * are then there in the same drawing as the lesson, and the video starts loading at once.
  */
-export function useLessonSources(lesson: LessonRecord): MediaSources {
+export function useLessonSources(lesson: LessonRecord, connected?: boolean): MediaSources {
   const [chosen, setChosen] = useState<Chosen>({ lesson: undefined, ...NO_SOURCES });
+  const known = useMemo(() => (connected ? onlineSources(lesson) : undefined), [connected, lesson]);
 
   useEffect(() => {
+    if (known) return;
     let current = true;
     const made: string[] = [];
     const keep = (url: string | undefined): string => {
@@ -46,7 +50,8 @@ export function useLessonSources(lesson: LessonRecord): MediaSources {
       current = false;
       for (const url of made) URL.revokeObjectURL(url);
     };
-  }, [lesson]);
+  }, [known, lesson]);
 
+  if (known) return known;
   return chosen.lesson === lesson ? chosen : NO_SOURCES;
 }
