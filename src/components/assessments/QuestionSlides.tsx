@@ -68,7 +68,6 @@ export function QuestionSlides(props: QuestionSlidesProps) {
   // A modal that is still animating in gives the slides no width; wait until it has one.
   useEffect(() => {
     if (!swiper) return;
-    let timer: number | undefined;
     const check = () => {
       if (swiper.destroyed || swiper.el.clientWidth === 0) return;
       window.clearInterval(timer);
@@ -76,7 +75,7 @@ export function QuestionSlides(props: QuestionSlidesProps) {
       setLaidOut(true);
       checkSliderRef.current({ slideTo: (index) => swiper.slideTo(index, TRANSITION_MS) });
     };
-    timer = window.setInterval(check, LAYOUT_RECHECK_MS);
+    const timer = window.setInterval(check, LAYOUT_RECHECK_MS);
     // Usually laid out already; the re-checks are for a modal still animating in.
     const first = requestAnimationFrame(check);
     return () => {

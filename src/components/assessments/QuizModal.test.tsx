@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLessonUiStore, useQuizUiStore } from '../../stores/uiStores';
 import { appendOfflineQuizRecord } from './offlineQuiz';
@@ -61,7 +61,7 @@ async function press(label: 'Next' | 'Submit') {
 
 async function openQuiz(record = lesson()) {
   render(<QuizModal lesson={record} cname="app_quiz" />);
-  useQuizUiStore.getState().setIsOpenQuizz(true);
+  act(() => useQuizUiStore.getState().setIsOpenQuizz(true));
   await waitFor(() =>
     expect(document.querySelector('#quiz-slides:not(.quiz-slides--hidden)')).not.toBeNull(),
   );
@@ -185,7 +185,7 @@ describe('a lesson quiz', () => {
     render(
       <QuizModal lesson={{ ...BARE_LESSON, academyAssetId: 5, quiz: { questions: [] } }} cname="app_quiz" />,
     );
-    useQuizUiStore.getState().setIsOpenQuizz(true);
+    act(() => useQuizUiStore.getState().setIsOpenQuizz(true));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByTestId('app_quiz_modal_title')).toBeNull();
   });

@@ -70,7 +70,7 @@ export function QuizModal(props: QuizModalProps) {
       onDidDismiss={dismissed}
       className="quiz-modal"
       data-cname={cname}
-      data-page-url={quizPageUrl(lesson?.academyAssetId, course?.courseAcademyAssetId)}
+      data-url={quizPageUrl(lesson?.academyAssetId, course?.courseAcademyAssetId)}
     >
       <IonHeader className="quiz-modal__header">
         <IonToolbar color="primary">
