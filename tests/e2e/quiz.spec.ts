@@ -1,10 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { openNewCourse } from './support/journeys';
 import { loginAs } from './support/session';
 
-const HUMANITIES = 5;
-// The sample course the demo member has already started; the journey starts a new one.
-const STARTED_SAMPLE = 1001;
 const ATTEMPT_LOG = '/mobile/quiz/log-quiz-question-attempt.ajax';
 const SAVE_SCORE = '/mobile/quiz/save-quiz-score.ajax';
 
@@ -31,16 +29,7 @@ async function lessonOf(request: APIRequestContext, serviceUrl: string, id: numb
 
 /** Courses tab → Humanities → a course the member has not started → enrol; gives its id. */
 async function startNewCourse(page: Page): Promise<number> {
-  await page.getByTestId('app_tabs_browse').click();
-  await page.getByTestId(`app_browse_main_subjects${HUMANITIES}`).click();
-  const list = page.getByTestId('app_browse_course_list');
-  const titles = list.locator('[data-cname^="app_orvanta_course_"][data-cname$="_title"]');
-  await expect(titles.first()).toBeVisible();
-  const names = await titles.evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('data-cname') ?? ''),
-  );
-  const name = names.find((cname) => !cname.includes(`_${STARTED_SAMPLE}_`)) ?? '';
-  await list.getByTestId(name).click();
+  const id = await openNewCourse(page);
   const course = page.getByTestId('app_course');
   await course.getByTestId('app_course_start_course').click();
   const alert = page.locator('ion-alert');
@@ -48,7 +37,7 @@ async function startNewCourse(page: Page): Promise<number> {
   await page.keyboard.press('Escape');
   await expect(alert).toHaveCount(0);
   await expect(course.getByTestId('app_course_start_course')).toHaveCount(0);
-  return Number(/app_orvanta_course_(\d+)_title/.exec(name)?.[1]);
+  return id;
 }
 
 /** From the course view: its first chapter, then its first video lesson with a quiz and a lesson after it. */
