@@ -30,7 +30,12 @@ describe('progress store', () => {
 
   it.each([
     ['a failing score', [[2, 5]], { passed: false, best: { correct: 2, questions: 5 } }],
-    ['a pass at exactly 70%', [[7, 10]], { passed: true, best: { correct: 7, questions: 10 } }],
+    ['a pass with 7 of 10', [[7, 10]], { passed: true, best: { correct: 7, questions: 10 } }],
+    [
+      '3 of 4 is not yet a pass, as the app rules it',
+      [[3, 4]],
+      { passed: false, best: { correct: 3, questions: 4 } },
+    ],
     [
       'a worse retake after a pass',
       [

@@ -9,7 +9,10 @@ import {
 } from './catalog';
 
 /** A lesson quiz is passed from this share of right answers. */
-export const QUIZ_PASSING_PERCENT = 70;
+/** A lesson quiz is passed as the app rules it: more right answers than half the questions plus one. */
+export function passesQuiz(score: QuizScore): boolean {
+  return score.correct > score.questions / 2 + 1;
+}
 
 export interface QuizScore {
   correct: number;
@@ -196,7 +199,7 @@ export function createProgressStore(
         entry.lastViewed = ++clock;
       }
       if (!entry.best || percentOf(score) > percentOf(entry.best)) entry.best = { ...score };
-      if (percentOf(score) >= QUIZ_PASSING_PERCENT) entry.passed = true;
+      if (passesQuiz(score)) entry.passed = true;
       return true;
     },
 
