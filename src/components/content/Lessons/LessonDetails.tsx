@@ -1,8 +1,9 @@
-import { IonSkeletonText, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
 import { ActionButton } from '../../../stores/Buttons';
 import { MarkupView } from '../../../stores/MarkupView';
 import { useChapterUiStore, useFlashcardUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
+import { AssignmentBanner } from './AssignmentBanner';
 import { LessonAbout } from './LessonAbout';
 import { feedbackFromQuizState, previousQuizScore, type LessonRecord } from './lessonRecord';
 
@@ -60,24 +61,8 @@ function PreviousQuizScore({ lesson }: { lesson: LessonRecord }) {
   );
 }
 
-function BodyPlaceholder() {
-  return (
-    <div className="lesson-body-placeholder" aria-hidden="true">
-      {['95%', '90%', '70%'].map((width) => (
-        <IonSkeletonText key={width} animated style={{ width }} />
-      ))}
-    </div>
-  );
-}
-
-export interface LessonDetailsProps {
-  lesson: LessonRecord;
-  /** The body waits while a video starts: typesetting it would hold back the first frame. */
-  showBody: boolean;
-}
-
 /** Everything of a lesson between its video and the bar: title, views, place, score and body. */
-export function LessonDetails({ lesson, showBody }: LessonDetailsProps) {
+export function LessonDetails({ lesson }: { lesson: LessonRecord }) {
   const setIsFlashCardModalOpen = useFlashcardUiStore((s) => s.setIsFlashCardModalOpen);
   const popularity = lesson.popularity ?? 0;
   return (
@@ -99,14 +84,26 @@ export function LessonDetails({ lesson, showBody }: LessonDetailsProps) {
       )}
       {lesson.academyAssetId ? <LessonAbout lesson={lesson} /> : null}
       <PreviousQuizScore lesson={lesson} />
-      {lesson.type !== 'FLASHCARD_SET' &&
-        (showBody ? (
-          <div data-cname="lesson_transcript_content">
-            <MarkupView className="lesson-transcript" html={lesson.content} />
-          </div>
-        ) : (
-          <BodyPlaceholder />
-        ))}
+      {lesson.type !== 'FLASHCARD_SET' && (
+        <div data-cname="lesson_transcript_content">
+          <MarkupView className="lesson-transcript" html={lesson.content} />
+        </div>
+      )}
     </>
+  );
+}
+
+export interface LessonBodyProps extends PlayerRowProps {
+  lesson: LessonRecord;
+}
+
+/** The lesson under its video: banners, the player row and the details. */
+export function LessonBody({ lesson, ...row }: LessonBodyProps) {
+  return (
+    <div className="lesson-body">
+      <AssignmentBanner assignments={lesson.assignmentList} />
+      {lesson.type === 'LESSON' && <PlayerRow {...row} />}
+      <LessonDetails lesson={lesson} />
+    </div>
   );
 }

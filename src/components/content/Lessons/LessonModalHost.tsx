@@ -5,7 +5,9 @@ import { onBackButton } from '../../../platform/backButton';
 import { useFlashcardUiStore, useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { fetchRecentLessons } from './lessonApi';
 import type { LessonScreen } from './LessonScreen';
-import { prefetchLesson, type DownloadMode } from './useLessonLoader';
+import { prefetchLesson, whenPrefetched } from './lessonPrefetch';
+import { discardPreparedVideo } from './lessonVideoElement';
+import type { DownloadMode } from './useLessonLoader';
 
 // Drawn directly once its code is in: a lazy component suspends on its first drawing even then,
 // and React holds a revealed Suspense boundary back for up to 300 ms.
@@ -18,8 +20,11 @@ const loadScreen = () =>
 const LazyScreen = lazy(loadScreen);
 
 const NO_LESSON = { academyAssetId: 0, courseAcademyAssetId: 0 };
+// How long the screen waits for the lesson before it shows its placeholders.
+const MOUNT_WAIT_MS = 300;
 
 function closeLesson(): void {
+  discardPreparedVideo();
   const lessons = useLessonUiStore.getState();
   lessons.setOpenModalLesson(false);
   if (lessons.lessonActive.academyAssetId || lessons.lessonActive.courseAcademyAssetId) {
@@ -50,8 +55,13 @@ function usePresence(marker: RefObject<HTMLElement | null>) {
     const decide = () => {
       const { openModalLesson, lessonActive } = useLessonUiStore.getState();
       const presents = openModalLesson && !marker.current?.closest('.ion-page-hidden');
-      if (presents) prefetchLesson(lessonActive);
-      setPresence((shown) => ({ presented: presents, mounted: presents || shown.mounted }));
+      setPresence((shown) => ({ ...shown, presented: presents }));
+      if (!presents) return;
+      prefetchLesson(lessonActive);
+      // One drawing with the lesson in it costs less than a drawing of placeholders and then the lesson.
+      void whenPrefetched(lessonActive, MOUNT_WAIT_MS).then(() =>
+        setPresence((shown) => (shown.presented ? { ...shown, mounted: true } : shown)),
+      );
     };
     const unsubscribe = useLessonUiStore.subscribe((state, previous) => {
       if (state.openModalLesson !== previous.openModalLesson) decide();

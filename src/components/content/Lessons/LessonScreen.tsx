@@ -1,11 +1,10 @@
-import { IonContent, IonSkeletonText, IonSpinner, IonToast } from '@ionic/react';
+import { IonContent, IonSpinner, IonToast } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { authService } from '../../../services/session';
 import { ModalHeader } from '../../../stores/ModalHeader';
 import { useDownloadUiStore, useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { ErrorPage } from '../../catalog/ErrorPage';
-import { AssignmentBanner } from './AssignmentBanner';
-import { LessonDetails, PlayerRow } from './LessonDetails';
+import { LessonBody } from './LessonDetails';
 import { readAutoplay, readPlaybackRate, writeAutoplay } from './lessonPrefs';
 import { hasQuizControl, isVideoLesson, neighbour, type SlideDirection } from './lessonRecord';
 import { LessonVideoPlayer } from './LessonVideoPlayer';
@@ -24,14 +23,14 @@ const SCROLL_TOP_MS = 500;
 // The longest the body waits for a video that neither starts nor fails (offline, not stored).
 const BODY_WAIT_MS = 1500;
 
-function Placeholder() {
+/** Grey blocks where the lesson will be: plain elements, lighter to draw than the kit's. */
+function Placeholder({ withVideo }: { withVideo: boolean }) {
   return (
     <div className="lesson-placeholder" aria-hidden="true">
-      <IonSkeletonText animated className="lesson-placeholder__video" />
-      <IonSkeletonText animated style={{ width: '70%', height: 24 }} />
-      <IonSkeletonText animated style={{ width: '30%' }} />
-      <IonSkeletonText animated style={{ width: '90%' }} />
-      <IonSkeletonText animated style={{ width: '80%' }} />
+      {withVideo && <div className="lesson-placeholder__block lesson-placeholder__video" />}
+      {['70%', '30%', '95%', '90%', '70%'].map((width, index) => (
+        <div key={index} className="lesson-placeholder__block" style={{ width }} />
+      ))}
     </div>
   );
 }
@@ -48,10 +47,13 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const [playbackRate] = useState(readPlaybackRate);
   const [slidIn, setSlidIn] = useState('');
   const [videoStarted, setVideoStarted] = useState('');
-  const { record, shownKey, loading, connected, error, setError, retry } = useLessonLoader(lessonActive, {
-    isDownload,
-    datLesson,
-  });
+  const { record, shownKey, replacedLesson, loading, connected, error, setError, retry } = useLessonLoader(
+    lessonActive,
+    {
+      isDownload,
+      datLesson,
+    },
+  );
   const videoRef = useRef<HTMLVideoElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const bar = useBarOnScroll();
@@ -67,7 +69,12 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   }, [record, setResumeText]);
 
   useEffect(() => {
-    void content.current?.scrollToTop(SCROLL_TOP_MS);
+    const scroller = content.current;
+    if (!scroller) return;
+    // Ionic animates frame by frame even when already at the top; that work would slow the video's start.
+    void scroller.getScrollElement().then((element) => {
+      if (element.scrollTop > 0) void scroller.scrollToTop(SCROLL_TOP_MS);
+    });
   }, [record]);
 
   useEffect(() => {
@@ -91,23 +98,29 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   );
   const clickPrev = useCallback(() => go('previous'), [go]);
   const clickNext = useCallback(() => go('next'), [go]);
+  const keepVideo = useCallback((video: HTMLVideoElement | null) => {
+    videoRef.current = video;
+  }, []);
   const clickQuiz = useCallback(() => {
     videoRef.current?.pause();
     setIsOpenQuizz(true);
   }, [setIsOpenQuizz]);
 
-  const changeAutoplay = (on: boolean) => {
+  const changeAutoplay = useCallback((on: boolean) => {
     setAutoplay(on);
     writeAutoplay(on);
-  };
+  }, []);
 
-  // Out towards the direction of the move, then in from the other side.
-  const slide = loading
-    ? `lesson-slide--out-${direction.toLowerCase()}`
-    : slidIn === shownKey
-      ? ''
-      : `lesson-slide--in-from-${direction === 'Left' ? 'right' : 'left'}`;
+  // Out towards the direction of the move, then in from the other side; the first lesson
+  // arrives with the modal itself.
+  let slide = '';
+  if (loading && record.academyAssetId) slide = `lesson-slide--out-${direction.toLowerCase()}`;
+  else if (!loading && replacedLesson && slidIn !== shownKey) {
+    slide = `lesson-slide--in-from-${direction === 'Left' ? 'right' : 'left'}`;
+  }
   const canNext = connected && neighbour(record, 'next') !== undefined;
+  // A video lesson draws its video first: the rest would hold back the first frame on a slow phone.
+  const underVideoReady = !isVideoLesson(record) || videoStarted === shownKey;
   const pageUrl = `/lesson?academyAssetId=${lessonActive.academyAssetId}&courseAcademyAssetId=${lessonActive.courseAcademyAssetId}`;
 
   return (
@@ -127,7 +140,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
           </div>
         )}
         <div className={`lesson-slide ${slide}`} aria-busy={loading}>
-          {loading && !record.academyAssetId && <Placeholder />}
+          {loading && !record.academyAssetId && <Placeholder withVideo />}
           {isVideoLesson(record) && (
             <div className="lesson-video-area" data-cname="app_lesson_video">
               <LessonVideoPlayer
@@ -135,22 +148,25 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
                 autoplay={autoplay}
                 playbackRate={playbackRate}
                 isConnected={connected}
-                videoRef={videoRef}
+                onVideo={keepVideo}
                 onQuiz={hasQuizControl(record) ? clickQuiz : undefined}
                 onNext={canNext ? clickNext : undefined}
                 onStarted={() => setVideoStarted(shownKey)}
               />
             </div>
           )}
-          <div className="lesson-body">
-            <AssignmentBanner assignments={record.assignmentList} />
-            {record.type === 'LESSON' && (
-              <PlayerRow autoplay={autoplay} onAutoplayChange={changeAutoplay} isLoggedIn={isLoggedIn} />
-            )}
-            <LessonDetails lesson={record} showBody={!isVideoLesson(record) || videoStarted === shownKey} />
-          </div>
+          {underVideoReady ? (
+            <LessonBody
+              lesson={record}
+              autoplay={autoplay}
+              onAutoplayChange={changeAutoplay}
+              isLoggedIn={isLoggedIn}
+            />
+          ) : (
+            <Placeholder withVideo={false} />
+          )}
         </div>
-        {record.academyAssetId ? (
+        {record.academyAssetId && (underVideoReady || replacedLesson) ? (
           <PrevNextBar
             lesson={record}
             isConnected={connected}
@@ -160,9 +176,10 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
             hidden={bar.hidden}
           />
         ) : null}
-        <ErrorPage isError={error} setIsError={setError} onRetry={retry} />
+        {/* Drawn only when needed: each is a modal of its own, costly to draw with every lesson. */}
+        {error && <ErrorPage isError={error} setIsError={setError} onRetry={retry} />}
       </IonContent>
-      <IonToast isOpen={isDownloading} message="Downloading..." position="top" />
+      {isDownloading && <IonToast isOpen message="Downloading..." position="top" />}
     </>
   );
 }

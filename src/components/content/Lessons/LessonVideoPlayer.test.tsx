@@ -2,7 +2,8 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { getNetworkStatus } from '../../../platform/network';
 import { storedMediaUrl, type StoredMedium } from '../../download/offlineLessons';
-import { normaliseLesson } from './lessonRecord';
+import { normaliseLesson, onlineSources } from './lessonRecord';
+import { prepareLessonVideo } from './lessonVideoElement';
 import { LessonVideoPlayer } from './LessonVideoPlayer';
 
 vi.mock('../../../platform/network', () => ({ getNetworkStatus: vi.fn() }));
@@ -22,6 +23,7 @@ const lesson = (id: number) =>
   });
 
 const video = () => document.querySelector('video') as HTMLVideoElement;
+
 const settle = () => act(async () => {});
 const countdownBar = () => document.querySelector('.end-menu__countdown');
 
@@ -168,6 +170,18 @@ describe('end menu and autoplay countdown', () => {
 });
 
 describe('online sources', () => {
+  it('takes over the element that began loading at the tap instead of loading the video again', async () => {
+    const record = lesson(4);
+    const create = vi.spyOn(document, 'createElement');
+    prepareLessonVideo(onlineSources(record), false);
+    const early = create.mock.results[create.mock.calls.findIndex(([tag]) => tag === 'video')]?.value;
+    create.mockRestore();
+    render(<LessonVideoPlayer lesson={record} autoplay={false} isConnected />);
+    await settle();
+    expect(video()).toBe(early);
+    expect(video()).toHaveAttribute('src', 'https://media.example/4.webm');
+  });
+
   it('points at the service with a subtitle track, at the stored rate', async () => {
     render(<LessonVideoPlayer lesson={lesson(3)} autoplay={false} playbackRate={1.5} />);
     await settle();

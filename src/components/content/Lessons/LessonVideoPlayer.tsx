@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type RefObject, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { appConfig } from '../../../services/AppConfig';
 import { debug } from '../../../services/debug';
 import { lockPortraitWhen, unlockOrientation } from '../../../platform/orientation';
 import { EndMenu } from './EndMenu';
+import { applyAutoplay, applySources, createLessonVideo, takePreparedVideo } from './lessonVideoElement';
 import type { LessonRecord } from './lessonRecord';
 import { useAutoplayCountdown } from './useAutoplayCountdown';
 import { useLessonSources } from './useLessonSources';
@@ -14,8 +15,8 @@ export interface LessonVideoPlayerProps {
   playbackRate?: number;
   /** The network status found when this lesson was loaded; asked afresh when not given. */
   isConnected?: boolean;
-  /** Lets the lesson screen pause the video (the quiz, audio mode). */
-  videoRef?: RefObject<HTMLVideoElement | null>;
+  /** Hands the element to the lesson screen, which pauses it for the quiz and audio mode. */
+  onVideo?: (video: HTMLVideoElement | null) => void;
   /** The bar's Quiz control; none when the bar shows none. */
   onQuiz?: () => void;
   /** The bar's Next control; none when it cannot act (no next lesson, offline). */
@@ -60,19 +61,46 @@ export function LessonVideoPlayer({
   autoplay,
   playbackRate = 1,
   isConnected,
-  videoRef,
+  onVideo,
   onQuiz,
   onNext,
   onStarted,
 }: LessonVideoPlayerProps) {
-  const ownRef = useRef<HTMLVideoElement>(null);
-  const ref = videoRef ?? ownRef;
+  const host = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLVideoElement>(null);
   const sources = useLessonSources(lesson, isConnected);
+  const [firstSource] = useState(sources.video);
   const [menu, setMenu] = useState({ video: '', shown: false });
   const menuShown = menu.video === sources.video && menu.shown;
   const countdown = useAutoplayCountdown(() => onNext?.(), sources.video, autoplay && Boolean(onNext));
 
+  // React draws only the frame: the element may have begun loading at the tap, before this player existed.
+  useEffect(() => {
+    const video = takePreparedVideo(firstSource) ?? createLessonVideo();
+    ref.current = video;
+    host.current?.append(video);
+    onVideo?.(video);
+    return () => {
+      video.pause();
+      video.remove();
+      ref.current = null;
+      onVideo?.(null);
+    };
+  }, [firstSource, onVideo]);
+
   useFullscreenOrientation(ref);
+
+  useEffect(() => {
+    if (ref.current) applySources(ref.current, sources);
+  }, [sources]);
+
+  useEffect(() => {
+    if (ref.current) applyAutoplay(ref.current, autoplay);
+  }, [autoplay]);
+
+  useEffect(() => {
+    if (ref.current) ref.current.controls = !menuShown;
+  }, [menuShown]);
 
   useEffect(() => {
     const video = ref.current;
@@ -92,15 +120,10 @@ export function LessonVideoPlayer({
     if (!video) return;
     if (!autoplayNow.current) video.pause();
     video.currentTime = 0;
-  }, [ref, lesson]);
+  }, [lesson]);
 
-  useEffect(() => {
-    // Without a source of its own the element would keep the previous lesson's media.
-    if (!sources.video) ref.current?.load();
-  }, [ref, sources.video]);
-
-  const onTimeUpdate = (event: SyntheticEvent<HTMLVideoElement>) => {
-    const { currentTime, duration } = event.currentTarget;
+  const onTimeUpdate = (video: HTMLVideoElement) => {
+    const { currentTime, duration } = video;
     const played = Number.isFinite(duration) && duration > 0 ? (currentTime / duration) * 100 : 0;
     const shown = played > appConfig.PERCENT_PLAYED_BEFORE_SHOWING_END_MENU;
     if (shown === menuShown) return;
@@ -112,6 +135,35 @@ export function LessonVideoPlayer({
     setMenu({ video: sources.video, shown: true });
     if (autoplay && onNext) countdown.start();
   };
+
+  const onLoadedMetadata = () => {
+    if (!autoplay) onStarted?.();
+  };
+
+  const onError = () => {
+    debug('Lesson video not loaded', sources.video);
+    onStarted?.();
+  };
+
+  const listeners = useRef({ onTimeUpdate, onEnded, onLoadedMetadata, onError, onStarted });
+  useEffect(() => {
+    listeners.current = { onTimeUpdate, onEnded, onLoadedMetadata, onError, onStarted };
+  });
+  useEffect(() => {
+    const video = ref.current;
+    if (!video) return;
+    const on: Record<string, () => void> = {
+      timeupdate: () => listeners.current.onTimeUpdate(video),
+      ended: () => listeners.current.onEnded(),
+      playing: () => listeners.current.onStarted?.(),
+      loadedmetadata: () => listeners.current.onLoadedMetadata(),
+      error: () => listeners.current.onError(),
+    };
+    for (const [type, listener] of Object.entries(on)) video.addEventListener(type, listener);
+    return () => {
+      for (const [type, listener] of Object.entries(on)) video.removeEventListener(type, listener);
+    };
+  }, [firstSource]);
 
   const replay = () => {
     countdown.cancel();
@@ -130,38 +182,7 @@ export function LessonVideoPlayer({
 
   return (
     <div className="lesson-player" data-cname="app_lesson_video_player">
-      <video
-        ref={ref}
-        className="lesson-player__video"
-        src={sources.video || undefined}
-        poster={sources.poster || undefined}
-        playsInline
-        preload="metadata"
-        controls={!menuShown}
-        controlsList="nodownload"
-        crossOrigin="anonymous"
-        autoPlay={autoplay}
-        muted={autoplay && appConfig.devMode}
-        onTimeUpdate={onTimeUpdate}
-        onEnded={onEnded}
-        onPlaying={onStarted}
-        onLoadedMetadata={autoplay ? undefined : onStarted}
-        onError={() => {
-          debug('Lesson video not loaded', sources.video);
-          onStarted?.();
-        }}
-      >
-        {sources.subtitles && (
-          <track
-            key={sources.subtitles}
-            kind="subtitles"
-            label="English"
-            srcLang="en"
-            src={sources.subtitles}
-            default
-          />
-        )}
-      </video>
+      <div ref={host} className="lesson-player__frame" />
       {menuShown && (
         <EndMenu onQuiz={leaveBy(onQuiz)} onNext={leaveBy(onNext)} onReplay={replay} countdown={countdown} />
       )}

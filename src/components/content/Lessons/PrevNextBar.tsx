@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { playSkipBack, playSkipForward, school } from 'ionicons/icons';
+import { memo } from 'react';
 import { _get } from '../../../text/Strings';
 import { QuizModal } from '../../assessments/QuizModal';
 import { hasQuizControl, neighbour, type LessonRecord } from './lessonRecord';
@@ -16,7 +17,7 @@ export interface PrevNextBarProps {
 }
 
 /** The bar at the foot of the lesson screen: Prev, the quiz when the lesson has one, Next. */
-export function PrevNextBar({
+export const PrevNextBar = memo(function PrevNextBar({
   lesson,
   isConnected,
   clickPrev,
@@ -74,4 +75,4 @@ export function PrevNextBar({
       <QuizModal lesson={lesson} cname="app_quiz" />
     </>
   );
-}
+});

@@ -3,6 +3,7 @@ import { getNetworkStatus } from '../../../platform/network';
 import type { AssetPair } from '../../../stores/uiStores';
 import { findStoredLesson } from '../../download/offlineLessons';
 import { fetchLesson } from './lessonApi';
+import { peekReadyLesson, takeEarlyStart } from './lessonPrefetch';
 import { emptyLesson, normaliseLesson, type LessonRecord } from './lessonRecord';
 
 export interface DownloadMode {
@@ -14,6 +15,8 @@ export interface DownloadMode {
 interface Settled {
   /** The request (lesson, course and attempt) whose answer is shown. */
   key: string;
+  /** The one shown before it; empty for the screen's first lesson. */
+  previousKey: string;
   record: LessonRecord;
   connected: boolean;
   error: boolean;
@@ -23,6 +26,8 @@ export interface LessonLoad {
   record: LessonRecord;
   /** Changes with every answer shown, also when the same lesson is shown again after a retry. */
   shownKey: string;
+  /** Whether a lesson was shown before this one, so that there is something to slide away from. */
+  replacedLesson: boolean;
   loading: boolean;
   connected: boolean;
   error: boolean;
@@ -30,42 +35,24 @@ export interface LessonLoad {
   retry: () => void;
 }
 
-const pairKey = ({ academyAssetId, courseAcademyAssetId }: AssetPair) =>
-  `${academyAssetId}:${courseAcademyAssetId}`;
-
-let early: { key: string; answer: Promise<LessonRecord> } | undefined;
-
-/** Starts fetching a lesson as soon as it is asked for, while its screen is still being presented. */
-export function prefetchLesson(pair: AssetPair): void {
-  if (pair.academyAssetId <= 0 || pair.courseAcademyAssetId <= 0) return;
-  const answer = fetchLesson(pair);
-  // Its failure is reported by the load that takes it, or by none when the lesson is not opened.
-  answer.catch(() => undefined);
-  early = { key: pairKey(pair), answer };
-}
-
-function takeEarlyAnswer(pair: AssetPair): Promise<LessonRecord> | undefined {
-  if (early?.key !== pairKey(pair)) return undefined;
-  const { answer } = early;
-  early = undefined;
-  return answer;
-}
-
-async function load(pair: AssetPair, mode: DownloadMode): Promise<Omit<Settled, 'key'>> {
-  const earlyAnswer = takeEarlyAnswer(pair);
-  const { connected } = await getNetworkStatus();
+async function load(pair: AssetPair, mode: DownloadMode): Promise<Omit<Settled, 'key' | 'previousKey'>> {
+  const earlyStart = takeEarlyStart(pair);
+  const { connected } = await (earlyStart?.status ?? getNetworkStatus());
   if (!connected) {
     const handed = mode.isDownload && mode.datLesson?.academyAssetId === pair.academyAssetId;
     const stored = handed ? mode.datLesson : await findStoredLesson(pair.academyAssetId);
     if (stored) return { record: normaliseLesson(stored), connected, error: false };
   }
   try {
-    return { record: await (earlyAnswer ?? fetchLesson(pair)), connected, error: false };
+    return { record: await (earlyStart?.answer ?? fetchLesson(pair)), connected, error: false };
   } catch (error) {
     console.error('Lesson not loaded', pair, error);
     return { record: emptyLesson(), connected, error: true };
   }
 }
+
+const requestKey = ({ academyAssetId, courseAcademyAssetId }: AssetPair, attempt: number) =>
+  `${academyAssetId}:${courseAcademyAssetId}#${attempt}`;
 
 /**
  * The lesson named by `pair`, loaded whenever the pair changes. Only the newest request is ever
@@ -73,18 +60,23 @@ async function load(pair: AssetPair, mode: DownloadMode): Promise<Omit<Settled, 
  */
 export function useLessonLoader(pair: AssetPair, mode: DownloadMode): LessonLoad {
   const [attempt, setAttempt] = useState(0);
-  const [settled, setSettled] = useState<Settled>(() => ({
-    key: '',
-    record: emptyLesson(),
-    connected: true,
-    error: false,
-  }));
+  const [settled, setSettled] = useState<Settled>(() => {
+    // Answered already while the modal was being presented: the first drawing shows the lesson.
+    const ready = peekReadyLesson(pair);
+    return {
+      key: ready ? requestKey(pair, 0) : '',
+      previousKey: '',
+      record: ready?.record ?? emptyLesson(),
+      connected: ready?.connected ?? true,
+      error: false,
+    };
+  });
   const latestRequest = useRef(0);
-  const shownKey = useRef('');
+  const shownKey = useRef(settled.key);
   const modeNow = useRef(mode);
   const { academyAssetId, courseAcademyAssetId } = pair;
   const active = academyAssetId > 0 && courseAcademyAssetId > 0;
-  const key = `${academyAssetId}:${courseAcademyAssetId}#${attempt}`;
+  const key = requestKey(pair, attempt);
 
   useEffect(() => {
     modeNow.current = mode;
@@ -94,11 +86,14 @@ export function useLessonLoader(pair: AssetPair, mode: DownloadMode): LessonLoad
     if (!active) return;
     const request = ++latestRequest.current;
     // Back on the lesson already shown: nothing to fetch, and no older answer may replace it.
-    if (shownKey.current === key) return;
+    if (shownKey.current === key) {
+      takeEarlyStart({ academyAssetId, courseAcademyAssetId });
+      return;
+    }
     void load({ academyAssetId, courseAcademyAssetId }, modeNow.current).then((result) => {
       if (request !== latestRequest.current) return;
       shownKey.current = key;
-      setSettled({ ...result, key });
+      setSettled((shown) => ({ ...result, key, previousKey: shown.key }));
     });
   }, [active, key, academyAssetId, courseAcademyAssetId]);
 
@@ -108,6 +103,7 @@ export function useLessonLoader(pair: AssetPair, mode: DownloadMode): LessonLoad
   return {
     record: settled.record,
     shownKey: settled.key,
+    replacedLesson: settled.previousKey !== '',
     loading: active && settled.key !== key,
     connected: settled.connected,
     error: settled.error,
