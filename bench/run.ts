@@ -2,6 +2,7 @@ import { startService } from '../tests/e2e/support/service';
 import { benchStartup } from './startup';
 import { benchCourseList } from './courseList';
 import { benchQuiz } from './quiz';
+import { benchLesson } from './lesson';
 import { launch } from './support';
 
 // Benchmarks of the built app against the local service; `npm run bench` builds first.
@@ -11,6 +12,7 @@ try {
   const lines = [...(await benchStartup(browser, service.url))];
   lines.push('', ...(await benchCourseList(browser, service.url)));
   lines.push('', ...(await benchQuiz(browser, service.url)));
+  lines.push('', ...(await benchLesson(browser, service.url)));
   process.stdout.write(`${lines.join('\n')}\n`);
 } finally {
   await browser.close();
