@@ -71,6 +71,11 @@ test('service titles carrying script payloads show inert', async ({ page }) => {
       baseHref: document.baseURI,
     };
   });
-  expect(drawn).toEqual({ handlers: 0, forbidden: 0, scriptLinks: 0, baseHref: expect.not.stringContaining('evil') });
+  expect(drawn).toEqual({
+    handlers: 0,
+    forbidden: 0,
+    scriptLinks: 0,
+    baseHref: expect.not.stringContaining('evil'),
+  });
   expect(ran).toEqual([]);
 });

@@ -2,7 +2,10 @@ import { expect, test, waitForShell } from './support/fixtures';
 import { plantSession } from './support/session';
 
 test.describe('a stored session', () => {
-  test('survives a reload: the token is read back and no logout page is asked for', async ({ page, service }) => {
+  test('survives a reload: the token is read back and no logout page is asked for', async ({
+    page,
+    service,
+  }) => {
     await page.goto('/home');
     await waitForShell(page);
     const issued = await service.issueToken('member', 3600);
@@ -27,7 +30,9 @@ test.describe('a stored session', () => {
     await page.reload();
     await waitForShell(page);
     await expect
-      .poll(async () => (await service.requests()).filter((r) => r.path === '/mobile/guest/login/token-refresh.ajax'))
+      .poll(async () =>
+        (await service.requests()).filter((r) => r.path === '/mobile/guest/login/token-refresh.ajax'),
+      )
       .toHaveLength(1);
     const [refresh] = (await service.requests()).filter((r) => r.path.endsWith('token-refresh.ajax'));
     expect(refresh).toMatchObject({ method: 'POST', status: 200, query: '?refreshToken=[redacted]' });
@@ -38,7 +43,9 @@ test.describe('a stored session', () => {
     await page.reload();
     await waitForShell(page);
     await page.waitForTimeout(300);
-    expect((await service.requests()).map((r) => r.path)).not.toContain('/mobile/guest/login/token-refresh.ajax');
+    expect((await service.requests()).map((r) => r.path)).not.toContain(
+      '/mobile/guest/login/token-refresh.ajax',
+    );
   });
 });
 

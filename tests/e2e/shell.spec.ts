@@ -34,7 +34,10 @@ test.describe('start-up and tabs', () => {
     }
   });
 
-  test('without a stored token the auth-only logout page is asked for before anything else', async ({ page, service }) => {
+  test('without a stored token the auth-only logout page is asked for before anything else', async ({
+    page,
+    service,
+  }) => {
     await page.goto('/home');
     await waitForShell(page);
     const requests = await service.requests();

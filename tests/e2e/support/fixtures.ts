@@ -15,7 +15,10 @@ export interface ServiceHandle {
   url: string;
   requests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
-  issueToken(username: string, expiresInSeconds: number): Promise<{ authToken: string; refreshToken: string; authorityList: string[] }>;
+  issueToken(
+    username: string,
+    expiresInSeconds: number,
+  ): Promise<{ authToken: string; refreshToken: string; authorityList: string[] }>;
 }
 
 /** Each worker has a local service of its own, so request logs and member data never mix between tests run in parallel. */
