@@ -165,4 +165,38 @@ test.describe('studying a lesson', () => {
       await titleOf(page, service.url, FIRST_VIDEO),
     );
   });
+
+  test('an assigned lesson shows its banners and instructions, and About names the instructor', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service.url, 'student');
+    const screen = await openLesson(page, FIRST_VIDEO + 1);
+    const banners = screen.getByTestId('assignment_banner_container');
+    await expect(banners).toHaveCount(2);
+    await expect(banners.first().getByTestId('classroom_display_name')).toHaveText(
+      'Class:\u00a0Period 2 Study Skills',
+    );
+    await banners.first().getByTestId('assignment-banner__instructions').click();
+    await expect(page.getByText('Instructions for Period 2 Study Skills')).toBeVisible();
+    await page.locator('ion-modal.show-modal').last().getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('Instructions for Period 2 Study Skills')).toBeHidden();
+
+    await screen.getByTestId('app_chapter_syllabus').click();
+    await expect(page.locator('.lesson-about')).toContainText('Instructor:');
+    await page.getByTestId('modal_close').last().click();
+    await expect(page.locator('.lesson-about')).toBeHidden();
+
+    // Closed and opened again, the lesson is fetched afresh.
+    await service.clearRequests();
+    await screen.getByTestId('app_lesson_close').click();
+    await expect(lessonScreen(page)).toHaveCount(0);
+    await page
+      .getByTestId('app_chapter')
+      .getByTestId(`app_orvanta_lesson_${FIRST_VIDEO + 1}_title`)
+      .click();
+    await expect(shownLesson(page)).toHaveAttribute('data-extra', String(FIRST_VIDEO + 1));
+    const fetched = (await service.requests()).filter((r) => r.path === '/mobile/lesson/show.ajax');
+    expect(fetched).toHaveLength(1);
+  });
 });

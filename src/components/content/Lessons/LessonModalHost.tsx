@@ -117,8 +117,6 @@ export function LessonModalHost({ isDownload, datLesson }: DownloadMode) {
           closeLesson();
           gone();
         }}
-        // A host that does not present the lesson is not its tracked modal.
-        data-cname={presented ? 'app_lesson' : undefined}
       >
         {!mounted ? null : LoadedScreen ? (
           <LoadedScreen {...screenProps} />

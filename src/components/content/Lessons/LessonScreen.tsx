@@ -124,7 +124,8 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const pageUrl = `/lesson?academyAssetId=${lessonActive.academyAssetId}&courseAcademyAssetId=${lessonActive.courseAcademyAssetId}`;
 
   return (
-    <>
+    // The tracked modal: every tab page keeps a lesson host, but only the one presenting draws this.
+    <div className="ion-page" data-cname="app_lesson">
       <ModalHeader title="" setIsOpen={onClose} onClose={onClose} cname="app_lesson" />
       <IonContent
         ref={content}
@@ -180,7 +181,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
         {error && <ErrorPage isError={error} setIsError={setError} onRetry={retry} />}
       </IonContent>
       {isDownloading && <IonToast isOpen message="Downloading..." position="top" />}
-    </>
+    </div>
   );
 }
 
