@@ -41,7 +41,7 @@ async function allowDismiss(): Promise<boolean> {
 interface Presence {
   /** The modal is presented, or being presented. */
   presented: boolean;
-  /** The screen is drawn: from the tap on, so that its video loads while the modal slides in, until the modal has gone. */
+  /** The screen is drawn: once the lesson asked for at the tap has come (or a short wait is over), until the modal has gone. */
   mounted: boolean;
 }
 
