@@ -1,10 +1,10 @@
 import { IonToggle } from '@ionic/react';
 import { ActionButton } from '../../../stores/Buttons';
+import { LessonHeaderBar } from '../../catalog/LessonHeaderBar';
 import { MarkupView } from '../../../stores/MarkupView';
 import { useChapterUiStore, useFlashcardUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import { AssignmentBanner } from './AssignmentBanner';
-import { LessonAbout } from './LessonAbout';
 import { feedbackFromQuizState, previousQuizScore, type LessonRecord } from './lessonRecord';
 
 const NBSP = '\u00a0';
@@ -61,8 +61,14 @@ function PreviousQuizScore({ lesson }: { lesson: LessonRecord }) {
   );
 }
 
+export interface LessonDetailsProps {
+  lesson: LessonRecord;
+  /** Offline the header bar's crumbs are disabled. */
+  isConnected: boolean;
+}
+
 /** Everything of a lesson between its video and the bar: title, views, place, score and body. */
-export function LessonDetails({ lesson }: { lesson: LessonRecord }) {
+export function LessonDetails({ lesson, isConnected }: LessonDetailsProps) {
   const setIsFlashCardModalOpen = useFlashcardUiStore((s) => s.setIsFlashCardModalOpen);
   const popularity = lesson.popularity ?? 0;
   return (
@@ -82,7 +88,7 @@ export function LessonDetails({ lesson }: { lesson: LessonRecord }) {
           {lesson.popularityText} {_get(popularity === 1 ? 'view' : 'views')}
         </p>
       )}
-      {lesson.academyAssetId ? <LessonAbout lesson={lesson} /> : null}
+      {lesson.academyAssetId ? <LessonHeaderBar lesson={lesson} online={isConnected} /> : null}
       <PreviousQuizScore lesson={lesson} />
       {lesson.type !== 'FLASHCARD_SET' && (
         <div data-cname="lesson_transcript_content">
@@ -93,17 +99,15 @@ export function LessonDetails({ lesson }: { lesson: LessonRecord }) {
   );
 }
 
-export interface LessonBodyProps extends PlayerRowProps {
-  lesson: LessonRecord;
-}
+export interface LessonBodyProps extends PlayerRowProps, LessonDetailsProps {}
 
 /** The lesson under its video: banners, the player row and the details. */
-export function LessonBody({ lesson, ...row }: LessonBodyProps) {
+export function LessonBody({ lesson, isConnected, ...row }: LessonBodyProps) {
   return (
     <div className="lesson-body">
       <AssignmentBanner assignments={lesson.assignmentList} />
       {lesson.type === 'LESSON' && <PlayerRow {...row} />}
-      <LessonDetails lesson={lesson} />
+      <LessonDetails lesson={lesson} isConnected={isConnected} />
     </div>
   );
 }

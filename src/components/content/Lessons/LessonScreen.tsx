@@ -162,6 +162,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
               autoplay={autoplay}
               onAutoplayChange={changeAutoplay}
               isLoggedIn={isLoggedIn}
+              isConnected={connected}
             />
           ) : (
             <Placeholder withVideo={false} />
