@@ -84,6 +84,8 @@ export interface ProgressStore {
   gradedWork(username: string | undefined, courseId: number): { exam?: GradedWork; essay?: GradedWork };
   /** Lessons the member opened, the most recent first. */
   recentlyViewedLessonIds(username: string): number[];
+  /** Forgets every member's progress. */
+  clear(): void;
 }
 
 interface MemberState {
@@ -282,6 +284,11 @@ export function createProgressStore(
       return (username === undefined ? undefined : members.get(username)?.gradedWork.get(courseId)) ?? {};
     },
 
+    clear() {
+      members.clear();
+      clock = 0;
+    },
+
     recentlyViewedLessonIds(username) {
       const lessons = members.get(username)?.lessons ?? new Map<number, LessonState>();
       return [...lessons.entries()]
@@ -378,16 +385,33 @@ export function seedDemoProgress(store: ProgressStore, index: CatalogIndex = see
 
 const SEED_DATE = new Date('2024-09-02T15:00:00Z');
 const stores = new WeakMap<Service, ProgressStore>();
+// Demo progress carries a fixed date; what members do afterwards carries the real one.
+let seeding = false;
+const progressClock = () => (seeding ? SEED_DATE : new Date());
+
+function seed(store: ProgressStore): void {
+  seeding = true;
+  try {
+    seedDemoProgress(store);
+  } finally {
+    seeding = false;
+  }
+}
 
 /** The progress of the service's members: one store per running service, seeded on first use. */
 export function progressFor(service: Service): ProgressStore {
   let store = stores.get(service);
   if (!store) {
-    let seeding = true;
-    store = createProgressStore(seedCatalog, () => (seeding ? SEED_DATE : new Date()));
-    seedDemoProgress(store);
-    seeding = false;
+    store = createProgressStore(seedCatalog, progressClock);
+    seed(store);
     stores.set(service, store);
   }
   return store;
+}
+
+/** Puts every member back to the demo progress the service starts with. */
+export function resetProgress(service: Service): void {
+  const store = progressFor(service);
+  store.clear();
+  seed(store);
 }

@@ -302,6 +302,25 @@ describe('enrolment', () => {
     expect((await json<Detail>(courseDetail(id, tokens.teacher))).courseProgress?.isEnrolled).toBe(false);
   });
 
+  it('goes back to the demo progress when browser tests reset the service', async () => {
+    const { app: fresh } = createApp({ tokenLifetimeSeconds: 60, jwtSecret: 'test-secret', testMode: true });
+    const started = async () => {
+      const res = await fresh.request('/mobile/enrollment/enrolled-courses.ajax', {
+        headers: { Authorization: `Bearer ${tokens.member}` },
+      });
+      return (await json<Enrolled>(res)).courseProgressExtendedList.map((item) => item.course.academyAssetId);
+    };
+    const before = await started();
+    await fresh.request(`/mobile/enrollment/enroll.ajax?courseId=${EDGE_COURSE_IDS.noTeacher}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${tokens.member}` },
+    });
+    expect(await started()).toContain(EDGE_COURSE_IDS.noTeacher);
+
+    expect((await fresh.request('/__test/reset', { method: 'POST' })).status).toBe(200);
+    expect(await started()).toEqual(before);
+  });
+
   it('keeps each service run to its own members', async () => {
     const other = createApp({ tokenLifetimeSeconds: 60, jwtSecret: 'test-secret', testMode: true }).app;
     await enroll(String(EDGE_COURSE_IDS.noTeacher), tokens.member);

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyFields, textField } from '../body';
 import { jsonError, type AppEnv } from '../http';
 import type { Service } from '../service';
+import { resetProgress } from '../data/progress';
 import { sessionAnswer } from './auth';
 
 function finiteNumber(value: unknown): number | undefined {
@@ -16,6 +17,13 @@ export function testSupportRoutes(service: Service): Hono<AppEnv> {
   routes.delete('/__test/requests', (c) => {
     service.requestLog.clear();
     return c.json({ cleared: true });
+  });
+
+  // Each browser test starts from the demo members' seeded progress.
+  routes.post('/__test/reset', (c) => {
+    resetProgress(service);
+    service.requestLog.clear();
+    return c.json({ reset: true });
   });
 
   // A session made without logging in; a negative lifetime plants an already expired token.

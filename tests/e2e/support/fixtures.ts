@@ -41,7 +41,7 @@ export const test = base.extend<{ service: ServiceHandle }, { running: RunningSe
   },
   service: async ({ running, request }, use) => {
     const url = running.url;
-    await request.delete(`${url}/__test/requests`);
+    await request.post(`${url}/__test/reset`);
     await use({
       url,
       requests: async () => (await request.get(`${url}/__test/requests`)).json() as Promise<LoggedRequest[]>,
