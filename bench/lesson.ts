@@ -1,7 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
-import { coldPage, CPU_SLOWDOWN, median, row, RUNS } from './support';
+import {
+  coldPage,
+  CPU_SLOWDOWN,
+  median,
+  named,
+  openSampleChapter,
+  row,
+  RUNS,
+  SAMPLE_COURSE,
+} from './support';
 
-const COURSE = 1001;
 const LESSON = 300001;
 const BARE_PATH = '/__bench/bare-video.html';
 
@@ -27,7 +35,6 @@ const bareHtml = (
 });</script></body></html>`;
 
 /** A control by its tracked name, which is also its test identifier. */
-const named = (cname: string) => `[data-cname="${cname}"]`;
 
 interface Run {
   playing: number;
@@ -62,13 +69,7 @@ async function openLesson(browser: Browser, serviceUrl: string): Promise<Run> {
   await page.addInitScript(() => {
     localStorage.setItem('autoplaylesson', '1');
   });
-  await page.goto(`${serviceUrl}/courses`);
-  await page.click(named('app_browse_main_subjects5'), { timeout: 60000 });
-  await page.click(`${named('app_browse_course_list')} ${named(`app_orvanta_course_${COURSE}_title`)}`);
-  await page
-    .locator(`${named('app_course')} ${named('app_course_chapter')}`)
-    .first()
-    .click();
+  await openSampleChapter(page, serviceUrl);
   const card = page.locator(`${named('app_chapter')} ${named(`app_orvanta_lesson_${LESSON}_title`)}`);
   await card.waitFor();
   // A member reads the list before tapping; whatever the app fetches meanwhile has arrived.
@@ -97,7 +98,7 @@ async function bareVideo(browser: Browser, serviceUrl: string, videoUrl: string)
 /** Tap on a lesson card to the video's first frame, next to the same video on a bare page. */
 export async function benchLesson(browser: Browser, serviceUrl: string): Promise<string[]> {
   const answer = await fetch(
-    `${serviceUrl}/mobile/lesson/show.ajax?academyAssetId=${LESSON}&courseAcademyAssetId=${COURSE}&newLessonTypesSupported=true`,
+    `${serviceUrl}/mobile/lesson/show.ajax?academyAssetId=${LESSON}&courseAcademyAssetId=${SAMPLE_COURSE}&newLessonTypesSupported=true`,
   );
   const { lesson } = (await answer.json()) as { lesson: { videoFileUrl: string } };
   const app: Run[] = [];

@@ -2,10 +2,8 @@ import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { CPU_SLOWDOWN, median, row, RUNS } from './support';
+import { CPU_SLOWDOWN, median, named, openSampleChapter, row, RUNS, SAMPLE_COURSE } from './support';
 
-const COURSE = 1001;
-const named = (cname: string) => `[data-cname="${cname}"]`;
 const FORMULA_DELIMITERS = /\{\/?eq\}|\$\$|\{\/?am\}/g;
 
 // In-page script (a string, so the bundler's helpers stay out of it): presses Quiz and resolves on
@@ -37,7 +35,7 @@ async function quizLessonId(serviceUrl: string): Promise<number> {
     (
       (await (
         await fetch(
-          `${serviceUrl}/mobile/lesson/show.ajax?academyAssetId=${id}&courseAcademyAssetId=${COURSE}&newLessonTypesSupported=true`,
+          `${serviceUrl}/mobile/lesson/show.ajax?academyAssetId=${id}&courseAcademyAssetId=${SAMPLE_COURSE}&newLessonTypesSupported=true`,
         )
       ).json()) as {
         lesson: { isVideoLesson?: boolean; quiz?: unknown; nextLesson?: { academyAssetId: number } };
@@ -87,13 +85,7 @@ async function openQuiz(
     }
     await route.fulfill({ response: answer, json: body });
   });
-  await page.goto(`${serviceUrl}/courses`);
-  await page.click(named('app_browse_main_subjects5'), { timeout: 60000 });
-  await page.click(`${named('app_browse_course_list')} ${named(`app_orvanta_course_${COURSE}_title`)}`);
-  await page
-    .locator(`${named('app_course')} ${named('app_course_chapter')}`)
-    .first()
-    .click();
+  await openSampleChapter(page, serviceUrl);
   await page.click(`${named('app_chapter')} ${named(`app_orvanta_lesson_${lessonId}_title`)}`);
   await page.locator(`${named('app_lesson')} ${named('footer_bar_quiz')}`).waitFor();
   // The member watches the lesson first; whatever the app fetches meanwhile has arrived.

@@ -41,9 +41,13 @@ async function load(browser: Browser, url: string): Promise<Load> {
   const { context, page } = await coldPage(browser);
   await page.addInitScript(OBSERVE);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __bench: { shellAt?: number } }).__bench.shellAt, null, {
-    timeout: 60000,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { shellAt?: number } }).__bench.shellAt,
+    null,
+    {
+      timeout: 60000,
+    },
+  );
   await page.waitForTimeout(500);
   const result = await measure(page);
   await context.close();
@@ -52,7 +56,9 @@ async function load(browser: Browser, url: string): Promise<Load> {
 
 async function measure(page: Page): Promise<Load> {
   return page.evaluate(() => {
-    const bench = (window as unknown as { __bench: { shellAt: number; lcp: number; longTasks: [number, number][] } }).__bench;
+    const bench = (
+      window as unknown as { __bench: { shellAt: number; lcp: number; longTasks: [number, number][] } }
+    ).__bench;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     const tbt = bench.longTasks
       .filter(([start]) => start >= fcp && start <= bench.shellAt)
@@ -71,7 +77,10 @@ function startFloorServer(): Promise<{ url: string; close: () => void }> {
   });
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () =>
-      resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() }),
+      resolve({
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+        close: () => server.close(),
+      }),
     ),
   );
 }
@@ -98,7 +107,10 @@ export async function benchStartup(browser: Browser, serviceUrl: string): Promis
     row('ratio (target <= 4)', (shell / floorMs).toFixed(2)),
     row('largest contentful paint', `${median(app.map((l) => l.lcp)).toFixed(0)} ms`),
     row('total blocking time (target <= 200 ms)', `${median(app.map((l) => l.tbt)).toFixed(0)} ms`),
-    row('JS before the shell, gzip (target <= 200 KB)', `${(gzipBytes / 1024).toFixed(1)} KB in ${scripts.length} files`),
+    row(
+      'JS before the shell, gzip (target <= 200 KB)',
+      `${(gzipBytes / 1024).toFixed(1)} KB in ${scripts.length} files`,
+    ),
     ...scripts.map((s) => row(`    ${basename(s)}`, '')),
   ];
 }

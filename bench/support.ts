@@ -27,3 +27,21 @@ export async function coldPage(browser: Browser): Promise<{ context: BrowserCont
 export function row(name: string, value: string): string {
   return `  ${name.padEnd(46)} ${value}`;
 }
+
+export const named = (cname: string) => `[data-cname="${cname}"]`;
+
+// The sample course: a Humanities course whose first chapter holds one lesson of each kind.
+export const SAMPLE_COURSE = 1001;
+
+/** Courses tab → Humanities → the sample course → its first chapter, as a member would tap through. */
+export async function openSampleChapter(page: Page, serviceUrl: string): Promise<void> {
+  await page.goto(`${serviceUrl}/courses`);
+  await page.click(named('app_browse_main_subjects5'), { timeout: 60000 });
+  await page.click(
+    `${named('app_browse_course_list')} ${named(`app_orvanta_course_${SAMPLE_COURSE}_title`)}`,
+  );
+  await page
+    .locator(`${named('app_course')} ${named('app_course_chapter')}`)
+    .first()
+    .click();
+}

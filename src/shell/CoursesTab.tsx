@@ -4,7 +4,7 @@ import { _get } from '../text/Strings';
 import { ConnectivityNotice } from '../components/offline/ConnectivityNotice';
 import { LoginBar } from '../components/users/LoginBar';
 import { CatalogDirectory } from '../components/catalog/CatalogDirectory';
-import { CourseModals } from '../components/catalog/CourseModals';
+import { CourseModalsHost } from '../components/catalog/CourseModalsHost';
 import { LessonModalHost } from '../components/content/Lessons/LessonModalHost';
 
 export default function CoursesTab() {
@@ -14,7 +14,7 @@ export default function CoursesTab() {
       <IonContent>
         <CatalogDirectory />
       </IonContent>
-      <CourseModals tab="/courses" />
+      <CourseModalsHost tab="/courses" />
       <LessonModalHost />
       <ConnectivityNotice />
       <LoginBar />

@@ -1,48 +1,17 @@
-import { lazy, Suspense, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { preloadCourseModals } from '../components/catalog/CourseModalsHost';
+import { lazyScreen } from './lazyScreen';
 
-interface Screen {
-  (): React.JSX.Element;
-  preload: () => Promise<unknown>;
-}
+export const HomePage = lazyScreen(() => import('../components/home/HomePage').then((m) => m.default));
+const SearchPage = lazyScreen(() => import('../components/search/SearchPage').then((m) => m.default));
+const CoursesTab = lazyScreen(() => import('./CoursesTab').then((m) => m.default));
+const DownloadsTab = lazyScreen(() => import('./DownloadsTab').then((m) => m.default));
+const AccountTab = lazyScreen(() => import('./AccountTab').then((m) => m.default));
 
-/**
- * A lazily loaded screen that draws at once when its code has already arrived. A plain
- * `lazy()` suspends on its first drawing even then, and React holds a revealed Suspense
- * boundary back for up to 300 ms: a visible delay on every first visit of a tab.
- */
-function screen(load: () => Promise<{ default: ComponentType }>): Screen {
-  let loaded: ComponentType | undefined;
-  let pending: Promise<unknown> | undefined;
-  const preload = () =>
-    (pending ??= load().then((module) => {
-      loaded = module.default;
-      return module;
-    }));
-  const Lazy = lazy(() => preload().then(() => ({ default: loaded as ComponentType })));
-  const Component = () => {
-    const Loaded = loaded;
-    return Loaded ? (
-      <Loaded />
-    ) : (
-      <Suspense fallback={null}>
-        <Lazy />
-      </Suspense>
-    );
-  };
-  return Object.assign(Component, { preload });
-}
-
-export const HomePage = screen(() => import('../components/home/HomePage'));
-const SearchPage = screen(() => import('../components/search/SearchPage'));
-const CoursesTab = screen(() => import('./CoursesTab'));
-const DownloadsTab = screen(() => import('./DownloadsTab'));
-const AccountTab = screen(() => import('./AccountTab'));
-
-/** Fetches the other tabs' code once the first screen is up, so a tab press draws at once. */
+/** Fetches the other tabs' and the course view's code once the first screen is up, so a press draws at once. */
 export function preloadTabs(): void {
-  for (const tab of [SearchPage, CoursesTab, DownloadsTab, AccountTab]) {
-    tab.preload().catch(() => undefined);
+  for (const screen of [SearchPage, CoursesTab, DownloadsTab, AccountTab, { preload: preloadCourseModals }]) {
+    screen.preload().catch(() => undefined);
   }
 }
 

@@ -5,14 +5,14 @@ import { ConnectivityNotice } from '../offline/ConnectivityNotice';
 import { IntroTour } from '../offline/IntroTour';
 import { LoginBar } from '../users/LoginBar';
 import { LessonModalHost } from '../content/Lessons/LessonModalHost';
-import { CourseModals } from '../catalog/CourseModals';
+import { CourseModalsHost } from '../catalog/CourseModalsHost';
 
 export default function HomePage() {
   return (
     <IonPage data-page="home">
       <PageHeader title={_get('home')} />
       <IonContent />
-      <CourseModals tab="/home" />
+      <CourseModalsHost tab="/home" />
       <LessonModalHost />
       <ConnectivityNotice />
       <IntroTour />

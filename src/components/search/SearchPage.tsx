@@ -3,14 +3,14 @@ import { PageHeader } from '../../stores/PageHeader';
 import { _get } from '../../text/Strings';
 import { ConnectivityNotice } from '../offline/ConnectivityNotice';
 import { LoginBar } from '../users/LoginBar';
-import { CourseModals } from '../catalog/CourseModals';
+import { CourseModalsHost } from '../catalog/CourseModalsHost';
 
 export default function SearchPage() {
   return (
     <IonPage data-page="search">
       <PageHeader title={_get('search')} />
       <IonContent />
-      <CourseModals tab="/search" />
+      <CourseModalsHost tab="/search" />
       <ConnectivityNotice />
       <LoginBar />
     </IonPage>

@@ -1,0 +1,32 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+export interface LazyScreen<P extends object> {
+  (props: P): React.JSX.Element;
+  preload: () => Promise<unknown>;
+}
+
+/**
+ * A lazily loaded screen that draws at once when its code has already arrived. A plain
+ * `lazy()` suspends on its first drawing even then, and React holds a revealed Suspense
+ * boundary back for up to 300 ms: a visible delay on the first opening.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<unknown> | undefined;
+  const preload = () =>
+    (pending ??= load().then((component) => {
+      loaded = component;
+    }));
+  const Lazy = lazy(() => preload().then(() => ({ default: loaded as ComponentType<P> })));
+  const Screen = (props: P) => {
+    const Loaded = loaded;
+    return Loaded ? (
+      <Loaded {...props} />
+    ) : (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+  return Object.assign(Screen, { preload });
+}
