@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyScreen<P extends object> {
   (props: P): React.JSX.Element;
@@ -10,7 +10,10 @@ export interface LazyScreen<P extends object> {
  * `lazy()` suspends on its first drawing even then, and React holds a revealed Suspense
  * boundary back for up to 300 ms: a visible delay on the first opening.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<unknown> | undefined;
   const preload = () =>
@@ -23,7 +26,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return Loaded ? (
       <Loaded {...props} />
     ) : (
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     );

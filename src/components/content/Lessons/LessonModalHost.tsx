@@ -1,23 +1,20 @@
 import { IonModal, IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { lazyScreen } from '../../../shell/lazyScreen';
 import { debug } from '../../../services/debug';
 import { onBackButton } from '../../../platform/backButton';
 import { useFlashcardUiStore, useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { fetchRecentLessons } from './lessonApi';
-import type { LessonScreen } from './LessonScreen';
 import { prefetchLesson, whenPrefetched } from './lessonPrefetch';
 import { discardPreparedVideo } from './lessonVideoElement';
 import type { DownloadMode } from './useLessonLoader';
 
-// Drawn directly once its code is in: a lazy component suspends on its first drawing even then,
-// and React holds a revealed Suspense boundary back for up to 300 ms.
-let loadedScreen: typeof LessonScreen | undefined;
-const loadScreen = () =>
-  import('./LessonScreen').then((module) => {
-    loadedScreen = module.LessonScreen;
-    return module;
-  });
-const LazyScreen = lazy(loadScreen);
+const Screen = lazyScreen(
+  () => import('./LessonScreen').then((module) => module.LessonScreen),
+  <div className="ion-padding ion-text-center" role="status" aria-label="Loading">
+    <IonSpinner name="crescent" />
+  </div>,
+);
 
 const NO_LESSON = { academyAssetId: 0, courseAcademyAssetId: 0 };
 // How long the screen waits for the lesson before it shows its placeholders.
@@ -82,7 +79,7 @@ export function LessonModalHost({ isDownload, datLesson }: DownloadMode) {
 
   // Fetched while the member browses, so the first lesson opens without waiting for its code.
   useEffect(() => {
-    const timer = setTimeout(() => void loadScreen().catch(() => undefined), 1500);
+    const timer = setTimeout(() => void Screen.preload().catch(() => undefined), 1500);
     return () => clearTimeout(timer);
   }, []);
 
@@ -103,7 +100,6 @@ export function LessonModalHost({ isDownload, datLesson }: DownloadMode) {
 
   const close = useCallback(() => setOpen(false), [setOpen]);
   const screenProps = { onClose: close, isDownload, datLesson };
-  const LoadedScreen = loadedScreen;
 
   return (
     <>
@@ -118,19 +114,7 @@ export function LessonModalHost({ isDownload, datLesson }: DownloadMode) {
           gone();
         }}
       >
-        {!mounted ? null : LoadedScreen ? (
-          <LoadedScreen {...screenProps} />
-        ) : (
-          <Suspense
-            fallback={
-              <div className="ion-padding ion-text-center" role="status" aria-label="Loading">
-                <IonSpinner name="crescent" />
-              </div>
-            }
-          >
-            <LazyScreen {...screenProps} />
-          </Suspense>
-        )}
+        {mounted && <Screen {...screenProps} />}
       </IonModal>
     </>
   );
