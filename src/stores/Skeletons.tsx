@@ -1,4 +1,5 @@
-import { IonItem, IonLabel, IonSkeletonText, IonThumbnail } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
+import { IonSkeletonText, IonThumbnail } from './lazyIonic';
 import './shared.css';
 
 /** A placeholder shaped like a list item, shown while a list or page loads. */

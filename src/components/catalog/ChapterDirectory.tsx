@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonLabel, IonList, useIonToast } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { presentToast } from '../../stores/overlays';
 import { alertCircleOutline, chevronForward, createOutline, schoolOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useCourseExamUiStore, usePlacementUiStore } from '../../stores/uiStores';
@@ -25,7 +26,6 @@ export function UnpublishedNotice() {
 
 /** The course's chapters, between the placement test and the practice final test. */
 export function ChapterDirectory({ course, progress, onOpenChapter }: ChapterDirectoryProps) {
-  const [presentToast] = useIonToast();
   const setIsOpenCoursePlacement = usePlacementUiStore((s) => s.setIsOpenCoursePlacement);
   const setIsOpenCourseExam = useCourseExamUiStore((s) => s.setIsOpenCourseExam);
   const topics = course.topics;
@@ -40,7 +40,7 @@ export function ChapterDirectory({ course, progress, onOpenChapter }: ChapterDir
         position: 'bottom',
       });
     }
-  }, [missing, course.academyAssetId, presentToast]);
+  }, [missing, course.academyAssetId]);
 
   if (!topics?.length) return <UnpublishedNotice />;
   const showDots = showsChapterDots(topics);

@@ -1,4 +1,6 @@
-import { IonContent, IonModal, IonSkeletonText, useIonToast } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
+import { IonSkeletonText } from '../../stores/lazyIonic';
+import { presentToast } from '../../stores/overlays';
 import { useEffect, useRef, useState } from 'react';
 import { debug } from '../../services/debug';
 import { ModalHeader } from '../../stores/ModalHeader';
@@ -38,7 +40,6 @@ export function ChapterView({
   closeOnLesson,
 }: ChapterViewProps) {
   const reloadChapter = useChapterUiStore((s) => s.reloadChapter);
-  const [presentToast] = useIonToast();
   const [page, setPage] = useState<ChapterPage | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
@@ -101,7 +102,7 @@ export function ChapterView({
       setLoading(false);
       if (isReload) void content.current?.scrollToTop(500);
     });
-  }, [isOpen, chapter, reloadChapter, setCourse, presentToast]);
+  }, [isOpen, chapter, reloadChapter, setCourse]);
 
   const openLesson = (lesson: LessonSummary) => {
     const lessonUi = useLessonUiStore.getState();

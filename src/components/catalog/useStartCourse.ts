@@ -1,4 +1,4 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { presentAlert, presentToast } from '../../stores/overlays';
 import { useState } from 'react';
 import { debug } from '../../services/debug';
 import { useCourseUiStore, useLessonUiStore } from '../../stores/uiStores';
@@ -30,8 +30,6 @@ async function refreshProgress(course: Course, enrolled: boolean): Promise<void>
 /** "Start course": enrol, congratulate, then show the progress the service now holds. */
 export function useStartCourse(course: Course): { start: () => void; busy: boolean } {
   const [busy, setBusy] = useState(false);
-  const [presentAlert] = useIonAlert();
-  const [presentToast] = useIonToast();
 
   const congratulate = () => {
     const first = course.firstLesson;

@@ -1,4 +1,5 @@
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonInput } from '../../stores/lazyIonic';
 import { MarkupView } from '../../stores/MarkupView';
 import { _get } from '../../text/Strings';
 import { FIELD_MAX, fieldClass } from './formParts';

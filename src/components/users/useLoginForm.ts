@@ -1,4 +1,4 @@
-import { useIonAlert } from '@ionic/react';
+import { presentAlert } from '../../stores/overlays';
 import { useState } from 'react';
 import { appConfig } from '../../services/AppConfig';
 import { ModalStore } from '../../stores/ModalStore';
@@ -20,7 +20,6 @@ export function useLoginForm() {
   const [resetShown, setResetShown] = useState(false);
   const [loginLabel, setLoginLabel] = useTimedLabel(_get('login'));
   const [resetLabel, setResetLabel] = useTimedLabel(_get('send_email'));
-  const [presentAlert] = useIonAlert();
 
   async function pressLogin(): Promise<void> {
     if (username === appConfig.internalModeCode) {

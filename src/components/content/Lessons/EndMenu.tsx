@@ -1,4 +1,5 @@
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonProgressBar } from '../../../stores/lazyIonic';
 import { playSkipForward, reload, school } from 'ionicons/icons';
 import { _get } from '../../../text/Strings';
 import { COUNTDOWN_STEPS, type Countdown } from './useAutoplayCountdown';

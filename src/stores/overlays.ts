@@ -1,0 +1,18 @@
+/**
+ * Alerts and toasts presented through Ionic's own controllers. `@ionic/react`'s hooks would pull
+ * both elements into the start-up chunk, though only lazily loaded screens show them.
+ */
+import type { AlertOptions, ToastOptions } from '@ionic/core';
+import { alertController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+export async function presentAlert(options: AlertOptions): Promise<void> {
+  defineAlert();
+  await (await alertController.create(options)).present();
+}
+
+export async function presentToast(options: ToastOptions): Promise<void> {
+  defineToast();
+  await (await toastController.create(options)).present();
+}
