@@ -3,7 +3,6 @@ import { CHROMIUM_ARGS, findChromium } from './tests/e2e/support/chromium';
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  testMatch: '*.spec.ts',
   timeout: 30000,
   expect: { timeout: 10000 },
   fullyParallel: true,
