@@ -12,9 +12,9 @@ import {
   imageAddress,
   isEntry,
   popularityLine,
-  progressValue,
   type CourseItem,
 } from './courseList';
+import { progressValue } from './courseRules';
 import { ProgressBar } from './ProgressBar';
 import './catalog.css';
 

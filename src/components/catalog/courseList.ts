@@ -111,11 +111,6 @@ export function popularityLine(course: Course): string {
   return firstName ? `${_get('teacher')} ${firstName}` : '';
 }
 
-/** The share of a course completed, 0 to 1 (the service counts in percent). */
-export function progressValue(progress: CourseProgress | null | undefined): number {
-  return (progress?.percentComplete ?? 0) / 100;
-}
-
 // ---- Filtering and sorting
 
 /** Each group holds "0" (every course) or prong ids joined with commas. */

@@ -8,12 +8,12 @@ export function count(value: number | undefined): number {
 }
 
 /** The course-complete percentage as shown: a whole number from 0 to 100. */
-export function shownPercent(progress: CourseProgress | undefined): number {
+export function shownPercent(progress: CourseProgress | null | undefined): number {
   return Math.min(100, Math.max(0, Math.round(count(progress?.percentComplete))));
 }
 
 /** The value of a course's progress bar, from 0 to 1. */
-export function progressValue(progress: CourseProgress | undefined): number {
+export function progressValue(progress: CourseProgress | null | undefined): number {
   return shownPercent(progress) / 100;
 }
 
