@@ -12,7 +12,7 @@ export const TRACE_ROUTES = [
   '/login',
 ];
 
-/** The route pattern a path is traced under, so that every search query shares one name. */
+/** The route a path is traced under ("/search/:query" for every search), so traces group by screen. */
 export function traceRouteName(path: string): string {
   if (path.startsWith('/search/')) return '/search/:query';
   if (path.startsWith('/downloads')) return '/downloads';

@@ -11,8 +11,3 @@ export async function unlockOrientation(): Promise<void> {
   if (!isNative() || !hasPlugin('ScreenOrientation')) return;
   await ScreenOrientation.unlock().catch(() => undefined);
 }
-
-export async function lockLandscape(): Promise<void> {
-  if (!isNative() || !hasPlugin('ScreenOrientation')) return;
-  await ScreenOrientation.lock({ orientation: 'landscape' }).catch(() => undefined);
-}
