@@ -1,17 +1,6 @@
 import type { AppConfig } from '../services/AppConfig';
 import { APP_BUILD, APP_VERSION } from '../services/AppConfig';
 
-export const TRACE_ROUTES = [
-  '/home',
-  '/search',
-  '/search/:query',
-  '/courses',
-  '/downloads',
-  '/account',
-  '/',
-  '/login',
-];
-
 /** The route a path is traced under ("/search/:query" for every search), so traces group by screen. */
 export function traceRouteName(path: string): string {
   if (path.startsWith('/search/')) return '/search/:query';
