@@ -18,3 +18,9 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+if (typeof document !== 'undefined') {
+  const { settleModals } = await import('./overlays');
+  // Runs before the rendered tree is torn down: hooks added later run earlier.
+  afterEach(settleModals);
+}

@@ -6,7 +6,7 @@ import { authService } from '../../services/session';
 import { useChapterUiStore, useLessonUiStore, type AssetPair } from '../../stores/uiStores';
 import { fetchChapter, fetchCourseDetail } from './courseApi';
 import { ChapterView } from './ChapterView';
-import { closeOverlays, toastMessages } from './testOverlays';
+import { closeOverlays, toastMessages } from '../../test/overlays';
 import type { ChapterPage, Course, Topic } from './types';
 
 vi.mock('./courseApi', () => ({ enroll: vi.fn(), fetchCourseDetail: vi.fn(), fetchChapter: vi.fn() }));

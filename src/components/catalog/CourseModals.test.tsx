@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { useCourseUiStore } from '../../stores/uiStores';
 import { CourseModals } from './CourseModals';
-import { closeOverlays } from './testOverlays';
+import { closeOverlays } from '../../test/overlays';
 
 vi.mock('./courseApi', () => ({ enroll: vi.fn(), fetchCourseDetail: vi.fn(), fetchChapter: vi.fn() }));
 

@@ -6,7 +6,7 @@ import { authService } from '../../services/session';
 import { useChapterUiStore, useCourseUiStore, useLessonUiStore } from '../../stores/uiStores';
 import { enroll, fetchChapter, fetchCourseDetail } from './courseApi';
 import { CourseView } from './CourseView';
-import { closeOverlays, toastMessages } from './testOverlays';
+import { closeOverlays, toastMessages } from '../../test/overlays';
 import type { Course, CourseProgress } from './types';
 
 vi.mock('./courseApi', () => ({ enroll: vi.fn(), fetchCourseDetail: vi.fn(), fetchChapter: vi.fn() }));

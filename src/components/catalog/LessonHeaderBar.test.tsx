@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useChapterUiStore, useLessonUiStore } from '../../stores/uiStores';
 import { fetchChapter, fetchCourseDetail } from './courseApi';
 import { LessonHeaderBar, type LessonHeaderRecord } from './LessonHeaderBar';
-import { closeOverlays } from './testOverlays';
+import { closeOverlays } from '../../test/overlays';
 
 vi.mock('./courseApi', () => ({ enroll: vi.fn(), fetchCourseDetail: vi.fn(), fetchChapter: vi.fn() }));
 

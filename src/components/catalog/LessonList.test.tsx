@@ -6,7 +6,7 @@ import { keyValueStore } from '../../services/KeyValueStore';
 import { authService } from '../../services/session';
 import { getNetworkStatus } from '../../platform/network';
 import { LessonList } from './LessonList';
-import { closeOverlays } from './testOverlays';
+import { closeOverlays } from '../../test/overlays';
 import type { LessonSummary } from './types';
 import { NO_IMAGE } from './useLessonPicture';
 

@@ -1,0 +1,35 @@
+import { cleanup } from '@testing-library/react';
+
+const presented = new WeakSet<EventTarget>();
+document.addEventListener('ionModalDidPresent', (event) => event.target && presented.add(event.target));
+document.addEventListener('ionModalDidDismiss', (event) => event.target && presented.delete(event.target));
+
+/** An open modal that has not finished sliding in, including one still waiting for its turn. */
+const stillPresenting = (): boolean =>
+  [...document.querySelectorAll('ion-modal')].some((modal) => modal.isOpen && !presented.has(modal));
+
+/**
+ * Waits for open modals to finish sliding in. A modal detached before it attaches its content
+ * fails, after the test, with no delegate to attach it through.
+ */
+export async function settleModals(): Promise<void> {
+  for (let waited = 0; stillPresenting() && waited < 2000; waited += 10) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/**
+ * Ends a test that presented Ionic overlays. A modal torn down while presented comes back into the
+ * next test's page, so modals are dismissed first; toasts and alerts live outside the rendered tree.
+ */
+export async function closeOverlays(): Promise<void> {
+  await settleModals();
+  await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
+  cleanup();
+  document.querySelectorAll('ion-toast, ion-alert').forEach((overlay) => overlay.remove());
+}
+
+export const toastMessages = (): (string | undefined)[] =>
+  [...document.querySelectorAll('ion-toast')].map((toast) =>
+    typeof toast.message === 'string' ? toast.message : undefined,
+  );
