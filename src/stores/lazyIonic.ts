@@ -17,6 +17,10 @@ import {
   defineCustomElement as defineInput,
 } from '@ionic/core/components/ion-input.js';
 import {
+  IonItemOption as ItemOptionElement,
+  defineCustomElement as defineItemOption,
+} from '@ionic/core/components/ion-item-option.js';
+import {
   IonItemOptions as ItemOptionsElement,
   defineCustomElement as defineItemOptions,
 } from '@ionic/core/components/ion-item-options.js';
@@ -85,6 +89,11 @@ export const IonItemSliding = make<typeof IonicReact.IonItemSliding>(
   {
     onIonDrag: 'ionDrag',
   },
+);
+export const IonItemOption = make<typeof IonicReact.IonItemOption>(
+  'ion-item-option',
+  ItemOptionElement,
+  defineItemOption,
 );
 export const IonItemOptions = make<typeof IonicReact.IonItemOptions>(
   'ion-item-options',

@@ -12,7 +12,10 @@ export async function presentAlert(options: AlertOptions): Promise<void> {
   await (await alertController.create(options)).present();
 }
 
-export async function presentToast(options: ToastOptions): Promise<void> {
+/** Presents a toast and hands it back, for one that stays up until its caller dismisses it. */
+export async function presentToast(options: ToastOptions): Promise<HTMLIonToastElement> {
   defineToast();
-  await (await toastController.create(options)).present();
+  const toast = await toastController.create(options);
+  await toast.present();
+  return toast;
 }

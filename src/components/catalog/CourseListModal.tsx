@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonModal, IonSkeletonText } from '@ionic/react';
+import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { IonSkeletonText } from '../../stores/lazyIonic';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { debug } from '../../services/debug';
 import { ModalHeader } from '../../stores/ModalHeader';

@@ -1,4 +1,5 @@
-import { IonContent, IonModal, IonSkeletonText } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
+import { IonSkeletonText } from '../../stores/lazyIonic';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debug } from '../../services/debug';
 import { ModalHeader } from '../../stores/ModalHeader';

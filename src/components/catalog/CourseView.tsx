@@ -1,4 +1,5 @@
-import { IonContent, IonModal, IonSkeletonText } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
+import { IonSkeletonText } from '../../stores/lazyIonic';
 import { useEffect, useRef, useState } from 'react';
 import { create } from 'zustand';
 import { authService } from '../../services/session';

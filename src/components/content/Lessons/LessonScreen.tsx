@@ -1,7 +1,8 @@
-import { IonContent, IonSpinner, IonToast } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { authService } from '../../../services/session';
 import { ModalHeader } from '../../../stores/ModalHeader';
+import { presentToast } from '../../../stores/overlays';
 import { useDownloadUiStore, useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { ErrorPage } from '../../catalog/ErrorPage';
 import { LessonBody } from './LessonDetails';
@@ -35,13 +36,24 @@ function Placeholder({ withVideo }: { withVideo: boolean }) {
   );
 }
 
+/** "Downloading..." at the top of the screen for as long as a download runs. */
+function useDownloadingToast(isDownloading: boolean) {
+  useEffect(() => {
+    if (!isDownloading) return;
+    const toast = presentToast({ message: 'Downloading...', position: 'top' });
+    return () => {
+      void toast.then((shown) => shown.dismiss());
+    };
+  }, [isDownloading]);
+}
+
 /** One lesson of any type, loaded in place whenever LessonUiStore's `lessonActive` changes. */
 export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenProps) {
   const lessonActive = useLessonUiStore((s) => s.lessonActive);
   const setLessonActive = useLessonUiStore((s) => s.setLessonActive);
   const setResumeText = useLessonUiStore((s) => s.setResumeText);
   const setIsOpenQuizz = useQuizUiStore((s) => s.setIsOpenQuizz);
-  const isDownloading = useDownloadUiStore((s) => s.isDownloading);
+  useDownloadingToast(useDownloadUiStore((s) => s.isDownloading));
   const [direction, setDirection] = useState<SlideDirection>('Left');
   const [autoplay, setAutoplay] = useState(readAutoplay);
   const [playbackRate] = useState(readPlaybackRate);
@@ -181,7 +193,6 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
         {/* Drawn only when needed: each is a modal of its own, costly to draw with every lesson. */}
         {error && <ErrorPage isError={error} setIsError={setError} onRetry={retry} />}
       </IonContent>
-      {isDownloading && <IonToast isOpen message="Downloading..." position="top" />}
     </div>
   );
 }
