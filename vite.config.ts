@@ -1,11 +1,25 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { checkServiceOrigin, SAME_ORIGIN } from './src/services/serviceOrigin.ts';
 
 // Ionic's per-component modules only define classes; they are safe to drop when unused,
 // but carry no sideEffects flag of their own.
 const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+
+// `@ionic/react` is one module whose components are made by factory calls at its top level; a few
+// of those calls lack the pure mark the others carry, which keeps unused components (and the
+// elements they define) in the start-up chunk.
+const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const UNMARKED_FACTORY = /^(const [\w$]+ = )(?=(?:createForwardRef|createReactComponent|React\.createContext|React\.memo)\()/gm;
+
+const markIonicFactoriesPure: Plugin = {
+  name: 'orvanta:mark-ionic-factories-pure',
+  transform(code, id) {
+    if (!IONIC_REACT.test(id)) return null;
+    return { code: code.replace(UNMARKED_FACTORY, '$1/*@__PURE__*/ '), map: null };
+  },
+};
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'ORVANTA_');
@@ -15,7 +29,7 @@ export default defineConfig(({ mode }) => {
 
   return {
     envPrefix: 'ORVANTA_',
-    plugins: [react()],
+    plugins: [react(), markIonicFactoriesPure],
     build: {
       target: 'es2022',
       sourcemap: true,
