@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ModalStore } from './ModalStore';
 import { useQuizUiStore } from './uiStores';
 import './shared.css';
@@ -42,6 +42,10 @@ export function ModalFrame({
   cname,
 }: ModalFrameProps) {
   const modal = useRef<HTMLIonModalElement>(null);
+  // The modal is drawn at the app's root, ahead of the page that holds its control: it is told
+  // which control presents it once that page is in the document, where it can find the control.
+  const [trigger, setTrigger] = useState<string>();
+  useEffect(() => setTrigger(id), [id]);
 
   const handleClose = () => {
     void modal.current?.dismiss();
@@ -53,7 +57,7 @@ export function ModalFrame({
   return (
     <IonModal
       ref={modal}
-      trigger={id}
+      trigger={trigger}
       className={`modal-type-${color || 'default'} ${className}`.trim()}
       data-cname={cname}
     >
