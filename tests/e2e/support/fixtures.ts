@@ -33,11 +33,18 @@ export const test = base.extend<{ service: ServiceHandle }, { running: RunningSe
   ],
   baseURL: async ({ running }, use) => use(running.url),
   // The intro tour greets a first start; journeys begin as a member who has seen it.
+  // A journey fails on a script error or a warning of the page: the app keeps its console quiet.
   page: async ({ page }, use) => {
+    const noise: string[] = [];
+    page.on('pageerror', (error) => noise.push(`uncaught: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'warning') noise.push(`warning: ${message.text()}`);
+    });
     await page.addInitScript(() => {
       if (localStorage.getItem('showIntro') === null) localStorage.setItem('showIntro', 'true');
     });
     await use(page);
+    expect(noise, 'the page logged nothing unexpected').toEqual([]);
   },
   service: async ({ running, request }, use) => {
     const url = running.url;
