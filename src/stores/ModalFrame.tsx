@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ModalStore } from './ModalStore';
 import { useQuizUiStore } from './uiStores';
 import './shared.css';
@@ -44,8 +44,9 @@ export function ModalFrame({
   const modal = useRef<HTMLIonModalElement>(null);
   // The modal is drawn at the app's root, ahead of the page that holds its control: it is told
   // which control presents it once that page is in the document, where it can find the control.
-  const [trigger, setTrigger] = useState<string>();
-  useEffect(() => setTrigger(id), [id]);
+  useEffect(() => {
+    if (modal.current) modal.current.trigger = id;
+  }, [id]);
 
   const handleClose = () => {
     void modal.current?.dismiss();
@@ -57,7 +58,6 @@ export function ModalFrame({
   return (
     <IonModal
       ref={modal}
-      trigger={trigger}
       className={`modal-type-${color || 'default'} ${className}`.trim()}
       data-cname={cname}
     >
