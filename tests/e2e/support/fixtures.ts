@@ -38,7 +38,9 @@ export const test = base.extend<{ service: ServiceHandle }, { running: RunningSe
     const noise: string[] = [];
     page.on('pageerror', (error) => noise.push(`uncaught: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'warning') noise.push(`warning: ${message.text()}`);
+      // The browser's own notices about web platform features vary with its version.
+      const fromBrowser = /^\[(Deprecation|Intervention|Violation)\]/.test(message.text());
+      if (message.type() === 'warning' && !fromBrowser) noise.push(`warning: ${message.text()}`);
     });
     await page.addInitScript(() => {
       if (localStorage.getItem('showIntro') === null) localStorage.setItem('showIntro', 'true');
