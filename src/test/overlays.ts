@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { act, cleanup, waitFor } from '@testing-library/react';
 
 const presented = new WeakSet<EventTarget>();
 document.addEventListener('ionModalDidPresent', (event) => event.target && presented.add(event.target));
@@ -13,9 +13,15 @@ const stillPresenting = (): boolean =>
  * fails, after the test, with no delegate to attach it through.
  */
 export async function settleModals(): Promise<void> {
-  for (let waited = 0; stillPresenting() && waited < 2000; waited += 10) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+  // Nothing to wait for is the common case, and it must not touch timers a test may have faked.
+  if (!stillPresenting()) return;
+  // Waiting the way `findBy` does lets the modal draw its contents as it presents.
+  await waitFor(
+    () => {
+      if (stillPresenting()) throw new Error('A modal is still presenting');
+    },
+    { timeout: 2000, interval: 10 },
+  ).catch(() => undefined);
 }
 
 /**
@@ -24,7 +30,8 @@ export async function settleModals(): Promise<void> {
  */
 export async function closeOverlays(): Promise<void> {
   await settleModals();
-  await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
+  // A dismissed modal takes its contents down when its slide-out ends.
+  await act(() => Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss())));
   cleanup();
   document.querySelectorAll('ion-toast, ion-alert').forEach((overlay) => overlay.remove());
 }
