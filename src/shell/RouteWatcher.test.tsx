@@ -8,8 +8,9 @@ describe('route changes', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const router = createMemoryRouter([{ path: '*', element: <RouteWatcher /> }], {
       initialEntries: ['/home'],
+      future: { v7_relativeSplatPath: true },
     });
-    render(<RouterProvider router={router} />);
+    render(<RouterProvider router={router} future={{ v7_startTransition: true }} />);
     expect(trackingState().currentPath).toBe('/home');
     await act(() => router.navigate('/search/algebra'));
     expect(trackingState().currentPath).toBe('/search/algebra');

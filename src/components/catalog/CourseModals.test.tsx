@@ -21,7 +21,7 @@ it.each([
     dataViewCourse: { academyAssetId: 10, title: 'Biology', content: 'x', topics: [] },
   });
   render(
-    <MemoryRouter initialEntries={[path]}>
+    <MemoryRouter initialEntries={[path]} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <CourseModals tab={tab} />
     </MemoryRouter>,
   );
