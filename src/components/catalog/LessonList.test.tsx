@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { appConfig } from '../../services/AppConfig';
 import { keyValueStore } from '../../services/KeyValueStore';
@@ -30,6 +31,17 @@ function member({ teacher = false } = {}) {
   vi.spyOn(authService, 'isTeacher').mockReturnValue(teacher);
 }
 
+/** Renders the list once every card has settled its picture, which a card looks up after drawing. */
+async function show(list: ReactElement) {
+  const view = render(list);
+  await waitFor(() =>
+    expect(view.container.querySelectorAll('.lesson-card__image')).toHaveLength(
+      view.container.querySelectorAll('.lesson-card').length,
+    ),
+  );
+  return view;
+}
+
 beforeEach(() => vi.mocked(getNetworkStatus).mockResolvedValue({ connected: true }));
 afterEach(async () => {
   await closeOverlays();
@@ -41,9 +53,9 @@ describe('LessonList', () => {
     [1, false, 0],
     [3, false, 3],
     [3, true, 2],
-  ])('puts between %i lessons (no last divider: %s) %i dividers', (n, noLastDivider, dividers) => {
+  ])('puts between %i lessons (no last divider: %s) %i dividers', async (n, noLastDivider, dividers) => {
     const lessons = Array.from({ length: n }, (_, i) => lesson({ academyAssetId: i + 1 }));
-    const { container } = render(
+    const { container } = await show(
       <LessonList lessons={lessons} onOpen={() => undefined} noLastDivider={noLastDivider} />,
     );
     expect(container.querySelectorAll('hr')).toHaveLength(dividers);
@@ -70,13 +82,13 @@ describe('LessonCard', () => {
     ['a text lesson', lesson({ type: 'TEXT' }), 'text', 'Text'],
     ['an article', lesson({ type: 'ACADEMY_ARTICLE' }), 'text', 'Article'],
     ['a flashcard set', lesson({ type: 'FLASHCARD_SET' }), 'flashcard_set', 'Flashcard set'],
-  ])('badges %s', (_, item, badge, text) => {
-    render(<LessonList lessons={[item]} onOpen={() => undefined} />);
+  ])('badges %s', async (_, item, badge, text) => {
+    await show(<LessonList lessons={[item]} onOpen={() => undefined} />);
     expect(screen.getByTestId(`app_orvanta_lesson_7_${badge}`)).toHaveTextContent(text);
   });
 
-  it('shows the title as markup and the views shortened, and nothing of either kind in question mode', () => {
-    const { rerender } = render(<LessonList lessons={[lesson()]} onOpen={() => undefined} />);
+  it('shows the title as markup and the views shortened, and nothing of either kind in question mode', async () => {
+    const { rerender } = await show(<LessonList lessons={[lesson()]} onOpen={() => undefined} />);
     expect(screen.getByTestId('app_orvanta_lesson_7_title')).toHaveTextContent('Mitosis & meiosis');
     expect(screen.getByTestId('app_orvanta_lesson_7_title').querySelector('em')).not.toBeNull();
     expect(screen.getByTestId('app_orvanta_lesson_7_popularity')).toHaveTextContent('2K views');
@@ -107,9 +119,9 @@ describe('LessonCard', () => {
       '4/5',
     ],
     ['viewed without a quiz', { isVideoViewed: true }, 'lesson_viewed', null],
-  ])('marks a lesson %s', (_, progress, mark, score) => {
+  ])('marks a lesson %s', async (_, progress, mark, score) => {
     member();
-    render(<LessonList lessons={[lesson({ progress })]} onOpen={() => undefined} />);
+    await show(<LessonList lessons={[lesson({ progress })]} onOpen={() => undefined} />);
     expect(screen.getByTestId(`app_orvanta_lesson_7_${mark}`)).toBeInTheDocument();
     expect(screen.queryByTestId('app_orvanta_lesson_7_quiz_score')?.textContent ?? null).toBe(score);
   });
@@ -117,9 +129,9 @@ describe('LessonCard', () => {
   it.each([
     ['a classroom teacher', true, { isVideoViewed: true, bestScoreCorrect: 3, bestScoreQuestions: 5 }],
     ['a lesson not watched', false, { isVideoViewed: false, bestScoreCorrect: 3, bestScoreQuestions: 5 }],
-  ])('shows no mark for %s', (_, teacher, progress) => {
+  ])('shows no mark for %s', async (_, teacher, progress) => {
     member({ teacher });
-    render(<LessonList lessons={[lesson({ progress })]} onOpen={() => undefined} />);
+    await show(<LessonList lessons={[lesson({ progress })]} onOpen={() => undefined} />);
     expect(screen.queryByTestId('app_orvanta_lesson_7_overlay')).toBeNull();
   });
 
@@ -127,7 +139,7 @@ describe('LessonCard', () => {
     render(<LessonList lessons={[lesson()]} onOpen={() => undefined} />);
     const image = await screen.findByTestId('app_orvanta_lesson_7_image');
     expect(image).toHaveAttribute('src', `${appConfig.orvantaUrl}/cimages/7.jpg`);
-    image.dispatchEvent(new Event('error'));
+    fireEvent.error(image);
     await waitFor(() =>
       expect(screen.getByTestId('app_orvanta_lesson_7_image')).toHaveAttribute('src', NO_IMAGE),
     );
