@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useCourseUiStore } from '../../stores/uiStores';
 import { NO_SELECTION } from './courseList';
 import { FilterModal } from './FilterModal';
+import { closeOverlays } from '../../test/overlays';
 
 setupIonicReact();
 
@@ -16,7 +17,10 @@ const FILTERS = {
   academyGoals: [],
 };
 
-afterEach(() => useCourseUiStore.setState(useCourseUiStore.getInitialState(), true));
+afterEach(async () => {
+  await closeOverlays();
+  useCourseUiStore.setState(useCourseUiStore.getInitialState(), true);
+});
 
 describe('FilterModal', () => {
   it.each<[string, string[], { levels: string; subjects: string; goals: string }]>([

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useChapterUiStore, useLessonUiStore } from '../../stores/uiStores';
 import { fetchChapter, fetchCourseDetail } from './courseApi';
@@ -40,8 +40,9 @@ afterEach(async () => {
 });
 
 describe('LessonHeaderBar', () => {
-  it('names where the lesson sits, a flashcard set by its number of cards', () => {
-    const { rerender } = render(<LessonHeaderBar lesson={LESSON} online />);
+  it('names where the lesson sits, a flashcard set by its number of cards', async () => {
+    // The bar looks its course up as it mounts.
+    const { rerender } = await act(async () => render(<LessonHeaderBar lesson={LESSON} online />));
     expect(screen.getByTestId('app_lesson_topic_breadcrumb')).toHaveTextContent('Chapter 4');
     expect(screen.getByTestId('app_lesson_lesson_breadcrumb')).toHaveTextContent('Lesson 2');
     rerender(
@@ -76,8 +77,8 @@ describe('LessonHeaderBar', () => {
     expect(await screen.findByTestId('app_chapter_header')).toBeInTheDocument();
   });
 
-  it('disables the crumbs offline', () => {
-    render(<LessonHeaderBar lesson={LESSON} online={false} />);
+  it('disables the crumbs offline', async () => {
+    await act(async () => render(<LessonHeaderBar lesson={LESSON} online={false} />));
     expect(screen.getByTestId('app_lesson_topic_breadcrumb')).toBeDisabled();
   });
 });
