@@ -4,6 +4,7 @@ import { useChapterUiStore, useLessonUiStore, useQuizUiStore } from '../../../st
 import { fetchLesson } from './lessonApi';
 import { normaliseLesson, type LessonRecord } from './lessonRecord';
 import { LessonScreen } from './LessonScreen';
+import { closeOverlays } from '../../../test/overlays';
 
 vi.mock('./lessonApi', () => ({ fetchLesson: vi.fn(), fetchRecentLessons: vi.fn() }));
 vi.mock('../../../platform/network', () => ({
@@ -35,7 +36,8 @@ const open = (id: number) =>
 
 const title = () => screen.getByTestId('app_lesson_title');
 
-afterEach(() => {
+afterEach(async () => {
+  await closeOverlays();
   vi.mocked(fetchLesson).mockReset();
   useLessonUiStore.getState().setLessonActive({ academyAssetId: 0, courseAcademyAssetId: 0 });
 });
