@@ -106,11 +106,12 @@ describe('end menu and autoplay countdown', () => {
   afterEach(() => vi.useRealTimers());
 
   async function endVideo(autoplay: boolean, onNext = vi.fn()) {
-    const view = render(<LessonVideoPlayer lesson={lesson(1)} autoplay={autoplay} onNext={onNext} />);
+    const record = lesson(1);
+    const view = render(<LessonVideoPlayer lesson={record} autoplay={autoplay} onNext={onNext} />);
     await settle();
     playTo(100);
     fireEvent.ended(video());
-    return { ...view, onNext };
+    return { ...view, record, onNext };
   }
 
   it('shows the menu above 99% and hides it, with the controls back, below', async () => {
@@ -139,7 +140,8 @@ describe('end menu and autoplay countdown', () => {
     [
       'autoplay is turned off',
       (view: Awaited<ReturnType<typeof endVideo>>) =>
-        view.rerender(<LessonVideoPlayer lesson={lesson(1)} autoplay={false} onNext={view.onNext} />),
+        // The same record: to the player a new one is another lesson, which stops the count by itself.
+        view.rerender(<LessonVideoPlayer lesson={view.record} autoplay={false} onNext={view.onNext} />),
     ],
     ['the member replays', () => fireEvent.click(screen.getByRole('button', { name: 'Replay' }))],
     ['the member seeks back', () => playTo(50)],
