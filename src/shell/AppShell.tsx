@@ -16,7 +16,7 @@ import {
   personCircleOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { _get } from '../text/Strings';
 import { useCourseUiStore } from '../stores/uiStores';
 import { useTabBarStore } from '../stores/TabBarStore';
@@ -65,17 +65,37 @@ function useStatusBarColour(): void {
   }, []);
 }
 
-/** Hides the tab bar (it stays in the page) while a screen asks for it, without drawing the shell again. */
-function useTabBarVisibility(): RefObject<HTMLIonTabBarElement | null> {
-  const tabBar = useRef<HTMLIonTabBarElement>(null);
+const TAB_BAR_ID = 'app-tab-bar';
+// The router's coming defaults, taken now: route changes render as transitions, and relative
+// links inside catch-all routes resolve from the route itself.
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
+/**
+ * Hides the tab bar (it stays in the page) while a screen asks for it, without drawing the shell
+ * again, and publishes its drawn height (0 while hidden) for the modals that stop above it.
+ * The bar is found by its identifier: a ref on `IonTabBar` reaches a component, not the element.
+ */
+function useTabBar(): void {
   useEffect(() => {
+    const bar = document.getElementById(TAB_BAR_ID);
+    if (!bar) return;
     const apply = (visible: boolean) => {
-      if (tabBar.current) tabBar.current.hidden = !visible;
+      bar.hidden = !visible;
     };
     apply(useTabBarStore.getState().isVisible);
-    return useTabBarStore.subscribe((state) => apply(state.isVisible));
+    const unsubscribe = useTabBarStore.subscribe((state) => apply(state.isVisible));
+    const root = document.documentElement.style;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => root.setProperty('--app-tab-bar-height', `${bar.offsetHeight}px`));
+    observer?.observe(bar);
+    return () => {
+      unsubscribe();
+      observer?.disconnect();
+      root.removeProperty('--app-tab-bar-height');
+    };
   }, []);
-  return tabBar;
 }
 
 /**
@@ -85,17 +105,17 @@ function useTabBarVisibility(): RefObject<HTMLIonTabBarElement | null> {
 export function AppShell({ routed }: { routed: boolean }) {
   useFirstShow(routed);
   useStatusBarColour();
-  const tabBar = useTabBarVisibility();
+  useTabBar();
   const routes = useMemo(() => (routed ? appRoutes() : null), [routed]);
 
   return (
     <IonApp>
-      <IonReactRouter>
+      <IonReactRouter future={ROUTER_FUTURE}>
         {routed && <RouteWatcher />}
         <IonTabs>
           {/* The outlet reads its routes when it mounts: it is mounted afresh once they exist. */}
           <IonRouterOutlet key={routed ? 'routed' : 'loading'}>{routes}</IonRouterOutlet>
-          <IonTabBar slot="bottom" ref={tabBar}>
+          <IonTabBar slot="bottom" id={TAB_BAR_ID}>
             {TABS.map(({ tab, href, labelKey, cname }) => (
               <IonTabButton key={tab} tab={tab} href={href} data-cname={cname} onClick={clearTabModals}>
                 <IonIcon aria-hidden="true" icon={TAB_ICONS[tab]} />
