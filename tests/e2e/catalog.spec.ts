@@ -223,6 +223,30 @@ test.describe('a subject list', () => {
     expect(detail?.query).toBe(`?academyAssetId=${id}&newLessonTypesSupported=true`);
   });
 
+  test('stays above the tab bar, so a tab press closes it with the course view opened from it', async ({
+    page,
+  }) => {
+    await page.goto('/courses');
+    await waitForShell(page);
+    await openCoursesTab(page);
+    await openMath(page);
+    const list = page.getByTestId('app_browse_course_list').filter({ visible: true });
+    const [listBox, barBox] = [await list.boundingBox(), await page.locator('ion-tab-bar').boundingBox()];
+    expect(listBox && barBox && listBox.y + listBox.height).toBeLessThanOrEqual(barBox?.y ?? 0);
+
+    await list.getByTestId('app_orvanta_course').first().click();
+    const course = page.getByTestId('app_course').filter({ visible: true });
+    await expect(course).toBeVisible();
+    await page.getByTestId('app_tabs_home').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(course).toHaveCount(0);
+    await expect(list).toHaveCount(0);
+
+    await page.getByTestId('app_tabs_browse').click();
+    await expect(page.locator('[data-page="courses"]').getByTestId('app_browse_main_subjects')).toBeVisible();
+    await expect(list).toHaveCount(0);
+  });
+
   test('a list the service fails to send opens the error page, whose Retry asks again', async ({ page }) => {
     await page.route(`**${COURSE_LIST}*`, (route) => route.fulfill({ status: 500, body: '{}' }));
     await page.goto('/courses');

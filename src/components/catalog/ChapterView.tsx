@@ -4,6 +4,7 @@ import { presentToast } from '../../stores/overlays';
 import { useEffect, useRef, useState } from 'react';
 import { debug } from '../../services/debug';
 import { ModalHeader } from '../../stores/ModalHeader';
+import { TAB_MODAL_CLASS } from '../../stores/tabModal';
 import { useChapterUiStore, useCourseUiStore, useLessonUiStore, type AssetPair } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { ChapterHeaderCard, ChapterPracticeEntry, ChapterProgressRow } from './ChapterParts';
@@ -26,6 +27,8 @@ export interface ChapterViewProps {
   setCourse?: (course: Course) => void;
   /** The view closes itself when a lesson is opened from it. */
   closeOnLesson?: boolean;
+  /** The view covers the tab bar too, as the screen it opens over does. */
+  fullScreen?: boolean;
 }
 
 const PLACEHOLDER_HEIGHTS = [42, 82, 82, 82, 82, 82, 82, 82, 82];
@@ -38,6 +41,7 @@ export function ChapterView({
   course,
   setCourse,
   closeOnLesson,
+  fullScreen = false,
 }: ChapterViewProps) {
   const reloadChapter = useChapterUiStore((s) => s.reloadChapter);
   const [page, setPage] = useState<ChapterPage | undefined>(undefined);
@@ -138,7 +142,7 @@ export function ChapterView({
       <IonModal
         isOpen={isOpen}
         onDidDismiss={handleDidDismiss}
-        className="chapter-view"
+        className={fullScreen ? 'chapter-view' : `chapter-view ${TAB_MODAL_CLASS}`}
         data-cname="app_chapter"
       >
         <ModalHeader title={course ? courseTitle(course) : ''} setIsOpen={setIsOpen} cname="app_chapter" />

@@ -3,6 +3,7 @@ import { IonSkeletonText } from '../../stores/lazyIonic';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { debug } from '../../services/debug';
 import { ModalHeader } from '../../stores/ModalHeader';
+import { TAB_MODAL_CLASS } from '../../stores/tabModal';
 import { useCourseUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { fetchCourseList, type CourseListAll, type Prong } from './catalogApi';
@@ -100,7 +101,12 @@ export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseL
   };
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={() => setIsOpen(false)} data-cname="app_browse_course_list">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={() => setIsOpen(false)}
+      className={TAB_MODAL_CLASS}
+      data-cname="app_browse_course_list"
+    >
       <ModalHeader
         isProng
         title={prong?.name ?? ''}

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { create } from 'zustand';
 import { authService } from '../../services/session';
 import { ModalHeader } from '../../stores/ModalHeader';
+import { TAB_MODAL_CLASS } from '../../stores/tabModal';
 import { useChapterUiStore, useCourseUiStore, type AssetPair } from '../../stores/uiStores';
 import { useWindowSize } from '../../stores/WindowSize';
 import { _get } from '../../text/Strings';
@@ -134,7 +135,7 @@ export function CourseView({ isOpen: isAskedOpen, setIsOpen, course, loading = f
       <IonModal
         isOpen={isOpen}
         onDidDismiss={handleDidDismiss}
-        className="course-view"
+        className={`course-view ${TAB_MODAL_CLASS}`}
         data-cname="app_course"
         data-url={visible ? `/course?academyAssetId=${visible.course.academyAssetId}` : undefined}
       >

@@ -125,6 +125,7 @@ export function LessonHeaderBar({ lesson, online }: LessonHeaderBarProps) {
           chapter={ownChapter}
           course={course}
           closeOnLesson
+          fullScreen
         />
       )}
     </div>

@@ -94,6 +94,7 @@ export function ProngSection({ family, prongs }: ProngSectionProps) {
         cname={`app_browse_prong_list_${f.listTitle}`}
         rowCname={(row) => `app_browse_prong_list_${f.listTitle}${row.id}`}
         pageUrl={`/see-all-${family}`}
+        closedByTabs
       />
       <CourseListModal
         isOpen={isListOpen}

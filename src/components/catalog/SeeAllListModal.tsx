@@ -1,5 +1,6 @@
 import { IonContent, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { ModalHeader } from '../../stores/ModalHeader';
+import { TAB_MODAL_CLASS } from '../../stores/tabModal';
 import './catalog.css';
 
 export interface SeeAllRow {
@@ -18,6 +19,8 @@ export interface SeeAllListModalProps {
   /** Tracked name of one row. */
   rowCname: (row: SeeAllRow) => string;
   pageUrl: string;
+  /** Its open flag is one a tab press clears, so it leaves the tab bar in view. */
+  closedByTabs?: boolean;
 }
 
 /** Every entry of a directory section as a list of rows. */
@@ -30,9 +33,15 @@ export function SeeAllListModal({
   cname,
   rowCname,
   pageUrl,
+  closedByTabs = false,
 }: SeeAllListModalProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={() => setIsOpen(false)} data-cname={cname}>
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={() => setIsOpen(false)}
+      className={closedByTabs ? TAB_MODAL_CLASS : undefined}
+      data-cname={cname}
+    >
       <ModalHeader title={title} setIsOpen={setIsOpen} cname={cname} />
       <IonContent>
         <IonList data-url={pageUrl}>
