@@ -8,7 +8,14 @@ describe('formula delimiters', () => {
     ['ascii', '{am}sqrt x{/am}', [{ text: 'sqrt x', kind: 'ascii' }]],
     ['an unclosed opener stays text', 'cost {eq}5', [{ text: 'cost {eq}5' }]],
     ['a lone "$$" stays text', 'costs $$ a lot', [{ text: 'costs $$ a lot' }]],
-    ['several, in order', '{am}a{/am}{eq}b{/eq}', [{ text: 'a', kind: 'ascii' }, { text: 'b', kind: 'inline' }]],
+    [
+      'several, in order',
+      '{am}a{/am}{eq}b{/eq}',
+      [
+        { text: 'a', kind: 'ascii' },
+        { text: 'b', kind: 'inline' },
+      ],
+    ],
   ])('%s', (_name, text, pieces) => {
     expect(splitFormulas(text)).toEqual(pieces);
   });
