@@ -24,7 +24,9 @@ const markIonicFactoriesPure: Plugin = {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'ORVANTA_');
   const serviceUrl = env.ORVANTA_URL;
+  // A bad service address fails the build rather than the app's start.
   if (serviceUrl && serviceUrl !== SAME_ORIGIN) checkServiceOrigin(serviceUrl);
+  if (env.ORVANTA_PRODUCTION_BASE_URL) checkServiceOrigin(env.ORVANTA_PRODUCTION_BASE_URL);
   const devService = process.env.ORVANTA_DEV_SERVICE ?? 'http://localhost:8100';
 
   return {

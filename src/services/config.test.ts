@@ -43,6 +43,13 @@ describe('configuration', () => {
   it.each([
     ['production', {}, false, 0.01, 'production'],
     ['staging', { ORVANTA_URL: 'https://stage.orvanta.app' }, true, 1, 'stage'],
+    [
+      'production (base written with a slash and capitals)',
+      { ORVANTA_PRODUCTION_BASE_URL: 'https://WWW.orvanta.app/', ORVANTA_URL: 'https://www.orvanta.app' },
+      false,
+      0.01,
+      'production',
+    ],
   ])('a %s build reports crashes accordingly', (_name, env, debug, rate, environment) => {
     const config = buildAppConfig(resolveSettings(env, 'x'), false);
     expect([config.CRASH_REPORT_DEBUG, config.CRASH_REPORT_SAMPLE_RATE]).toEqual([debug, rate]);

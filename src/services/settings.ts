@@ -63,7 +63,10 @@ function text(env: Env, name: string, fallback: string): string {
 
 /** Resolves the settings from a build environment; `pageOrigin` stands in for "self". */
 export function resolveSettings(env: Env, pageOrigin: string): Settings {
-  const productionBaseUrl = text(env, 'ORVANTA_PRODUCTION_BASE_URL', DEFAULT_SETTINGS.productionBaseUrl);
+  // Kept in the same written form as the service URL, which it is compared with.
+  const productionBaseUrl = checkServiceOrigin(
+    text(env, 'ORVANTA_PRODUCTION_BASE_URL', DEFAULT_SETTINGS.productionBaseUrl),
+  );
   const configured = text(env, 'ORVANTA_URL', productionBaseUrl);
   const serviceUrl = configured === SAME_ORIGIN ? pageOrigin : checkServiceOrigin(configured);
   const audio = text(env, 'ORVANTA_AUDIO_HOST', DEFAULT_SETTINGS.audioHost);
