@@ -16,7 +16,7 @@ import {
   personCircleOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type ComponentPropsWithoutRef } from 'react';
 import { _get } from '../text/Strings';
 import { useCourseUiStore } from '../stores/uiStores';
 import { useTabBarStore } from '../stores/TabBarStore';
@@ -98,6 +98,18 @@ function useTabBar(): void {
   }, []);
 }
 
+type TabButtonProps = ComponentPropsWithoutRef<typeof IonTabButton> & { target: string };
+
+/**
+ * A tab button that always leads to its tab's own address. The tab bar hands each button the
+ * address last seen under that tab, which would bring back "/search/<query>" for Search.
+ */
+function TabButton({ target, ...props }: TabButtonProps) {
+  return <IonTabButton {...props} href={target} />;
+}
+// The tab bar only wires up children it recognises as tab buttons.
+TabButton.isTabButton = true;
+
 /**
  * The shell: the tab bar for the whole run, and the routes once start-up has restored the session.
  * It draws only when start-up moves on: drawing it again would rebuild every open tab page.
@@ -117,10 +129,17 @@ export function AppShell({ routed }: { routed: boolean }) {
           <IonRouterOutlet key={routed ? 'routed' : 'loading'}>{routes}</IonRouterOutlet>
           <IonTabBar slot="bottom" id={TAB_BAR_ID}>
             {TABS.map(({ tab, href, labelKey, cname }) => (
-              <IonTabButton key={tab} tab={tab} href={href} data-cname={cname} onClick={clearTabModals}>
+              <TabButton
+                key={tab}
+                tab={tab}
+                href={href}
+                target={href}
+                data-cname={cname}
+                onClick={clearTabModals}
+              >
                 <IonIcon aria-hidden="true" icon={TAB_ICONS[tab]} />
                 <IonLabel>{_get(labelKey)}</IonLabel>
-              </IonTabButton>
+              </TabButton>
             ))}
           </IonTabBar>
         </IonTabs>

@@ -34,6 +34,15 @@ test.describe('start-up and tabs', () => {
     }
   });
 
+  test('a tab press leads to the tab itself, not to the address last seen under it', async ({ page }) => {
+    await page.goto('/search/cells');
+    await waitForShell(page);
+    await page.locator('[data-cname="app_tabs_home"]').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.locator('[data-cname="app_tabs_search"]').click();
+    await expect(page).toHaveURL(/\/search$/);
+  });
+
   test('without a stored token the auth-only logout page is asked for before anything else', async ({
     page,
     service,
