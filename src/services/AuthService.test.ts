@@ -182,6 +182,23 @@ describe('renewal', () => {
     expect(await secrets.get('token')).toBeUndefined();
   });
 
+  it('keeps the session when the renewal gets no answer at all, as when the app opens offline', async () => {
+    const { auth, sent, reloads, secrets } = setup(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    const expired = jwt({ exp: now() - 10 });
+    auth.setUser('ann', expired, [], 'r');
+    await vi.waitFor(async () => expect(await secrets.get('token')).toBeDefined());
+    expect(await auth.validateToken()).toBe(false);
+    expect(reloads).toEqual([]);
+    expect(sent.map((s) => s.url.split('?')[0])).toEqual([ENDPOINTS.tokenrefresh]);
+    expect([auth.getToken(), auth.getUsername(), await secrets.get('token')]).toEqual([
+      expired,
+      'ann',
+      expired,
+    ]);
+  });
+
   it('after invalidateToken the next request fails once, renews and succeeds', async () => {
     const good = jwt({ exp: now() + 3600, sub: 'ann' });
     const renewed = jwt({ exp: now() + 7200, sub: 'ann' });

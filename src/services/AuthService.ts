@@ -1,4 +1,4 @@
-import type { ApiClient } from './ApiClient';
+import { ApiError, type ApiClient } from './ApiClient';
 import { debug } from './debug';
 import type { KeyValueStore } from './KeyValueStore';
 import type { SecretStore } from '../platform/secureStorage';
@@ -274,7 +274,13 @@ export class AuthService {
         this.refreshToken,
       );
       return true;
-    } catch {
+    } catch (error) {
+      // Without an answer (offline, say) the service has not refused the refresh token: the session
+      // is kept, so a member who opens the app offline keeps their downloads and stored results.
+      if (error instanceof ApiError && error.response === undefined) {
+        debug('Token renewal got no answer; the session is kept');
+        return false;
+      }
       await this.logout();
       try {
         await client.get(endpoints.logout);
