@@ -164,6 +164,24 @@ describe('CourseView display', () => {
     expect(fetchChapter).toHaveBeenCalledWith(21, 11);
   });
 
+  it('draws the view of the list the course was opened from, even when the tab page made its own later', async () => {
+    member();
+    const course = COURSE as unknown as Record<string, unknown>;
+    const { rerender } = render(
+      <CourseView isOpen setIsOpen={() => undefined} course={course} loading openerOwned />,
+    );
+    rerender(
+      <>
+        <CourseView isOpen setIsOpen={() => undefined} course={course} loading openerOwned />
+        <CourseView isOpen setIsOpen={() => undefined} course={course} />
+      </>,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('app_course_header')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('app_course_header')).toHaveLength(1);
+    expect(document.querySelector('.modal-header__title')).toHaveTextContent('.....');
+  });
+
   it('draws only the course view created last when two hosts are asked to open', async () => {
     member();
     render(

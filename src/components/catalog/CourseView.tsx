@@ -25,6 +25,8 @@ export interface CourseViewProps {
   course: Record<string, unknown>;
   /** The opener is still fetching the course. */
   loading?: boolean;
+  /** Hosted by the list the course was opened from: drawn rather than the tab page's view. */
+  openerOwned?: boolean;
 }
 
 interface Shown {
@@ -33,20 +35,33 @@ interface Shown {
 }
 
 /**
- * Course views asked to be open at the same time: a tab page hosts one and a course list over it
- * may host its own. Only the one created last (the nearest to the member's tap) draws.
+ * Course views asked to be open at the same time: a tab page hosts one, and the list the member
+ * tapped in may host its own, which knows that the course is still loading. The list's view draws
+ * in preference; among equals, the one created last (the nearest to the member's tap).
  */
-const useOpenCourseViews = create<{ views: number[] }>()(() => ({ views: [] }));
+interface OpenView {
+  id: number;
+  preferred: boolean;
+}
+const useOpenCourseViews = create<{ views: OpenView[] }>()(() => ({ views: [] }));
 let createdViews = 0;
 
-function useDrawsOpen(isOpen: boolean): boolean {
+const outranks = (a: OpenView, b: OpenView) => (a.preferred !== b.preferred ? a.preferred : a.id > b.id);
+
+function useDrawsOpen(isOpen: boolean, preferred: boolean): boolean {
   const [id] = useState(() => ++createdViews);
-  const drawn = useOpenCourseViews((s) => s.views.length > 0 && Math.max(...s.views) === id);
+  const drawn = useOpenCourseViews((s) => {
+    const best = s.views.reduce<OpenView | undefined>(
+      (top, view) => (!top || outranks(view, top) ? view : top),
+      undefined,
+    );
+    return best?.id === id;
+  });
   useEffect(() => {
     if (!isOpen) return;
-    useOpenCourseViews.setState((s) => ({ views: [...s.views, id] }));
-    return () => useOpenCourseViews.setState((s) => ({ views: s.views.filter((view) => view !== id) }));
-  }, [isOpen, id]);
+    useOpenCourseViews.setState((s) => ({ views: [...s.views, { id, preferred }] }));
+    return () => useOpenCourseViews.setState((s) => ({ views: s.views.filter((view) => view.id !== id) }));
+  }, [isOpen, id, preferred]);
   return isOpen && drawn;
 }
 
@@ -64,8 +79,14 @@ function Placeholder() {
 }
 
 /** The full-screen view of one course: header card, progress, chapters and the chapter view. */
-export function CourseView({ isOpen: isAskedOpen, setIsOpen, course, loading = false }: CourseViewProps) {
-  const isOpen = useDrawsOpen(isAskedOpen);
+export function CourseView({
+  isOpen: isAskedOpen,
+  setIsOpen,
+  course,
+  loading = false,
+  openerOwned = false,
+}: CourseViewProps) {
+  const isOpen = useDrawsOpen(isAskedOpen, openerOwned);
   const given = asCourse(course);
   const courseProgress = useCourseUiStore((s) => s.courseProgress) as CourseProgress;
   const isOpenSyllabus = useCourseUiStore((s) => s.isOpenSyllabus);

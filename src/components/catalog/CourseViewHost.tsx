@@ -6,5 +6,5 @@ export function CourseViewHost({ loading }: { loading: boolean }) {
   const isOpen = useCourseUiStore((s) => s.isOpenViewCourse);
   const setIsOpen = useCourseUiStore((s) => s.setIsOpenViewCourse);
   const course = useCourseUiStore((s) => s.dataViewCourse);
-  return <CourseView isOpen={isOpen} setIsOpen={setIsOpen} course={course} loading={loading} />;
+  return <CourseView isOpen={isOpen} setIsOpen={setIsOpen} course={course} loading={loading} openerOwned />;
 }
