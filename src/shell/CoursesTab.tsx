@@ -9,7 +9,7 @@ import { LessonModalHost } from '../components/content/Lessons/LessonModalHost';
 
 export default function CoursesTab() {
   return (
-    <IonPage data-page="courses">
+    <IonPage data-page="courses" data-cname="app_browse_main">
       <PageHeader title={_get('courses')} />
       <IonContent>
         <CatalogDirectory />

@@ -74,14 +74,25 @@ describe('CourseView enrolment', () => {
     expect(screen.queryByTestId('app_course_start_course')).toBeNull();
   });
 
-  it('keeps the enrolled summary when the refresh after a successful enrolment fails', async () => {
-    member();
-    vi.mocked(enroll).mockResolvedValue();
-    vi.mocked(fetchCourseDetail).mockRejectedValue(new ApiError(undefined));
-    show(COURSE);
-    await userEvent.click(await screen.findByTestId('app_course_start_course'));
-    expect(await screen.findByTestId('app_course_progress_summary')).toBeInTheDocument();
-  });
+  it.each([
+    ['gets no answer, silently', new ApiError(undefined), []],
+    [
+      'is answered with a failure, with a toast',
+      new ApiError({ status: 500, headers: {}, data: '' }),
+      ['Something went wrong when enrolling the course'],
+    ],
+  ])(
+    'keeps the enrolled summary when the refresh after a successful enrolment %s',
+    async (_, failure, toasts) => {
+      member();
+      vi.mocked(enroll).mockResolvedValue();
+      vi.mocked(fetchCourseDetail).mockRejectedValue(failure);
+      show(COURSE);
+      await userEvent.click(await screen.findByTestId('app_course_start_course'));
+      expect(await screen.findByTestId('app_course_progress_summary')).toBeInTheDocument();
+      await waitFor(() => expect(toastMessages()).toEqual(toasts));
+    },
+  );
 
   it.each([
     ['a 500 answer', new ApiError({ status: 500, headers: {}, data: '' })],

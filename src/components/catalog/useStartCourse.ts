@@ -1,5 +1,6 @@
 import { presentAlert, presentToast } from '../../stores/overlays';
 import { useState } from 'react';
+import { ApiError } from '../../services/ApiClient';
 import { debug } from '../../services/debug';
 import { useCourseUiStore, useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
@@ -7,7 +8,11 @@ import { enroll, fetchCourseDetail } from './courseApi';
 import { asCourse, isPair, markupText } from './courseRules';
 import type { Course, CourseProgress } from './types';
 
-const ENROL_FAILED = 'Something went wrong when enrolling the course';
+const ENROL_FAILED_TOAST = {
+  message: 'Something went wrong when enrolling the course',
+  duration: 1000,
+  color: 'danger',
+} as const;
 
 /** The course's progress as the service now has it, applied only while the view still shows that course. */
 async function refreshProgress(course: Course, enrolled: boolean): Promise<void> {
@@ -18,6 +23,8 @@ async function refreshProgress(course: Course, enrolled: boolean): Promise<void>
     progress = (await fetchCourseDetail(course.academyAssetId)).courseProgress;
   } catch (error) {
     debug('Course progress not refreshed', course.academyAssetId, error);
+    // The service answered with a failure; a request that got no answer changes nothing.
+    if (error instanceof ApiError && error.response) void presentToast(ENROL_FAILED_TOAST);
   }
   if (!stillShown()) return;
   // The service answered the enrolment with 200: the member has started the course even when
@@ -71,7 +78,7 @@ export function useStartCourse(course: Course): { start: () => void; busy: boole
         },
         (error: unknown) => {
           console.error('Enrolment failed', courseId, error);
-          void presentToast({ message: ENROL_FAILED, duration: 2000, color: 'danger' });
+          void presentToast(ENROL_FAILED_TOAST);
           return false;
         },
       )
