@@ -7,9 +7,12 @@ import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
-export async function presentAlert(options: AlertOptions): Promise<void> {
+/** Presents an alert and hands it back, for a caller that waits until it is dismissed. */
+export async function presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
   defineAlert();
-  await (await alertController.create(options)).present();
+  const alert = await alertController.create(options);
+  await alert.present();
+  return alert;
 }
 
 /** Presents a toast and hands it back, for one that stays up until its caller dismisses it. */

@@ -178,7 +178,10 @@ test.describe('logging in', () => {
 });
 
 test.describe('asking for a password reset', () => {
-  test('shows the success alert with the address, then loads /home afresh', async ({ page, service }) => {
+  test('shows the success alert with the address until it is read, then loads /home afresh', async ({
+    page,
+    service,
+  }) => {
     const modal = await openLogin(page);
     await modal.getByTestId('login-form__forgot-password-link').click();
     await expect(modal).toContainText(
@@ -194,6 +197,9 @@ test.describe('asking for a password reset', () => {
     await expect(alert).toContainText(
       'An email has been sent to member@example.com. Click the link in that message to reset your password.',
     );
+    await page.waitForTimeout(1000);
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'OK' }).click();
     await loaded;
     await waitForShell(page);
     const resets = (await service.requests()).filter((r) => r.path === '/mobile/guest/forgot-password.ajax');

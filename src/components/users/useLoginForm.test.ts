@@ -193,8 +193,7 @@ describe('asking for a password reset', () => {
     return hook;
   }
 
-  it('sends the address as typed, shows the success alert, and loads /home 500 ms later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  it('sends the address as typed, shows the success alert, and loads /home once it is dismissed', async () => {
     post.mockResolvedValue(answer({ sent: true }));
     const hook = resetForm(' member@example.com');
     await act(() => hook.result.current.pressSend());
@@ -209,10 +208,6 @@ describe('asking for a password reset', () => {
       },
     );
     expect(hook.result.current.resetLabel).toBe('Send email');
-    await act(() => vi.advanceTimersByTimeAsync(499));
-    expect(load).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(load).toHaveBeenCalledWith('/home');
     await vi.waitFor(() =>
       expect(document.querySelector('ion-alert .alert-title')).toHaveTextContent('Success!'),
     );
@@ -220,6 +215,13 @@ describe('asking for a password reset', () => {
       'An email has been sent to member@example.com. Click the link in that message to reset your password.',
     );
     expect(document.querySelector('ion-alert .alert-button')).toHaveTextContent('OK');
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(load).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await document.querySelector('ion-alert')?.dismiss();
+    });
+    await vi.waitFor(() => expect(load).toHaveBeenCalledWith('/home'));
   });
 
   it.each([

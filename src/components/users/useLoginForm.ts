@@ -10,7 +10,6 @@ import { postReset } from './usersApi';
 
 // The code word's password that switches internal-user mode on; any other switches it off.
 const INTERNAL_MODE_ON = 'on';
-const HOME_AFTER_RESET_MS = 500;
 
 /** The state of the login form's two views and what their buttons do. */
 export function useLoginForm() {
@@ -63,13 +62,15 @@ export function useLoginForm() {
       return;
     }
     setResetLabel('');
-    // The alert shows its message as text, so a typed address cannot bring markup along.
+    // The alert shows its message as text, so a typed address cannot bring markup along. The app
+    // starts afresh at /home once the member has read it: a load while it shows would wipe it away.
     void presentAlert({
       header: _get('success'),
       message: _get('remember_msg', address),
       buttons: [_get('ok')],
-    });
-    setTimeout(() => appPage.load('/home'), HOME_AFTER_RESET_MS);
+    })
+      .then((alert) => alert.onDidDismiss())
+      .then(() => appPage.load('/home'));
   }
 
   return {
