@@ -13,7 +13,7 @@ export function ConnectivityNotice() {
       <span ref={pageMarker} hidden />
       <IonModal isOpen={open} backdropDismiss={false} className="connectivity-notice" onDidDismiss={closed}>
         <PageHeader title={_get('offline')} />
-        <IonContent className="connectivity-notice__content">
+        <IonContent className="connectivity-notice__content" data-url="/offline">
           <h2 className="connectivity-notice__heading">{_get('no_connection')}</h2>
           <NoWifiIcon />
           <p className="connectivity-notice__text">{_get('no_connection_txt')}</p>

@@ -23,7 +23,7 @@ export function IntroTour() {
   const [open, close] = useIntroTour();
   return (
     <IonModal isOpen={open} onDidDismiss={close} className="intro-tour" aria-label="Intro tour">
-      <IonContent className="intro-tour__content">
+      <IonContent className="intro-tour__content" data-url="/intro-tour">
         <Suspense fallback={null}>
           <IntroSlides onStart={close} />
         </Suspense>

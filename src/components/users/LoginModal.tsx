@@ -11,9 +11,11 @@ const LOGO = `${import.meta.env.BASE_URL}images/orvanta-logo-white.svg`;
 export function LoginModal({ name }: { name: string }) {
   return (
     <ModalFrame id={name} className="login-modal" color="dark" img={LOGO} scroll={false} cname="app_login">
-      <Suspense fallback={null}>
-        <LoginForm />
-      </Suspense>
+      <div className="login-modal__page" data-url="/login">
+        <Suspense fallback={null}>
+          <LoginForm />
+        </Suspense>
+      </div>
     </ModalFrame>
   );
 }
