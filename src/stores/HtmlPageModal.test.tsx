@@ -7,6 +7,7 @@ import { appConfig } from '../services/AppConfig';
 import { apiClient } from '../services/session';
 import { openExternal } from '../platform/browser';
 import { HtmlPageModal } from './HtmlPageModal';
+import { useCourseUiStore } from './uiStores';
 
 vi.mock('../platform/browser', () => ({ openExternal: vi.fn(() => Promise.resolve()) }));
 
@@ -61,20 +62,28 @@ describe('HtmlPageModal', () => {
     expect(openExternal).toHaveBeenNthCalledWith(2, 'https://other.example/help');
   });
 
-  it('shows three placeholders until the page arrives, and keeps them when the fetch fails', async () => {
+  it('shows three placeholders until the page arrives; a failed fetch gives way to Retry, which asks again', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const get = vi.spyOn(apiClient, 'get').mockRejectedValue(new ApiError(answer('')));
+    let fail: (error: unknown) => void = () => undefined;
+    const get = vi
+      .spyOn(apiClient, 'get')
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
+      .mockResolvedValueOnce(answer('<body><p>the page</p></body>'));
     render(<Harness />);
     await waitFor(() => expect(placeholders()).toHaveLength(3));
-    await waitFor(() =>
-      expect(console.debug).toHaveBeenCalledWith(
-        'Service page not loaded',
-        expect.anything(),
-        expect.anything(),
-      ),
+    await act(async () => fail(new ApiError(answer(''))));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong.');
+    expect(console.debug).toHaveBeenCalledWith(
+      'Service page not loaded',
+      expect.anything(),
+      expect.anything(),
     );
-    expect(get).toHaveBeenCalledTimes(1);
-    expect(placeholders()).toHaveLength(3);
+    expect(placeholders()).toHaveLength(0);
+
+    await userEvent.click(screen.getByText('Retry'));
+    expect(await screen.findByText('the page')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(get).toHaveBeenCalledTimes(2);
   });
 
   it('fetches again at each opening and keeps the newest page when an older answer comes late', async () => {
@@ -83,8 +92,11 @@ describe('HtmlPageModal', () => {
       .spyOn(apiClient, 'get')
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce(answer('<body><p>second</p></body>'));
+    useCourseUiStore.setState({ isModalAbout: true });
     render(<Harness />);
     await userEvent.click(await screen.findByTestId('app_terms_of_service_close'));
+    // Closed through its header's About look, which also ends the About colouring.
+    expect(useCourseUiStore.getState().isModalAbout).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'open' }));
     expect(await screen.findByText('second')).toBeInTheDocument();
     expect(get).toHaveBeenCalledTimes(2);

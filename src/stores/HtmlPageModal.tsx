@@ -2,6 +2,8 @@ import { IonContent, IonModal } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { apiClient } from '../services/session';
 import { debug } from '../services/debug';
+import { _get } from '../text/Strings';
+import { OutlineButton } from './Buttons';
 import { MarkupView } from './MarkupView';
 import { ModalHeader } from './ModalHeader';
 import { SkeletonItem } from './Skeletons';
@@ -43,6 +45,8 @@ export function HtmlPageModal({
   children,
 }: HtmlPageModalProps) {
   const [page, setPage] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const latestRequest = useRef(0);
   const openRef = useRef(isOpen);
 
@@ -50,14 +54,26 @@ export function HtmlPageModal({
     openRef.current = isOpen;
     if (!isOpen || !endpoint) return;
     const request = ++latestRequest.current;
+    // An answer for an earlier opening arriving late must not replace a newer page.
+    const current = () => request === latestRequest.current;
     apiClient.get(endpoint).then(
       (response) => {
-        // An answer for an earlier opening arriving late must not replace a newer page.
-        if (request === latestRequest.current) setPage(pageBody(response.data));
+        if (!current()) return;
+        setFailed(false);
+        setPage(pageBody(response.data));
       },
-      (error: unknown) => debug('Service page not loaded', endpoint, error),
+      (error: unknown) => {
+        debug('Service page not loaded', endpoint, error);
+        // A page shown before stays; without one, the placeholders give way to a way to try again.
+        if (current()) setFailed(true);
+      },
     );
-  }, [isOpen, endpoint]);
+  }, [isOpen, endpoint, attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   const close = onCloseModal ?? (() => setIsOpen(false));
   // Dismissed while still flagged open (not through the flag): close as the header would.
@@ -71,7 +87,7 @@ export function HtmlPageModal({
         isAbout
         title={title}
         setIsOpen={setIsOpen}
-        onClose={close}
+        onClose={onCloseModal}
         endButtons={endButtons}
         cname={cname}
       />
@@ -83,7 +99,14 @@ export function HtmlPageModal({
         >
           {children}
           {page === undefined ? (
-            !children && [0, 1, 2].map((i) => <SkeletonItem key={i} />)
+            failed ? (
+              <div className="html-page__failed" role="alert">
+                <p>{_get('app.error.subtitle')}</p>
+                <OutlineButton name="app.error.retry" onClick={retry} />
+              </div>
+            ) : (
+              !children && [0, 1, 2].map((i) => <SkeletonItem key={i} />)
+            )
           ) : (
             <MarkupView html={page} className="html-page__body" />
           )}
