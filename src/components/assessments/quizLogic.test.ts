@@ -118,11 +118,24 @@ describe('the picture of a question or option', () => {
       'https://svc.test/cimages/q.png',
     ],
     ['an exam file name', { path: 'e.png' }, true, 'https://svc.test/cimages/multimages/e.png'],
+    ['a service path without its "/"', { multimedia: { imageUri: 'q.png' } }, true, 'https://svc.test/q.png'],
     [
-      'both',
-      { multimedia: { imageUri: '/cimages/q.png' }, path: 'e.png' },
+      'both: the file named by the path folder and the imageUri',
+      { multimedia: { imageUri: 'q.png' }, path: 'e.png' },
       true,
-      'https://svc.test/cimages/q.png',
+      'https://svc.test/cimages/multimages/q.png',
+    ],
+    [
+      'both, the imageUri written with its "/"',
+      { multimedia: { imageUri: '/q.png' }, path: 'e.png' },
+      true,
+      'https://svc.test/cimages/multimages/q.png',
+    ],
+    [
+      'a full address',
+      { multimedia: { imageUri: 'https://cdn.test/q.png' } },
+      true,
+      'https://cdn.test/q.png',
     ],
     ['nothing', {}, true, undefined],
     [

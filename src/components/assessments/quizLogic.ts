@@ -133,14 +133,12 @@ export function firstUnanswered(count: number, chosen: Readonly<Record<number, n
   return undefined;
 }
 
-function absolute(base: string, path: string): string {
-  if (/^(https?:)?\/\//.test(path)) return path;
-  return `${base}${path.startsWith('/') ? '' : '/'}${path}`;
-}
+const FOLDER = '/cimages/multimages/';
+const FULL_ADDRESS = /^(https?:)?\/\//;
 
 /**
- * The picture of a question or an option. Online from the service: `imageUri` is already a
- * path under the service, and only a bare file name (`path`) lives in the multimedia folder.
+ * The picture of a question or an option. Online from the service: its `imageUri`, else its `path`;
+ * a record with a `path` keeps its picture in the multimedia folder, also when `imageUri` names it.
  * Offline only the PNG kept with a download can be shown.
  */
 export function imageSource(
@@ -150,9 +148,12 @@ export function imageSource(
 ): string | undefined {
   const { multimedia, path } = record;
   if (!connected) return multimedia?.base64 ? `data:image/png;base64,${multimedia.base64}` : undefined;
-  if (multimedia?.imageUri) return absolute(imageBase, multimedia.imageUri);
-  if (path) return `${imageBase}/cimages/multimages/${path}`;
-  return undefined;
+  const name = multimedia?.imageUri || path;
+  if (!name) return undefined;
+  // A full address already names its host; putting the service's in front could never load.
+  if (FULL_ADDRESS.test(name)) return name;
+  if (path) return `${imageBase}${FOLDER}${name.replace(/^\//, '')}`;
+  return `${imageBase}${name.startsWith('/') ? '' : '/'}${name}`;
 }
 
 /** An answer with its question's fields laid over it, and the option chosen. */
