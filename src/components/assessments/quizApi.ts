@@ -25,7 +25,7 @@ export function saveQuizScore(score: QuizScore | OfflineQuizRecord): Promise<boo
   return postAccepted(Endpoints.savequiz, { ...score });
 }
 
-/** The lesson record of the active lesson, for a quiz opened without one; undefined when it fails. */
+/** The lesson record of the active lesson, for a quiz opened without one; undefined unless answered with 200. */
 export async function fetchQuizLesson(
   academyAssetId: number,
   courseAcademyAssetId: number,
@@ -36,6 +36,10 @@ export async function fetchQuizLesson(
       courseAcademyAssetId,
       newLessonTypesSupported: true,
     });
+    if (response.status !== 200) {
+      debug('Quiz lesson not accepted', response.status);
+      return undefined;
+    }
     return response.data?.lesson ?? {};
   } catch (error) {
     debug('Quiz lesson could not be fetched', error);
