@@ -149,6 +149,43 @@ describe('a lesson quiz', () => {
     await waitFor(() => expect(saveQuizScore).toHaveBeenCalledWith(expect.objectContaining({ correct: 1 })));
   });
 
+  it.each([
+    ['the same option', 'Next', 'right', logQuizAttempt],
+    ['another option', 'Next', 'wrong', logQuizAttempt],
+    ['the same option', 'Submit', 'right', saveQuizScore],
+  ] as const)(
+    'offers no second send when the learner taps %s while the %s is on its way',
+    async (_, label, again, held) => {
+      let accept = (_accepted: boolean) => {};
+      vi.mocked(held).mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            accept = resolve;
+          }),
+      );
+      await openQuiz();
+      const last = label === 'Submit' ? 2 : 0;
+      for (let i = 0; i < last; i++) {
+        await choose(i, 'right');
+        await press('Next');
+        await waitFor(() => expect(title()).toHaveTextContent(`Question ${i + 2} of 3`));
+      }
+      await choose(last, 'right');
+      await press(label);
+      await waitFor(() => expect(held).toHaveBeenCalledTimes(1));
+
+      await choose(last, again);
+      expect(screen.queryByTestId('app_quiz_next')).toBeNull();
+      expect(slide(last).getByLabelText('right')).toBeChecked();
+      await act(async () => accept(true));
+      await waitFor(() =>
+        expect(title()).toHaveTextContent(label === 'Submit' ? 'Quiz Results' : 'Question 2'),
+      );
+      expect(logQuizAttempt).toHaveBeenCalledTimes(last + 1);
+      expect(saveQuizScore).toHaveBeenCalledTimes(label === 'Submit' ? 1 : 0);
+    },
+  );
+
   it('offline sends nothing and keeps the score on the device', async () => {
     network.connected = false;
     vi.mocked(appendOfflineQuizRecord).mockImplementation((score) =>

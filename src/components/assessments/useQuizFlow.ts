@@ -57,6 +57,23 @@ class QuizRun {
   attemptNumber = 0;
   // Bumped by closing, so an answer accepted after the learner left moves or saves nothing.
   generation = 0;
+  // The run whose answer is on its way to the service; a run left by closing no longer counts.
+  private sendingIn: number | undefined;
+
+  get sending(): boolean {
+    return this.sendingIn === this.generation;
+  }
+
+  /** Sends one answer; while it is on its way the learner cannot bring the button back. */
+  async send(step: () => Promise<void>): Promise<void> {
+    const generation = this.generation;
+    this.sendingIn = generation;
+    try {
+      await step();
+    } finally {
+      if (this.sendingIn === generation) this.sendingIn = undefined;
+    }
+  }
 
   present(): void {
     this.attemptNumber += 1;
@@ -272,7 +289,8 @@ export function useQuizFlow(input: QuizFlowInput) {
   const buttonChecked = (value: string, slideIndex: number, questionId: number) => {
     const item = live.current.questions[slideIndex];
     const option = item && questionOf(item).options?.find((o) => String(optionIdOf(o)) === value);
-    if (!option) return;
+    // The answer on its way stays the one shown until the service has taken or refused it.
+    if (!option || run.sending) return;
     run.choose({ quizQuestionId: questionId, quizQuestionOptionId: parseInt(value, 10) });
     setButtonVisible(true);
     setChosen({ ...live.current.chosen, [slideIndex]: optionIdOf(option) });
@@ -308,7 +326,7 @@ export function useQuizFlow(input: QuizFlowInput) {
       } else if (state.examMode) move('right');
       return;
     }
-    await quizStep(taken.log);
+    await run.send(() => quizStep(taken.log));
   };
 
   const checkSlider = (handle: SlidesHandle) => {
