@@ -218,6 +218,31 @@ describe('a lesson quiz', () => {
     expect(screen.getAllByRole('radio').filter((r) => (r as HTMLInputElement).checked)).toHaveLength(0);
   });
 
+  it('times the first answer after Retake from the questions coming back, not from the results', async () => {
+    const realNow = Date.now.bind(Date);
+    let away = 0;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => realNow() + away);
+    onTestFinished(() => clock.mockRestore());
+    await openQuiz();
+    for (const i of [0, 1, 2]) {
+      await choose(i, 'right');
+      await press(i < 2 ? 'Next' : 'Submit');
+      if (i < 2) await waitFor(() => expect(title()).toHaveTextContent(`Question ${i + 2} of 3`));
+    }
+    await screen.findByTestId('app_lesson_navigation_bar_take_quiz');
+    // An hour spent reading the review.
+    away = 3_600_000;
+    await userEvent.click(screen.getByTestId('app_lesson_navigation_bar_take_quiz'));
+    await waitFor(() => expect(title()).toHaveTextContent('Question 1 of 3'));
+    await waitFor(() =>
+      expect(document.querySelector('#quiz-slides:not(.quiz-slides--hidden)')).not.toBeNull(),
+    );
+    await choose(0, 'right');
+    await press('Next');
+    await waitFor(() => expect(logQuizAttempt).toHaveBeenCalledTimes(4));
+    expect(vi.mocked(logQuizAttempt).mock.calls[3][0].attemptMillis).toBeLessThan(away);
+  });
+
   it('shows no modal for a quiz without questions', async () => {
     render(
       <QuizModal lesson={{ ...BARE_LESSON, academyAssetId: 5, quiz: { questions: [] } }} cname="app_quiz" />,

@@ -118,6 +118,8 @@ class QuizRun {
   restarted(): void {
     this.answers = [];
     this.current = undefined;
+    // The time spent on the results is not time spent on the first question.
+    this.questionStart = Date.now();
   }
 
   closed(): void {
