@@ -68,6 +68,7 @@ async function openQuiz(record = lesson()) {
 }
 
 const title = () => screen.getByTestId('app_quiz_modal_title');
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   network.connected = true;
@@ -241,6 +242,23 @@ describe('a lesson quiz', () => {
     await press('Next');
     await waitFor(() => expect(logQuizAttempt).toHaveBeenCalledTimes(4));
     expect(vi.mocked(logQuizAttempt).mock.calls[3][0].attemptMillis).toBeLessThan(away);
+  });
+
+  it('keeps its total while open, and counts the questions afresh once closed', async () => {
+    const two = lesson();
+    two.quiz = { ...two.quiz, questions: two.quiz?.questions?.slice(0, 2) };
+    const { rerender } = render(<QuizModal lesson={lesson()} cname="app_quiz" />);
+    act(() => useQuizUiStore.getState().setIsOpenQuizz(true));
+    await waitFor(() => expect(title()).toHaveTextContent('Question 1 of 3'));
+
+    rerender(<QuizModal lesson={two} cname="app_quiz" />);
+    await settle();
+    expect(title()).toHaveTextContent('Question 1 of 3');
+
+    await userEvent.click(screen.getByTestId('app_quiz_close_modal'));
+    await waitFor(() => expect(screen.queryByTestId('app_quiz_modal_title')).toBeNull());
+    act(() => useQuizUiStore.getState().setIsOpenQuizz(true));
+    await waitFor(() => expect(title()).toHaveTextContent('Question 1 of 2'));
   });
 
   it('shows no modal for a quiz without questions', async () => {

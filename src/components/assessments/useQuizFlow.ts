@@ -143,6 +143,7 @@ export function useQuizFlow(input: QuizFlowInput) {
   const examMode = Boolean(courseExam && courseExam.id > 0 && !input.forceSimpleMenu);
   const lessonActive = useLessonUiStore((s) => s.lessonActive);
   const isOpenLesson = useQuizUiStore((s) => s.isOpenLesson);
+  const isOpenQuizz = useQuizUiStore((s) => s.isOpenQuizz);
   const [run] = useState(() => new QuizRun());
 
   // Without a lesson or an exam the quiz belongs to the active lesson, fetched here.
@@ -167,7 +168,12 @@ export function useQuizFlow(input: QuizFlowInput) {
     : (lessonQuizOf(lesson) ?? courseExam);
   const source = useMemo(() => rawSource && normaliseSource(rawSource), [rawSource]);
   const questions = questionsOf(source);
-  const total = fixedMaxQuestions || questions.length;
+  // Raised with the question count and never lowered while the quiz is open; closed, it starts afresh.
+  const [openTotal, setOpenTotal] = useState(0);
+  const counted = fixedMaxQuestions || questions.length;
+  const total = isOpenQuizz ? Math.max(openTotal, counted) : counted;
+  const keptTotal = isOpenQuizz ? total : 0;
+  if (keptTotal !== openTotal) setOpenTotal(keptTotal);
 
   const [current, setCurrentState] = useState(1);
   const [buttonVisible, setButtonVisibleState] = useState(false);
