@@ -53,11 +53,17 @@ const lesson: LessonRecord = {
   orvantaVideoUrl: 'https://svc.test/video.webm',
 };
 
-function show(list: QuizAnswer[], record: QuizRecord, { enrolled = false } = {}) {
-  vi.mocked(fetchCourseDetail).mockResolvedValue({
-    course: { academyAssetId: 9 },
-    courseProgress: { isEnrolled: enrolled },
-  });
+function show(
+  list: QuizAnswer[],
+  record: QuizRecord,
+  { enrolled = false, check }: { enrolled?: boolean; check?: Promise<never> } = {},
+) {
+  if (check) vi.mocked(fetchCourseDetail).mockReturnValue(check);
+  else
+    vi.mocked(fetchCourseDetail).mockResolvedValue({
+      course: { academyAssetId: 9 },
+      courseProgress: { isEnrolled: enrolled },
+    });
   useQuizUiStore.getState().setDataFeedBack(feedbackData(lesson, list, record));
   const onClose = vi.fn();
   render(<QuizResultView lesson={lesson} onRetake={vi.fn()} onClose={onClose} />);
@@ -100,6 +106,18 @@ describe('the quiz result view', () => {
     expect(onClose).toHaveBeenCalled();
     expect(useLessonUiStore.getState().openModalLesson).toBe(false);
     expect(useCourseUiStore.getState().isOpenViewCourse).toBe(true);
+  });
+
+  it('counts a failed enrolment check as not started, once it has failed', async () => {
+    let fail = () => {};
+    const check = new Promise<never>((_, reject) => {
+      fail = () => reject(new Error('Request failed with status 500'));
+    });
+    show(answers(5, 5), quiz(5), { check });
+    await settle();
+    expect(screen.queryByText('Start this course')).toBeNull();
+    await act(async () => fail());
+    expect(await screen.findByText('Start this course')).toBeInTheDocument();
   });
 
   it('offline disables "Next Lesson" and makes no offer', async () => {

@@ -39,7 +39,11 @@ function useEnrolment(courseId: number | undefined): boolean | undefined {
         store.setCourseProgress((detail.courseProgress ?? {}) as Record<string, unknown>);
         setEnrolled({ courseId, value: detail.courseProgress?.isEnrolled === true });
       },
-      (error: unknown) => debug('Enrolment check failed', error),
+      (error: unknown) => {
+        debug('Enrolment check failed', error);
+        // Only a course the service says was started counts as started.
+        if (live) setEnrolled({ courseId, value: false });
+      },
     );
     return () => {
       live = false;
