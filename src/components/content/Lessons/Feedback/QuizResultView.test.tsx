@@ -113,11 +113,13 @@ describe('the quiz result view', () => {
     const check = new Promise<never>((_, reject) => {
       fail = () => reject(new Error('Request failed with status 500'));
     });
+    useCourseUiStore.getState().setDataViewCourse({ academyAssetId: 4, title: 'Viewed before' });
     show(answers(5, 5), quiz(5), { check });
     await settle();
     expect(screen.queryByText('Start this course')).toBeNull();
     await act(async () => fail());
     expect(await screen.findByText('Start this course')).toBeInTheDocument();
+    expect(useCourseUiStore.getState().dataViewCourse).toEqual({ academyAssetId: 9, title: 'Algebra' });
   });
 
   it('offline disables "Next Lesson" and makes no offer', async () => {

@@ -26,7 +26,9 @@ export interface QuizResultViewProps {
 const FAILED_MESSAGE = "Oops, you didn't pass. Retake the quiz anytime.";
 
 /** Whether the member has started the lesson's course; the course record is kept for the course view. */
-function useEnrolment(courseId: number | undefined): boolean | undefined {
+function useEnrolment(course: LessonRecord['course']): boolean | undefined {
+  const courseId = course?.academyAssetId;
+  const courseTitle = course?.title;
   const [enrolled, setEnrolled] = useState<{ courseId: number; value: boolean }>();
   useEffect(() => {
     if (!courseId) return;
@@ -41,14 +43,19 @@ function useEnrolment(courseId: number | undefined): boolean | undefined {
       },
       (error: unknown) => {
         debug('Enrolment check failed', error);
+        if (!live) return;
+        // Whatever course was viewed before must not stand in for this one in the course view.
+        const store = useCourseUiStore.getState();
+        store.setDataViewCourse({ academyAssetId: courseId, title: courseTitle });
+        store.setCourseProgress({});
         // Only a course the service says was started counts as started.
-        if (live) setEnrolled({ courseId, value: false });
+        setEnrolled({ courseId, value: false });
       },
     );
     return () => {
       live = false;
     };
-  }, [courseId]);
+  }, [courseId, courseTitle]);
   return enrolled && enrolled.courseId === courseId ? enrolled.value : undefined;
 }
 
@@ -63,7 +70,7 @@ export function QuizResultView({ lesson, onRetake, onClose }: QuizResultViewProp
   );
   const [connected, setConnected] = useState<boolean>();
   const [declined, setDeclined] = useState(false);
-  const enrolled = useEnrolment(lesson?.course?.academyAssetId);
+  const enrolled = useEnrolment(lesson?.course);
   const next = lesson?.nextLesson;
 
   useEffect(() => {
