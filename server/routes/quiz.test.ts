@@ -185,6 +185,37 @@ describe('the quiz endpoints', () => {
     expect((await lessonRecord(token)).quiz?.quizState?.correctAnswerCount).toBe(3);
   });
 
+  /** Logs an answer to each question in turn, right or wrong, for one quiz run. */
+  const logRun = async (token: string, requestGuid: string, rights: boolean[]) => {
+    for (const [i, isRight] of rights.entries()) {
+      const q = quiz.questions[i];
+      const res = await post(
+        'log-quiz-question-attempt.ajax',
+        attempt({
+          requestGuid,
+          quizQuestionId: q.quizQuestionId,
+          quizQuestionCorrectOptionId: right(q),
+          quizQuestionOptionId: isRight ? right(q) : wrong(q),
+        }),
+        token,
+      );
+      expect(res.status).toBe(200);
+    }
+  };
+
+  it.each([
+    ['two logged right and three answered offline', [true, true], 5, 200],
+    ['one of two logged wrong, claiming all five', [false, true], 5, 400],
+    ['one of two logged wrong and three answered offline', [false, true], 4, 200],
+    ['all five logged, claiming more than were right', [true, true, true, true, false], 5, 400],
+  ])('judges a run with %s', async (_, rights, correct, status) => {
+    const token = await tokenOf('college');
+    const requestGuid = `part-way-${rights.join('-')}-${correct}`;
+    await logRun(token, requestGuid, rights);
+    const res = await post('save-quiz-score.ajax', score({ requestGuid, correct }), token);
+    expect(res.status).toBe(status);
+  });
+
   it('seeds deterministic quizzes with passages, formulas, markup and answer markers', () => {
     expect(quizForLesson(quizLesson.id)).toEqual(quizForLesson(quizLesson.id));
     const text = JSON.stringify(quiz);

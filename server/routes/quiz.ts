@@ -39,16 +39,21 @@ const belongs = (question: SeedQuizQuestion, optionId: number) =>
   question.options.some((o) => o.quizQuestionOptionId === optionId);
 
 /**
- * Questions whose latest logged answer in this quiz run was right. A run taken offline logged
- * nothing, and then any count is believed.
+ * The most right answers a quiz run can claim: its questions whose latest logged answer was right,
+ * and every question that logged nothing, since a quiz taken offline, or gone offline part-way,
+ * logs nothing more.
  */
-function loggedCorrect(attempts: readonly QuizAttempt[], requestGuid: string, lessonId: number): number {
+function mostCorrect(
+  attempts: readonly QuizAttempt[],
+  requestGuid: string,
+  lessonId: number,
+  questions: number,
+): number {
   const latest = new Map<number, boolean>();
   for (const a of attempts) {
     if (a.requestGuid === requestGuid && a.lessonId === lessonId) latest.set(a.quizQuestionId, a.isCorrect);
   }
-  if (latest.size === 0) return Infinity;
-  return [...latest.values()].filter(Boolean).length;
+  return [...latest.values()].filter(Boolean).length + Math.max(questions - latest.size, 0);
 }
 
 /** Lesson quizzes: each answer logged as it is given, and the score saved at the end (or uploaded later). */
@@ -126,7 +131,7 @@ export function quizRoutes(service: Service): Hono<AppEnv> {
     if (questions !== quiz.questions.length) return jsonError(c, 400, 'Wrong number of questions');
     if (answers > questions || correct > answers) return jsonError(c, 400, 'More answers than questions');
 
-    if (correct > loggedCorrect(attempts.get(username) ?? [], requestGuid, aid)) {
+    if (correct > mostCorrect(attempts.get(username) ?? [], requestGuid, aid, questions)) {
       return jsonError(c, 400, 'More correct answers than were logged');
     }
 
