@@ -2,7 +2,7 @@
 // Media come from the six numbered videos of server/media (see its README for which is which).
 import { EDGE_COURSE_IDS, type CatalogIndex, type LessonSeed, type LessonType } from './catalog';
 import type { LessonRef } from './catalog/records';
-import { hasGradedQuiz, type ProgressStore } from './progress';
+import { hasGradedQuiz, type ProgressStore, type SubmittedQuiz } from './progress';
 import { quizForLesson } from './quizzes';
 
 export const VIDEO_COUNT = 6;
@@ -52,7 +52,7 @@ export interface QuizStateRecord {
 export interface LessonQuizRecord {
   academyAssetId: number;
   questions: QuizQuestionRecord[];
-  /** The member's best submitted quiz; absent until taken. */
+  /** The member's last submitted quiz; absent until taken. */
   quizState?: QuizStateRecord;
 }
 
@@ -161,21 +161,19 @@ function flashcard(lessonId: number, n: number, source: LessonSeed | undefined):
   };
 }
 
-/** The member's best result as a submitted quiz: the first answers right, the rest wrong. */
-function quizState(questions: QuizQuestionRecord[], correct: number, answered: number): QuizStateRecord {
-  const submitted: QuizStateRecord['questionIdToSubmittedAnswer'] = {};
-  questions.slice(0, answered).forEach((question, i) => {
-    const right = question.correctAnswer.quizQuestionOptionId;
-    const wrong = question.options.find((o) => !o.isCorrect)?.quizQuestionOptionId ?? right;
-    submitted[String(question.quizQuestionId)] = {
-      quizQuestionOptionId: i < correct ? right : wrong,
-      isCorrect: i < correct,
+/** The last submitted quiz as the lesson record carries it: the answers that were logged for it. */
+function quizState(submitted: SubmittedQuiz): QuizStateRecord {
+  const answers: QuizStateRecord['questionIdToSubmittedAnswer'] = {};
+  for (const a of submitted.answers) {
+    answers[String(a.quizQuestionId)] = {
+      quizQuestionOptionId: a.quizQuestionOptionId,
+      isCorrect: a.isCorrect,
     };
-  });
+  }
   return {
-    questionIdToSubmittedAnswer: submitted,
-    correctAnswerCount: correct,
-    currentQuestionIndex: answered,
+    questionIdToSubmittedAnswer: answers,
+    correctAnswerCount: submitted.correct,
+    currentQuestionIndex: submitted.questions,
   };
 }
 
@@ -190,16 +188,10 @@ function lessonQuiz(viewer: LessonViewer, lesson: LessonSeed): LessonQuizRecord 
     };
   }
   const questions: QuizQuestionRecord[] = quizForLesson(lesson.id, viewer.catalog)?.questions ?? [];
-  const best = hasGradedQuiz(lesson)
-    ? viewer.progress.lessonState(viewer.username, lesson.id)?.best
+  const submitted = hasGradedQuiz(lesson)
+    ? viewer.progress.lessonState(viewer.username, lesson.id)?.submitted
     : undefined;
-  if (!best) return { academyAssetId: lesson.id, questions };
-  const answered = Math.min(best.questions, questions.length);
-  return {
-    academyAssetId: lesson.id,
-    questions,
-    quizState: quizState(questions, Math.min(best.correct, answered), answered),
-  };
+  return { academyAssetId: lesson.id, questions, ...(submitted && { quizState: quizState(submitted) }) };
 }
 
 const CLASSROOM_TEACHER = { profile: { firstName: 'Daniel', lastName: 'Okafor' } };

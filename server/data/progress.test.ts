@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { EDGE_COURSE_IDS, seedCatalog } from './catalog';
-import { createProgressStore, hasGradedQuiz, seedDemoProgress } from './progress';
+import { answersWithRight, createProgressStore, hasGradedQuiz, seedDemoProgress } from './progress';
 
 const samples = seedCatalog.findCourse(EDGE_COURSE_IDS.lessonSamples);
 const chapter = samples?.topics?.[0];
@@ -51,6 +51,27 @@ describe('progress store', () => {
       expect(store.recordQuizScore('ana', quizLesson?.id ?? 0, { correct, questions })).toBe(true);
     }
     expect(store.lessonState('ana', quizLesson?.id ?? 0)).toMatchObject({ viewed: true, ...expected });
+  });
+
+  it('keeps the last submitted quiz with its answers beside the best result', () => {
+    const store = createProgressStore();
+    const id = quizLesson?.id ?? 0;
+    const answers = (correct: number) => answersWithRight(id, correct, seedCatalog);
+    store.recordQuizScore('ana', id, { correct: 5, questions: 5 }, answers(5));
+    store.recordQuizScore('ana', id, { correct: 1, questions: 5 }, answers(1).slice(0, 2));
+    expect(store.lessonState('ana', id)).toMatchObject({
+      passed: true,
+      best: { correct: 5, questions: 5 },
+      submitted: { correct: 1, questions: 5, answers: answers(1).slice(0, 2) },
+    });
+    expect(answers(1).map((a) => a.isCorrect)).toEqual([true, false, false, false, false]);
+
+    store.completeLesson('ben', id);
+    expect(store.lessonState('ben', id)?.submitted).toEqual({
+      correct: 5,
+      questions: 5,
+      answers: answers(5),
+    });
   });
 
   it.each([

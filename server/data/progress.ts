@@ -7,8 +7,8 @@ import {
   type CourseSeed,
   type LessonSeed,
 } from './catalog';
+import { quizForLesson } from './quizzes';
 
-/** A lesson quiz is passed from this share of right answers. */
 /** A lesson quiz is passed as the app rules it: more right answers than half the questions plus one. */
 export function passesQuiz(score: QuizScore): boolean {
   return score.correct > score.questions / 2 + 1;
@@ -17,6 +17,19 @@ export function passesQuiz(score: QuizScore): boolean {
 export interface QuizScore {
   correct: number;
   questions: number;
+}
+
+/** One answer of a submitted lesson quiz, as its attempt log had it. */
+export interface SubmittedAnswer {
+  quizQuestionId: number;
+  quizQuestionOptionId: number;
+  isCorrect: boolean;
+}
+
+/** A lesson quiz whose score was saved, with the answers that were logged for it. */
+export interface SubmittedQuiz extends QuizScore {
+  /** In the order first answered; a quiz taken offline logged none. */
+  answers: SubmittedAnswer[];
 }
 
 export type GradeState = 'INCOMPLETE' | 'PENDING' | 'COMPLETE';
@@ -32,6 +45,8 @@ export interface LessonState {
   passed: boolean;
   /** The best quiz result; absent until the member has taken the quiz. */
   best?: QuizScore;
+  /** The last quiz whose score was saved. */
+  submitted?: SubmittedQuiz;
   /** When the member last opened it, on the store's activity clock. */
   lastViewed: number;
 }
@@ -67,10 +82,13 @@ export interface ProgressStore {
   /** False when the course does not exist; enrolling twice keeps the first date. */
   enroll(username: string, courseId: number): boolean;
   viewLesson(username: string, lessonId: number): boolean;
-  /** The lesson viewed and its quiz passed, with full marks unless a score is given. */
-  completeLesson(username: string, lessonId: number, score?: QuizScore): boolean;
-  /** Keeps the best result; the quiz counts as passed once a result reaches the passing percent. */
-  recordQuizScore(username: string, lessonId: number, score: QuizScore): boolean;
+  /** The lesson viewed and its quiz passed with the right answer to every question. */
+  completeLesson(username: string, lessonId: number): boolean;
+  /**
+   * Keeps the best result, and this one with its answers as the last submitted quiz; the quiz
+   * counts as passed once a result passes.
+   */
+  recordQuizScore(username: string, lessonId: number, score: QuizScore, answers?: SubmittedAnswer[]): boolean;
   recordPracticeFinal(username: string, courseId: number, percent: number): boolean;
   recordChapterPracticeExam(username: string, topicId: number, score: QuizScore): boolean;
   recordGradedWork(username: string, courseId: number, part: 'exam' | 'essay', work: GradedWork): boolean;
@@ -99,6 +117,20 @@ interface MemberState {
 /** Flashcard sets have cards, not a graded quiz. */
 export function hasGradedQuiz(lesson: LessonSeed): boolean {
   return lesson.type !== 'FLASHCARD_SET' && lesson.quizQuestionCount > 0;
+}
+
+/** Answers for the demo's taken quizzes: the first `correct` questions right, the rest wrong. */
+export function answersWithRight(lessonId: number, correct: number, index: CatalogIndex): SubmittedAnswer[] {
+  return (quizForLesson(lessonId, index)?.questions ?? []).map((question, i) => {
+    const right = question.correctAnswer.quizQuestionOptionId;
+    const wrong = question.options.find((o) => o.quizQuestionOptionId !== right)?.quizQuestionOptionId;
+    const chosen = i < correct ? right : (wrong ?? right);
+    return {
+      quizQuestionId: question.quizQuestionId,
+      quizQuestionOptionId: chosen,
+      isCorrect: chosen === right,
+    };
+  });
 }
 
 function percentOf(score: QuizScore): number {
@@ -183,16 +215,21 @@ export function createProgressStore(
       return true;
     },
 
-    completeLesson(username, lessonId, score) {
+    completeLesson(username, lessonId) {
       const lesson = index.findLesson(lessonId);
       if (!lesson) return false;
       store.viewLesson(username, lessonId);
       if (!hasGradedQuiz(lesson)) return true;
       const questions = lesson.quizQuestionCount;
-      return store.recordQuizScore(username, lessonId, score ?? { correct: questions, questions });
+      return store.recordQuizScore(
+        username,
+        lessonId,
+        { correct: questions, questions },
+        answersWithRight(lessonId, questions, index),
+      );
     },
 
-    recordQuizScore(username, lessonId, score) {
+    recordQuizScore(username, lessonId, score, answers = []) {
       const lesson = index.findLesson(lessonId);
       if (!lesson || !validScore(score)) return false;
       const entry = lessonEntry(stateOf(username), lesson);
@@ -202,6 +239,11 @@ export function createProgressStore(
       }
       if (!entry.best || percentOf(score) > percentOf(entry.best)) entry.best = { ...score };
       if (passesQuiz(score)) entry.passed = true;
+      entry.submitted = {
+        correct: score.correct,
+        questions: score.questions,
+        answers: answers.map((a) => ({ ...a })),
+      };
       return true;
     },
 
@@ -248,7 +290,16 @@ export function createProgressStore(
 
     lessonState(username, lessonId) {
       const entry = username === undefined ? undefined : members.get(username)?.lessons.get(lessonId);
-      return entry && { ...entry, best: entry.best && { ...entry.best } };
+      return (
+        entry && {
+          ...entry,
+          best: entry.best && { ...entry.best },
+          submitted: entry.submitted && {
+            ...entry.submitted,
+            answers: entry.submitted.answers.map((a) => ({ ...a })),
+          },
+        }
+      );
     },
 
     courseStats(username, courseId) {
@@ -337,14 +388,20 @@ export function seedDemoProgress(store: ProgressStore, index: CatalogIndex = see
   const [viewedOnly, passed, failed, , text] = samples.topics[0].lessons;
   store.viewLesson('member', viewedOnly.id);
   store.completeLesson('member', passed.id);
-  store.recordQuizScore('member', failed.id, { correct: 1, questions: failed.quizQuestionCount });
+  const takeQuiz = (username: string, lesson: LessonSeed, correct: number) =>
+    store.recordQuizScore(
+      username,
+      lesson.id,
+      { correct, questions: lesson.quizQuestionCount },
+      answersWithRight(lesson.id, correct, index),
+    );
+  takeQuiz('member', failed, 1);
   store.viewLesson('member', text.id);
   store.enroll('member', algebra.id);
   completeChapters('member', algebra, 1);
   store.viewLesson('member', chapterLessons(algebra, 1)[0].id);
   const zeroScore = quizLesson(algebra, 1, 1) ?? quizLesson(algebra, 2);
-  if (zeroScore)
-    store.recordQuizScore('member', zeroScore.id, { correct: 0, questions: zeroScore.quizQuestionCount });
+  if (zeroScore) takeQuiz('member', zeroScore, 0);
   store.recordChapterPracticeExam('member', algebra.topics[0].id, { correct: 8, questions: 10 });
   store.recordChapterPracticeExam('member', algebra.topics[0].id, { correct: 6, questions: 10 });
   store.recordChapterPracticeExam('member', algebra.topics[1].id, { correct: 0, questions: 10 });

@@ -156,7 +156,7 @@ describe('lesson record', () => {
     expect((await show(assigned)).assignmentList).toEqual([]);
   });
 
-  it("shows the member's best quiz as the submitted quiz", async () => {
+  it("shows the member's last submitted quiz", async () => {
     const authToken = await token('teacher');
     expect((await show(video, authToken)).quiz?.quizState).toBeUndefined();
     const scored = await show(samples[2], await token('member'));

@@ -63,7 +63,18 @@ const lessonRecord = async (token: string) =>
         `/mobile/lesson/show.ajax?academyAssetId=${quizLesson.id}&courseAcademyAssetId=${quizLesson.courseId}&newLessonTypesSupported=true`,
         { headers: { Authorization: `Bearer ${token}` } },
       )
-    ).json()) as { lesson: { quiz?: { questions: unknown[]; quizState?: { correctAnswerCount: number } } } }
+    ).json()) as {
+      lesson: {
+        quiz?: {
+          questions: unknown[];
+          quizState?: {
+            questionIdToSubmittedAnswer: Record<string, unknown>;
+            correctAnswerCount: number;
+            currentQuestionIndex: number;
+          };
+        };
+      };
+    }
   ).lesson;
 
 describe('the quiz endpoints', () => {
@@ -214,6 +225,37 @@ describe('the quiz endpoints', () => {
     await logRun(token, requestGuid, rights);
     const res = await post('save-quiz-score.ajax', score({ requestGuid, correct }), token);
     expect(res.status).toBe(status);
+  });
+
+  it('gives the lesson the answers of the last saved quiz, also when it was not the best', async () => {
+    const token = await tokenOf('classroom');
+    const [q1, q2, q3, q4, q5] = quiz.questions;
+    // The first answer was sent again, now right; the latest counts.
+    await logRun(token, 'last-1', [false]);
+    await logRun(token, 'last-1', [true, false, true, true, true]);
+    await post('save-quiz-score.ajax', score({ requestGuid: 'last-1', correct: 4 }), token);
+    expect((await lessonRecord(token)).quiz?.quizState).toEqual({
+      questionIdToSubmittedAnswer: {
+        [q1.quizQuestionId]: { quizQuestionOptionId: right(q1), isCorrect: true },
+        [q2.quizQuestionId]: { quizQuestionOptionId: wrong(q2), isCorrect: false },
+        [q3.quizQuestionId]: { quizQuestionOptionId: right(q3), isCorrect: true },
+        [q4.quizQuestionId]: { quizQuestionOptionId: right(q4), isCorrect: true },
+        [q5.quizQuestionId]: { quizQuestionOptionId: right(q5), isCorrect: true },
+      },
+      correctAnswerCount: 4,
+      currentQuestionIndex: 5,
+    });
+
+    await logRun(token, 'last-2', [false, true]);
+    await post('save-quiz-score.ajax', score({ requestGuid: 'last-2', correct: 2 }), token);
+    expect((await lessonRecord(token)).quiz?.quizState).toEqual({
+      questionIdToSubmittedAnswer: {
+        [q1.quizQuestionId]: { quizQuestionOptionId: wrong(q1), isCorrect: false },
+        [q2.quizQuestionId]: { quizQuestionOptionId: right(q2), isCorrect: true },
+      },
+      correctAnswerCount: 2,
+      currentQuestionIndex: 5,
+    });
   });
 
   it('seeds deterministic quizzes with passages, formulas, markup and answer markers', () => {

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import type { Context } from 'hono';
 import { seedCatalog } from '../data/catalog';
-import { progressFor } from '../data/progress';
+import { progressFor, type SubmittedAnswer } from '../data/progress';
 import { quizForLesson, type SeedQuizQuestion } from '../data/quizzes';
 import { jsonError, requireMember, type AppEnv } from '../http';
 import type { Service } from '../service';
@@ -38,22 +38,27 @@ function findQuestion(quizQuestionId: number): { lessonId: number; question: See
 const belongs = (question: SeedQuizQuestion, optionId: number) =>
   question.options.some((o) => o.quizQuestionOptionId === optionId);
 
-/**
- * The most right answers a quiz run can claim: its questions whose latest logged answer was right,
- * and every question that logged nothing, since a quiz taken offline, or gone offline part-way,
- * logs nothing more.
- */
-function mostCorrect(
+/** The latest logged answer to each question of one quiz run, in the order first answered. */
+function loggedAnswers(
   attempts: readonly QuizAttempt[],
   requestGuid: string,
   lessonId: number,
-  questions: number,
-): number {
-  const latest = new Map<number, boolean>();
+): SubmittedAnswer[] {
+  const latest = new Map<number, SubmittedAnswer>();
   for (const a of attempts) {
-    if (a.requestGuid === requestGuid && a.lessonId === lessonId) latest.set(a.quizQuestionId, a.isCorrect);
+    if (a.requestGuid !== requestGuid || a.lessonId !== lessonId) continue;
+    const { quizQuestionId, quizQuestionOptionId, isCorrect } = a;
+    latest.set(quizQuestionId, { quizQuestionId, quizQuestionOptionId, isCorrect });
   }
-  return [...latest.values()].filter(Boolean).length + Math.max(questions - latest.size, 0);
+  return [...latest.values()];
+}
+
+/**
+ * The most right answers a quiz run can claim: those logged right, and one for every question
+ * that logged nothing, since a quiz taken offline, or gone offline part-way, logs nothing more.
+ */
+function mostCorrect(logged: readonly SubmittedAnswer[], questions: number): number {
+  return logged.filter((a) => a.isCorrect).length + Math.max(questions - logged.length, 0);
 }
 
 /** Lesson quizzes: each answer logged as it is given, and the score saved at the end (or uploaded later). */
@@ -131,7 +136,8 @@ export function quizRoutes(service: Service): Hono<AppEnv> {
     if (questions !== quiz.questions.length) return jsonError(c, 400, 'Wrong number of questions');
     if (answers > questions || correct > answers) return jsonError(c, 400, 'More answers than questions');
 
-    if (correct > mostCorrect(attempts.get(username) ?? [], requestGuid, aid, questions)) {
+    const logged = loggedAnswers(attempts.get(username) ?? [], requestGuid, aid);
+    if (correct > mostCorrect(logged, questions)) {
       return jsonError(c, 400, 'More correct answers than were logged');
     }
 
@@ -140,7 +146,7 @@ export function quizRoutes(service: Service): Hono<AppEnv> {
     const key = `${aid}/${requestGuid}`;
     if (saved.has(key)) return c.json({ saved: true, repeated: true });
     saved.add(key);
-    progress.recordQuizScore(username, aid, { correct, questions });
+    progress.recordQuizScore(username, aid, { correct, questions }, logged);
     return c.json({ saved: true });
   });
 
