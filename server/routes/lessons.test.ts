@@ -185,6 +185,27 @@ describe('lesson record', () => {
   });
 });
 
+describe('recently viewed lessons', () => {
+  type Listed = { recentlyViewedLessonList: Array<{ academyAssetId: number; popularity: number }> };
+  const list = async (authToken = '') =>
+    ((await (await get('/mobile/course-progress/recent-lessons.ajax', authToken)).json()) as Listed)
+      .recentlyViewedLessonList;
+
+  it("lists a member's opened lessons, the latest first", async () => {
+    const authToken = await token('teacher');
+    const [a, b] = samples;
+    await show(a, authToken);
+    await show(b, authToken);
+    expect((await list(authToken)).slice(0, 2).map((l) => l.academyAssetId)).toEqual([b.id, a.id]);
+  });
+
+  it('gives a visitor the most watched lessons', async () => {
+    const popularity = (await list()).map((l) => l.popularity);
+    expect(popularity.length).toBeGreaterThan(0);
+    expect(popularity).toEqual([...popularity].sort((x, y) => y - x));
+  });
+});
+
 describe('lesson errors', () => {
   it.each([
     ['academyAssetId=abc&courseAcademyAssetId=1001', 400, 'Malformed academyAssetId'],

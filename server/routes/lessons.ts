@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
-import { seedCatalog } from '../data/catalog';
+import { seedCatalog, type LessonSeed } from '../data/catalog';
+import { lessonSummary } from '../data/catalog/records';
 import { lessonBySubtitlesPath, lessonRecord, mediaPath, videoNumber } from '../data/lessons';
 import { progressFor } from '../data/progress';
 import { jsonError, optionalMember, parseId, type AppEnv } from '../http';
@@ -10,6 +11,12 @@ import { resolveInside, serveFile } from '../static';
 const MEDIA_DIR = fileURLToPath(new URL('../media', import.meta.url));
 const MEDIA_KINDS = new Set(['video', 'posters', 'subtitles', 'audio']);
 const MEDIA_CACHE = { cacheControl: 'public, max-age=86400' };
+const RECENT_LESSONS = 10;
+
+function popularLessons(): LessonSeed[] {
+  const all = seedCatalog.catalog.courses.flatMap((course) => seedCatalog.courseLessons(course.id));
+  return all.sort((a, b) => b.popularity - a.popularity || a.id - b.id);
+}
 
 /** The lesson endpoint and the lesson media: videos, posters, subtitles, lesson audio and chimes. */
 export function lessonRoutes(service: Service): Hono<AppEnv> {
@@ -33,6 +40,24 @@ export function lessonRoutes(service: Service): Hono<AppEnv> {
     const origin = new URL(c.req.url).origin;
     return c.json({
       lesson: lessonRecord({ catalog, progress, username: member?.username, origin }, lesson),
+    });
+  });
+
+  // One path, two lists: a member's recently viewed lessons, or for a visitor the most watched.
+  routes.get('/mobile/course-progress/recent-lessons.ajax', async (c) => {
+    const member = await optionalMember(service, c);
+    if (member instanceof Response) return member;
+    const viewer = { catalog, progress, username: member?.username };
+    const lessons = member
+      ? progress
+          .recentlyViewedLessonIds(member.username)
+          .map((id) => catalog.findLesson(id))
+          .filter((lesson) => lesson !== undefined)
+      : popularLessons();
+    return c.json({
+      recentlyViewedLessonList: lessons
+        .slice(0, RECENT_LESSONS)
+        .map((lesson) => lessonSummary(viewer, lesson)),
     });
   });
 
