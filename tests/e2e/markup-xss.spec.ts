@@ -19,6 +19,7 @@ test('an address typed with markup is echoed in the reset alert as text, and not
   const message = page.locator('ion-alert .alert-message');
   await expect(message).toContainText(`An email has been sent to ${PAYLOAD}.`);
   await expect(message.locator('img')).toHaveCount(0);
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await page.waitForURL(/\/home$/);
   await waitForShell(page);
   expect(ran).toEqual([]);
