@@ -87,7 +87,12 @@ describe('LessonScreen content', () => {
 
   it('shows a video lesson that carries nothing but its identity, and the rest once its video fails', async () => {
     await show({ type: 'LESSON', isVideoLesson: true }, 'app_lesson_video_player');
-    const video = document.querySelector('video') as HTMLVideoElement;
+    // The player puts its element in once its frame is drawn.
+    const video = await vi.waitFor(() => {
+      const element = document.querySelector('video');
+      if (!element) throw new Error('The player has no video element yet');
+      return element;
+    });
     expect(video).not.toHaveAttribute('src');
     expect(video).not.toHaveAttribute('poster');
     expect(video.querySelector('track')).toBeNull();
