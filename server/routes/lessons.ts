@@ -13,9 +13,15 @@ const MEDIA_KINDS = new Set(['video', 'posters', 'subtitles', 'audio']);
 const MEDIA_CACHE = { cacheControl: 'public, max-age=86400' };
 const RECENT_LESSONS = 10;
 
-function popularLessons(): LessonSeed[] {
-  const all = seedCatalog.catalog.courses.flatMap((course) => seedCatalog.courseLessons(course.id));
-  return all.sort((a, b) => b.popularity - a.popularity || a.id - b.id);
+let mostWatched: readonly LessonSeed[] | undefined;
+
+/** The seeded catalog never changes, so its most watched lessons are picked out once. */
+function popularLessons(): readonly LessonSeed[] {
+  mostWatched ??= seedCatalog.catalog.courses
+    .flatMap((course) => seedCatalog.courseLessons(course.id))
+    .sort((a, b) => b.popularity - a.popularity || a.id - b.id)
+    .slice(0, RECENT_LESSONS);
+  return mostWatched;
 }
 
 /** The lesson endpoint and the lesson media: videos, posters, subtitles, lesson audio and chimes. */
