@@ -29,6 +29,7 @@ import { loadBotDetection } from '../platform/botDetection';
 import { clearTabModals, TABS } from './tabs';
 import { appRoutes, preloadTabs } from './routes';
 import { RouteWatcher } from './RouteWatcher';
+import { SharedModals } from './SharedModals';
 
 const TAB_ICONS = {
   home: homeOutline,
@@ -143,6 +144,7 @@ export function AppShell({ routed }: { routed: boolean }) {
             ))}
           </IonTabBar>
         </IonTabs>
+        {routed && <SharedModals />}
         {!routed && (
           <div className="app-loading" role="status" aria-label={_get('loading')}>
             <IonSpinner id="app-loading-spinner" name="bubbles" color="light" />
