@@ -90,7 +90,7 @@ const ROWS: readonly FaultRow[] = [
     before: ({ page, service }) => member(page, service),
     reach: ({ page }) => page.getByTestId('app_tabs_browse').click(),
     recovered: (page) => coursesTab(page).getByTestId('app_browse_main_subjects5'),
-    fixme: ['html', 'truncated', 'hang'],
+    fixme: ['html', 'truncated'],
   },
   {
     screen: 'a course list',
@@ -102,7 +102,7 @@ const ROWS: readonly FaultRow[] = [
     },
     reach: ({ page }) => page.getByTestId('app_browse_main_subjects5').click(),
     recovered: (page) => courseList(page).getByTestId(`app_orvanta_course_${SAMPLE_COURSE}_title`),
-    fixme: ['html', 'truncated', 'hang'],
+    fixme: ['html', 'truncated'],
   },
   {
     screen: 'the course view',
@@ -114,7 +114,6 @@ const ROWS: readonly FaultRow[] = [
     },
     reach: ({ page }) => courseList(page).getByTestId(`app_orvanta_course_${SAMPLE_COURSE}_title`).click(),
     recovered: (page) => courseView(page).getByTestId('app_course_chapter').first(),
-    fixme: ['hang'],
   },
   {
     screen: 'the chapter view',
@@ -138,7 +137,6 @@ const ROWS: readonly FaultRow[] = [
     },
     reach: ({ page }) => chapterView(page).getByTestId(`app_orvanta_lesson_${QUIZ_LESSON}_title`).click(),
     recovered: (page) => lessonScreen(page).getByTestId('footer_bar_quiz'),
-    fixme: ['hang'],
   },
   {
     screen: 'a quiz answer',
