@@ -6,7 +6,9 @@ import tseslint from 'typescript-eslint';
 
 // The components src/ui/lazyIonic.ts makes, read from its exports so the rule follows the module.
 const LAZY_IONIC = [
-  ...readFileSync(new URL('./src/ui/lazyIonic.ts', import.meta.url), 'utf8').matchAll(/^export const (Ion\w+)/gm),
+  ...readFileSync(new URL('./src/ui/lazyIonic.ts', import.meta.url), 'utf8').matchAll(
+    /^export const (Ion\w+)/gm,
+  ),
 ].map((match) => match[1]);
 
 export default tseslint.config(

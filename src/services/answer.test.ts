@@ -4,8 +4,10 @@ import { authService } from './session';
 
 type Reply = () => Response | Promise<Response>;
 
-const text = (body: string, status = 200, type = 'application/json') => () =>
-  new Response(body, { status, headers: { 'Content-Type': type } });
+const text =
+  (body: string, status = 200, type = 'application/json') =>
+  () =>
+    new Response(body, { status, headers: { 'Content-Type': type } });
 
 function serve(reply: Reply) {
   const fetchFn = vi.fn(async () => reply());
