@@ -149,7 +149,6 @@ const ROWS: readonly FaultRow[] = [
     wayOn: (page) => quizModal(page).getByTestId('app_quiz_next'),
     recovered: (page) => quizTitle(page).getByText(`Question 2 of ${QUIZ_QUESTIONS}`, { exact: true }),
     falseSuccess: (page) => quizTitle(page).getByText(`Question 2 of ${QUIZ_QUESTIONS}`, { exact: true }),
-    fixme: FAULTS,
   },
   {
     screen: 'the quiz save',
@@ -163,7 +162,6 @@ const ROWS: readonly FaultRow[] = [
     wayOn: (page) => quizModal(page).getByTestId('app_quiz_send_again'),
     recovered: (page) => quizTitle(page).getByText('Quiz Results', { exact: true }),
     falseSuccess: (page) => quizModal(page).getByText(/Quiz Results|Congratulations/),
-    fixme: FAULTS,
   },
 ];
 
