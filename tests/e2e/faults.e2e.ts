@@ -90,6 +90,7 @@ const ROWS: readonly FaultRow[] = [
     before: ({ page, service }) => member(page, service),
     reach: ({ page }) => page.getByTestId('app_tabs_browse').click(),
     recovered: (page) => coursesTab(page).getByTestId('app_browse_main_subjects5'),
+    // Mended once the catalog calls are held to the answer rule.
     fixme: ['html', 'truncated'],
   },
   {
@@ -102,6 +103,7 @@ const ROWS: readonly FaultRow[] = [
     },
     reach: ({ page }) => page.getByTestId('app_browse_main_subjects5').click(),
     recovered: (page) => courseList(page).getByTestId(`app_orvanta_course_${SAMPLE_COURSE}_title`),
+    // Mended once the catalog calls are held to the answer rule.
     fixme: ['html', 'truncated'],
   },
   {
@@ -125,7 +127,6 @@ const ROWS: readonly FaultRow[] = [
     },
     reach: ({ page }) => courseView(page).getByTestId('app_course_chapter').first().click(),
     recovered: (page) => chapterView(page).getByTestId(`app_orvanta_lesson_${QUIZ_LESSON}_title`),
-    fixme: FAULTS,
   },
   {
     screen: 'the lesson',
