@@ -10,7 +10,9 @@ export interface Feedback {
 }
 
 const isAnswer = (value: unknown): value is QuizAnswer =>
-  isPlainObject(value) && Number.isFinite(value.quizQuestionId) && Number.isFinite(value.quizQuestionOptionId);
+  isPlainObject(value) &&
+  Number.isFinite(value.quizQuestionId) &&
+  Number.isFinite(value.quizQuestionOptionId);
 
 /** The result view's input as the quiz or the lesson screen left it in the store. */
 export function readFeedback(data: FeedbackData): Feedback {
