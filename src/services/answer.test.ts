@@ -54,7 +54,9 @@ describe('getJson', () => {
 
   it('rejects a service that does not answer within the time limit like one that got no answer', async () => {
     vi.useFakeTimers();
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     vi.stubGlobal(
       'fetch',
       vi.fn(
