@@ -12,14 +12,15 @@ function setUp() {
     },
     pauseAll: () => log.push('pause'),
   };
-  const sequence = createAudioSequence(clips, () => log.push('move'));
+  const sequence = createAudioSequence(clips);
+  const move = () => log.push('move');
   // What has happened by each moment, counted from the start of the test.
   const at = (ms: number) => {
     vi.advanceTimersByTime(ms - Date.now());
     return [...log];
   };
   const end = (clip: Announcement) => endings.get(clip)?.();
-  return { sequence, at, end, log };
+  return { sequence, at, end, log, move };
 }
 
 describe('the end of a lesson', () => {
@@ -31,8 +32,8 @@ describe('the end of a lesson', () => {
   });
 
   it('in a chapter: chime, "next lesson" 0.9 s later, the move 1.6 s after the chime', () => {
-    const { sequence, at } = setUp();
-    sequence.lessonEnded({ hasNext: true, isLastLessonInTopic: false });
+    const { sequence, at, move } = setUp();
+    sequence.lessonEnded({ hasNext: true, isLastLessonInTopic: false }, move);
     expect(at(0)).toEqual(['pause', 'chime']);
     expect(at(899)).toEqual(['pause', 'chime']);
     expect(at(900)).toEqual(['pause', 'chime', 'nextLesson']);
@@ -42,8 +43,8 @@ describe('the end of a lesson', () => {
   });
 
   it('at the end of a chapter: the chapter announcement first, then the next-lesson sequence', () => {
-    const { sequence, at, end } = setUp();
-    sequence.lessonEnded({ hasNext: true, isLastLessonInTopic: true });
+    const { sequence, at, end, move } = setUp();
+    sequence.lessonEnded({ hasNext: true, isLastLessonInTopic: true }, move);
     expect(at(900)).toEqual(['pause', 'chime', 'chapterEnd']);
     // Nothing moves on while the chapter announcement is still being heard.
     expect(at(5000)).toEqual(['pause', 'chime', 'chapterEnd']);
@@ -53,18 +54,18 @@ describe('the end of a lesson', () => {
   });
 
   it('at the end of the course: chime and the course announcement, then nothing', () => {
-    const { sequence, at, end } = setUp();
-    sequence.lessonEnded({ hasNext: false, isLastLessonInTopic: true });
+    const { sequence, at, end, move } = setUp();
+    sequence.lessonEnded({ hasNext: false, isLastLessonInTopic: true }, move);
     expect(at(900)).toEqual(['pause', 'chime', 'courseEnd']);
     end('courseEnd');
     expect(at(60_000)).toEqual(['pause', 'chime', 'courseEnd']);
   });
 
   it('Next during an announcement moves at once and lets no stale clip or second move follow', () => {
-    const { sequence, at, end } = setUp();
-    sequence.lessonEnded({ hasNext: true, isLastLessonInTopic: true });
+    const { sequence, at, end, move } = setUp();
+    sequence.lessonEnded({ hasNext: true, isLastLessonInTopic: true }, move);
     at(300);
-    sequence.next();
+    sequence.next(move);
     expect(at(301)).toEqual(['pause', 'chime', 'pause', 'move']);
     end('chapterEnd');
     expect(at(10_000)).toEqual(['pause', 'chime', 'pause', 'move']);
@@ -75,8 +76,8 @@ describe('the end of a lesson', () => {
     ['during the next-lesson clip', 1200],
     ['while the chapter announcement plays', 3000],
   ])('closing %s cancels everything', (_, closeAt) => {
-    const { sequence, at, end, log } = setUp();
-    sequence.lessonEnded({ hasNext: true, isLastLessonInTopic: closeAt === 3000 });
+    const { sequence, at, end, log, move } = setUp();
+    sequence.lessonEnded({ hasNext: true, isLastLessonInTopic: closeAt === 3000 }, move);
     at(closeAt);
     sequence.cancel();
     const heard = [...log];
@@ -86,8 +87,8 @@ describe('the end of a lesson', () => {
   });
 
   it('a jump (Prev, a pick) pauses, cancels the waiting move and runs its own move at once', () => {
-    const { sequence, at } = setUp();
-    sequence.lessonEnded({ hasNext: true, isLastLessonInTopic: false });
+    const { sequence, at, move } = setUp();
+    sequence.lessonEnded({ hasNext: true, isLastLessonInTopic: false }, move);
     at(1000);
     const jumped = vi.fn();
     sequence.jump(jumped);

@@ -24,10 +24,10 @@ export interface LessonEnd {
 }
 
 export interface AudioSequence {
-  /** The lesson's audio played to its end: announce, and move on when there is somewhere to go. */
-  lessonEnded(end: LessonEnd): void;
-  /** Pause everything and move to the next audio lesson a moment later, without announcement. */
-  next(): void;
+  /** The lesson's audio played to its end: announce, and make the move when there is somewhere to go. */
+  lessonEnded(end: LessonEnd, moveNext: () => void): void;
+  /** Pause everything and make the move to the next audio lesson a moment later, without announcement. */
+  next(moveNext: () => void): void;
   /** Pause everything and run a move at once (Prev, a pick in the directory). */
   jump(move: () => void): void;
   /** Drops every waiting clip, wait and move: a stale announcement never plays after a move or a close. */
@@ -35,7 +35,7 @@ export interface AudioSequence {
 }
 
 /** The chimes and announcements between lessons; every wait it starts can be taken back. */
-export function createAudioSequence(clips: SequenceClips, moveNext: () => void): AudioSequence {
+export function createAudioSequence(clips: SequenceClips): AudioSequence {
   const waiting = new Set<() => void>();
 
   const later = (ms: number, run: () => void) => {
@@ -66,24 +66,24 @@ export function createAudioSequence(clips: SequenceClips, moveNext: () => void):
     waiting.clear();
   };
 
-  const next = () => {
+  const next = (moveNext: () => void) => {
     cancel();
     clips.pauseAll();
     later(MOVE_WAIT_MS, moveNext);
   };
 
-  const announceNextLesson = () => {
+  const announceNextLesson = (moveNext: () => void) => {
     announce('nextLesson');
-    later(NEXT_WAIT_MS, next);
+    later(NEXT_WAIT_MS, () => next(moveNext));
   };
 
   return {
-    lessonEnded({ hasNext, isLastLessonInTopic }) {
+    lessonEnded({ hasNext, isLastLessonInTopic }, moveNext) {
       cancel();
       clips.pauseAll();
       if (!hasNext) announce('courseEnd');
-      else if (isLastLessonInTopic) announce('chapterEnd', announceNextLesson);
-      else announceNextLesson();
+      else if (isLastLessonInTopic) announce('chapterEnd', () => announceNextLesson(moveNext));
+      else announceNextLesson(moveNext);
     },
     next,
     jump(move) {

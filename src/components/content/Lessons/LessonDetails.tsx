@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { volumeHigh } from 'ionicons/icons';
 import { IonToggle } from '../../../ui/lazyIonic';
 import { ActionButton } from '../../../stores/Buttons';
 import { LessonHeaderBar } from '../../catalog/LessonHeaderBar';
@@ -13,13 +15,21 @@ export interface PlayerRowProps {
   autoplay: boolean;
   onAutoplayChange: (on: boolean) => void;
   isLoggedIn: boolean;
+  /** Opens audio mode; offered only online. */
+  onAudioMode: () => void;
 }
 
 /** The controls under a lesson's video: download, autoplay and audio mode. */
-export function PlayerRow({ autoplay, onAutoplayChange, isLoggedIn }: PlayerRowProps) {
+export function PlayerRow({
+  autoplay,
+  onAutoplayChange,
+  isLoggedIn,
+  onAudioMode,
+  isConnected,
+}: PlayerRowProps & { isConnected: boolean }) {
   return (
     <div className="lesson-player-row">
-      {/* The download and audio-mode cells join this row with their features. */}
+      {/* The download cell joins this row with its feature. */}
       <span className="lesson-player-row__cell" />
       <span className="lesson-player-row__cell" />
       <span className="lesson-player-row__cell">
@@ -34,7 +44,19 @@ export function PlayerRow({ autoplay, onAutoplayChange, isLoggedIn }: PlayerRowP
           </IonToggle>
         )}
       </span>
-      <span className="lesson-player-row__cell" />
+      <span className="lesson-player-row__cell">
+        {isConnected && (
+          <button
+            type="button"
+            className="lesson-audio-mode"
+            onClick={onAudioMode}
+            data-cname="app_lesson_audio_mode"
+          >
+            <IonIcon icon={volumeHigh} aria-hidden="true" />
+            {_get('audio_mode')}
+          </button>
+        )}
+      </span>
     </div>
   );
 }
@@ -106,7 +128,7 @@ export function LessonBody({ lesson, isConnected, ...row }: LessonBodyProps) {
   return (
     <div className="lesson-body">
       <AssignmentBanner assignments={lesson.assignmentList} />
-      {lesson.type === 'LESSON' && <PlayerRow {...row} />}
+      {lesson.type === 'LESSON' && <PlayerRow {...row} isConnected={isConnected} />}
       <LessonDetails lesson={lesson} isConnected={isConnected} />
     </div>
   );

@@ -1,0 +1,194 @@
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { arrowBack, moon, pause, play, playSkipBack, playSkipForward, sunny } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { showMediaControls, type MediaControls } from '../../platform/mediaSession';
+import { useLessonUiStore } from '../../stores/uiStores';
+import { _get } from '../../text/Strings';
+import { markupText } from '../catalog/courseRules';
+import type { LessonRecord } from '../content/Lessons/lessonRecord';
+import { AudioChapterDirectory } from './AudioChapterDirectory';
+import { createAudioSequence } from './audioSequence';
+import { ScrubbingBar } from './ScrubbingBar';
+import { useAudioPlayer } from './useAudioPlayer';
+import { useCourseAudio } from './useCourseAudio';
+import './audioMode.css';
+
+export type AudioTheme = 'light' | 'dark';
+
+export interface AudioModeScreenProps {
+  /** The lesson screen's current record: audio mode moves it, and follows it. */
+  lesson: LessonRecord;
+  onClose: () => void;
+  theme: AudioTheme;
+  onToggleTheme: () => void;
+}
+
+/** The course as sound: the lesson's audio, the controls, and the chapters to pick from. */
+export function AudioModeScreen({ lesson, onClose, theme, onToggleTheme }: AudioModeScreenProps) {
+  const setLessonActive = useLessonUiStore((s) => s.setLessonActive);
+  const lessonId = lesson.academyAssetId ?? 0;
+  const courseId = lesson.courseAcademyAssetId ?? 0;
+  const audioUrl = lesson.audioUrl ?? '';
+  const course = useCourseAudio(courseId, lesson.topic?.academyAssetId ?? 0, lessonId, audioUrl);
+  const { previous, next } = course.neighbours;
+
+  const move = useCallback(
+    (academyAssetId: number) => setLessonActive({ academyAssetId, courseAcademyAssetId: courseId }),
+    [setLessonActive, courseId],
+  );
+  const moveNext = useCallback(() => next > 0 && move(next), [move, next]);
+
+  const ended = useRef(() => {});
+  const player = useAudioPlayer(audioUrl, () => ended.current());
+  const sequence = useMemo(() => createAudioSequence(player.clips), [player.clips]);
+  useEffect(() => {
+    const end = { hasNext: next > 0, isLastLessonInTopic: lesson.isLastLessonInTopic === true };
+    ended.current = () => sequence.lessonEnded(end, moveNext);
+  }, [sequence, next, moveNext, lesson.isLastLessonInTopic]);
+  // A new lesson, or leaving audio mode, takes back every wait and announcement of the one before.
+  useEffect(() => sequence.cancel, [sequence, lessonId]);
+
+  // A lesson without audio passes straight on to the next audio lesson, once the walk is known.
+  const passOn = !audioUrl && course.settled && next > 0;
+  useEffect(() => {
+    if (passOn) sequence.next(moveNext);
+  }, [passOn, sequence, moveNext]);
+
+  const title = markupText(lesson.title);
+  const chapter = course.topics.find((topic) => topic.id === lesson.topic?.academyAssetId);
+  const subtitle = _get('lesson.audio_mode.subtitle', {
+    s: lesson.topicNumber ?? 0,
+    t: chapter?.title ?? '',
+    c: lesson.lessonNumber,
+  });
+
+  const controls = useRef<MediaControls | null>(null);
+  const handlers = useRef({ play: player.togglePlay, pause: player.togglePlay, seek: player.seek });
+  useEffect(() => {
+    handlers.current = { play: player.togglePlay, pause: player.togglePlay, seek: player.seek };
+  });
+  useEffect(() => {
+    if (!audioUrl) return;
+    const shown = showMediaControls(
+      {
+        title,
+        chapter: markupText(chapter?.title),
+        course: markupText(lesson.course?.title),
+        cover: lesson.stillImageUrl ?? '',
+      },
+      {
+        play: () => handlers.current.play(),
+        pause: () => handlers.current.pause(),
+        seek: (seconds) => handlers.current.seek(seconds),
+        ...(previous > 0 && { previous: () => sequence.jump(() => move(previous)) }),
+        ...(next > 0 && { next: () => sequence.next(moveNext) }),
+      },
+    );
+    controls.current = shown;
+    return () => {
+      shown.remove();
+      controls.current = null;
+    };
+  }, [
+    audioUrl,
+    title,
+    chapter?.title,
+    lesson.course?.title,
+    lesson.stillImageUrl,
+    previous,
+    next,
+    sequence,
+    move,
+    moveNext,
+  ]);
+  useEffect(() => controls.current?.setPlaying(player.playing), [player.playing, previous, next, audioUrl]);
+  const second = Math.floor(player.position);
+  useEffect(() => controls.current?.setPosition(second, player.duration), [second, player.duration]);
+
+  const pageUrl = `/lesson-audio-mode?academyAssetId=${lessonId}&courseAcademyAssetId=${courseId}`;
+  return (
+    <IonContent className={`audio-mode audio-mode--${theme}`} data-url={pageUrl}>
+      <div className="audio-mode__page" data-cname="audio_mode_player" data-extra={`current_theme=${theme}`}>
+        <header className="audio-mode__header">
+          <button
+            type="button"
+            className="audio-mode__back"
+            onClick={onClose}
+            data-cname="back_to_video_mode"
+          >
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+            {_get('lesson.audio_mode.go_back')}
+          </button>
+          <button
+            type="button"
+            className="audio-mode__theme"
+            onClick={onToggleTheme}
+            aria-label={theme === 'dark' ? 'Light theme' : 'Dark theme'}
+            data-cname="toggle_theme_audio"
+          >
+            <IonIcon icon={theme === 'dark' ? sunny : moon} aria-hidden="true" />
+          </button>
+        </header>
+        <h2 className="audio-mode__title">{title}</h2>
+        <p className="audio-mode__subtitle">{subtitle}</p>
+        {audioUrl ? (
+          <>
+            <ScrubbingBar position={player.position} duration={player.duration} onSeek={player.seek} />
+            <div className="audio-mode__controls">
+              {previous > 0 && (
+                <button
+                  type="button"
+                  aria-label="Previous lesson"
+                  onClick={() => sequence.jump(() => move(previous))}
+                  data-cname="previous_lesson_audio"
+                >
+                  <IonIcon icon={playSkipBack} aria-hidden="true" />
+                </button>
+              )}
+              <button
+                type="button"
+                className="audio-mode__play"
+                aria-label={player.playing ? 'Pause' : 'Play'}
+                onClick={player.togglePlay}
+                data-cname={`${player.playing ? 'pause' : 'play'}_lesson_audio`}
+              >
+                <IonIcon icon={player.playing ? pause : play} aria-hidden="true" />
+              </button>
+              {next > 0 && (
+                <button
+                  type="button"
+                  aria-label="Next lesson"
+                  onClick={() => sequence.next(moveNext)}
+                  data-cname="next_lesson_audio"
+                >
+                  <IonIcon icon={playSkipForward} aria-hidden="true" />
+                </button>
+              )}
+            </div>
+          </>
+        ) : course.settled && !passOn ? (
+          <div className="audio-mode__no-audio" role="status">
+            <p>This lesson has no audio.</p>
+            <button type="button" className="audio-mode__back-button" onClick={onClose}>
+              {_get('lesson.audio_mode.go_back')}
+            </button>
+          </div>
+        ) : (
+          <div className="audio-mode__waiting" role="status" aria-label="Loading">
+            <IonSpinner name="crescent" />
+          </div>
+        )}
+        <AudioChapterDirectory
+          topics={course.topics}
+          courseTitle={lesson.course?.title ?? ''}
+          topicNumber={lesson.topicNumber ?? 0}
+          currentId={lessonId}
+          playing={player.playing}
+          onPick={(picked) => sequence.jump(() => move(picked.academyAssetId))}
+        />
+      </div>
+    </IonContent>
+  );
+}
+
+export default AudioModeScreen;
