@@ -1,3 +1,5 @@
+import { FlashcardDeckModal } from '../components/flashcards/FlashcardDeckModal';
+
 /**
  * Every shared full-screen modal, mounted once for the whole run. Each entry follows its own
  * store flag and presents itself when the flag is set; Ionic stacks modals in the order they are
@@ -5,5 +7,9 @@
  * their store flags and never mount a copy of their own.
  */
 export function SharedModals() {
-  return <></>;
+  return (
+    <>
+      <FlashcardDeckModal />
+    </>
+  );
 }

@@ -69,7 +69,11 @@ export const useCatalogUiStore = createUiStore({
   isModalSeeProngCatalog: false,
 });
 
-export const useFlashcardUiStore = createUiStore({ isFlashCardModalOpen: false });
+export const useFlashcardUiStore = createUiStore({
+  isFlashCardModalOpen: false,
+  /** The flashcard set the deck shows: the lesson record that opened it. */
+  flashcardLesson: {} as Record<string, unknown>,
+});
 
 export const useDownloadUiStore = createUiStore({ isDownloading: false });
 

@@ -6,6 +6,7 @@ import { LessonHeaderBar } from '../../catalog/LessonHeaderBar';
 import { MarkupView } from '../../../stores/MarkupView';
 import { useChapterUiStore, useFlashcardUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
+import { FlashcardConceptTable } from '../../flashcards/FlashcardConceptTable';
 import { AssignmentBanner } from './AssignmentBanner';
 import { feedbackFromQuizState, previousQuizScore, type LessonRecord } from './lessonRecord';
 
@@ -92,6 +93,11 @@ export interface LessonDetailsProps {
 /** Everything of a lesson between its video and the bar: title, views, place, score and body. */
 export function LessonDetails({ lesson, isConnected }: LessonDetailsProps) {
   const setIsFlashCardModalOpen = useFlashcardUiStore((s) => s.setIsFlashCardModalOpen);
+  const setFlashcardLesson = useFlashcardUiStore((s) => s.setFlashcardLesson);
+  const launchFlashcards = () => {
+    setFlashcardLesson({ ...lesson });
+    setIsFlashCardModalOpen(true);
+  };
   const popularity = lesson.popularity ?? 0;
   return (
     <>
@@ -101,7 +107,7 @@ export function LessonDetails({ lesson, isConnected }: LessonDetailsProps) {
       {lesson.type === 'FLASHCARD_SET' && (
         <ActionButton
           text={_get('launch_flashcard')}
-          onClick={() => setIsFlashCardModalOpen(true)}
+          onClick={launchFlashcards}
           cname="app_lesson_launch_flashcards"
         />
       )}
@@ -117,6 +123,7 @@ export function LessonDetails({ lesson, isConnected }: LessonDetailsProps) {
           <MarkupView className="lesson-transcript" html={lesson.content} />
         </div>
       )}
+      {lesson.type === 'FLASHCARD_SET' && <FlashcardConceptTable lesson={lesson} />}
     </>
   );
 }
