@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appConfig } from '../../services/AppConfig';
+import { takeStartedAudio } from './audioHandOff';
 import type { Announcement, Clip, SequenceClips } from './audioSequence';
 
 const CLIP_URLS: Record<Clip, () => string> = {
@@ -56,7 +57,7 @@ export function useAudioPlayer(url: string, onEnded: () => void): AudioPlayer {
 
   useEffect(() => {
     if (!url) return;
-    const element = new Audio(url);
+    const element = takeStartedAudio(url) ?? new Audio(url);
     element.preload = 'auto';
     lesson.current = element;
     const listeners: Array<[string, () => void]> = [
@@ -68,6 +69,10 @@ export function useAudioPlayer(url: string, onEnded: () => void): AudioPlayer {
       ['ended', () => ended.current()],
     ];
     for (const [name, listener] of listeners) element.addEventListener(name, listener);
+    // A track started in the tap may already know its length.
+    queueMicrotask(() => {
+      if (Number.isFinite(element.duration)) update(url, { duration: element.duration });
+    });
     start(element, () => update(url, { playing: false }));
     return () => {
       for (const [name, listener] of listeners) element.removeEventListener(name, listener);

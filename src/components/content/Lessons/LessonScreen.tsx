@@ -2,6 +2,7 @@ import { IonContent, IonModal, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { authService } from '../../../services/session';
 import { lazyScreen } from '../../../shell/lazyScreen';
+import { startAudioInTap } from '../../audio-mode/audioHandOff';
 import type { AudioTheme } from '../../audio-mode/AudioModeScreen';
 import { ModalHeader } from '../../../stores/ModalHeader';
 import { presentToast } from '../../../ui/overlays';
@@ -127,11 +128,14 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
     setIsOpenQuizz(true);
   }, [setIsOpenQuizz]);
 
+  const audioUrl = record.audioUrl ?? '';
   const openAudioMode = useCallback(() => {
     videoRef.current?.pause();
     setCanDismiss(false);
-    setAudioOpen(true);
-  }, [setCanDismiss]);
+    const open = () => setAudioOpen(true);
+    if (audioUrl) void startAudioInTap(audioUrl).then(open);
+    else open();
+  }, [setCanDismiss, audioUrl]);
   const shownId = record.academyAssetId ?? 0;
   const closeAudioMode = useCallback(() => {
     setAudioOpen((open) => {
