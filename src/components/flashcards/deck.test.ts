@@ -75,10 +75,12 @@ describe('answering the deck', () => {
     expect(play(cards, actions)).toEqual(expected);
   });
 
-  it('an answer turns the card back to its front, a flip turns it over', () => {
+  it('a flip turns the card over, an answer back to its front, and the card moving on does not turn', () => {
     const flipped = reduceDeck(freshDeck, { type: 'flip' }, THREE);
     expect(flipped.flipped).toBe(true);
-    expect(reduceDeck(flipped, got, THREE).flipped).toBe(false);
+    const answered = reduceDeck(flipped, got, THREE);
+    expect(answered.flipped).toBe(false);
+    expect(reduceDeck(answered, { type: 'flip' }, THREE).flipped).toBe(false);
   });
 });
 

@@ -146,7 +146,8 @@ function answer(state: DeckState, cards: readonly Flashcard[], kind: 'got' | 'mi
 export function reduceDeck(state: DeckState, action: DeckAction, cards: readonly Flashcard[]): DeckState {
   switch (action.type) {
     case 'flip':
-      return state.endShown ? state : { ...state, flipped: !state.flipped };
+      // The answered card is on its way out: it no longer turns.
+      return state.endShown || state.moving ? state : { ...state, flipped: !state.flipped };
     case 'answer':
       return answer(state, cards, action.kind);
     case 'moved':
