@@ -1,4 +1,28 @@
-import { FlashcardDeckModal } from '../components/flashcards/FlashcardDeckModal';
+import {
+  CatalogModalsHost,
+  ChapterViewHost,
+  CourseViewHost,
+  GoalModalsHost,
+  LevelModalsHost,
+  StartedCoursesHost,
+  SubjectModalsHost,
+} from '../components/catalog/catalogHosts';
+import { LessonHost, QuizModalHost } from '../components/content/Lessons/LessonHost';
+import { FlashcardDeckHost } from '../components/flashcards/FlashcardDeckHost';
+import type { SharedModal } from './sharedModal';
+
+const MODALS: readonly SharedModal[] = [
+  SubjectModalsHost,
+  LevelModalsHost,
+  GoalModalsHost,
+  CatalogModalsHost,
+  StartedCoursesHost,
+  CourseViewHost,
+  ChapterViewHost,
+  LessonHost,
+  QuizModalHost,
+  FlashcardDeckHost,
+];
 
 /**
  * Every shared full-screen modal, mounted once for the whole run. Each entry follows its own
@@ -9,7 +33,14 @@ import { FlashcardDeckModal } from '../components/flashcards/FlashcardDeckModal'
 export function SharedModals() {
   return (
     <>
-      <FlashcardDeckModal />
+      {MODALS.map((Modal, index) => (
+        <Modal key={index} />
+      ))}
     </>
   );
+}
+
+/** Fetches every shared modal's code once the first screen is up, so the first opening draws at once. */
+export function preloadSharedModals(): void {
+  for (const modal of MODALS) modal.preload().catch(() => undefined);
 }

@@ -6,6 +6,7 @@ import { startAudioInTap } from '../../audio-mode/audioHandOff';
 import type { AudioTheme } from '../../audio-mode/AudioModeScreen';
 import { ModalHeader } from '../../../stores/ModalHeader';
 import { presentToast } from '../../../ui/overlays';
+import { useLessonShownStore } from '../../../stores/modalRecords';
 import { useDownloadUiStore, useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { ErrorPage } from '../../catalog/ErrorPage';
 import { LessonBody } from './LessonDetails';
@@ -80,6 +81,11 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const content = useRef<HTMLIonContentElement>(null);
   const bar = useBarOnScroll();
   const isLoggedIn = authService.isLoggedIn();
+
+  // The quiz modal is shared: it runs the quiz of the lesson shown here.
+  useEffect(() => {
+    if (record.academyAssetId) useLessonShownStore.getState().setLesson(record);
+  }, [record]);
 
   useEffect(() => {
     if (!record.title) return;
@@ -176,7 +182,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const pageUrl = `/lesson?academyAssetId=${lessonActive.academyAssetId}&courseAcademyAssetId=${lessonActive.courseAcademyAssetId}`;
 
   return (
-    // The tracked modal: every tab page keeps a lesson host, but only the one presenting draws this.
+    // The tracked modal, drawn only while the lesson's modal is presented.
     <div className="ion-page" data-cname="app_lesson">
       <ModalHeader title="" setIsOpen={onClose} onClose={onClose} cname="app_lesson" />
       <IonContent
