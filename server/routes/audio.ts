@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { seedCatalog } from '../data/catalog';
 import { courseAudio } from '../data/courseAudio';
-import { progressFor } from '../data/progress';
+import { progressFor } from '../data/demoProgress';
 import { jsonError, optionalMember, parseId, type AppEnv } from '../http';
 import type { Service } from '../service';
 

@@ -69,11 +69,7 @@ export const useCatalogUiStore = createUiStore({
   isModalSeeProngCatalog: false,
 });
 
-export const useFlashcardUiStore = createUiStore({
-  isFlashCardModalOpen: false,
-  /** The flashcard set the deck shows: the lesson record that opened it. */
-  flashcardLesson: {} as Record<string, unknown>,
-});
+export const useFlashcardUiStore = createUiStore({ isFlashCardModalOpen: false });
 
 export const useDownloadUiStore = createUiStore({ isDownloading: false });
 

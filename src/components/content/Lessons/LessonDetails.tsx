@@ -4,6 +4,7 @@ import { IonToggle } from '../../../ui/lazyIonic';
 import { ActionButton } from '../../../stores/Buttons';
 import { LessonHeaderBar } from '../../catalog/LessonHeaderBar';
 import { MarkupView } from '../../../stores/MarkupView';
+import { useFlashcardSetStore } from '../../../stores/modalRecords';
 import { useChapterUiStore, useFlashcardUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import { FlashcardConceptTable } from '../../flashcards/FlashcardConceptTable';
@@ -93,9 +94,9 @@ export interface LessonDetailsProps {
 /** Everything of a lesson between its video and the bar: title, views, place, score and body. */
 export function LessonDetails({ lesson, isConnected }: LessonDetailsProps) {
   const setIsFlashCardModalOpen = useFlashcardUiStore((s) => s.setIsFlashCardModalOpen);
-  const setFlashcardLesson = useFlashcardUiStore((s) => s.setFlashcardLesson);
+  const setFlashcardSet = useFlashcardSetStore((s) => s.setLesson);
   const launchFlashcards = () => {
-    setFlashcardLesson({ ...lesson });
+    setFlashcardSet(lesson);
     setIsFlashCardModalOpen(true);
   };
   const popularity = lesson.popularity ?? 0;
