@@ -63,9 +63,18 @@ export function AudioModeScreen({ lesson, onClose, theme, onToggleTheme }: Audio
   });
 
   const controls = useRef<MediaControls | null>(null);
-  const handlers = useRef({ play: player.togglePlay, pause: player.togglePlay, seek: player.seek });
+  // Silencing audio mode mid-announcement also calls off the move that was to follow.
+  const { togglePlay, pause: pausePlayer } = player;
+  const toggle = useCallback(() => {
+    if (togglePlay() === 'paused') sequence.cancel();
+  }, [togglePlay, sequence]);
+  const pauseAll = useCallback(() => {
+    sequence.cancel();
+    pausePlayer();
+  }, [pausePlayer, sequence]);
+  const handlers = useRef({ play: player.play, pause: pauseAll, seek: player.seek });
   useEffect(() => {
-    handlers.current = { play: player.togglePlay, pause: player.togglePlay, seek: player.seek };
+    handlers.current = { play: player.play, pause: pauseAll, seek: player.seek };
   });
   useEffect(() => {
     if (!audioUrl) return;
@@ -149,7 +158,7 @@ export function AudioModeScreen({ lesson, onClose, theme, onToggleTheme }: Audio
                 type="button"
                 className="audio-mode__play"
                 aria-label={player.playing ? 'Pause' : 'Play'}
-                onClick={player.togglePlay}
+                onClick={toggle}
                 data-cname={`${player.playing ? 'pause' : 'play'}_lesson_audio`}
               >
                 <IonIcon icon={player.playing ? pause : play} aria-hidden="true" />

@@ -28,7 +28,9 @@ export interface AudioPlayer {
   position: number;
   /** Seconds; 0 until known. */
   duration: number;
-  togglePlay: () => void;
+  play: () => void;
+  pause: () => void;
+  togglePlay: () => 'played' | 'paused';
   seek: (seconds: number) => void;
   /** The chime and the announcements, for the sequence between lessons. */
   clips: SequenceClips;
@@ -117,17 +119,28 @@ export function useAudioPlayer(url: string, onEnded: () => void): AudioPlayer {
     pauseAll,
   }));
 
-  const togglePlay = useCallback(() => {
-    const all = [lesson.current, ...announcers.current.values()];
-    if (all.every((element) => !element || element.paused)) {
-      if (!lesson.current) return;
-      update(url, { playing: true });
-      start(lesson.current, () => update(url, { playing: false }));
-    } else {
-      pauseAll();
-      update(url, { playing: false });
-    }
+  const silent = useCallback(
+    () => [lesson.current, ...announcers.current.values()].every((element) => !element || element.paused),
+    [],
+  );
+  const play = useCallback(() => {
+    if (!lesson.current || !silent()) return;
+    update(url, { playing: true });
+    start(lesson.current, () => update(url, { playing: false }));
+  }, [silent, update, url]);
+  const pause = useCallback(() => {
+    pauseAll();
+    update(url, { playing: false });
   }, [pauseAll, update, url]);
+  /** Plays the lesson when all is silent, else silences everything; answers which it did. */
+  const togglePlay = useCallback((): 'played' | 'paused' => {
+    if (silent()) {
+      play();
+      return 'played';
+    }
+    pause();
+    return 'paused';
+  }, [silent, play, pause]);
 
   const seek = useCallback(
     (seconds: number) => {
@@ -140,5 +153,5 @@ export function useAudioPlayer(url: string, onEnded: () => void): AudioPlayer {
   );
 
   const { playing, position, duration } = track;
-  return { playing, position, duration, togglePlay, seek, clips };
+  return { playing, position, duration, play, pause, togglePlay, seek, clips };
 }
