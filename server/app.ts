@@ -9,6 +9,7 @@ import { lessonRoutes } from './routes/lessons';
 import { pagesRoutes } from './routes/pages';
 import { quizRoutes } from './routes/quiz';
 import { testSupportRoutes } from './routes/testSupport';
+import { securityHeaders } from './securityHeaders';
 import { createService, type Service, type ServiceOptions } from './service';
 import { appFiles } from './static';
 
@@ -38,6 +39,7 @@ export function createApp(options: ServiceOptions): { app: Hono<AppEnv> } {
     isServicePath(c.req.path) ? jsonError(c, 404, 'Not found') : c.text('Not found', 404),
   );
 
+  app.use('*', securityHeaders(options.distDir));
   app.use('/mobile/*', service.requestLog.middleware);
   app.use('/member/*', service.requestLog.middleware);
   if (options.corsOrigins?.length) {
