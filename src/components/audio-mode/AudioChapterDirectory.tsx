@@ -25,7 +25,8 @@ function EndMarker({
   current: boolean;
   playing: boolean;
 }) {
-  if (current && playing) return <span className="audio-wave audio-wave--round" aria-label="Playing" />;
+  if (current && playing)
+    return <span className="audio-wave audio-wave--round" role="img" aria-label="Playing" />;
   if (lesson.type === 'FLASHCARD_SET') return <IonIcon icon={layers} aria-label="Flashcards" />;
   if (lesson.type === 'TEXT') return <IonIcon icon={document} aria-label="Text lesson" />;
   return lesson.viewed ? <IonIcon icon={checkmark} aria-label="Viewed" /> : null;

@@ -108,6 +108,20 @@ describe('audio mode between lessons', () => {
     expect(active()).toBe(4);
   });
 
+  it('keeps playing when the course answer fails, and offers Retry for Prev and Next', async () => {
+    vi.mocked(fetchCourseAudio)
+      .mockRejectedValueOnce(new Error('500'))
+      .mockResolvedValue(course([1, true], [2, true]));
+    render(screenFor(lesson(1, true)));
+    await settle();
+    expect(made[0].getAttribute('src')).toBe('https://media.test/1.mp3');
+    expect(screen.queryByTestId('next_lesson_audio')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByTestId('next_lesson_audio')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('lets the old lesson audio go when the lesson changes, and every element when it closes', async () => {
     vi.mocked(fetchCourseAudio).mockResolvedValue(course([1, true], [2, true]));
     const { rerender, unmount } = render(screenFor(lesson(1, true)));

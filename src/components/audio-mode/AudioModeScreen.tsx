@@ -175,16 +175,24 @@ export function AudioModeScreen({ lesson, onClose, theme, onToggleTheme }: Audio
               )}
             </div>
           </>
-        ) : course.settled && !passOn ? (
+        ) : course.settled && !course.failed && !passOn ? (
           <div className="audio-mode__no-audio" role="status">
             <p>This lesson has no audio.</p>
             <button type="button" className="audio-mode__back-button" onClick={onClose}>
               {_get('lesson.audio_mode.go_back')}
             </button>
           </div>
-        ) : (
+        ) : course.failed ? null : (
           <div className="audio-mode__waiting" role="status" aria-label="Loading">
             <IonSpinner name="crescent" />
+          </div>
+        )}
+        {course.failed && (
+          <div className="audio-mode__failed" role="alert">
+            <p>{`${_get('app.error.subtitle')} ${_get('app.error.message')}`}</p>
+            <button type="button" className="audio-mode__back-button" onClick={course.retry}>
+              {_get('app.error.retry')}
+            </button>
           </div>
         )}
         <AudioChapterDirectory

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { debug } from '../../services/debug';
 import { useLatest } from '../../services/latest';
 import { fetchCourseAudio } from './audioModeApi';
@@ -11,6 +11,9 @@ export interface CourseAudio {
   neighbours: AudioNeighbours;
   /** Whether the answer for this lesson has come or failed, so the neighbours are final. */
   settled: boolean;
+  /** The request for this lesson failed; `retry` asks again. */
+  failed: boolean;
+  retry: () => void;
 }
 
 const NONE: AudioNeighbours = { previous: 0, next: 0 };
@@ -19,29 +22,33 @@ const NONE: AudioNeighbours = { previous: 0, next: 0 };
 export function useCourseAudio(courseId: number, topicId: number, lessonId: number, audioUrl: string) {
   const latest = useLatest();
   const [topics, setTopics] = useState<AudioTopic[]>([]);
-  const [answered, setAnswered] = useState<{ key: string; neighbours: AudioNeighbours }>();
-  const key = `${courseId}:${topicId}:${lessonId}:${audioUrl}`;
+  const [answered, setAnswered] = useState<{ key: string; neighbours: AudioNeighbours; failed: boolean }>();
+  const [attempt, setAttempt] = useState(0);
+  const key = `${courseId}:${topicId}:${lessonId}:${audioUrl}#${attempt}`;
 
   useEffect(() => {
     if (!courseId || !topicId || !lessonId) return;
     latest(fetchCourseAudio(courseId)).then(
       (course) => {
         setTopics(course);
-        setAnswered({ key, neighbours: audioNeighbours(course, lessonId) });
+        setAnswered({ key, neighbours: audioNeighbours(course, lessonId), failed: false });
       },
       (error: unknown) => {
         debug('Course audio not loaded', courseId, error);
-        setAnswered({ key, neighbours: NONE });
+        setAnswered({ key, neighbours: NONE, failed: true });
       },
     );
     return latest.drop;
   }, [latest, key, courseId, topicId, lessonId]);
 
-  // Without a chapter there is nothing to ask: the lesson stands alone.
-  const current = answered?.key === key || !courseId || !topicId || !lessonId;
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const mine = answered?.key === key ? answered : undefined;
   return {
     topics,
-    neighbours: current && answered?.key === key ? answered.neighbours : NONE,
-    settled: current,
+    neighbours: mine?.neighbours ?? NONE,
+    // Without a chapter there is nothing to ask: the lesson stands alone.
+    settled: mine !== undefined || !courseId || !topicId || !lessonId,
+    failed: mine?.failed ?? false,
+    retry,
   } satisfies CourseAudio;
 }

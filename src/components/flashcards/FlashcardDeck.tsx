@@ -58,11 +58,11 @@ export function FlashcardDeck({ lesson, onClose }: FlashcardDeckProps) {
         <div className="flashcard-deck">
           <div className="flashcard-deck__tally" role="status">
             <span className="flashcard-deck__counter">{`${state.counter} / ${deck.length}`}</span>
-            <span aria-label={`${state.correct} got it`}>
+            <span role="img" aria-label={`${state.correct} got it`}>
               {state.correct}{' '}
               <IonIcon icon={checkmarkCircle} className="flashcard-tally--got" aria-hidden="true" />
             </span>
-            <span aria-label={`${state.incorrect} missed`}>
+            <span role="img" aria-label={`${state.incorrect} missed`}>
               {state.incorrect}{' '}
               <IonIcon icon={closeCircle} className="flashcard-tally--missed" aria-hidden="true" />
             </span>

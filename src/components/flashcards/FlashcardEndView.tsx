@@ -31,10 +31,10 @@ export function FlashcardEndView({
       </button>
       <h2 className="flashcard-end__title">{_get('flashcard.goodwork')}</h2>
       <p className="flashcard-end__score">
-        <span aria-label={`${correct} got it`}>
+        <span role="img" aria-label={`${correct} got it`}>
           {correct} <IonIcon icon={checkmarkCircle} className="flashcard-tally--got" aria-hidden="true" />
         </span>
-        <span aria-label={`${incorrect} missed`}>
+        <span role="img" aria-label={`${incorrect} missed`}>
           {incorrect} <IonIcon icon={closeCircle} className="flashcard-tally--missed" aria-hidden="true" />
         </span>
       </p>
