@@ -3,11 +3,13 @@ import { expect, test } from './support/fixtures';
 import { loginAs } from './support/session';
 
 // Study Skills for Online Learning: chapter 1 ("Getting Started With Online Lessons") opens with
-// the video lessons 300001 and 300002; 300007 is its flashcard set of twelve cards.
+// the video lessons 300001 and 300002; 300007 is its flashcard set of twelve cards and the video
+// 300008 its last lesson.
 const COURSE = 1001;
 const FIRST_VIDEO = 300001;
 const SECOND_VIDEO = 300002;
 const FLASHCARD_SET = 300007;
+const LAST_OF_CHAPTER_1 = 300008;
 const CHAPTER_TITLE = 'Getting Started With Online Lessons';
 
 const lessonScreen = (page: Page) => page.getByTestId('app_lesson');
@@ -69,6 +71,46 @@ test.describe('listening to a course in audio mode', () => {
     expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
     // Nothing of audio mode is left on the lock screen.
     expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
+  });
+});
+
+test.describe('audio mode at the end of a chapter', () => {
+  test('announces the chapter end and goes on past a chapter without audio', async ({ page, service }) => {
+    const answer = await page.request.get(
+      `${service.url}/mobile/lesson/audio/course.ajax?courseId=${COURSE}`,
+    );
+    const { topics } = (await answer.json()) as {
+      topics: Array<{ lessons: Array<{ academyAssetId: number; type: string; audioUrl: string | null }> }>;
+    };
+    // Chapter 2 has nothing to hear: the next audio lesson opens chapter 3.
+    expect(topics[1].lessons.every((lesson) => lesson.audioUrl === null)).toBe(true);
+    const next = topics[2].lessons.find((lesson) => lesson.type === 'LESSON' && lesson.audioUrl);
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/static_audio/')) requested.push(new URL(request.url()).pathname);
+    });
+
+    await loginAs(page, service.url, 'member');
+    const screen = await openLesson(page, LAST_OF_CHAPTER_1);
+    await screen.getByTestId('app_lesson_audio_mode').click();
+    const bar = audioMode(page).getByTestId('scrubbing_bar');
+    await expect(audioMode(page).locator('.audio-scrubbing__duration')).toHaveText('0:05');
+    await expect(audioMode(page).getByTestId('next_lesson_audio')).toBeVisible();
+    // The member drags to the end of the track.
+    await bar.focus();
+    await bar.press('End');
+
+    await expect(shownLesson(page)).toHaveAttribute('data-extra', String(next?.academyAssetId), {
+      timeout: 15_000,
+    });
+    expect(requested).toEqual(
+      expect.arrayContaining([
+        '/static_audio/lesson_chime.mp3',
+        '/static_audio/end_of_chapter.mp3',
+        '/static_audio/next_lesson.mp3',
+      ]),
+    );
+    await expect(audioMode(page).locator('.audio-scrubbing__position')).not.toHaveText('0:00');
   });
 });
 
