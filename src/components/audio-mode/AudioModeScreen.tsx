@@ -1,7 +1,6 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, moon, pause, play, playSkipBack, playSkipForward, sunny } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { showMediaControls, type MediaControls } from '../../platform/mediaSession';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { markupText } from '../catalog/courseRules';
@@ -10,6 +9,7 @@ import { AudioChapterDirectory } from './AudioChapterDirectory';
 import { createAudioSequence } from './audioSequence';
 import { ScrubbingBar } from './ScrubbingBar';
 import { useAudioPlayer } from './useAudioPlayer';
+import { useLockScreen } from './useLockScreen';
 import { useCourseAudio } from './useCourseAudio';
 import './audioMode.css';
 
@@ -62,57 +62,33 @@ export function AudioModeScreen({ lesson, onClose, theme, onToggleTheme }: Audio
     c: lesson.lessonNumber,
   });
 
-  const controls = useRef<MediaControls | null>(null);
   // Silencing audio mode mid-announcement also calls off the move that was to follow.
   const { togglePlay, pause: pausePlayer } = player;
   const toggle = useCallback(() => {
     if (togglePlay() === 'paused') sequence.cancel();
   }, [togglePlay, sequence]);
-  const pauseAll = useCallback(() => {
-    sequence.cancel();
-    pausePlayer();
-  }, [pausePlayer, sequence]);
-  const handlers = useRef({ play: player.play, pause: pauseAll, seek: player.seek });
-  useEffect(() => {
-    handlers.current = { play: player.play, pause: pauseAll, seek: player.seek };
-  });
-  useEffect(() => {
-    if (!audioUrl) return;
-    const shown = showMediaControls(
-      {
-        title,
-        chapter: markupText(chapter?.title),
-        course: markupText(lesson.course?.title),
-        cover: lesson.stillImageUrl ?? '',
-      },
-      {
-        play: () => handlers.current.play(),
-        pause: () => handlers.current.pause(),
-        seek: (seconds) => handlers.current.seek(seconds),
-        ...(previous > 0 && { previous: () => sequence.jump(() => move(previous)) }),
-        ...(next > 0 && { next: () => sequence.next(moveNext) }),
-      },
-    );
-    controls.current = shown;
-    return () => {
-      shown.remove();
-      controls.current = null;
-    };
-  }, [
+  const goPrevious = () => sequence.jump(() => move(previous));
+  const goNext = () => sequence.next(moveNext);
+  useLockScreen(
     audioUrl,
-    title,
-    chapter?.title,
-    lesson.course?.title,
-    lesson.stillImageUrl,
-    previous,
-    next,
-    sequence,
-    move,
-    moveNext,
-  ]);
-  useEffect(() => controls.current?.setPlaying(player.playing), [player.playing, previous, next, audioUrl]);
-  const second = Math.floor(player.position);
-  useEffect(() => controls.current?.setPosition(second, player.duration), [second, player.duration]);
+    {
+      title,
+      chapter: markupText(chapter?.title),
+      course: markupText(lesson.course?.title),
+      cover: lesson.stillImageUrl ?? '',
+    },
+    {
+      play: player.play,
+      pause: () => {
+        sequence.cancel();
+        pausePlayer();
+      },
+      seek: player.seek,
+      ...(previous > 0 && { previous: goPrevious }),
+      ...(next > 0 && { next: goNext }),
+    },
+    player,
+  );
 
   const pageUrl = `/lesson-audio-mode?academyAssetId=${lessonId}&courseAcademyAssetId=${courseId}`;
   return (
@@ -148,7 +124,7 @@ export function AudioModeScreen({ lesson, onClose, theme, onToggleTheme }: Audio
                 <button
                   type="button"
                   aria-label="Previous lesson"
-                  onClick={() => sequence.jump(() => move(previous))}
+                  onClick={goPrevious}
                   data-cname="previous_lesson_audio"
                 >
                   <IonIcon icon={playSkipBack} aria-hidden="true" />
@@ -167,7 +143,7 @@ export function AudioModeScreen({ lesson, onClose, theme, onToggleTheme }: Audio
                 <button
                   type="button"
                   aria-label="Next lesson"
-                  onClick={() => sequence.next(moveNext)}
+                  onClick={goNext}
                   data-cname="next_lesson_audio"
                 >
                   <IonIcon icon={playSkipForward} aria-hidden="true" />
