@@ -1,5 +1,6 @@
 import { IonContent, IonModal, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { onBackButton } from '../../../platform/backButton';
 import { authService } from '../../../services/session';
 import { lazyScreen } from '../../../shell/lazyScreen';
 import { startAudioInTap } from '../../audio-mode/audioHandOff';
@@ -161,6 +162,8 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
     // Its code is fetched while the member watches, so audio starts as soon as it is asked for.
     if (record.type === 'LESSON' && connected) void AudioMode.preload().catch(() => undefined);
   }, [record.type, connected]);
+  // The lesson cannot be dismissed under audio mode; the back button leads back to the video instead.
+  useEffect(() => (audioOpen ? onBackButton(closeAudioMode) : undefined), [audioOpen, closeAudioMode]);
   // A lesson screen that goes away with audio mode open gives the swipe back to its successor.
   useEffect(() => () => useLessonUiStore.getState().setCanDismiss(true), []);
 
