@@ -1,4 +1,5 @@
 import { startService } from '../tests/e2e/support/service';
+import { benchAudioMode } from './audioMode';
 import { benchStartup } from './startup';
 import { benchCourseList } from './courseList';
 import { benchQuiz } from './quiz';
@@ -14,6 +15,7 @@ try {
   lines.push('', ...(await benchCourseList(browser, service.url)));
   lines.push('', ...(await benchQuiz(browser, service.url)));
   lines.push('', ...(await benchLesson(browser, service.url)));
+  lines.push('', ...(await benchAudioMode(browser, service.url)));
   lines.push('', ...(await benchLoginFlood(service.url)));
   process.stdout.write(`${lines.join('\n')}\n`);
 } finally {

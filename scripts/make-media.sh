@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Regenerates the local service's lesson media under server/media/: six numbered lesson videos
-# with their posters, subtitles and audio tracks, the four audio-mode chimes and the transcript
-# images. Needs ffmpeg (libvpx, libopus, libmp3lame) and a bold TrueType font; the output is
+# with their posters, subtitles and audio tracks, the audio-mode chime and its three spoken announcements and the transcript
+# images. Needs ffmpeg (libvpx, libopus, libmp3lame), espeak-ng, sox and a bold TrueType font; the output is
 # committed, so only run this after changing it. Usage: scripts/make-media.sh [FONT_FILE]
 set -euo pipefail
 
@@ -72,21 +72,29 @@ End of video $lower
 VTT
 done
 
-# Audio-mode chimes: half-second chords, each a different one.
-chime() {
-  local name="$1" a="$2" b="$3" c="$4"
-  "${FF[@]}" \
-    -f lavfi -i "sine=frequency=$a:sample_rate=22050:duration=0.5" \
-    -f lavfi -i "sine=frequency=$b:sample_rate=22050:duration=0.5" \
-    -f lavfi -i "sine=frequency=$c:sample_rate=22050:duration=0.5" \
-    -filter_complex "amix=inputs=3:normalize=1,afade=t=out:st=0.3:d=0.2,volume=0.6" \
-    -c:a libmp3lame -b:a 48k -ac 1 -write_xing 0 -id3v2_version 0 \
+# Audio-mode chime: a half-second chord, played before every announcement.
+"${FF[@]}" \
+  -f lavfi -i "sine=frequency=523.25:sample_rate=22050:duration=0.5" \
+  -f lavfi -i "sine=frequency=659.25:sample_rate=22050:duration=0.5" \
+  -f lavfi -i "sine=frequency=783.99:sample_rate=22050:duration=0.5" \
+  -filter_complex "amix=inputs=3:normalize=1,afade=t=out:st=0.3:d=0.2,volume=0.6" \
+  -c:a libmp3lame -b:a 48k -ac 1 -write_xing 0 -id3v2_version 0 \
+  "${EXACT[@]}" "$MEDIA/audio/lesson_chime.mp3"
+
+# Audio-mode announcements: spoken by espeak-ng, trimmed of leading silence by sox.
+SPEECH="$(mktemp -d)"
+trap 'rm -rf "$SPEECH"' EXIT
+announce() {
+  local name="$1" words="$2"
+  espeak-ng -v en-us -s 160 -w "$SPEECH/$name.wav" "$words"
+  sox "$SPEECH/$name.wav" "$SPEECH/$name-trimmed.wav" silence 1 0.05 1% reverse silence 1 0.05 1% reverse
+  "${FF[@]}" -i "$SPEECH/$name-trimmed.wav" -ar 22050 \
+    -c:a libmp3lame -b:a 32k -ac 1 -write_xing 0 -id3v2_version 0 \
     "${EXACT[@]}" "$MEDIA/audio/$name.mp3"
 }
-chime lesson_chime 523.25 659.25 783.99
-chime end_of_chapter 392.00 493.88 587.33
-chime next_lesson 587.33 739.99 880.00
-chime end_of_course 261.63 329.63 392.00
+announce next_lesson 'Next lesson.'
+announce end_of_chapter 'You have reached the end of this chapter.'
+announce end_of_course 'You have reached the end of the course. Well done.'
 
 # Transcript figures: a labelled box each, in the catalog's site-relative image folder.
 figure() {

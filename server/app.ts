@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { isServicePath, jsonError, type AppEnv } from './http';
+import { audioRoutes } from './routes/audio';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { imagesRoutes } from './routes/images';
@@ -25,6 +26,7 @@ const ROUTE_MODULES: ReadonlyArray<(service: Service) => Hono<AppEnv>> = [
   // Before the pages: their /cimages/ file handler would answer 404 for the generated pictures.
   imagesRoutes,
   lessonRoutes,
+  audioRoutes,
   quizRoutes,
   pagesRoutes,
 ];

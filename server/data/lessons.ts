@@ -150,10 +150,12 @@ function quizQuestion(lessonId: number, n: number, videoSource?: number): QuizQu
 }
 
 function flashcard(lessonId: number, n: number, source: LessonSeed | undefined): QuizQuestionRecord {
-  const card = quizQuestion(lessonId, n, source?.id);
+  const { marker, ...card } = quizQuestion(lessonId, n, source?.id);
   const product = (n + 1) * ((lessonId % 7) + 2);
   return {
     ...card,
+    // Every fifth card points at no place in a video, so its concept row has no video link.
+    ...(marker !== undefined && n % 5 !== 0 && { marker }),
     prompt: `<p>${n + 1} &times; ${(lessonId % 7) + 2}</p>`,
     correctAnswer: { ...card.correctAnswer, text: `<p>${product}</p>` },
     explanation: '',

@@ -117,6 +117,8 @@ describe('lesson record', () => {
     expect(set.quiz?.questions[0]).toMatchObject({
       correctAnswer: { text: expect.stringMatching(/^<p>\d+<\/p>$/) },
     });
+    // Cards 5 and 10 of the twelve name no place in a video.
+    expect(set.quiz?.questions.filter((card) => card.marker === undefined).length).toBe(2);
   });
 
   it('links neighbours across a chapter boundary, and none beyond the ends of the course', async () => {

@@ -8,6 +8,7 @@ import {
   SubjectModalsHost,
 } from '../components/catalog/catalogHosts';
 import { LessonHost, QuizModalHost } from '../components/content/Lessons/LessonHost';
+import { FlashcardDeckHost } from '../components/flashcards/FlashcardDeckHost';
 import type { SharedModal } from './sharedModal';
 
 const MODALS: readonly SharedModal[] = [
@@ -20,6 +21,7 @@ const MODALS: readonly SharedModal[] = [
   ChapterViewHost,
   LessonHost,
   QuizModalHost,
+  FlashcardDeckHost,
 ];
 
 /**

@@ -29,6 +29,11 @@ export const useLessonShownStore = createUiStore({
   lesson: undefined as LessonRecord | undefined,
 });
 
+/** The flashcard set the deck shows: the lesson record whose Launch control opened it. */
+export const useFlashcardSetStore = createUiStore({
+  lesson: undefined as LessonRecord | undefined,
+});
+
 export type ProngFamily = 'subjects' | 'levels' | 'goals';
 
 /** The directory's lists, and the prong of each family whose courses its list shows. */

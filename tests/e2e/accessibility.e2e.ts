@@ -43,6 +43,16 @@ const DISABLED_RULES: string[] = [];
 
 const member = (page: Page, service: ServiceHandle) => loginAs(page, service.url, 'member');
 
+// The sample course's first video lesson, and its flashcard set.
+const AUDIO_LESSON = 300001;
+const FLASHCARD_SET = 300007;
+
+async function openSampleLesson(page: Page, service: ServiceHandle, lessonId: number): Promise<void> {
+  await member(page, service);
+  await openSampleChapter(page);
+  await chapterView(page).getByTestId(`app_orvanta_lesson_${lessonId}_title`).click();
+}
+
 const ROWS: readonly A11yRow[] = [
   {
     screen: 'login',
@@ -122,6 +132,29 @@ const ROWS: readonly A11yRow[] = [
     },
     ready: (page) => quizTitle(page).getByText('Quiz Results', { exact: true }),
   },
+  {
+    screen: 'audio mode',
+    reach: async (page, service) => {
+      await openSampleLesson(page, service, AUDIO_LESSON);
+      await lessonScreen(page).getByTestId('app_lesson_audio_mode').click();
+      await page.getByTestId('toggle_playlist_audio').click();
+    },
+    ready: (page) => page.getByTestId('audio_mode_player').getByTestId('next_lesson_audio'),
+  },
+  {
+    screen: 'a flashcard set with its concepts',
+    reach: (page, service) => openSampleLesson(page, service, FLASHCARD_SET),
+    ready: (page) => lessonScreen(page).getByTestId('flashcard_transcript_0_source_lesson'),
+  },
+  {
+    screen: 'the flashcard deck',
+    reach: async (page, service) => {
+      await openSampleLesson(page, service, FLASHCARD_SET);
+      await lessonScreen(page).getByTestId('app_lesson_launch_flashcards').click();
+      await page.getByTestId('flashcards-modal').getByTestId('flashcard_front').click();
+    },
+    ready: (page) => page.getByTestId('flashcards-modal').getByTestId('flashcard_got_it'),
+  },
 ];
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -156,8 +189,13 @@ for (const row of ROWS) {
   test(`${row.screen} has no serious accessibility violations`, async ({ page, service }) => {
     await row.reach(page, service);
     await expect(row.ready(page)).toBeVisible();
-    // Modals slide in; what is checked is the screen at rest.
-    await page.evaluate(() => document.getAnimations().forEach((animation) => animation.finish()));
+    // Modals slide in; what is checked is the screen at rest. A marker that pulses while sound
+    // plays never ends, and is left running.
+    await page.evaluate(() =>
+      document.getAnimations().forEach((animation) => {
+        if (animation.effect?.getComputedTiming().endTime !== Infinity) animation.finish();
+      }),
+    );
     const violations = await axeViolations(page);
     expect(violations.map(describe)).toEqual([]);
   });

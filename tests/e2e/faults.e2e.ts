@@ -89,6 +89,10 @@ const CHAPTER = '/mobile/topic/show.ajax';
 const LESSON = '/mobile/lesson/show.ajax';
 const ATTEMPT_LOG = '/mobile/quiz/log-quiz-question-attempt.ajax';
 const SAVE_SCORE = '/mobile/quiz/save-quiz-score.ajax';
+const COURSE_AUDIO = '/mobile/lesson/audio/course.ajax';
+// The sample course's first video lesson, and its flashcard set of twelve cards.
+const AUDIO_LESSON = 300001;
+const FLASHCARD_SET = 300007;
 
 const visibleRetry = (page: Page) =>
   page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).last();
@@ -185,6 +189,30 @@ const ROWS: readonly FaultRow[] = [
       const waiting = JSON.parse(String(await storedValue(page, 'dataQuiz'))) as unknown[];
       expect(waiting).toContainEqual(WAITING_RESULT);
     },
+  },
+  {
+    screen: 'audio mode',
+    calls: [COURSE_AUDIO],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await openSampleChapter(page);
+      await chapterView(page).getByTestId(`app_orvanta_lesson_${AUDIO_LESSON}_title`).click();
+      await expect(lessonScreen(page).getByTestId('app_lesson_audio_mode')).toBeVisible();
+    },
+    reach: ({ page }) => lessonScreen(page).getByTestId('app_lesson_audio_mode').click(),
+    recovered: (page) => page.getByTestId('audio_mode_player').getByTestId('next_lesson_audio'),
+  },
+  {
+    screen: "a flashcard concept's video",
+    calls: [LESSON],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await openSampleChapter(page);
+      await chapterView(page).getByTestId(`app_orvanta_lesson_${FLASHCARD_SET}_title`).click();
+      await expect(lessonScreen(page).getByTestId('flashcard_transcript_0_source_lesson')).toBeVisible();
+    },
+    reach: ({ page }) => lessonScreen(page).getByTestId('flashcard_transcript_0_source_lesson').click(),
+    recovered: (page) => page.locator('.answer-video video'),
   },
 ];
 

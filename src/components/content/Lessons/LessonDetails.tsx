@@ -1,9 +1,13 @@
+import { IonIcon } from '@ionic/react';
+import { volumeHigh } from 'ionicons/icons';
 import { IonToggle } from '../../../ui/lazyIonic';
 import { ActionButton } from '../../../stores/Buttons';
 import { LessonHeaderBar } from '../../catalog/LessonHeaderBar';
 import { MarkupView } from '../../../stores/MarkupView';
+import { useFlashcardSetStore } from '../../../stores/modalRecords';
 import { useChapterUiStore, useFlashcardUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
+import { FlashcardConceptTable } from '../../flashcards/FlashcardConceptTable';
 import { AssignmentBanner } from './AssignmentBanner';
 import { feedbackFromQuizState, previousQuizScore, type LessonRecord } from './lessonRecord';
 
@@ -13,13 +17,21 @@ export interface PlayerRowProps {
   autoplay: boolean;
   onAutoplayChange: (on: boolean) => void;
   isLoggedIn: boolean;
+  /** Opens audio mode; offered only online. */
+  onAudioMode: () => void;
 }
 
 /** The controls under a lesson's video: download, autoplay and audio mode. */
-export function PlayerRow({ autoplay, onAutoplayChange, isLoggedIn }: PlayerRowProps) {
+export function PlayerRow({
+  autoplay,
+  onAutoplayChange,
+  isLoggedIn,
+  onAudioMode,
+  isConnected,
+}: PlayerRowProps & { isConnected: boolean }) {
   return (
     <div className="lesson-player-row">
-      {/* The download and audio-mode cells join this row with their features. */}
+      {/* The download cell joins this row with its feature. */}
       <span className="lesson-player-row__cell" />
       <span className="lesson-player-row__cell" />
       <span className="lesson-player-row__cell">
@@ -34,7 +46,19 @@ export function PlayerRow({ autoplay, onAutoplayChange, isLoggedIn }: PlayerRowP
           </IonToggle>
         )}
       </span>
-      <span className="lesson-player-row__cell" />
+      <span className="lesson-player-row__cell">
+        {isConnected && (
+          <button
+            type="button"
+            className="lesson-audio-mode"
+            onClick={onAudioMode}
+            data-cname="app_lesson_audio_mode"
+          >
+            <IonIcon icon={volumeHigh} aria-hidden="true" />
+            {_get('audio_mode')}
+          </button>
+        )}
+      </span>
     </div>
   );
 }
@@ -70,6 +94,11 @@ export interface LessonDetailsProps {
 /** Everything of a lesson between its video and the bar: title, views, place, score and body. */
 export function LessonDetails({ lesson, isConnected }: LessonDetailsProps) {
   const setIsFlashCardModalOpen = useFlashcardUiStore((s) => s.setIsFlashCardModalOpen);
+  const setFlashcardSet = useFlashcardSetStore((s) => s.setLesson);
+  const launchFlashcards = () => {
+    setFlashcardSet(lesson);
+    setIsFlashCardModalOpen(true);
+  };
   const popularity = lesson.popularity ?? 0;
   return (
     <>
@@ -79,7 +108,7 @@ export function LessonDetails({ lesson, isConnected }: LessonDetailsProps) {
       {lesson.type === 'FLASHCARD_SET' && (
         <ActionButton
           text={_get('launch_flashcard')}
-          onClick={() => setIsFlashCardModalOpen(true)}
+          onClick={launchFlashcards}
           cname="app_lesson_launch_flashcards"
         />
       )}
@@ -95,6 +124,7 @@ export function LessonDetails({ lesson, isConnected }: LessonDetailsProps) {
           <MarkupView className="lesson-transcript" html={lesson.content} />
         </div>
       )}
+      {lesson.type === 'FLASHCARD_SET' && <FlashcardConceptTable lesson={lesson} />}
     </>
   );
 }
@@ -106,7 +136,7 @@ export function LessonBody({ lesson, isConnected, ...row }: LessonBodyProps) {
   return (
     <div className="lesson-body">
       <AssignmentBanner assignments={lesson.assignmentList} />
-      {lesson.type === 'LESSON' && <PlayerRow {...row} />}
+      {lesson.type === 'LESSON' && <PlayerRow {...row} isConnected={isConnected} />}
       <LessonDetails lesson={lesson} isConnected={isConnected} />
     </div>
   );

@@ -7,6 +7,7 @@ import { LessonScreen } from './LessonScreen';
 import { closeOverlays } from '../../../test/overlays';
 
 vi.mock('./lessonApi', () => ({ fetchLesson: vi.fn(), fetchRecentLessons: vi.fn() }));
+vi.mock('../../audio-mode/audioModeApi', () => ({ fetchCourseAudio: () => Promise.resolve([]) }));
 vi.mock('../../../platform/network', () => ({
   getNetworkStatus: () => Promise.resolve({ connected: true }),
 }));
@@ -132,6 +133,16 @@ describe('LessonScreen content', () => {
     const shown = screen.queryByTestId('app_lesson_popularity');
     if (line === null) expect(shown).toBeNull();
     else expect(shown).toHaveTextContent(line);
+  });
+
+  it('holds the lesson while audio mode is open, and gives it back when the member goes back to video', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+    await show({ type: 'LESSON', isVideoLesson: false, audioUrl: 'https://media.test/5.mp3' });
+    fireEvent.click(screen.getByTestId('app_lesson_audio_mode'));
+    expect(useLessonUiStore.getState().canDismiss).toBe(false);
+    fireEvent.click(await screen.findByTestId('back_to_video_mode'));
+    await vi.waitFor(() => expect(screen.queryByTestId('audio_mode_player')).toBeNull());
+    expect(useLessonUiStore.getState().canDismiss).toBe(true);
   });
 
   it('opens the quiz results on the previous score with the submitted answers', async () => {

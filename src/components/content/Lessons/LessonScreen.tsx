@@ -1,6 +1,10 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonModal, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { onBackButton } from '../../../platform/backButton';
 import { authService } from '../../../services/session';
+import { lazyScreen } from '../../../shell/lazyScreen';
+import { startAudioInTap } from '../../audio-mode/audioHandOff';
+import type { AudioTheme } from '../../audio-mode/AudioModeScreen';
 import { ModalHeader } from '../../../stores/ModalHeader';
 import { presentToast } from '../../../ui/overlays';
 import { useLessonShownStore } from '../../../stores/modalRecords';
@@ -19,6 +23,8 @@ export interface LessonScreenProps extends DownloadMode {
   /** Closes the modal that holds the screen. */
   onClose: () => void;
 }
+
+const AudioMode = lazyScreen(() => import('../../audio-mode/AudioModeScreen').then((m) => m.AudioModeScreen));
 
 const SLIDE_IN_MS = 1000;
 const SCROLL_TOP_MS = 500;
@@ -54,12 +60,17 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const setLessonActive = useLessonUiStore((s) => s.setLessonActive);
   const setResumeText = useLessonUiStore((s) => s.setResumeText);
   const setIsOpenQuizz = useQuizUiStore((s) => s.setIsOpenQuizz);
+  const setCanDismiss = useLessonUiStore((s) => s.setCanDismiss);
   useDownloadingToast(useDownloadUiStore((s) => s.isDownloading));
   const [direction, setDirection] = useState<SlideDirection>('Left');
   const [autoplay, setAutoplay] = useState(readAutoplay);
   const [playbackRate] = useState(readPlaybackRate);
   const [slidIn, setSlidIn] = useState('');
   const [videoStarted, setVideoStarted] = useState('');
+  const [audioOpen, setAudioOpen] = useState(false);
+  const [audioTheme, setAudioTheme] = useState<AudioTheme>('light');
+  // The lesson last heard in audio mode keeps its video paused, autoplay or not.
+  const [heardLesson, setHeardLesson] = useState(0);
   const { record, shownKey, replacedLesson, loading, connected, error, setError, retry } = useLessonLoader(
     lessonActive,
     {
@@ -124,6 +135,38 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
     setIsOpenQuizz(true);
   }, [setIsOpenQuizz]);
 
+  const audioUrl = record.audioUrl ?? '';
+  const openAudioMode = useCallback(() => {
+    videoRef.current?.pause();
+    setCanDismiss(false);
+    const open = () => setAudioOpen(true);
+    if (audioUrl) void startAudioInTap(audioUrl).then(open);
+    else open();
+  }, [setCanDismiss, audioUrl]);
+  const shownId = record.academyAssetId ?? 0;
+  const closeAudioMode = useCallback(() => {
+    setAudioOpen((open) => {
+      if (open) setHeardLesson(shownId);
+      return false;
+    });
+    videoRef.current?.pause();
+    setCanDismiss(true);
+  }, [setCanDismiss, shownId]);
+  const toggleAudioTheme = useCallback(() => setAudioTheme((t) => (t === 'dark' ? 'light' : 'dark')), []);
+  const retryLesson = useCallback(() => {
+    closeAudioMode();
+    retry();
+  }, [closeAudioMode, retry]);
+
+  useEffect(() => {
+    // Its code is fetched while the member watches, so audio starts as soon as it is asked for.
+    if (record.type === 'LESSON' && connected) void AudioMode.preload().catch(() => undefined);
+  }, [record.type, connected]);
+  // The lesson cannot be dismissed under audio mode; the back button leads back to the video instead.
+  useEffect(() => (audioOpen ? onBackButton(closeAudioMode) : undefined), [audioOpen, closeAudioMode]);
+  // A lesson screen that goes away with audio mode open gives the swipe back to its successor.
+  useEffect(() => () => useLessonUiStore.getState().setCanDismiss(true), []);
+
   const changeAutoplay = useCallback((on: boolean) => {
     setAutoplay(on);
     writeAutoplay(on);
@@ -164,7 +207,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
             <div className="lesson-video-area" data-cname="app_lesson_video">
               <LessonVideoPlayer
                 lesson={record}
-                autoplay={autoplay}
+                autoplay={autoplay && !audioOpen && heardLesson !== shownId}
                 playbackRate={playbackRate}
                 isConnected={connected}
                 onVideo={keepVideo}
@@ -181,6 +224,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
               onAutoplayChange={changeAutoplay}
               isLoggedIn={isLoggedIn}
               isConnected={connected}
+              onAudioMode={openAudioMode}
             />
           ) : (
             <Placeholder withVideo={false} />
@@ -197,7 +241,17 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
           />
         ) : null}
         {/* Drawn only when needed: each is a modal of its own, costly to draw with every lesson. */}
-        {error && <ErrorPage isError={error} setIsError={setError} onRetry={retry} />}
+        <IonModal isOpen={audioOpen} onDidDismiss={closeAudioMode} data-cname="app_audio">
+          {audioOpen && (
+            <AudioMode
+              lesson={record}
+              onClose={closeAudioMode}
+              theme={audioTheme}
+              onToggleTheme={toggleAudioTheme}
+            />
+          )}
+        </IonModal>
+        {error && <ErrorPage isError={error} setIsError={setError} onRetry={retryLesson} />}
       </IonContent>
     </div>
   );

@@ -1,0 +1,157 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { appConfig } from '../../services/AppConfig';
+import { takeStartedAudio } from './audioHandOff';
+import type { Announcement, Clip, SequenceClips } from './audioSequence';
+
+const CLIP_URLS: Record<Clip, () => string> = {
+  chime: () => appConfig.LESSON_ENDED_AUDIO,
+  nextLesson: () => appConfig.NEXT_LESSON_AUDIO,
+  chapterEnd: () => appConfig.NEXT_CHAPTER_AUDIO,
+  courseEnd: () => appConfig.COURSE_ENDED_AUDIO,
+};
+
+/** Stops an element for good: paused, its source let go, so the browser frees the stream. */
+function release(element: HTMLAudioElement): void {
+  element.pause();
+  element.removeAttribute('src');
+  element.load();
+}
+
+/** A refused start (no user gesture, a source that fails) leaves the player paused. */
+function start(element: HTMLAudioElement, onRefused: () => void): void {
+  element.play().catch(onRefused);
+}
+
+export interface AudioPlayer {
+  playing: boolean;
+  /** Seconds. */
+  position: number;
+  /** Seconds; 0 until known. */
+  duration: number;
+  play: () => void;
+  pause: () => void;
+  togglePlay: () => 'played' | 'paused';
+  seek: (seconds: number) => void;
+  /** The chime and the announcements, for the sequence between lessons. */
+  clips: SequenceClips;
+}
+
+/**
+ * The lesson's audio, one element per address, and the announcement clips. An element is
+ * released when its lesson changes and everything is released when the player goes.
+ */
+export function useAudioPlayer(url: string, onEnded: () => void): AudioPlayer {
+  const [track, setTrack] = useState({ url, playing: true, position: 0, duration: 0 });
+  // A new address starts from nothing: set while drawing, so no drawing shows the old track's times.
+  if (track.url !== url) setTrack({ url, playing: true, position: 0, duration: 0 });
+  const update = useCallback(
+    (of: string, change: Partial<typeof track>) =>
+      setTrack((shown) => (shown.url === of ? { ...shown, ...change } : shown)),
+    [],
+  );
+  const lesson = useRef<HTMLAudioElement | null>(null);
+  const announcers = useRef(new Map<Clip, HTMLAudioElement>());
+  const ended = useRef(onEnded);
+
+  useEffect(() => {
+    ended.current = onEnded;
+  });
+
+  useEffect(() => {
+    if (!url) return;
+    const element = takeStartedAudio(url) ?? new Audio(url);
+    element.preload = 'auto';
+    lesson.current = element;
+    const listeners: Array<[string, () => void]> = [
+      ['timeupdate', () => update(url, { position: element.currentTime })],
+      [
+        'durationchange',
+        () => update(url, { duration: Number.isFinite(element.duration) ? element.duration : 0 }),
+      ],
+      ['ended', () => ended.current()],
+    ];
+    for (const [name, listener] of listeners) element.addEventListener(name, listener);
+    // A track started in the tap may already know its length.
+    queueMicrotask(() => {
+      if (Number.isFinite(element.duration)) update(url, { duration: element.duration });
+    });
+    start(element, () => update(url, { playing: false }));
+    return () => {
+      for (const [name, listener] of listeners) element.removeEventListener(name, listener);
+      release(element);
+      if (lesson.current === element) lesson.current = null;
+    };
+  }, [url, update]);
+
+  useEffect(() => {
+    const clips = announcers.current;
+    return () => {
+      for (const element of clips.values()) release(element);
+      clips.clear();
+    };
+  }, []);
+
+  const announcer = useCallback((clip: Clip) => {
+    let element = announcers.current.get(clip);
+    if (!element) {
+      element = new Audio(CLIP_URLS[clip]());
+      announcers.current.set(clip, element);
+    }
+    return element;
+  }, []);
+
+  const pauseAll = useCallback(() => {
+    lesson.current?.pause();
+    for (const element of announcers.current.values()) element.pause();
+  }, []);
+
+  const [clips] = useState<SequenceClips>(() => ({
+    play: (clip) => {
+      const element = announcer(clip);
+      element.currentTime = 0;
+      start(element, () => undefined);
+    },
+    onEnded: (clip: Announcement, done) => {
+      const element = announcer(clip);
+      element.addEventListener('ended', done, { once: true });
+      return () => element.removeEventListener('ended', done);
+    },
+    pauseAll,
+  }));
+
+  const silent = useCallback(
+    () => [lesson.current, ...announcers.current.values()].every((element) => !element || element.paused),
+    [],
+  );
+  const play = useCallback(() => {
+    if (!lesson.current || !silent()) return;
+    update(url, { playing: true });
+    start(lesson.current, () => update(url, { playing: false }));
+  }, [silent, update, url]);
+  const pause = useCallback(() => {
+    pauseAll();
+    update(url, { playing: false });
+  }, [pauseAll, update, url]);
+  /** Plays the lesson when all is silent, else silences everything; answers which it did. */
+  const togglePlay = useCallback((): 'played' | 'paused' => {
+    if (silent()) {
+      play();
+      return 'played';
+    }
+    pause();
+    return 'paused';
+  }, [silent, play, pause]);
+
+  const seek = useCallback(
+    (seconds: number) => {
+      const element = lesson.current;
+      if (!element) return;
+      element.currentTime = seconds;
+      update(url, { position: seconds });
+    },
+    [update, url],
+  );
+
+  const { playing, position, duration } = track;
+  return { playing, position, duration, play, pause, togglePlay, seek, clips };
+}
