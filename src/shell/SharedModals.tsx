@@ -1,3 +1,12 @@
+import {
+  ExamResultsHost,
+  ExamRunHost,
+  FinalTestHost,
+  PlacementRunHost,
+  PlacementTestHost,
+  PracticeTestHost,
+} from '../components/assessments/exams/ExamModalHosts';
+
 /**
  * Every shared full-screen modal, mounted once for the whole run. Each entry follows its own
  * store flag and presents itself when the flag is set; Ionic stacks modals in the order they are
@@ -5,5 +14,14 @@
  * their store flags and never mount a copy of their own.
  */
 export function SharedModals() {
-  return <></>;
+  return (
+    <>
+      <PracticeTestHost />
+      <FinalTestHost />
+      <PlacementTestHost />
+      <ExamRunHost />
+      <PlacementRunHost />
+      <ExamResultsHost />
+    </>
+  );
 }

@@ -29,7 +29,15 @@ export interface ExamFooterProps {
 }
 
 /** The panel of the test's bottom bar: progress, clock, grading or the first skipped question, restart. */
-export function ExamFooter({ open, onHide, answered, total, onSubmit, onFirstSkipped, onRestart }: ExamFooterProps) {
+export function ExamFooter({
+  open,
+  onHide,
+  answered,
+  total,
+  onSubmit,
+  onFirstSkipped,
+  onRestart,
+}: ExamFooterProps) {
   const allAnswered = total > 0 && answered >= total;
   return (
     <div className="exam-footer" hidden={!open}>
@@ -37,22 +45,48 @@ export function ExamFooter({ open, onHide, answered, total, onSubmit, onFirstSki
         <span>
           {answered}/{total}
         </span>
-        <progress className="exam-footer__progress" max={Math.max(total, 1)} value={answered} aria-label="Questions answered" />
+        <progress
+          className="exam-footer__progress"
+          max={Math.max(total, 1)}
+          value={answered}
+          aria-label="Questions answered"
+        />
         <ExamTimer />
-        <button type="button" className="exam-footer__hide" onClick={onHide} aria-label="Hide" data-cname="app_exam_footer_hide">
+        <button
+          type="button"
+          className="exam-footer__hide"
+          onClick={onHide}
+          aria-label="Hide"
+          data-cname="app_exam_footer_hide"
+        >
           <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
       </div>
       {allAnswered ? (
-        <button type="button" className="exam-footer__action" onClick={onSubmit} data-cname="app_exam_footer_submit">
+        <button
+          type="button"
+          className="exam-footer__action"
+          onClick={onSubmit}
+          data-cname="app_exam_footer_submit"
+        >
           <IonIcon icon={play} aria-hidden="true" /> {_get('exam.submit')}
         </button>
       ) : (
-        <button type="button" className="exam-footer__action" onClick={onFirstSkipped} data-cname="app_exam_footer_skipped">
+        <button
+          type="button"
+          className="exam-footer__action"
+          onClick={onFirstSkipped}
+          data-cname="app_exam_footer_skipped"
+        >
           <IonIcon icon={play} aria-hidden="true" /> {_get('exam.goto.first')}
         </button>
       )}
-      <button type="button" className="exam-footer__action" onClick={onRestart} data-cname="app_exam_footer_restart">
+      <button
+        type="button"
+        className="exam-footer__action"
+        onClick={onRestart}
+        data-cname="app_exam_footer_restart"
+      >
         <IonIcon icon={refresh} aria-hidden="true" /> {_get('exam.restart')}
       </button>
     </div>

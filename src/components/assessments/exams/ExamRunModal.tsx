@@ -15,7 +15,7 @@ import { useRef, useState } from 'react';
 import { appConfig } from '../../../services/AppConfig';
 import { authService } from '../../../services/session';
 import { useExamUiStore } from '../../../stores/examStores';
-import { presentToast } from '../../../stores/overlays';
+import { presentToast } from '../../../ui/overlays';
 import { _get } from '../../../text/Strings';
 import { ErrorPage } from '../../catalog/ErrorPage';
 import { QuestionSlides } from '../QuestionSlides';
@@ -86,7 +86,11 @@ export function ExamRunModal() {
           </IonTitle>
           {canAutoFill && run.phase === 'ready' && (
             <IonButtons slot="end">
-              <IonButton onClick={askAutoFill} aria-label="Auto fill questions" data-cname={`${cname}_auto_fill`}>
+              <IonButton
+                onClick={askAutoFill}
+                aria-label="Auto fill questions"
+                data-cname={`${cname}_auto_fill`}
+              >
                 <IonIcon slot="icon-only" icon={colorWandOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
@@ -146,12 +150,22 @@ export function ExamRunModal() {
               {run.answered}/{run.total} · {_get('more')}
             </IonButton>
             <IonButton onClick={() => void run.next()} disabled={run.sending} data-cname={`${cname}_next`}>
-              {run.sending ? <IonSpinner name="dots" aria-label="Saving" /> : last ? _get('submit') : _get('next')}
+              {run.sending ? (
+                <IonSpinner name="dots" aria-label="Saving" />
+              ) : last ? (
+                _get('submit')
+              ) : (
+                _get('next')
+              )}
             </IonButton>
           </div>
         </IonFooter>
       )}
-      <IonModal isOpen={fill !== undefined} canDismiss={fill?.finished ?? true} onDidDismiss={() => setFill(undefined)}>
+      <IonModal
+        isOpen={fill !== undefined}
+        canDismiss={fill?.finished ?? true}
+        onDidDismiss={() => setFill(undefined)}
+      >
         <IonHeader>
           <IonToolbar>
             <IonTitle>Auto Fill Questions</IonTitle>

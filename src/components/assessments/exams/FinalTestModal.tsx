@@ -24,7 +24,12 @@ export function FinalTestModal() {
     const id = detail.course?.courseAcademyAssetId ?? detail.course?.academyAssetId ?? courseId;
     return {
       record: detail,
-      target: { kind: 'course' as const, academyAssetId: id, courseAcademyAssetId: id, title: detail.course?.title ?? '' },
+      target: {
+        kind: 'course' as const,
+        academyAssetId: id,
+        courseAcademyAssetId: id,
+        title: detail.course?.title ?? '',
+      },
     };
   }, [courseId]);
   const entry = useTestEntry(isOpen, courseId > 0 ? load : undefined);
@@ -70,7 +75,7 @@ export function FinalTestModal() {
               ]}
             />
             <h3>{_get('exam.instructionstitle')}</h3>
-            <MarkupView as="div" html={_get("exam.instructions")} />
+            <MarkupView as="div" html={_get('exam.instructions')} />
           </>
         )}
       </IonContent>

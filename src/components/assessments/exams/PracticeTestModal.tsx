@@ -20,8 +20,8 @@ type EntryPage = ChapterPage & {
 const attempted = (topic: EntryPage['topic']) =>
   Boolean(
     topic.bestChapterPracticeExamCorrect &&
-      topic.bestChapterPracticeExamQuestions &&
-      topic.bestChapterPracticeExamScore,
+    topic.bestChapterPracticeExamQuestions &&
+    topic.bestChapterPracticeExamScore,
   );
 
 /** The entry of a chapter's practice test. */
@@ -71,7 +71,12 @@ export function PracticeTestModal() {
               onReview={entry.review}
             />
             <p className="test-entry__trail">
-              <button type="button" className="test-entry__link" onClick={() => setIsOpen(false)} data-cname="app_practice_exam_asset_link">
+              <button
+                type="button"
+                className="test-entry__link"
+                onClick={() => setIsOpen(false)}
+                data-cname="app_practice_exam_asset_link"
+              >
                 <MarkupView as="span" html={title} />
               </button>
               {_get('chapter.practice')}

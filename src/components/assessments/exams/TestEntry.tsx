@@ -27,12 +27,11 @@ export function TestEntry(props: TestEntryProps) {
   const prefix = kind === 'topic' ? 'app_practice_exam' : 'app_practice_final_exam';
   const scoreLabel = (key: 'previous' | 'highest') =>
     kind === 'topic' ? _get(`chapter.${key}`) : `${_get(`exam.${key}.score`)}:`;
-  const main =
-    inProgress
-      ? { text: _get('exam.continue-practice-exam'), cname: `${prefix}_continue_button`, act: props.onStart }
-      : attempted
-        ? { text: _get('exam.retake-practice-exam'), cname: `${prefix}_retake_button`, act: props.onRetake }
-        : { text: _get('exam.start-practice-exam'), cname: `${prefix}_start_button`, act: props.onStart };
+  const main = inProgress
+    ? { text: _get('exam.continue-practice-exam'), cname: `${prefix}_continue_button`, act: props.onStart }
+    : attempted
+      ? { text: _get('exam.retake-practice-exam'), cname: `${prefix}_retake_button`, act: props.onRetake }
+      : { text: _get('exam.start-practice-exam'), cname: `${prefix}_start_button`, act: props.onStart };
   return (
     <section className="test-entry">
       <h2 className="test-entry__heading" data-cname={`${prefix}_standard_title`}>

@@ -3,6 +3,11 @@ import type { CourseConcepts, PlacementAttempt } from './examTypes';
 
 export const PLACEMENT_QUESTIONS = 30;
 
+/** The service wants the right option's id as text where the renderer keeps an object. */
+export type PayloadInstance = Omit<QuestionInstance, 'question'> & {
+  question: Omit<QuestionInstance['question'], 'correctAnswer'> & { correctAnswer: string };
+};
+
 /** The attempt as `checkAnswer` takes it: every instance with its answer and whether it is right. */
 export interface PlacementPayload {
   id: number;
@@ -14,7 +19,7 @@ export interface PlacementPayload {
   status?: string;
   type?: string;
   requestGuid: string;
-  questionInstanceList: Array<QuestionInstance & { question: QuestionInstance['question'] & { correctAnswer?: unknown } }>;
+  questionInstanceList: PayloadInstance[];
   correctQuestions: number;
   answeredQuestions: number;
 }

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debug } from '../../../services/debug';
+import { useLatest } from '../../../services/latest';
 import { useExamUiStore, type ExamTarget } from '../../../stores/examStores';
-import { presentAlert, presentToast } from '../../../stores/overlays';
+import { presentAlert, presentToast } from '../../../ui/overlays';
 import { useChapterUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import type { SlidesHandle } from '../QuestionSlides';
@@ -9,10 +10,10 @@ import { normaliseSource, questionIdOf, questionOf, questionsOf } from '../quizL
 import type { ExamInstance } from '../types';
 import { answerExamQuestion, fetchExamContent, restartExam, submitExam } from './examApi';
 import { answerRecord, fillInOrder } from './examLogic';
-import { useNewest } from './newest';
 
 export const ANSWER_NOT_SAVED = 'Your answer was not saved. Check your connection and try again.';
-export const EXAM_NOT_GRADED = 'Your exam could not be graded. Check your connection and choose "Grade exam" again.';
+export const EXAM_NOT_GRADED =
+  'Your exam could not be graded. Check your connection and choose "Grade exam" again.';
 
 type Phase = 'loading' | 'ready' | 'failed';
 
@@ -32,7 +33,7 @@ const toast = (message: string) =>
  * holds, one answer sent at a time, skipping, restarting and grading.
  */
 export function useExamRun(target: ExamTarget, isOpen: boolean) {
-  const newest = useNewest();
+  const latest = useLatest();
   const [phase, setPhase] = useState<Phase>('loading');
   const [attempt, setAttempt] = useState<ExamInstance>();
   const [chosen, setChosenState] = useState<Record<number, number>>({});
@@ -41,7 +42,9 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
   const [restartFailed, setRestartFailed] = useState(false);
   // Read after awaits: what the screen shows now, not what it showed when the call began.
   const live = useRef({ attempt, chosen, current, sending, isOpen, saved: {} as Record<number, number> });
-  live.current.isOpen = isOpen;
+  useEffect(() => {
+    live.current.isOpen = isOpen;
+  }, [isOpen]);
   const slides = useRef<SlidesHandle>(undefined);
   const pendingMove = useRef<number>(undefined);
   const dialogOpen = useRef(false);
@@ -76,18 +79,22 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
     pendingMove.current = first ?? 0;
   }, []);
 
-  const load = useCallback(() => {
-    setPhase('loading');
-    newest.run(fetchExamContent(target), show, (error: unknown) => {
+  const fetchAttempt = useCallback(() => {
+    latest(fetchExamContent(target)).then(show, (error: unknown) => {
       debug('Practice test not loaded', error);
       setPhase('failed');
     });
-  }, [newest, show, target]);
+  }, [latest, show, target]);
 
   useEffect(() => {
-    if (isOpen) load();
-    else newest.cancel();
-  }, [isOpen, load, newest]);
+    if (isOpen) fetchAttempt();
+    else latest.drop();
+  }, [isOpen, fetchAttempt, latest]);
+
+  const load = () => {
+    setPhase('loading');
+    fetchAttempt();
+  };
 
   /** Moves to a 0-based question, clamped to the test. */
   const move = useCallback((index: number) => {
@@ -130,7 +137,11 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
     if (!exam || submitting.current) return;
     submitting.current = true;
     try {
-      await submitExam({ academyAssetId: exam.id, courseAcademyAssetId: exam.courseId ?? 0, examInstanceId: exam.id });
+      await submitExam({
+        academyAssetId: exam.id,
+        courseAcademyAssetId: exam.courseId ?? 0,
+        examInstanceId: exam.id,
+      });
     } catch (error) {
       debug('Practice test not graded', error);
       if (live.current.attempt === exam) toast(EXAM_NOT_GRADED);
@@ -238,7 +249,7 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
     );
 
   const close = () => {
-    newest.cancel();
+    latest.drop();
     slides.current = undefined;
     live.current.attempt = undefined;
     setAttempt(undefined);

@@ -1,19 +1,22 @@
 import { useCallback, useEffect, useState } from 'react';
 import { debug } from '../../../services/debug';
+import { useLatest } from '../../../services/latest';
 import { useExamUiStore, type ExamTarget } from '../../../stores/examStores';
-import { presentToast } from '../../../stores/overlays';
+import { presentToast } from '../../../ui/overlays';
 import { useChapterUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import { fetchExamList, restartExam } from './examApi';
 import type { ExamList } from './examTypes';
-import { useNewest } from './newest';
 
 /**
  * What both entries share: the exam list, loaded when the entry opens and again after a test was
  * closed or graded; starting, retaking and reviewing.
  */
-export function useTestEntry<T>(isOpen: boolean, load: (() => Promise<{ record: T; target: ExamTarget }>) | undefined) {
-  const newest = useNewest();
+export function useTestEntry<T>(
+  isOpen: boolean,
+  load: (() => Promise<{ record: T; target: ExamTarget }>) | undefined,
+) {
+  const latest = useLatest();
   const version = useExamUiStore((s) => s.examListVersion);
   const [record, setRecord] = useState<T>();
   const [target, setTarget] = useState<ExamTarget>();
@@ -21,12 +24,11 @@ export function useTestEntry<T>(isOpen: boolean, load: (() => Promise<{ record: 
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  const reload = useCallback(() => {
+  const fetchEntry = useCallback(() => {
     if (!load) return;
-    setFailed(false);
-    newest.run(
-      load().then(async (loaded) => ({ ...loaded, list: await fetchExamList(loaded.target) })),
+    latest(load().then(async (loaded) => ({ ...loaded, list: await fetchExamList(loaded.target) }))).then(
       (loaded) => {
+        setFailed(false);
         setRecord(loaded.record);
         setTarget(loaded.target);
         // The service may name an error in place of the list; the list shown before stays.
@@ -38,11 +40,16 @@ export function useTestEntry<T>(isOpen: boolean, load: (() => Promise<{ record: 
         setFailed(true);
       },
     );
-  }, [load, newest]);
+  }, [load, latest]);
 
   useEffect(() => {
-    if (isOpen) reload();
-  }, [isOpen, reload, version]);
+    if (isOpen) fetchEntry();
+  }, [isOpen, fetchEntry, version]);
+
+  const reload = () => {
+    setFailed(false);
+    fetchEntry();
+  };
 
   const start = () => {
     if (!target) return;
