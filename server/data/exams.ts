@@ -49,7 +49,7 @@ function content(
     case 0:
       return {
         prompt: `<p>What is {eq}${a} \\times ${b}{/eq}?</p>`,
-        texts: [a * b, a * b + a, a * b - 1, a + b].map((v) => `{eq}${v}{/eq}`),
+        texts: [a * b, a * b + 1, a * b + a + 1, a * b + 2 * a + 1].map((v) => `{eq}${v}{/eq}`),
       };
     case 1:
       return {
@@ -68,12 +68,12 @@ function content(
     case 3:
       return {
         prompt: `<p>Solve {eq}x + ${a} = ${a + b}{/eq}.</p>`,
-        texts: [b, b + 1, a, a + b].map((v) => `{eq}x = ${v}{/eq}`),
+        texts: [b, b + 1, b + 2, b + 3].map((v) => `{eq}x = ${v}{/eq}`),
       };
     default:
       return {
         prompt: `<p>Which number is <b>largest</b>?</p>`,
-        texts: [String(a * 10), String(a), String(b), String(a + b)],
+        texts: [a * 10, a, a + 1, a + 2].map(String),
       };
   }
 }
