@@ -39,7 +39,9 @@ export function placementPayload(
     const copy = structuredClone(instance);
     copy.userAnswerId = answers.get(instance.id) ?? 0;
     const right = String(instance.question.correctQuizQuestionOptionId ?? 0);
-    const question = { ...copy.question, correctAnswer: right };
+    // The renderer's own copy of the saved answer is not the service's.
+    const { userAnswerId: _drawn, ...served } = copy.question;
+    const question = { ...served, correctAnswer: right };
     const correct = String(copy.userAnswerId) === right;
     if (correct) correctQuestions += 1;
     return { ...copy, question, correct };
