@@ -23,6 +23,8 @@ export const useExamUiStore = createUiStore({
   /** The test being taken and the results being shown. */
   runTarget: NO_TARGET,
   resultsTarget: NO_TARGET,
+  /** The attempt just graded, shown while the list of attempts is still on its way; 0 for none. */
+  resultsNewestId: 0,
   isOpenExamRun: false,
   isOpenPlacementRun: false,
   /** Grows whenever an attempt changed on the service, so the entries load their lists again. */

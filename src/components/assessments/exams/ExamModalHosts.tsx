@@ -14,6 +14,8 @@ const ExamResultsModal = lazyScreen(() => import('./ExamResultsModal').then((m) 
 const PlacementTestModal = lazyScreen(() => import('./PlacementTestModal').then((m) => m.PlacementTestModal));
 const PlacementRunModal = lazyScreen(() => import('./PlacementRunModal').then((m) => m.PlacementRunModal));
 
+export const preloadExamResults = () => ExamResultsModal.preload();
+
 /** True from the first time the flag is set: the modal then stays mounted to animate out. */
 function useOpenedOnce(open: boolean): boolean {
   const [opened, setOpened] = useState(open);

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonModal } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { A11y, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -16,6 +16,7 @@ import type { Course } from '../../catalog/types';
 import { fetchExamDetail, fetchExamList } from './examApi';
 import { bannerState, examScore } from './examLogic';
 import type { ExamDetail, ExamSummary, LinkedAsset } from './examTypes';
+import { reloadEntries } from './useExamRun';
 import { AnswersSlide, AttemptsChart, CompareSlide, StrengthsSlide } from './ResultSlides';
 import './exams.css';
 
@@ -38,6 +39,7 @@ export function ExamResultsModal() {
   const isOpenChapterFeedback = useChapterUiStore((s) => s.isOpenChapterFeedback);
   const target = useExamUiStore((s) => s.resultsTarget);
   const latest = useLatest();
+  const latestList = useLatest();
   const [exams, setExams] = useState<ExamSummary[]>([]);
   const [detail, setDetail] = useState<ExamDetail>();
   const [selectedId, setSelectedId] = useState<number>();
@@ -50,12 +52,11 @@ export function ExamResultsModal() {
   const showDetail = useCallback(
     (examId: number) => {
       if (!examId) return;
-      setSelectedId(examId);
-      setFailed(undefined);
       useChartUiStore.getState().setIsLoadingChart(true);
       // Of quick taps on the bars, only the last one's attempt is shown.
       latest(fetchExamDetail(examId)).then(
         (answer) => {
+          setSelectedId(examId);
           setDetail(answer);
           useChartUiStore.getState().setIsLoadingChart(false);
         },
@@ -69,24 +70,30 @@ export function ExamResultsModal() {
   );
 
   const load = useCallback(() => {
-    latest(fetchExamList(target)).then(
+    // Just graded, the attempt is known to be the newest: its detail need not wait for the list.
+    const graded = useExamUiStore.getState().resultsNewestId;
+    if (graded) showDetail(graded);
+    latestList(fetchExamList(target)).then(
       (list) => {
         const attempts = list.exams ?? [];
         setExams(attempts);
         const newest = attempts.at(-1);
-        if (newest) showDetail(newest.id);
+        if (newest && newest.id !== graded) showDetail(newest.id);
       },
       (error: unknown) => {
         debug('Exam list not loaded', error);
         setFailed({});
       },
     );
-  }, [latest, showDetail, target]);
+  }, [latestList, showDetail, target]);
 
   useEffect(() => {
     if (isOpen) load();
-    else latest.drop();
-  }, [isOpen, load, latest]);
+    else {
+      latest.drop();
+      latestList.drop();
+    }
+  }, [isOpen, load, latest, latestList]);
 
   const openAsset = (asset: LinkedAsset) => {
     if (isChapter) {
@@ -106,20 +113,29 @@ export function ExamResultsModal() {
     }
   };
 
+  const select = (examId: number) => {
+    setSelectedId(examId);
+    setFailed(undefined);
+    showDetail(examId);
+  };
+
   const retry = () => {
     const examId = failed?.examId;
     setFailed(undefined);
-    if (examId) showDetail(examId);
+    if (examId) select(examId);
     else load();
   };
 
   // Each opening shows the placeholders until the newest attempt has arrived.
   const dismissed = () => {
     setIsOpen(false);
+    reloadEntries();
     setDetail(undefined);
     setFailed(undefined);
   };
 
+  // The banner comes first; the slides, with their charts and every answer, follow a frame later.
+  const slidesDetail = useDeferredValue(detail);
   const score = examScore(detail?.exam);
   const state = bannerState(score);
   const shownId = detail?.exam?.id;
@@ -153,36 +169,43 @@ export function ExamResultsModal() {
               </p>
             </div>
             <p className="exam-explore">{_get('examChapter.explore')}</p>
-            <Swiper
-              modules={[Pagination, A11y]}
-              pagination={{ clickable: true }}
-              speed={400}
-              slidesPerView={1}
-              autoHeight
-              className="exam-results-slides"
-            >
-              <SwiperSlide>
-                <h2 data-cname="app_exam_results_slide_title">{_get('examChapter.w&s')}</h2>
-                <StrengthsSlide detail={detail} score={score} isChapter={isChapter} onOpen={openAsset} />
-              </SwiperSlide>
-              <SwiperSlide>
-                <h2 data-cname="app_exam_results_slide_title">{_get('examChapter.track')}</h2>
-                <AttemptsChart
-                  exams={exams}
-                  selectedId={selectedId}
-                  passingPercent={score.passingPercent}
-                  onSelect={(exam) => showDetail(exam.id)}
-                />
-              </SwiperSlide>
-              <SwiperSlide>
-                <h2 data-cname="app_exam_results_slide_title">{_get('examChapter.compare')}</h2>
-                <CompareSlide detail={detail} />
-              </SwiperSlide>
-              <SwiperSlide>
-                <h2 data-cname="app_exam_results_slide_title">{_get('examChapter.questions')}</h2>
-                <AnswersSlide key={shownId} detail={detail} />
-              </SwiperSlide>
-            </Swiper>
+            {slidesDetail && (
+              <Swiper
+                modules={[Pagination, A11y]}
+                pagination={{ clickable: true }}
+                speed={400}
+                slidesPerView={1}
+                autoHeight
+                className="exam-results-slides"
+              >
+                <SwiperSlide>
+                  <h2 data-cname="app_exam_results_slide_title">{_get('examChapter.w&s')}</h2>
+                  <StrengthsSlide
+                    detail={slidesDetail}
+                    score={score}
+                    isChapter={isChapter}
+                    onOpen={openAsset}
+                  />
+                </SwiperSlide>
+                <SwiperSlide>
+                  <h2 data-cname="app_exam_results_slide_title">{_get('examChapter.track')}</h2>
+                  <AttemptsChart
+                    exams={exams}
+                    selectedId={selectedId}
+                    passingPercent={score.passingPercent}
+                    onSelect={(exam) => select(exam.id)}
+                  />
+                </SwiperSlide>
+                <SwiperSlide>
+                  <h2 data-cname="app_exam_results_slide_title">{_get('examChapter.compare')}</h2>
+                  <CompareSlide detail={slidesDetail} />
+                </SwiperSlide>
+                <SwiperSlide>
+                  <h2 data-cname="app_exam_results_slide_title">{_get('examChapter.questions')}</h2>
+                  <AnswersSlide key={shownId} detail={slidesDetail} />
+                </SwiperSlide>
+              </Swiper>
+            )}
           </>
         )}
         {!isChapter && (

@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close as closeIcon, colorWandOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appConfig } from '../../../services/AppConfig';
 import { authService } from '../../../services/session';
 import { useExamUiStore } from '../../../stores/examStores';
@@ -20,6 +20,7 @@ import { _get } from '../../../text/Strings';
 import { ErrorPage } from '../../catalog/ErrorPage';
 import { QuestionSlides } from '../QuestionSlides';
 import { ExamFooter } from './ExamFooter';
+import { preloadExamResults } from './ExamModalHosts';
 import { useExamRun } from './useExamRun';
 import '../assessments.css';
 import './exams.css';
@@ -32,6 +33,10 @@ export function ExamRunModal() {
   const isOpen = useExamUiStore((s) => s.isOpenExamRun);
   const target = useExamUiStore((s) => s.runTarget);
   const run = useExamRun(target, isOpen);
+  // The results follow the grading; their code is fetched while the member answers.
+  useEffect(() => {
+    if (isOpen) void preloadExamResults();
+  }, [isOpen]);
   const cname = cnameOf(target.kind);
   const content = useRef<HTMLIonContentElement>(null);
   const [footerOpen, setFooterOpen] = useState(false);
@@ -77,7 +82,7 @@ export function ExamRunModal() {
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton onClick={run.close} aria-label="Close" data-cname={`${cname}_close_modal`}>
+            <IonButton onClick={() => run.close()} aria-label="Close" data-cname={`${cname}_close_modal`}>
               <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -25,6 +25,13 @@ function savedAnswers(attempt: ExamInstance): Record<number, number> {
   return saved;
 }
 
+/** The entries and the chapter view load the member's attempts and scores again. */
+export function reloadEntries(): void {
+  const exams = useExamUiStore.getState();
+  exams.setExamListVersion(exams.examListVersion + 1);
+  useChapterUiStore.getState().setReloadChapter(true);
+}
+
 const toast = (message: string) =>
   void presentToast({ message, duration: 3000, color: 'danger', position: 'top' });
 
@@ -126,10 +133,13 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
     setChosen({ ...live.current.chosen, [slideIndex]: Number(value) });
   };
 
-  const finishGrading = () => {
-    useExamUiStore.getState().setResultsTarget(target);
-    close();
+  const finishGrading = (examId: number) => {
+    const exams = useExamUiStore.getState();
+    exams.setResultsTarget(target);
+    exams.setResultsNewestId(examId);
     useChapterUiStore.getState().setIsOpenFeedBackExam(true);
+    // The entry and the chapter behind the results load their new scores once the results close.
+    close(false);
   };
 
   const grade = async () => {
@@ -149,7 +159,7 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
     } finally {
       submitting.current = false;
     }
-    if (live.current.attempt === exam && live.current.isOpen) finishGrading();
+    if (live.current.attempt === exam && live.current.isOpen) finishGrading(exam.id);
   };
 
   const openSubmitDialog = () => {
@@ -248,7 +258,7 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
       onProgress,
     );
 
-  const close = () => {
+  const close = (reloadEntry = true) => {
     latest.drop();
     slides.current = undefined;
     live.current.attempt = undefined;
@@ -256,8 +266,7 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
     setPhase('loading');
     const exams = useExamUiStore.getState();
     exams.setIsOpenExamRun(false);
-    exams.setExamListVersion(exams.examListVersion + 1);
-    useChapterUiStore.getState().setReloadChapter(true);
+    if (reloadEntry) reloadEntries();
   };
 
   return {

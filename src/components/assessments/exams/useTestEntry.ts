@@ -76,6 +76,7 @@ export function useTestEntry<T>(
   const review = () => {
     if (!target) return;
     useExamUiStore.getState().setResultsTarget(target);
+    useExamUiStore.getState().setResultsNewestId(0);
     useChapterUiStore.getState().setIsOpenFeedBackExam(true);
   };
 
