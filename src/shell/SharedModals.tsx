@@ -6,6 +6,35 @@ import {
   PlacementTestHost,
   PracticeTestHost,
 } from '../components/assessments/exams/ExamModalHosts';
+import {
+  CatalogModalsHost,
+  ChapterViewHost,
+  CourseViewHost,
+  GoalModalsHost,
+  LevelModalsHost,
+  StartedCoursesHost,
+  SubjectModalsHost,
+} from '../components/catalog/catalogHosts';
+import { LessonHost, QuizModalHost } from '../components/content/Lessons/LessonHost';
+import type { SharedModal } from './sharedModal';
+
+const MODALS: readonly SharedModal[] = [
+  SubjectModalsHost,
+  LevelModalsHost,
+  GoalModalsHost,
+  CatalogModalsHost,
+  StartedCoursesHost,
+  CourseViewHost,
+  ChapterViewHost,
+  LessonHost,
+  QuizModalHost,
+  PracticeTestHost,
+  FinalTestHost,
+  PlacementTestHost,
+  ExamRunHost,
+  PlacementRunHost,
+  ExamResultsHost,
+];
 
 /**
  * Every shared full-screen modal, mounted once for the whole run. Each entry follows its own
@@ -16,12 +45,14 @@ import {
 export function SharedModals() {
   return (
     <>
-      <PracticeTestHost />
-      <FinalTestHost />
-      <PlacementTestHost />
-      <ExamRunHost />
-      <PlacementRunHost />
-      <ExamResultsHost />
+      {MODALS.map((Modal, index) => (
+        <Modal key={index} />
+      ))}
     </>
   );
+}
+
+/** Fetches every shared modal's code once the first screen is up, so the first opening draws at once. */
+export function preloadSharedModals(): void {
+  for (const modal of MODALS) modal.preload().catch(() => undefined);
 }

@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close as closeIcon, colorWandOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { appConfig } from '../../../services/AppConfig';
 import { authService } from '../../../services/session';
 import { useExamUiStore } from '../../../stores/examStores';
@@ -20,7 +20,6 @@ import { _get } from '../../../text/Strings';
 import { ErrorPage } from '../../catalog/ErrorPage';
 import { QuestionSlides } from '../QuestionSlides';
 import { ExamFooter } from './ExamFooter';
-import { preloadExamResults } from './ExamModalHosts';
 import { useExamRun } from './useExamRun';
 import '../assessments.css';
 import './exams.css';
@@ -33,10 +32,6 @@ export function ExamRunModal() {
   const isOpen = useExamUiStore((s) => s.isOpenExamRun);
   const target = useExamUiStore((s) => s.runTarget);
   const run = useExamRun(target, isOpen);
-  // The results follow the grading; their code is fetched while the member answers.
-  useEffect(() => {
-    if (isOpen) void preloadExamResults();
-  }, [isOpen]);
   const cname = cnameOf(target.kind);
   const content = useRef<HTMLIonContentElement>(null);
   const [footerOpen, setFooterOpen] = useState(false);
