@@ -16,7 +16,8 @@ import {
   type PlacementAttempt,
   type TestAttempt,
 } from '../data/exams';
-import { progressFor, type ProgressStore } from '../data/progress';
+import { progressFor } from '../data/demoProgress';
+import type { ProgressStore } from '../data/progress';
 import { jsonError, parseId, requireMember, type AppEnv } from '../http';
 import { pictureSvg } from './images';
 import type { Service } from '../service';

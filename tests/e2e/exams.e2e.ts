@@ -1,41 +1,25 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import {
+  chooseFirst,
+  examResults,
+  openAlgebra,
+  placementScreen,
+  testScreen,
+  testTitle,
+} from './support/exams';
 import { expect, test, type ServiceHandle } from './support/fixtures';
 import { loginAs } from './support/session';
 
-// The member's algebra course: its first chapter's test has two graded attempts, and its
-// placement test is offered since the member has done little of it.
-const ALGEBRA = 1006;
 const ANSWER = '/mobile/exam/answer-single-exam-question.ajax';
 const SUBMIT = '/mobile/exam/submit-practice-exam.ajax';
 const CHECK = '/mobile/check/answer-question.ajax';
-
-async function openAlgebra(page: Page): Promise<Locator> {
-  await page.getByTestId('app_tabs_browse').click();
-  await page.getByTestId('app_browse_main_subjects1').click();
-  await page.getByTestId('app_browse_course_list').getByTestId(`app_orvanta_course_${ALGEBRA}_title`).click();
-  const course = page.getByTestId('app_course').filter({ visible: true });
-  await expect(course.getByTestId('app_course_chapter').first()).toBeVisible();
-  return course;
-}
-
-const testScreen = (page: Page) => page.locator('ion-modal[data-cname="app_exam_practice_chapter"]');
-
-/** Chooses the first option of the question on screen, past its reading passage if it has one. */
-async function chooseFirst(screen: Locator) {
-  const slide = screen.locator('.swiper-slide-active');
-  const answerTab = slide.getByTestId('app_exam_answer_question_tab');
-  if (await answerTab.isVisible()) await answerTab.click();
-  await slide.locator('input[type="radio"]').first().check();
-}
 
 /** Chooses an option of the question shown and presses Next; waits for the next title. */
 async function answerShown(page: Page, nextNumber: number) {
   const screen = testScreen(page);
   await chooseFirst(screen);
   await screen.getByTestId('app_exam_practice_chapter_next').click();
-  await expect(screen.getByTestId('app_exam_practice_chapter_modal_title')).toHaveText(
-    `Question ${nextNumber} of 20`,
-  );
+  await expect(testTitle(page)).toHaveText(`Question ${nextNumber} of 20`);
 }
 
 const count = async (service: ServiceHandle, path: string) =>
@@ -92,7 +76,7 @@ test.describe('practice tests and the placement test', () => {
     await expect(dialog).toContainText('Done with your exam?');
     await dialog.getByRole('button', { name: 'Grade exam' }).click();
 
-    const results = page.locator('ion-modal[data-cname="app_exam_results"]');
+    const results = examResults(page);
     await expect(results.getByTestId('app_exam_results_score')).toHaveText(/Your score: \d+%/);
     await expect(results.getByTestId('app_exam_results_passed')).toHaveText('You need 70% to pass');
     await expect(results.locator('.swiper-slide-active')).toContainText('Strengths & Weaknesses');
@@ -124,7 +108,7 @@ test.describe('practice tests and the placement test', () => {
     const entry = page.locator('ion-modal[data-cname="app_course_placement"]');
     await service.clearRequests();
     await entry.getByTestId('app_launch_placement_test').click();
-    const screen = page.locator('ion-modal[data-cname="app_exam_placement_test"]');
+    const screen = placementScreen(page);
     const title = screen.getByTestId('app_exam_placement_test_modal_title');
     for (let n = 1; n <= 30; n++) {
       await expect(title).toHaveText(`Question ${n} of 30`);

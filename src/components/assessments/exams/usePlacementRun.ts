@@ -148,6 +148,8 @@ export function usePlacementRun(courseId: number, isOpen: boolean) {
       (error: unknown) => {
         debug('Placement answer not graded', error);
         const gaveUp = tries >= PLACEMENT_TRIES;
+        // Nothing spins behind the alert: the question stays, with its answer chosen.
+        setPhase('ready');
         void presentAlert({
           header: _get('placement.error'),
           message: gaveUp ? PLACEMENT_GAVE_UP : _get('placement.error-loading'),
@@ -155,7 +157,13 @@ export function usePlacementRun(courseId: number, isOpen: boolean) {
           buttons: [
             gaveUp
               ? { text: 'OK', handler: () => showResults(shown) }
-              : { text: _get('placement.retry'), handler: () => send(shown, index, last, tries + 1) },
+              : {
+                  text: _get('placement.retry'),
+                  handler: () => {
+                    setPhase('checking');
+                    send(shown, index, last, tries + 1);
+                  },
+                },
           ],
         });
       },
