@@ -101,7 +101,44 @@ test.describe('practice tests and the placement test', () => {
     await expect(results.getByTestId('app_exam_results_passed')).toHaveText("That's a passing score!");
   });
 
+  test('the course final test: its passing review, then a retake graded to new results', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service.url, 'member');
+    const course = await openAlgebra(page);
+    await course.getByTestId('app_course_practice_final_exam').click();
+    const entry = page.locator('ion-modal[data-cname="app_practice_final_exam"]');
+    await expect(entry.getByTestId('app_practice_final_exam_previous_score')).toHaveText(
+      'Previous Score: 70%',
+    );
+    await entry.getByTestId('app_practice_final_exam_review_button').click();
+    // 70% at a passing line of 70% passed: the banner follows the service's verdict.
+    const results = examResults(page);
+    await expect(results.getByTestId('app_exam_results_score')).toHaveText('Your score: 70%');
+    await expect(results.getByTestId('app_exam_results_passed')).toHaveText("That's a passing score!");
+    await results.getByRole('button', { name: 'Close' }).first().click();
+    await expect(results).toBeHidden();
+
+    await entry.getByTestId('app_practice_final_exam_retake_button').click();
+    const screen = page.locator('ion-modal[data-cname="app_exam_practice_final"]');
+    const title = screen.getByTestId('app_exam_practice_final_modal_title');
+    await expect(title).toHaveText('Question 1 of 20');
+    for (let n = 2; n <= 20; n++) {
+      await screen.getByTestId('app_exam_practice_final_next').click();
+      await expect(title).toHaveText(`Question ${n} of 20`);
+    }
+    await chooseFirst(screen);
+    await screen.getByTestId('app_exam_practice_final_next').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Grade exam' }).click();
+    await expect(results.getByTestId('app_exam_results_score')).toHaveText(/Your score: \d+%/);
+    await expect(results.getByRole('button', { name: /attempt, \d+%/ })).toHaveCount(3);
+    expect(await count(service, SUBMIT)).toBe(1);
+  });
+
   test('a placement test runs to its end and shows what it earned', async ({ page, service }) => {
+    // Thirty questions, each graded by the service before the next is chosen.
+    test.slow();
     await loginAs(page, service.url, 'member');
     const course = await openAlgebra(page);
     await course.getByTestId('app_course_placement_test').click();
