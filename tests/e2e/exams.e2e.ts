@@ -3,11 +3,12 @@ import {
   chooseFirst,
   examResults,
   openAlgebra,
+  openAlgebraChapter,
   placementScreen,
   testScreen,
   testTitle,
 } from './support/exams';
-import { expect, test, type ServiceHandle } from './support/fixtures';
+import { expect, test, waitForShell, type ServiceHandle } from './support/fixtures';
 import { loginAs } from './support/session';
 
 const ANSWER = '/mobile/exam/answer-single-exam-question.ajax';
@@ -30,6 +31,8 @@ test.describe('practice tests and the placement test', () => {
     page,
     service,
   }) => {
+    // Twenty questions taken, left, reloaded and graded, then the results explored.
+    test.slow();
     await loginAs(page, service.url, 'member');
     const course = await openAlgebra(page);
     await course.getByTestId('app_course_chapter').first().click();
@@ -58,11 +61,21 @@ test.describe('practice tests and the placement test', () => {
     await answerShown(page, 5);
     expect(await count(service, ANSWER)).toBe(4);
 
+    // A reload loses nothing the service took.
+    await page.reload();
+    await waitForShell(page);
+    const again = await openAlgebraChapter(page);
+    await again.getByTestId('app_chapter_practice_exam').click();
+    await entry.getByTestId('app_practice_exam_continue_button').click();
+    await expect(testTitle(page)).toHaveText('Question 5 of 20');
+    await expect(screen.locator('input[type="radio"]:checked')).toHaveCount(4);
+
     // Skipping to the end and grading from the footer.
     await screen.getByTestId('app_exam_practice_chapter_more').click();
     await expect(screen.getByTestId('app_exam_footer_skipped')).toBeVisible();
     await screen.getByTestId('app_exam_practice_chapter_prev').click();
     await expect(screen.getByTestId('app_exam_practice_chapter_modal_title')).toHaveText('Question 4 of 20');
+    // Next past an answer the service already holds sends nothing again.
     for (let n = 5; n <= 20; n++) {
       await screen.getByTestId('app_exam_practice_chapter_next').click();
       await expect(screen.getByTestId('app_exam_practice_chapter_modal_title')).toHaveText(
