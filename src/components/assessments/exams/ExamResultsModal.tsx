@@ -62,6 +62,8 @@ export function ExamResultsModal() {
         },
         (error: unknown) => {
           debug('Exam result not loaded', examId, error);
+          // The doughnut of every other result screen follows the same flag.
+          useChartUiStore.getState().setIsLoadingChart(false);
           setFailed({ examId });
         },
       );
@@ -132,6 +134,8 @@ export function ExamResultsModal() {
     reloadEntries();
     setDetail(undefined);
     setFailed(undefined);
+    latest.drop();
+    useChartUiStore.getState().setIsLoadingChart(false);
   };
 
   // The banner comes first; the slides, with their charts and every answer, follow a frame later.
