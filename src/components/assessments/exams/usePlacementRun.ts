@@ -43,6 +43,8 @@ export function usePlacementRun(courseId: number, isOpen: boolean) {
   const requestGuid = useRef(randomId());
   const slides = useRef<SlidesHandle>(undefined);
   const pendingMove = useRef<number>(undefined);
+  // Set at the tap itself, so a second tap before the screen redraws sends nothing.
+  const checking = useRef(false);
 
   const fetchAttempt = useCallback(() => {
     slides.current = undefined;
@@ -134,6 +136,7 @@ export function usePlacementRun(courseId: number, isOpen: boolean) {
     const payload = placementPayload(exam, shown, answers.current, requestGuid.current);
     latest(checkPlacementAnswer(payload)).then(
       (returned) => {
+        checking.current = false;
         const added = last ? undefined : nextPlacementQuestion(returned, shown);
         setButtonVisible(false);
         // The service ends the test early by adding no question.
@@ -147,6 +150,7 @@ export function usePlacementRun(courseId: number, isOpen: boolean) {
       },
       (error: unknown) => {
         debug('Placement answer not graded', error);
+        checking.current = false;
         const gaveUp = tries >= PLACEMENT_TRIES;
         // Nothing spins behind the alert: the question stays, with its answer chosen.
         setPhase('ready');
@@ -160,6 +164,7 @@ export function usePlacementRun(courseId: number, isOpen: boolean) {
               : {
                   text: _get('placement.retry'),
                   handler: () => {
+                    checking.current = true;
                     setPhase('checking');
                     send(shown, index, last, tries + 1);
                   },
@@ -171,11 +176,12 @@ export function usePlacementRun(courseId: number, isOpen: boolean) {
   };
 
   const next = () => {
-    if (phase !== 'ready' || !buttonVisible) return;
+    if (phase !== 'ready' || !buttonVisible || checking.current) return;
     const index = current - 1;
     const instance = list[index];
     const option = chosen[index];
     if (!instance || !option) return;
+    checking.current = true;
     answers.current.set(instance.id, option);
     const last = answers.current.size >= PLACEMENT_QUESTIONS;
     setFinalAnswered(last);
@@ -187,6 +193,7 @@ export function usePlacementRun(courseId: number, isOpen: boolean) {
     // Leaving early shows what the answers so far earned; a second close leaves.
     if (phase !== 'results' && phase !== 'failed' && list.length > 0) {
       latest.drop();
+      checking.current = false;
       showResults(list);
       return;
     }
