@@ -147,6 +147,11 @@ test.describe('practice tests and the placement test', () => {
     await expect(results.getByTestId('app_exam_results_score')).toHaveText(/Your score: \d+%/);
     await expect(results.getByRole('button', { name: /attempt, \d+%/ })).toHaveCount(3);
     expect(await count(service, SUBMIT)).toBe(1);
+    // A chapter of weakness opens over the results.
+    await results.getByTestId('app_exam_results_chapter_weakness_link').first().click();
+    await expect(
+      page.getByTestId('app_chapter').filter({ visible: true }).getByTestId('app_chapter_title'),
+    ).toBeVisible();
   });
 
   test('a placement test runs to its end and shows what it earned', async ({ page, service }) => {

@@ -131,7 +131,7 @@ export function ExamResultsModal() {
   // Each opening shows the placeholders until the newest attempt has arrived.
   const dismissed = () => {
     setIsOpen(false);
-    reloadEntries();
+    reloadEntries(target.kind);
     setDetail(undefined);
     setFailed(undefined);
     latest.drop();

@@ -25,11 +25,15 @@ function savedAnswers(attempt: ExamInstance): Record<number, number> {
   return saved;
 }
 
-/** The entries and the chapter view load the member's attempts and scores again. */
-export function reloadEntries(): void {
+/**
+ * The entries load the member's attempts again; after a chapter test, so does the chapter view it
+ * was opened from. Only an open chapter view takes the reload flag down, so a course test leaves
+ * it alone: a flag left up would make the next chapter view opened reload the one shown before.
+ */
+export function reloadEntries(kind: ExamTarget['kind']): void {
   const exams = useExamUiStore.getState();
   exams.setExamListVersion(exams.examListVersion + 1);
-  useChapterUiStore.getState().setReloadChapter(true);
+  if (kind === 'topic') useChapterUiStore.getState().setReloadChapter(true);
 }
 
 const toast = (message: string) =>
@@ -266,7 +270,7 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
     setPhase('loading');
     const exams = useExamUiStore.getState();
     exams.setIsOpenExamRun(false);
-    if (reloadEntry) reloadEntries();
+    if (reloadEntry) reloadEntries(target.kind);
   };
 
   return {
