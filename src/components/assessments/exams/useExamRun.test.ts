@@ -3,7 +3,7 @@ import type { AlertOptions } from '@ionic/core';
 import { useExamUiStore } from '../../../stores/examStores';
 import { useChapterUiStore } from '../../../stores/uiStores';
 import { presentAlert, presentToast } from '../../../ui/overlays';
-import { answerExamQuestion, fetchExamContent, submitExam } from './examApi';
+import { answerExamQuestion, fetchExamContent, restartExam, submitExam } from './examApi';
 import { ANSWER_NOT_SAVED, EXAM_NOT_GRADED, useExamRun } from './useExamRun';
 
 vi.mock('./examApi', () => ({
@@ -64,6 +64,12 @@ async function started() {
   act(() => hook.result.current.checkSlider({ slideTo }));
   return { hook, slideTo };
 }
+
+const alertButton = (text: string) => {
+  const button = (alerts.at(-1)?.buttons ?? []).find((b) => typeof b === 'object' && b.text === text);
+  if (typeof button !== 'object' || !button.handler) throw new Error(`No ${text} button`);
+  return button.handler as () => void;
+};
 
 const gradeButton = () => {
   const buttons = alerts.at(-1)?.buttons ?? [];
@@ -139,5 +145,37 @@ describe('a practice test', () => {
     expect(submitExam).toHaveBeenCalledTimes(2);
     expect(useChapterUiStore.getState().isOpenFeedBackExam).toBe(true);
     expect(useExamUiStore.getState()).toMatchObject({ isOpenExamRun: false, resultsNewestId: 77 });
+  });
+
+  it('restarts after the confirmation with a new attempt, on its first question with nothing chosen', async () => {
+    vi.mocked(restartExam).mockResolvedValue();
+    const { hook } = await started();
+    act(() => hook.result.current.restart());
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    vi.mocked(fetchExamContent).mockResolvedValue({
+      ...attempt(),
+      id: 78,
+      questionInstanceList: attempt().questionInstanceList.map((i) => ({ ...i, userAnswerId: 0 })),
+    });
+    await act(async () => alertButton('Restart')());
+    await waitFor(() => expect(hook.result.current.attempt?.id).toBe(78));
+    expect(restartExam).toHaveBeenCalledWith(target);
+    expect(hook.result.current.chosen).toEqual({});
+    expect(hook.result.current.current).toBe(1);
+  });
+
+  it('offers to retry a failed restart of a course test, and the retry restarts again', async () => {
+    const course = { ...target, kind: 'course' as const, academyAssetId: 2 };
+    vi.mocked(restartExam).mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce();
+    const hook = renderHook(() => useExamRun(course, true));
+    await waitFor(() => expect(hook.result.current.phase).toBe('ready'));
+    act(() => hook.result.current.restart());
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    await act(async () => alertButton('Restart')());
+    expect(hook.result.current.restartFailed).toBe(true);
+    await act(async () => hook.result.current.retryRestart());
+    expect(restartExam).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(hook.result.current.phase).toBe('ready'));
+    expect(hook.result.current.restartFailed).toBe(false);
   });
 });
