@@ -4,6 +4,7 @@ import { benchStartup } from './startup';
 import { benchCourseList } from './courseList';
 import { benchQuiz } from './quiz';
 import { benchLesson } from './lesson';
+import { benchExams } from './exams';
 import { benchLoginFlood } from './loginFlood';
 import { launch } from './support';
 
@@ -16,6 +17,7 @@ try {
   lines.push('', ...(await benchQuiz(browser, service.url)));
   lines.push('', ...(await benchLesson(browser, service.url)));
   lines.push('', ...(await benchAudioMode(browser, service.url)));
+  lines.push('', ...(await benchExams(browser, service.url)));
   lines.push('', ...(await benchLoginFlood(service.url)));
   process.stdout.write(`${lines.join('\n')}\n`);
 } finally {

@@ -5,6 +5,7 @@ import { isServicePath, jsonError, type AppEnv } from './http';
 import { audioRoutes } from './routes/audio';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
+import { examRoutes } from './routes/exams';
 import { imagesRoutes } from './routes/images';
 import { lessonRoutes } from './routes/lessons';
 import { pagesRoutes } from './routes/pages';
@@ -28,6 +29,8 @@ const ROUTE_MODULES: ReadonlyArray<(service: Service) => Hono<AppEnv>> = [
   lessonRoutes,
   audioRoutes,
   quizRoutes,
+  // Before the pages, for the same reason as the images: it draws the tests' pictures.
+  examRoutes,
   pagesRoutes,
 ];
 

@@ -60,9 +60,10 @@ export function seedDemoProgress(store: ProgressStore, index: CatalogIndex = see
   store.viewLesson('member', chapterLessons(algebra, 1)[0].id);
   const zeroScore = quizLesson(algebra, 1, 1) ?? quizLesson(algebra, 2);
   if (zeroScore) takeQuiz('member', zeroScore, 0);
-  store.recordChapterPracticeExam('member', algebra.topics[0].id, { correct: 8, questions: 10 });
-  store.recordChapterPracticeExam('member', algebra.topics[0].id, { correct: 6, questions: 10 });
-  store.recordChapterPracticeExam('member', algebra.topics[1].id, { correct: 0, questions: 10 });
+  // The same attempts as the seeded practice tests of data/exams.ts.
+  store.recordChapterPracticeExam('member', algebra.topics[0].id, { correct: 16, questions: 20 });
+  store.recordChapterPracticeExam('member', algebra.topics[0].id, { correct: 12, questions: 20 });
+  store.recordChapterPracticeExam('member', algebra.topics[1].id, { correct: 0, questions: 20 });
   store.recordPracticeFinal('member', algebra.id, 85);
   store.recordPracticeFinal('member', algebra.id, 70);
 

@@ -269,8 +269,8 @@ describe('chapter view', () => {
       ),
     );
     expect(body.topic).toMatchObject({
-      bestChapterPracticeExamCorrect: 8,
-      bestChapterPracticeExamQuestions: 10,
+      bestChapterPracticeExamCorrect: 16,
+      bestChapterPracticeExamQuestions: 20,
       bestChapterPracticeExamScore: 80,
       previousChapterPracticeExamScore: 60,
     });

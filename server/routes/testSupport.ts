@@ -4,6 +4,7 @@ import { jsonError, type AppEnv } from '../http';
 import type { Service } from '../service';
 import { resetProgress } from '../data/demoProgress';
 import { sessionAnswer } from './auth';
+import { resetExams } from './exams';
 
 function finiteNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -22,6 +23,7 @@ export function testSupportRoutes(service: Service): Hono<AppEnv> {
   // Each browser test starts from the demo members' seeded progress.
   routes.post('/__test/reset', (c) => {
     resetProgress(service);
+    resetExams(service);
     service.requestLog.clear();
     service.loginLimiter.clear();
     return c.json({ reset: true });

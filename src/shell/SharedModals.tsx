@@ -1,4 +1,12 @@
 import {
+  ExamResultsHost,
+  ExamRunHost,
+  FinalTestHost,
+  PlacementRunHost,
+  PlacementTestHost,
+  PracticeTestHost,
+} from '../components/assessments/exams/ExamModalHosts';
+import {
   CatalogModalsHost,
   ChapterViewHost,
   CourseViewHost,
@@ -22,6 +30,12 @@ const MODALS: readonly SharedModal[] = [
   LessonHost,
   QuizModalHost,
   FlashcardDeckHost,
+  PracticeTestHost,
+  FinalTestHost,
+  PlacementTestHost,
+  ExamRunHost,
+  PlacementRunHost,
+  ExamResultsHost,
 ];
 
 /**

@@ -31,6 +31,15 @@ import {
   quizModal,
   quizTitle,
 } from './support/journeys';
+import {
+  chooseFirst,
+  examResults,
+  openAlgebra,
+  openChapterTestEntry,
+  placementScreen,
+  practiceEntry,
+  testScreen,
+} from './support/exams';
 import { loginAs } from './support/session';
 
 interface A11yRow {
@@ -154,6 +163,44 @@ const ROWS: readonly A11yRow[] = [
       await page.getByTestId('flashcards-modal').getByTestId('flashcard_front').click();
     },
     ready: (page) => page.getByTestId('flashcards-modal').getByTestId('flashcard_got_it'),
+  },
+  {
+    screen: 'a practice test entry',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openChapterTestEntry(page);
+    },
+    ready: (page) => practiceEntry(page).getByTestId('app_practice_exam_review_button'),
+  },
+  {
+    screen: 'a practice test',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openChapterTestEntry(page);
+      await practiceEntry(page).getByTestId('app_practice_exam_retake_button').click();
+      await chooseFirst(testScreen(page));
+      await testScreen(page).getByTestId('app_exam_practice_chapter_more').click();
+    },
+    ready: (page) => testScreen(page).getByTestId('app_exam_footer_restart'),
+  },
+  {
+    screen: 'the exam results',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openChapterTestEntry(page);
+      await practiceEntry(page).getByTestId('app_practice_exam_review_button').click();
+    },
+    ready: (page) => examResults(page).getByTestId('app_exam_results_score'),
+  },
+  {
+    screen: 'the placement test',
+    reach: async (page, service) => {
+      await member(page, service);
+      const course = await openAlgebra(page);
+      await course.getByTestId('app_course_placement_test').click();
+      await page.getByTestId('app_launch_placement_test').click();
+    },
+    ready: (page) => placementScreen(page).locator('.swiper-slide-active [role="radiogroup"]'),
   },
 ];
 

@@ -42,6 +42,17 @@ import {
   storedValue,
   storeValue,
 } from './support/journeys';
+import {
+  chooseFirst,
+  examResults,
+  openAlgebra,
+  openAlgebraChapter,
+  openChapterTestEntry,
+  placementScreen,
+  practiceEntry,
+  testScreen,
+  testTitle,
+} from './support/exams';
 import { loginAs } from './support/session';
 
 /** The client's default time limit on a service call, in milliseconds. */
@@ -93,6 +104,12 @@ const COURSE_AUDIO = '/mobile/lesson/audio/course.ajax';
 // The sample course's first video lesson, and its flashcard set of twelve cards.
 const AUDIO_LESSON = 300001;
 const FLASHCARD_SET = 300007;
+
+const EXAM_LIST = '/mobile/exam/list.ajax';
+const EXAM_CONTENT = '/mobile/exam/exam-content.ajax';
+const EXAM_ANSWER = '/mobile/exam/answer-single-exam-question.ajax';
+const EXAM_DETAIL = '/mobile/exam/results/exam.ajax';
+const PLACEMENT_ANSWER = '/mobile/check/answer-question.ajax';
 
 const visibleRetry = (page: Page) =>
   page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).last();
@@ -213,6 +230,75 @@ const ROWS: readonly FaultRow[] = [
     },
     reach: ({ page }) => lessonScreen(page).getByTestId('flashcard_transcript_0_source_lesson').click(),
     recovered: (page) => page.locator('.answer-video video'),
+  },
+  {
+    screen: 'a practice test entry',
+    calls: [EXAM_LIST],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await openAlgebraChapter(page);
+    },
+    reach: ({ page }) =>
+      page
+        .getByTestId('app_chapter')
+        .filter({ visible: true })
+        .getByTestId('app_chapter_practice_exam')
+        .click(),
+    recovered: (page) => practiceEntry(page).getByTestId('app_practice_exam_retake_button'),
+  },
+  {
+    screen: 'a practice test',
+    calls: [EXAM_CONTENT],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await openChapterTestEntry(page);
+    },
+    reach: ({ page }) => practiceEntry(page).getByTestId('app_practice_exam_retake_button').click(),
+    recovered: (page) => testTitle(page).getByText('Question 1 of 20', { exact: true }),
+  },
+  {
+    screen: 'a practice test answer',
+    calls: [EXAM_ANSWER],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await openChapterTestEntry(page);
+      await practiceEntry(page).getByTestId('app_practice_exam_retake_button').click();
+      await chooseFirst(testScreen(page));
+    },
+    reach: ({ page }) => testScreen(page).getByTestId('app_exam_practice_chapter_next').click(),
+    wayOn: (page) => testScreen(page).getByTestId('app_exam_practice_chapter_next'),
+    recovered: (page) => testTitle(page).getByText('Question 2 of 20', { exact: true }),
+    falseSuccess: (page) => testTitle(page).getByText('Question 2 of 20', { exact: true }),
+  },
+  {
+    screen: 'the exam results',
+    calls: [EXAM_DETAIL],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await openChapterTestEntry(page);
+    },
+    reach: ({ page }) => practiceEntry(page).getByTestId('app_practice_exam_review_button').click(),
+    recovered: (page) => examResults(page).getByTestId('app_exam_results_score'),
+  },
+  {
+    screen: 'a placement test answer',
+    calls: [PLACEMENT_ANSWER],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      const course = await openAlgebra(page);
+      await course.getByTestId('app_course_placement_test').click();
+      await page.getByTestId('app_launch_placement_test').click();
+      await chooseFirst(placementScreen(page));
+    },
+    reach: ({ page }) => placementScreen(page).getByTestId('app_exam_placement_test_next').click(),
+    recovered: (page) =>
+      placementScreen(page)
+        .getByTestId('app_exam_placement_test_modal_title')
+        .getByText('Question 2 of 30', { exact: true }),
+    falseSuccess: (page) =>
+      placementScreen(page)
+        .getByTestId('app_exam_placement_test_modal_title')
+        .getByText('Question 2 of 30', { exact: true }),
   },
 ];
 

@@ -142,6 +142,7 @@ export interface ChapterPage {
   topic: TopicRecord;
   totalQuizCount: number;
   passedQuizCount: number;
+  courseProgress: { isInProgress: boolean } | null;
 }
 
 export interface ProngRecord {
@@ -320,6 +321,10 @@ export function chapterPage(viewer: Viewer, topic: TopicSeed): ChapterPage {
     },
     totalQuizCount: topic.lessons.filter(hasGradedQuiz).length,
     passedQuizCount: stats.quizzesPassed,
+    // A practice test can only be under way in a course the member has started.
+    courseProgress: viewer.username
+      ? { isInProgress: viewer.progress.courseStats(viewer.username, topic.courseId).isEnrolled }
+      : null,
   };
 }
 

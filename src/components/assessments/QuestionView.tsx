@@ -28,6 +28,12 @@ function picture(record: Parameters<typeof imageSource>[0], connected: boolean |
   return connected === undefined ? undefined : imageSource(record, connected, appConfig.apiImg);
 }
 
+/** The option as plain text with its formula delimiters taken out. */
+function spokenFormula(html: string): string {
+  const text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  return text.replace(/\{\/?(eq|am)\}|\$\$/g, '').trim();
+}
+
 function OptionRow(props: {
   option: QuestionOption;
   position: number;
@@ -51,6 +57,8 @@ function OptionRow(props: {
         name={props.group}
         value={value}
         checked={props.checked}
+        // A typeset formula is drawn for the eye only; its source names the option for a screen reader.
+        aria-label={hasInlineMath(text) ? spokenFormula(text) : undefined}
         onChange={(event) => props.onChoose(event.currentTarget.value)}
         // After a send the service refused, tapping the chosen option again brings the button back.
         onClick={(event) => props.checked && props.onChoose(event.currentTarget.value)}

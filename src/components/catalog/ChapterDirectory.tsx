@@ -2,6 +2,7 @@ import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { presentToast } from '../../ui/overlays';
 import { alertCircleOutline, chevronForward, createOutline, schoolOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { useExamUiStore } from '../../stores/examStores';
 import { useCourseExamUiStore, usePlacementUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { practiceFinalSubline, showsChapterDots, showsPlacementTest } from './courseRules';
@@ -50,7 +51,10 @@ export function ChapterDirectory({ course, progress, onOpenChapter }: ChapterDir
         <IonItem
           button
           detail={false}
-          onClick={() => setIsOpenCoursePlacement(true)}
+          onClick={() => {
+            useExamUiStore.getState().setPlacementCourseId(course.academyAssetId);
+            setIsOpenCoursePlacement(true);
+          }}
           data-cname="app_course_placement_test"
         >
           <IonIcon slot="start" icon={schoolOutline} aria-hidden="true" />
@@ -83,7 +87,10 @@ export function ChapterDirectory({ course, progress, onOpenChapter }: ChapterDir
         <IonItem
           button
           detail={false}
-          onClick={() => setIsOpenCourseExam(true)}
+          onClick={() => {
+            useExamUiStore.getState().setFinalTestCourseId(course.academyAssetId);
+            setIsOpenCourseExam(true);
+          }}
           data-cname="app_course_practice_final_exam"
         >
           <IonIcon slot="start" icon={createOutline} aria-hidden="true" />

@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { authService } from '../../services/session';
 import { MarkupView } from '../../stores/MarkupView';
+import { useExamUiStore } from '../../stores/examStores';
 import { useChapterUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { chapterExamSuffix, chapterPracticeSubline, count } from './courseRules';
@@ -51,9 +52,19 @@ export function ChapterHeaderCard({
   );
 }
 
+/** Tells the practice test entry which chapter it is for, then opens it. */
+function openChapterTest(topic: Topic) {
+  useExamUiStore.getState().setChapterTest({
+    kind: 'topic',
+    academyAssetId: topic.academyAssetId,
+    courseAcademyAssetId: topic.courseAcademyAssetId,
+    title: topic.title ?? '',
+  });
+  useChapterUiStore.getState().setIsDetailTest(true);
+}
+
 /** The member's passed quizzes in the chapter and the way to its practice test. */
 export function ChapterProgressRow({ page }: { page: ChapterPage }) {
-  const setIsDetailTest = useChapterUiStore((s) => s.setIsDetailTest);
   const total = count(page.totalQuizCount);
   const showQuizzes = total > 0 || authService.inList('FEATURE_CLASSROOM_PARTICIPATION');
   return (
@@ -64,7 +75,7 @@ export function ChapterProgressRow({ page }: { page: ChapterPage }) {
       <button
         type="button"
         className="chapter-progress__exam"
-        onClick={() => setIsDetailTest(true)}
+        onClick={() => openChapterTest(page.topic)}
         data-cname="app_chapter_progress_exam_link"
       >
         {_get('chapter.chapter_exam')}
@@ -75,14 +86,13 @@ export function ChapterProgressRow({ page }: { page: ChapterPage }) {
 }
 
 export function ChapterPracticeEntry({ topic }: { topic: Topic }) {
-  const setIsDetailTest = useChapterUiStore((s) => s.setIsDetailTest);
   return (
     <IonItem
       button
       detail={false}
       lines="none"
       className="chapter-practice"
-      onClick={() => setIsDetailTest(true)}
+      onClick={() => openChapterTest(topic)}
       data-cname="app_chapter_practice_exam"
     >
       <img slot="start" src={examPicture} alt="" className="chapter-practice__picture" />

@@ -1,0 +1,86 @@
+import { IonContent, IonModal, IonSpinner } from '@ionic/react';
+import { useCallback, useState } from 'react';
+import { useExamUiStore } from '../../../stores/examStores';
+import { MarkupView } from '../../../stores/MarkupView';
+import { ModalHeader } from '../../../stores/ModalHeader';
+import { useCourseExamUiStore } from '../../../stores/uiStores';
+import { _get } from '../../../text/Strings';
+import { Breadcrumbs } from '../../catalog/Breadcrumbs';
+import { fetchCourseDetail } from '../../catalog/courseApi';
+import { ErrorPage } from '../../catalog/ErrorPage';
+import { EntryError, TestEntry } from './TestEntry';
+import { useTestEntry } from './useTestEntry';
+import './exams.css';
+
+/** The entry of a course's final practice test. */
+export function FinalTestModal() {
+  const isOpen = useCourseExamUiStore((s) => s.isOpenCourseExam);
+  const setIsOpen = useCourseExamUiStore((s) => s.setIsOpenCourseExam);
+  const courseId = useExamUiStore((s) => s.finalTestCourseId);
+  const [retakeFailed, setRetakeFailed] = useState(false);
+  const load = useCallback(async () => {
+    const detail = await fetchCourseDetail(courseId);
+    // The final test is filed under the course's own id, given twice.
+    const id = detail.course?.courseAcademyAssetId ?? detail.course?.academyAssetId ?? courseId;
+    return {
+      record: detail,
+      target: {
+        kind: 'course' as const,
+        academyAssetId: id,
+        courseAcademyAssetId: id,
+        title: detail.course?.title ?? '',
+      },
+    };
+  }, [courseId]);
+  const entry = useTestEntry(isOpen, courseId > 0 ? load : undefined);
+  const course = entry.record?.course;
+  const progress = entry.record?.courseProgress;
+  const title = course?.title ?? '';
+  const retake = () => void entry.retake(() => setRetakeFailed(true));
+
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={() => setIsOpen(false)}
+      data-cname="app_practice_final_exam"
+      data-url={`/start-course-exam?courseAcademyAssetId=${entry.target?.courseAcademyAssetId ?? ''}`}
+    >
+      <ModalHeader title={title} setIsOpen={setIsOpen} loading={!course} />
+      <IonContent className="ion-padding">
+        {entry.failed ? (
+          <EntryError onRetry={entry.reload} />
+        ) : !course || !entry.list ? (
+          <IonSpinner name="circular" className="quiz-slides-spinner" />
+        ) : (
+          <>
+            <TestEntry
+              kind="course"
+              heading={_get('practice-final-test')}
+              title={title}
+              inProgress={entry.list.examInProgress === true}
+              attempted={(entry.list.exams?.length ?? 0) > 0}
+              previous={progress?.previousPracticeFinalPercent ?? 0}
+              highest={progress?.bestPracticeFinalPercent ?? 0}
+              busy={entry.busy}
+              onStart={entry.start}
+              onRetake={retake}
+              onReview={entry.review}
+            />
+            <Breadcrumbs
+              compact
+              online
+              items={[
+                { title, onClick: () => setIsOpen(false), cname: 'app_practice_final_exam_course_link' },
+                { title: _get('practice-test') },
+              ]}
+            />
+            <h3>{_get('exam.instructionstitle')}</h3>
+            <MarkupView as="div" html={_get('exam.instructions')} />
+          </>
+        )}
+      </IonContent>
+      {/* Retry tries the retake again, not the whole app. */}
+      <ErrorPage isError={retakeFailed} setIsError={setRetakeFailed} onRetry={retake} />
+    </IonModal>
+  );
+}
