@@ -1,0 +1,58 @@
+import type { HttpOptions } from '../../services/ApiClient';
+import { debug } from '../../services/debug';
+import { apiClient } from '../../services/session';
+
+/** A picture inlined into a saved lesson: its bytes in base64 and the type the server gave them. */
+export interface InlineImage {
+  base64: string;
+  type: string;
+}
+
+// Media are public files: sent without cookies, they carry no session either.
+const RAW = { withCredentials: false } as const;
+
+const contentType = (headers: Record<string, string>): string =>
+  (headers['content-type'] ?? '').split(';', 1)[0].trim().toLowerCase();
+
+const CHUNK = 0x8000;
+
+/** Base64 of the bytes, built in slices so a large picture never needs one huge argument list. */
+export function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  }
+  return btoa(binary);
+}
+
+/** A picture to inline, or none when it cannot be fetched. */
+export async function fetchImage(url: string): Promise<InlineImage | undefined> {
+  try {
+    const response = await apiClient.get<unknown>(url, undefined, {
+      httpOptions: { ...RAW, responseType: 'arraybuffer' },
+    });
+    if (!(response.data instanceof ArrayBuffer)) throw new Error('The picture arrived incomplete');
+    const type = contentType(response.headers);
+    // A picture the server did not type is most likely the PNG the service mostly serves.
+    return { base64: toBase64(new Uint8Array(response.data)), type: type.startsWith('image/') ? type : 'image/png' };
+  } catch (error) {
+    debug('Picture of a download not fetched', url, error);
+    return undefined;
+  }
+}
+
+/** A media file as a blob with the server's type, or none when it cannot be fetched whole. */
+export async function fetchMedium(url: string, onProgress?: HttpOptions['onProgress']): Promise<Blob | undefined> {
+  try {
+    const response = await apiClient.get<unknown>(url, undefined, {
+      httpOptions: { ...RAW, responseType: 'blob', onProgress },
+    });
+    const { data } = response;
+    // A body cut off on its way is kept by the client as empty text.
+    if (!(data instanceof Blob)) throw new Error('The file arrived incomplete');
+    return data;
+  } catch (error) {
+    debug('Media of a download not fetched', url, error);
+    return undefined;
+  }
+}
