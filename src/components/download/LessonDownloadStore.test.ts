@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Node's own Blob and Response: the stored media keep their bytes and types through the store.
-import { ApiClient } from '../../services/ApiClient';
+import type { ApiClient } from '../../services/ApiClient';
 import { keyValueStore, StorageFullError } from '../../services/KeyValueStore';
 import type { LessonRecord } from '../content/Lessons/lessonRecord';
 import {
@@ -20,14 +20,19 @@ vi.mock('../../services/AppConfig', () => ({
   appConfig: { orvantaUrl: 'https://svc.test', apiImg: 'https://img.test' },
 }));
 vi.mock('../../services/session', async () => {
-  const { ApiClient: Client } = await vi.importActual<{ ApiClient: typeof ApiClient }>('../../services/ApiClient');
+  const { ApiClient: Client } = await vi.importActual<{ ApiClient: typeof ApiClient }>(
+    '../../services/ApiClient',
+  );
   const serve = async (input: RequestInfo | URL) => {
     const url = String(input).replace(/\?$/, '');
     fetched.push(url);
     const file = files.get(url);
     if (!file) return new Response('{"error":"Not found"}', { status: 404 });
     return new Response(file.body, {
-      headers: { 'Content-Type': file.type, 'Content-Length': String(new TextEncoder().encode(file.body).length) },
+      headers: {
+        'Content-Type': file.type,
+        'Content-Length': String(new TextEncoder().encode(file.body).length),
+      },
     });
   };
   return {
@@ -107,7 +112,11 @@ describe('saving a lesson', () => {
     );
     expect(fetched.filter((url) => url.endsWith('a.png'))).toHaveLength(1);
     const questions = record.quiz?.questions as typeof quiz.questions;
-    expect(questions[0].multimedia).toEqual({ imageUri: '/cimages/q.png', base64: b64('Q'), base64Type: 'image/png' });
+    expect(questions[0].multimedia).toEqual({
+      imageUri: '/cimages/q.png',
+      base64: b64('Q'),
+      base64Type: 'image/png',
+    });
     expect(questions[1].options[0].multimedia).toMatchObject({ base64: b64('O'), base64Type: 'image/jpeg' });
     expect(await mediaKeys()).toEqual(['poster-1', 'preview-1', 'subtitles-1', 'video-1']);
     expect(await text('video-1')).toEqual({ type: 'video/webm', text: 'video 1' });
@@ -192,7 +201,9 @@ describe('the limit of 25 lessons on a device', () => {
     const list = await stored();
     expect(list).toHaveLength(25);
     const saved = list.at(-1)?.academyAssetId;
-    expect(await mediaKeys()).toEqual(['poster', 'preview', 'subtitles', 'video'].map((m) => `${m}-${saved}`));
+    expect(await mediaKeys()).toEqual(
+      ['poster', 'preview', 'subtitles', 'video'].map((m) => `${m}-${saved}`),
+    );
   });
 });
 

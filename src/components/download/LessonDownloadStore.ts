@@ -42,7 +42,8 @@ export interface DownloadOptions {
 // a save ends nothing may take its media for leftovers.
 const running = new Map<number, Promise<void>>();
 
-const withBase = (address: string) => (address.startsWith('http') ? address : `${appConfig.orvantaUrl}${address}`);
+const withBase = (address: string) =>
+  address.startsWith('http') ? address : `${appConfig.orvantaUrl}${address}`;
 
 const IMG_SRC = /(<img\b[^>]*?\ssrc=")([^"]*)(")/gi;
 

@@ -34,7 +34,10 @@ export async function fetchImage(url: string): Promise<InlineImage | undefined> 
     if (!(response.data instanceof ArrayBuffer)) throw new Error('The picture arrived incomplete');
     const type = contentType(response.headers);
     // A picture the server did not type is most likely the PNG the service mostly serves.
-    return { base64: toBase64(new Uint8Array(response.data)), type: type.startsWith('image/') ? type : 'image/png' };
+    return {
+      base64: toBase64(new Uint8Array(response.data)),
+      type: type.startsWith('image/') ? type : 'image/png',
+    };
   } catch (error) {
     debug('Picture of a download not fetched', url, error);
     return undefined;
@@ -42,7 +45,10 @@ export async function fetchImage(url: string): Promise<InlineImage | undefined> 
 }
 
 /** A media file as a blob with the server's type, or none when it cannot be fetched whole. */
-export async function fetchMedium(url: string, onProgress?: HttpOptions['onProgress']): Promise<Blob | undefined> {
+export async function fetchMedium(
+  url: string,
+  onProgress?: HttpOptions['onProgress'],
+): Promise<Blob | undefined> {
   try {
     const response = await apiClient.get<unknown>(url, undefined, {
       httpOptions: { ...RAW, responseType: 'blob', onProgress },
