@@ -2,6 +2,7 @@
 // Node's own Blob and Response: the stored media keep their bytes and types through the store.
 import type { ApiClient } from '../../services/ApiClient';
 import { keyValueStore, StorageFullError } from '../../services/KeyValueStore';
+import type { Question } from '../assessments/types';
 import type { LessonRecord } from '../content/Lessons/lessonRecord';
 import {
   deleteDownload,
@@ -41,7 +42,7 @@ vi.mock('../../services/session', async () => {
   };
 });
 
-const b64 = (text: string) => Buffer.from(text).toString('base64');
+const b64 = (text: string) => btoa(text);
 
 function serveLessonFiles(id: number) {
   files.set(`https://svc.test/v/${id}.webm`, { body: `video ${id}`, type: 'video/webm' });
@@ -91,7 +92,7 @@ describe('saving a lesson', () => {
     files.set('https://img.test/cimages/q.png', { body: 'Q', type: 'image/png' });
     files.set('https://img.test/cimages/o.jpg', { body: 'O', type: 'image/jpeg' });
     const progress: number[] = [];
-    const quiz = {
+    const quiz: { questions: Question[] } = {
       questions: [
         { quizQuestionId: 1, multimedia: { imageUri: '/cimages/q.png' }, options: [{ id: 1 }] },
         { quizQuestionId: 2, options: [{ id: 2, multimedia: { imageUri: 'cimages/o.jpg' } }] },
@@ -117,7 +118,10 @@ describe('saving a lesson', () => {
       base64: b64('Q'),
       base64Type: 'image/png',
     });
-    expect(questions[1].options[0].multimedia).toMatchObject({ base64: b64('O'), base64Type: 'image/jpeg' });
+    expect(questions[1].options?.[0].multimedia).toMatchObject({
+      base64: b64('O'),
+      base64Type: 'image/jpeg',
+    });
     expect(await mediaKeys()).toEqual(['poster-1', 'preview-1', 'subtitles-1', 'video-1']);
     expect(await text('video-1')).toEqual({ type: 'video/webm', text: 'video 1' });
     expect(await text('poster-1')).toEqual({ type: 'image/jpeg', text: 'poster 1' });

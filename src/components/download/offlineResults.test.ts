@@ -39,7 +39,10 @@ beforeEach(async () => {
   service.duringUpload = undefined;
   await keyValueStore.set(
     OFFLINE_QUIZ_KEY,
-    JSON.stringify([{ ...score('b1'), user: 'bob' }, ...['a1', 'a2', 'a3'].map((g) => ({ ...score(g), user: 'ann' }))]),
+    JSON.stringify([
+      { ...score('b1'), user: 'bob' },
+      ...['a1', 'a2', 'a3'].map((g) => ({ ...score(g), user: 'ann' })),
+    ]),
   );
 });
 

@@ -40,7 +40,9 @@ export function uploadOfflineQuizResults(): Promise<void> {
 
 /** Sends waiting results now when online, and again each time the connection comes back. */
 export function uploadWhenOnline(): () => void {
-  void getNetworkStatus().then(({ connected }) => connected && uploadOfflineQuizResults());
+  void getNetworkStatus().then(({ connected }) => {
+    if (connected) void uploadOfflineQuizResults();
+  });
   return onNetworkChange(({ connected }) => {
     if (connected) void uploadOfflineQuizResults();
   });

@@ -4,23 +4,25 @@ import { LessonHeaderBar } from '../../catalog/LessonHeaderBar';
 import { MarkupView } from '../../../stores/MarkupView';
 import { useChapterUiStore, useFlashcardUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
+import { DownloadControl } from '../../download/DownloadControl';
 import { AssignmentBanner } from './AssignmentBanner';
 import { feedbackFromQuizState, previousQuizScore, type LessonRecord } from './lessonRecord';
 
 const NBSP = '\u00a0';
 
 export interface PlayerRowProps {
+  lesson: LessonRecord;
   autoplay: boolean;
   onAutoplayChange: (on: boolean) => void;
   isLoggedIn: boolean;
 }
 
 /** The controls under a lesson's video: download, autoplay and audio mode. */
-export function PlayerRow({ autoplay, onAutoplayChange, isLoggedIn }: PlayerRowProps) {
+export function PlayerRow({ lesson, autoplay, onAutoplayChange, isLoggedIn }: PlayerRowProps) {
   return (
     <div className="lesson-player-row">
-      {/* The download and audio-mode cells join this row with their features. */}
-      <span className="lesson-player-row__cell" />
+      {/* The audio-mode cell joins this row with its feature. */}
+      <span className="lesson-player-row__cell">{isLoggedIn && <DownloadControl lesson={lesson} />}</span>
       <span className="lesson-player-row__cell" />
       <span className="lesson-player-row__cell">
         {isLoggedIn && (
@@ -99,14 +101,14 @@ export function LessonDetails({ lesson, isConnected }: LessonDetailsProps) {
   );
 }
 
-export interface LessonBodyProps extends PlayerRowProps, LessonDetailsProps {}
+export interface LessonBodyProps extends Omit<PlayerRowProps, 'lesson'>, LessonDetailsProps {}
 
 /** The lesson under its video: banners, the player row and the details. */
 export function LessonBody({ lesson, isConnected, ...row }: LessonBodyProps) {
   return (
     <div className="lesson-body">
       <AssignmentBanner assignments={lesson.assignmentList} />
-      {lesson.type === 'LESSON' && <PlayerRow {...row} />}
+      {lesson.type === 'LESSON' && <PlayerRow lesson={lesson} {...row} />}
       <LessonDetails lesson={lesson} isConnected={isConnected} />
     </div>
   );

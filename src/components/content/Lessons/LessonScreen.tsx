@@ -5,6 +5,7 @@ import { ModalHeader } from '../../../stores/ModalHeader';
 import { presentToast } from '../../../stores/overlays';
 import { useDownloadUiStore, useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { ErrorPage } from '../../catalog/ErrorPage';
+import { downloadingText, useDownloadProgress } from '../../download/downloadProgress';
 import { LessonBody } from './LessonDetails';
 import { readAutoplay, readPlaybackRate, writeAutoplay } from './lessonPrefs';
 import { hasQuizControl, isVideoLesson, neighbour, type SlideDirection } from './lessonRecord';
@@ -36,12 +37,20 @@ function Placeholder({ withVideo }: { withVideo: boolean }) {
   );
 }
 
-/** "Downloading..." at the top of the screen for as long as a download runs. */
+/** "Downloading..." at the top of the screen for as long as a download runs, with the video's progress. */
 function useDownloadingToast(isDownloading: boolean) {
   useEffect(() => {
     if (!isDownloading) return;
-    const toast = presentToast({ message: 'Downloading...', position: 'top' });
+    const message = () => downloadingText(useDownloadProgress.getState().percent);
+    const toast = presentToast({ message: message(), position: 'top' });
+    // The toast's text changes in place: drawing the screen again for each percent would slow the save.
+    const unsubscribe = useDownloadProgress.subscribe(() => {
+      void toast.then((shown) => {
+        shown.message = message();
+      });
+    });
     return () => {
+      unsubscribe();
       void toast.then((shown) => shown.dismiss());
     };
   }, [isDownloading]);

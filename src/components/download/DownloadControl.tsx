@@ -1,0 +1,78 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, cloudDownloadOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { debug } from '../../services/debug';
+import { presentToast } from '../../stores/overlays';
+import { useDownloadUiStore } from '../../stores/uiStores';
+import type { LessonRecord } from '../content/Lessons/lessonRecord';
+import { useDownloadProgress } from './downloadProgress';
+import { downloadFailureText, downloadLesson } from './LessonDownloadStore';
+import { isDownloaded } from './offlineLessons';
+
+const TOAST_MS = 1500;
+const saving = new Set<number>();
+
+const toast = (message: string) => void presentToast({ message, duration: TOAST_MS, position: 'top' });
+
+/**
+ * Saves the lesson, with the "Downloading..." notice up while any save runs. The notice follows
+ * the save started last.
+ */
+async function saveLesson(lesson: LessonRecord, id: number): Promise<void> {
+  saving.add(id);
+  useDownloadUiStore.getState().setIsDownloading(true);
+  useDownloadProgress.setState({ percent: undefined });
+  try {
+    await downloadLesson(lesson, {
+      onProgress: (fraction) => {
+        const percent = Math.floor(fraction * 100);
+        if (useDownloadProgress.getState().percent !== percent) useDownloadProgress.setState({ percent });
+      },
+    });
+  } catch (error) {
+    debug('Lesson not downloaded', id, error);
+    toast(`This lesson failed to download. ${downloadFailureText(error)}`);
+  } finally {
+    saving.delete(id);
+    if (saving.size === 0) useDownloadUiStore.getState().setIsDownloading(false);
+  }
+}
+
+/** The player row's download cell: saves the lesson for offline use, or marks it as saved. */
+export function DownloadControl({ lesson }: { lesson: LessonRecord }) {
+  const id = lesson.academyAssetId ?? 0;
+  const [known, setKnown] = useState<{ id: number; downloaded: boolean }>();
+  const [checks, setChecks] = useState(0);
+
+  useEffect(() => {
+    if (!id) return;
+    let current = true;
+    void isDownloaded(id).then((downloaded) => current && setKnown({ id, downloaded }));
+    return () => {
+      current = false;
+    };
+  }, [id, checks]);
+
+  const downloaded = known?.id === id && known.downloaded;
+  const press = async () => {
+    if (downloaded) {
+      toast('This lesson is already downloaded');
+      return;
+    }
+    if (!id || saving.has(id)) return;
+    await saveLesson(lesson, id);
+    setChecks((n) => n + 1);
+  };
+
+  return (
+    <button
+      type="button"
+      className="lesson-download"
+      onClick={() => void press()}
+      aria-label={downloaded ? 'Lesson downloaded' : 'Download lesson'}
+      data-cname={downloaded ? 'app_lesson_downloaded' : 'app_lesson_download'}
+    >
+      <IonIcon icon={downloaded ? checkmarkCircle : cloudDownloadOutline} aria-hidden="true" />
+    </button>
+  );
+}
