@@ -153,7 +153,9 @@ export function downloadLesson(lesson: LessonRecord, options: DownloadOptions = 
  * Removes the current member's copy of the lesson, and its media when no other member's copy
  * needs them; gives the member's remaining records.
  */
-export async function deleteDownload(lesson: LessonRecord): Promise<StoredLessonRecord[]> {
+export async function deleteDownload(
+  lesson: Pick<LessonRecord, 'academyAssetId'>,
+): Promise<StoredLessonRecord[]> {
   const academyAssetId = lesson.academyAssetId;
   if (!academyAssetId) return (await listDownloads()).result;
   const member = authService.getMemberUsername();
