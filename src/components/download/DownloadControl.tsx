@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, cloudDownloadOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { debug } from '../../services/debug';
-import { presentToast } from '../../stores/overlays';
+import { useLatest } from '../../services/latest';
+import { presentToast } from '../../ui/overlays';
 import { useDownloadUiStore } from '../../stores/uiStores';
 import type { LessonRecord } from '../content/Lessons/lessonRecord';
 import { useDownloadProgress } from './downloadProgress';
@@ -44,14 +45,15 @@ export function DownloadControl({ lesson }: { lesson: LessonRecord }) {
   const [known, setKnown] = useState<{ id: number; downloaded: boolean }>();
   const [checks, setChecks] = useState(0);
 
+  const latest = useLatest();
+
   useEffect(() => {
     if (!id) return;
-    let current = true;
-    void isDownloaded(id).then((downloaded) => current && setKnown({ id, downloaded }));
-    return () => {
-      current = false;
-    };
-  }, [id, checks]);
+    latest(isDownloaded(id)).then(
+      (downloaded) => setKnown({ id, downloaded }),
+      (error: unknown) => debug('Download mark not read', id, error),
+    );
+  }, [id, checks, latest]);
 
   const downloaded = known?.id === id && known.downloaded;
   const press = async () => {

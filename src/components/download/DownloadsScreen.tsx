@@ -3,6 +3,7 @@ import { cloudUploadOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { getNetworkStatus, onNetworkChange } from '../../platform/network';
 import { debug } from '../../services/debug';
+import { useLatest } from '../../services/latest';
 import { ActionButton } from '../../stores/Buttons';
 import { SkeletonItem } from '../../stores/Skeletons';
 import { useLessonUiStore } from '../../stores/uiStores';
@@ -46,21 +47,23 @@ function EmptyView() {
 function useDownloads() {
   const [lessons, setLessons] = useState<StoredLessonRecord[]>();
   const [waiting, setWaiting] = useState(false);
+  const latestLessons = useLatest();
+  const latestWaiting = useLatest();
   const readLessons = useCallback(() => {
-    listDownloads().then(
+    latestLessons(listDownloads()).then(
       ({ result }) => setLessons(newestFirst(result)),
       (error: unknown) => {
         debug('Saved lessons not read', error);
         setLessons([]);
       },
     );
-  }, []);
+  }, [latestLessons]);
   const readWaiting = useCallback(() => {
-    readOfflineQuizRecords().then(
+    latestWaiting(readOfflineQuizRecords()).then(
       ({ result }) => setWaiting(result.length > 0),
       (error: unknown) => debug('Offline quiz results not read', error),
     );
-  }, []);
+  }, [latestWaiting]);
   const sendWaiting = useCallback(() => {
     void uploadOfflineQuizResults().then(readWaiting);
   }, [readWaiting]);
@@ -84,12 +87,15 @@ function useDownloads() {
     });
   }, [readLessons, readWaiting]);
 
-  const remove = useCallback((card: LessonSummary) => {
-    deleteDownload(card).then(
-      (remaining) => setLessons(newestFirst(remaining)),
-      (error: unknown) => debug('Saved lesson not deleted', card.academyAssetId, error),
-    );
-  }, []);
+  const remove = useCallback(
+    (card: LessonSummary) => {
+      latestLessons(deleteDownload(card)).then(
+        (remaining) => setLessons(newestFirst(remaining)),
+        (error: unknown) => debug('Saved lesson not deleted', card.academyAssetId, error),
+      );
+    },
+    [latestLessons],
+  );
   return { lessons, waiting, remove };
 }
 

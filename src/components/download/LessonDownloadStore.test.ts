@@ -38,7 +38,10 @@ vi.mock('../../services/session', async () => {
   };
   return {
     authService: { getMemberUsername: () => member.username },
-    apiClient: new Client({ getToken: () => '', validateToken: async () => true }, serve as typeof fetch),
+    apiClient: new Client(
+      { getToken: () => '', validateToken: async () => true, renewRefusedToken: async () => true },
+      serve as typeof fetch,
+    ),
   };
 });
 

@@ -1,6 +1,9 @@
+import { postJson } from '../../services/answer';
 import type { HttpOptions } from '../../services/ApiClient';
 import { debug } from '../../services/debug';
+import { Endpoints } from '../../services/Endpoints';
 import { apiClient } from '../../services/session';
+import type { OfflineQuizRecord } from '../assessments/types';
 
 /** A picture inlined into a saved lesson: its bytes in base64 and the type the server gave them. */
 export interface InlineImage {
@@ -60,5 +63,22 @@ export async function fetchMedium(
   } catch (error) {
     debug('Media of a download not fetched', url, error);
     return undefined;
+  }
+}
+
+/** The service's answer to a saved score; a result sent twice is counted once and says so. */
+export interface SavedScoreAnswer {
+  saved?: boolean;
+  repeated?: boolean;
+}
+
+/** Sends one quiz result taken offline; answers whether the service accepted it. */
+export async function uploadQuizResult(record: OfflineQuizRecord): Promise<boolean> {
+  try {
+    await postJson<SavedScoreAnswer>(Endpoints.savequiz, {}, { ...record });
+    return true;
+  } catch (error) {
+    debug('Offline quiz result not accepted', record.requestGuid, error);
+    return false;
   }
 }

@@ -11,8 +11,8 @@ const service = vi.hoisted(() => ({
 vi.mock('../../services/session', () => ({
   authService: { getMemberUsername: () => 'ann', isLoggedIn: () => true },
 }));
-vi.mock('../assessments/quizApi', () => ({
-  saveQuizScore: async (record: OfflineQuizRecord) => {
+vi.mock('./downloadApi', () => ({
+  uploadQuizResult: async (record: OfflineQuizRecord) => {
     service.sent.push(`${record.user}:${record.requestGuid}`);
     await service.duringUpload?.();
     return !service.refused.has(record.requestGuid);

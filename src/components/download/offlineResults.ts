@@ -2,8 +2,8 @@ import { getNetworkStatus, onNetworkChange } from '../../platform/network';
 import { debug } from '../../services/debug';
 import { authService } from '../../services/session';
 import { changeOfflineQuizRecords, readOfflineQuizRecords } from '../assessments/offlineQuiz';
-import { saveQuizScore } from '../assessments/quizApi';
 import type { OfflineQuizRecord } from '../assessments/types';
+import { uploadQuizResult } from './downloadApi';
 
 let uploading: Promise<void> | undefined;
 
@@ -20,7 +20,7 @@ async function sendWaiting(): Promise<void> {
   // sends only what is still waiting; the service counts a result's request id once.
   await Promise.all(
     result.map(async (record) => {
-      if (await saveQuizScore(record)) await forget(record);
+      if (await uploadQuizResult(record)) await forget(record);
     }),
   );
 }
