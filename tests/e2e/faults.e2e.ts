@@ -30,6 +30,7 @@ import {
   courseView,
   lessonScreen,
   openQuiz,
+  openQuizLesson,
   openSampleChapter,
   openSampleCourse,
   openSubject,
@@ -39,6 +40,7 @@ import {
   quizTitle,
   SAMPLE_COURSE,
 } from './support/journeys';
+import { downloadsTab, plantSavedLessonAndResult } from './support/downloads';
 import { loginAs } from './support/session';
 
 /** The client's default time limit on a service call, in milliseconds. */
@@ -75,6 +77,7 @@ const CHAPTER = '/mobile/topic/show.ajax';
 const LESSON = '/mobile/lesson/show.ajax';
 const ATTEMPT_LOG = '/mobile/quiz/log-quiz-question-attempt.ajax';
 const SAVE_SCORE = '/mobile/quiz/save-quiz-score.ajax';
+const LESSON_VIDEO = '/media/video/';
 
 const visibleRetry = (page: Page) =>
   page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).last();
@@ -164,6 +167,34 @@ const ROWS: readonly FaultRow[] = [
     recovered: (page) => quizTitle(page).getByText('Quiz Results', { exact: true }),
     falseSuccess: (page) => quizModal(page).getByText(/Quiz Results|Congratulations/),
     fixme: FAULTS,
+  },
+  {
+    screen: 'saving a lesson for offline use',
+    calls: [LESSON_VIDEO],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await openQuizLesson(page);
+    },
+    reach: ({ page }) => lessonScreen(page).getByTestId('app_lesson_download').click(),
+    wayOn: (page) => lessonScreen(page).getByTestId('app_lesson_download'),
+    recovered: (page) => lessonScreen(page).getByTestId('app_lesson_downloaded'),
+    falseSuccess: (page) => lessonScreen(page).getByTestId('app_lesson_downloaded'),
+  },
+  {
+    screen: "the Downloads tab's waiting quiz results",
+    calls: [SAVE_SCORE],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await plantSavedLessonAndResult(page);
+    },
+    reach: async ({ page }) => {
+      const upload = page.waitForRequest((request) => request.url().includes(SAVE_SCORE));
+      await page.getByTestId('app_tabs_downloads').click();
+      await upload;
+    },
+    recovered: (page) => downloadsTab(page).locator('.downloads-saved:not(:has(.downloads-saved__waiting))'),
+    falseSuccess: (page) =>
+      downloadsTab(page).locator('.downloads-saved:not(:has(.downloads-saved__waiting))'),
   },
 ];
 

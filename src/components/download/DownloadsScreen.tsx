@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
 import { cloudUploadOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { getNetworkStatus, onNetworkChange } from '../../platform/network';
@@ -18,6 +18,8 @@ import { listDownloads, type StoredLessonRecord } from './offlineLessons';
 import { uploadOfflineQuizResults } from './offlineResults';
 import { lessonCount, newestFirst, savedLessonCard } from './savedLessons';
 import './downloads.css';
+
+const HIDDEN_PAGE = 'ion-page-hidden';
 
 function EmptyView() {
   const router = useIonRouter();
@@ -58,31 +60,58 @@ function useDownloads() {
       },
     );
   }, [latestLessons]);
-  const readWaiting = useCallback(() => {
-    latestWaiting(readOfflineQuizRecords()).then(
-      ({ result }) => setWaiting(result.length > 0),
-      (error: unknown) => debug('Offline quiz results not read', error),
-    );
-  }, [latestWaiting]);
-  const sendWaiting = useCallback(() => {
-    void uploadOfflineQuizResults().then(readWaiting);
+  const [sendFailed, setSendFailed] = useState(false);
+  const readWaiting = useCallback(
+    (afterUpload: boolean) => {
+      const read = afterUpload
+        ? uploadOfflineQuizResults().then(readOfflineQuizRecords)
+        : readOfflineQuizRecords();
+      latestWaiting(read).then(
+        ({ result }) => {
+          setWaiting(result.length > 0);
+          // Online, results still here after an upload were refused: the member may try again.
+          if (afterUpload || result.length === 0) setSendFailed(afterUpload && result.length > 0);
+        },
+        (error: unknown) => debug('Offline quiz results not read', error),
+      );
+    },
+    [latestWaiting],
+  );
+  const sendWaiting = useCallback(() => readWaiting(true), [readWaiting]);
+  // Sent whenever the tab is opened online, and again each time the connection comes back.
+  const refresh = useCallback(() => {
+    void getNetworkStatus().then(({ connected }) => readWaiting(connected));
   }, [readWaiting]);
 
   useEffect(() => {
-    void getNetworkStatus().then(({ connected }) => (connected ? sendWaiting() : readWaiting()));
+    refresh();
     return onNetworkChange(({ connected }) => connected && sendWaiting());
-  }, [sendWaiting, readWaiting]);
-  // A lesson may have been saved on another tab, or a quiz taken offline in the lesson screen.
-  useIonViewWillEnter(() => {
-    readLessons();
-    readWaiting();
-  }, [readLessons, readWaiting]);
+  }, [refresh, sendWaiting]);
+  // A lesson may have been saved on another tab: tab pages stay mounted, only hidden.
+  const pageMarker = useCallback(
+    (marker: HTMLElement | null) => {
+      const page = marker?.closest('.ion-page');
+      if (!page) return undefined;
+      let hidden = page.classList.contains(HIDDEN_PAGE);
+      const observer = new MutationObserver(() => {
+        const nowHidden = page.classList.contains(HIDDEN_PAGE);
+        if (hidden && !nowHidden) {
+          readLessons();
+          refresh();
+        }
+        hidden = nowHidden;
+      });
+      observer.observe(page, { attributes: true, attributeFilter: ['class'] });
+      return () => observer.disconnect();
+    },
+    [readLessons, refresh],
+  );
   useEffect(() => {
     readLessons();
     return useLessonUiStore.subscribe((state, previous) => {
       if (previous.openModalLesson && !state.openModalLesson) {
         readLessons();
-        readWaiting();
+        readWaiting(false);
       }
     });
   }, [readLessons, readWaiting]);
@@ -96,7 +125,7 @@ function useDownloads() {
     },
     [latestLessons],
   );
-  return { lessons, waiting, remove };
+  return { lessons, waiting, sendFailed, sendWaiting, remove, pageMarker };
 }
 
 function open(card: LessonSummary) {
@@ -110,21 +139,51 @@ function open(card: LessonSummary) {
 
 /** The Downloads tab's content: the member's saved lessons, newest first, or how to save some. */
 export function DownloadsScreen() {
-  const { lessons, waiting, remove } = useDownloads();
-  if (!lessons) return <SkeletonItem />;
-  if (lessons.length === 0) return <EmptyView />;
+  const { lessons, waiting, sendFailed, sendWaiting, remove, pageMarker } = useDownloads();
+  return (
+    <>
+      <span ref={pageMarker} hidden />
+      {!lessons ? <SkeletonItem /> : lessons.length === 0 ? <EmptyView /> : null}
+      {lessons && lessons.length > 0 && (
+        <SavedLessons
+          lessons={lessons}
+          waiting={waiting}
+          sendFailed={sendFailed}
+          onRetry={sendWaiting}
+          onDelete={remove}
+        />
+      )}
+    </>
+  );
+}
+
+interface SavedLessonsProps {
+  lessons: StoredLessonRecord[];
+  waiting: boolean;
+  sendFailed: boolean;
+  onRetry: () => void;
+  onDelete: (card: LessonSummary) => void;
+}
+
+function SavedLessons({ lessons, waiting, sendFailed, onRetry, onDelete }: SavedLessonsProps) {
   return (
     <div className="downloads-saved">
       <p className="downloads-saved__count">{lessonCount(lessons.length)}</p>
       {waiting && (
-        <p className="downloads-saved__waiting" role="status">
-          <IonIcon icon={cloudUploadOutline} aria-hidden="true" /> {_get('download.quizsaved')}
-        </p>
+        <div className="downloads-saved__waiting" role="status">
+          <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
+          <span>{_get('download.quizsaved')}</span>
+          {sendFailed && (
+            <button type="button" className="downloads-saved__retry" onClick={onRetry}>
+              {_get('app.error.retry')}
+            </button>
+          )}
+        </div>
       )}
       <LessonList
         lessons={lessons.map(savedLessonCard)}
         onOpen={open}
-        onDelete={remove}
+        onDelete={onDelete}
         white
         bordered
         noLastDivider

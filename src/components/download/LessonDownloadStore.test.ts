@@ -10,6 +10,7 @@ import {
   downloadLesson,
   DownloadLimitError,
   sweepLeftoverMedia,
+  VideoNotFetchedError,
 } from './LessonDownloadStore';
 import { isDownloaded, listDownloads, STORED_LESSONS_KEY, type StoredLessonRecord } from './offlineLessons';
 
@@ -140,9 +141,10 @@ describe('saving a lesson', () => {
     expect(fetched).toEqual([]);
   });
 
-  it('goes on without a picture or a medium that cannot be fetched', async () => {
+  it('goes on without a picture, a poster or subtitles that cannot be fetched', async () => {
     serveLessonFiles(3);
     files.delete('https://svc.test/s/3.vtt');
+    files.set('https://svc.test/p/3.jpg', { body: '<html>Sign in</html>', type: 'text/html' });
     const content = '<img src="https://img.test/cimages/missing.png">';
     const quiz = { questions: [{ quizQuestionId: 1, multimedia: { imageUri: '/cimages/gone.png' } }] };
     await downloadLesson(lesson(3, { content, quiz }));
@@ -152,7 +154,21 @@ describe('saving a lesson', () => {
       imageUri: '/cimages/gone.png',
       base64: '',
     });
-    expect(await mediaKeys()).toEqual(['poster-3', 'preview-3', 'video-3']);
+    expect(await mediaKeys()).toEqual(['preview-3', 'video-3']);
+  });
+
+  it.each([
+    ['is missing', undefined],
+    ['is answered by a page', { body: '<html>Sign in</html>', type: 'text/html' }],
+  ])('fails, leaving nothing, when the video %s', async (_, answer) => {
+    serveLessonFiles(14);
+    if (answer) files.set('https://svc.test/v/14.webm', answer);
+    else files.delete('https://svc.test/v/14.webm');
+    const failure = await downloadLesson(lesson(14)).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(VideoNotFetchedError);
+    expect(downloadFailureText(failure)).toBe('Its video could not be fetched. Please try again.');
+    expect(await stored()).toEqual([]);
+    expect(await mediaKeys()).toEqual([]);
   });
 
   it('leaves nothing behind when the device fills up on the third write, and keeps what was saved', async () => {

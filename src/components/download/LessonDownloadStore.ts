@@ -26,9 +26,18 @@ export class DownloadLimitError extends Error {
   }
 }
 
+/** A video lesson is not saved without its video: offline it would be a page without the lesson. */
+export class VideoNotFetchedError extends Error {
+  constructor() {
+    super('The video could not be fetched.');
+    this.name = 'VideoNotFetchedError';
+  }
+}
+
 /** Why a save failed, in words a member can act on; it follows "This lesson failed to download. ". */
 export function downloadFailureText(error: unknown): string {
   if (error instanceof DownloadLimitError) return error.message;
+  if (error instanceof VideoNotFetchedError) return 'Its video could not be fetched. Please try again.';
   if (error instanceof StorageFullError) return 'There is not enough free space on this device.';
   return 'It could not be stored on this device.';
 }
@@ -114,6 +123,7 @@ async function save(lesson: LessonRecord, academyAssetId: number, options: Downl
           : undefined;
       const blob = await fetchMedium(withBase(address), onProgress);
       if (blob) await keyValueStore.set(mediaKey(medium, academyAssetId), blob);
+      else if (medium === 'video') throw new VideoNotFetchedError();
     }
   }
   record.downloadDate = new Date();

@@ -17,6 +17,8 @@ const RAW = { withCredentials: false } as const;
 const contentType = (headers: Record<string, string>): string =>
   (headers['content-type'] ?? '').split(';', 1)[0].trim().toLowerCase();
 
+const NOT_MEDIA = ['text/html', 'application/json'];
+
 const CHUNK = 0x8000;
 
 /** Base64 of the bytes, built in slices so a large picture never needs one huge argument list. */
@@ -59,6 +61,9 @@ export async function fetchMedium(
     const { data } = response;
     // A body cut off on its way is kept by the client as empty text.
     if (!(data instanceof Blob)) throw new Error('The file arrived incomplete');
+    // A page or an error record in place of the file: a login page, a proxy's message.
+    if (NOT_MEDIA.includes(contentType(response.headers)))
+      throw new Error(`A ${data.type} answer is no media file`);
     return data;
   } catch (error) {
     debug('Media of a download not fetched', url, error);
