@@ -12,8 +12,8 @@ export interface ApiResponse<T = unknown> {
 export interface HttpOptions {
   responseType?: 'blob' | 'arraybuffer';
   withCredentials?: boolean;
-  /** A blob body is counted as it arrives: bytes so far, and the whole size when the server told it. */
-  onProgress?: (loaded: number, total: number | undefined) => void;
+  /** Only these bytes of the file, first and last included; a server may answer the whole file instead. */
+  range?: { start: number; end: number };
 }
 
 export interface ApiOptions {
@@ -91,31 +91,8 @@ export function detectCorsError(response: Pick<ApiResponse, 'data'> | undefined)
   return { error: withError ? 'CORS' : '', withError };
 }
 
-/**
- * The body as a blob, counted chunk by chunk on its way. The chunks are handed on, not kept:
- * the browser assembles the blob itself, so a large file costs the page no copy and no long task.
- */
-function countedBlob(response: Response, onProgress: NonNullable<HttpOptions['onProgress']>): Promise<Blob> {
-  const body = response.body;
-  if (!body) return response.blob();
-  const length = Number(response.headers.get('Content-Length'));
-  const total = Number.isFinite(length) && length > 0 ? length : undefined;
-  let loaded = 0;
-  const counter = new TransformStream<Uint8Array, Uint8Array>({
-    transform(chunk, controller) {
-      loaded += chunk.byteLength;
-      onProgress(loaded, total);
-      controller.enqueue(chunk);
-    },
-  });
-  const type = response.headers.get('Content-Type');
-  return new Response(body.pipeThrough(counter), type ? { headers: { 'Content-Type': type } } : {}).blob();
-}
-
 async function readBody(response: Response, httpOptions: HttpOptions | undefined): Promise<unknown> {
-  if (httpOptions?.responseType === 'blob') {
-    return httpOptions.onProgress ? countedBlob(response, httpOptions.onProgress) : response.blob();
-  }
+  if (httpOptions?.responseType === 'blob') return response.blob();
   if (httpOptions?.responseType === 'arraybuffer') return response.arrayBuffer();
   const text = await response.text();
   try {
@@ -207,6 +184,7 @@ export class ApiClient {
       credentials: httpOptions?.withCredentials === false ? 'omit' : 'include',
     };
     let headers: Record<string, string> = {};
+    if (httpOptions?.range) headers.Range = `bytes=${httpOptions.range.start}-${httpOptions.range.end}`;
     if (!httpOptions && !options.headerEncoded) {
       const contentType = method === 'POST' ? (options.contentType ?? 'json') : 'json';
       headers = this.getHeaders(contentType, this.carriesToken(request));

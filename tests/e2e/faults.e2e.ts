@@ -176,7 +176,8 @@ const ROWS: readonly FaultRow[] = [
       await openQuizLesson(page);
     },
     reach: ({ page }) => lessonScreen(page).getByTestId('app_lesson_download').click(),
-    wayOn: (page) => lessonScreen(page).getByTestId('app_lesson_download'),
+    // Pressed again once the failed save has ended.
+    wayOn: (page) => lessonScreen(page).locator('[data-cname="app_lesson_download"]:not([aria-busy="true"])'),
     recovered: (page) => lessonScreen(page).getByTestId('app_lesson_downloaded'),
     falseSuccess: (page) => lessonScreen(page).getByTestId('app_lesson_downloaded'),
   },

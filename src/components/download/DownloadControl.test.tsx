@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useDownloadUiStore } from '../../stores/uiStores';
 import { closeOverlays, toastMessages } from '../../test/overlays';
 import { normaliseLesson } from '../content/Lessons/lessonRecord';
@@ -52,6 +52,7 @@ describe('the download control', () => {
     render(<DownloadControl lesson={lesson} />);
     await press('app_lesson_download');
     await press('app_lesson_download');
+    await waitFor(() => expect(downloadLesson).toHaveBeenCalled());
     expect(downloadLesson).toHaveBeenCalledTimes(1);
     expect(useDownloadUiStore.getState().isDownloading).toBe(true);
     await act(async () => finish());
@@ -65,7 +66,9 @@ describe('the download control', () => {
     vi.mocked(downloadLesson).mockRejectedValue(new DownloadLimitError());
     render(<DownloadControl lesson={lesson} />);
     await press('app_lesson_download');
-    expect(toastMessages()).toEqual(['This lesson failed to download. Download limit reached.']);
+    await waitFor(() =>
+      expect(toastMessages()).toEqual(['This lesson failed to download. Download limit reached.']),
+    );
     expect(screen.getByTestId('app_lesson_download')).toBeInTheDocument();
     expect(useDownloadUiStore.getState().isDownloading).toBe(false);
   });

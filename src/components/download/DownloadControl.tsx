@@ -24,6 +24,8 @@ async function saveLesson(lesson: LessonRecord, id: number): Promise<void> {
   useDownloadUiStore.getState().setIsDownloading(true);
   useDownloadProgress.setState({ percent: undefined });
   try {
+    // The save starts once the tap has been drawn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await downloadLesson(lesson, {
       onProgress: (fraction) => {
         const percent = Math.floor(fraction * 100);
@@ -44,6 +46,9 @@ export function DownloadControl({ lesson }: { lesson: LessonRecord }) {
   const id = lesson.academyAssetId ?? 0;
   const [known, setKnown] = useState<{ id: number; downloaded: boolean }>();
   const [checks, setChecks] = useState(0);
+  // Drawn again as saves start and end; which lessons are being saved is kept beside the saves.
+  useDownloadUiStore((s) => s.isDownloading);
+  const busy = saving.has(id);
 
   const latest = useLatest();
 
@@ -71,7 +76,8 @@ export function DownloadControl({ lesson }: { lesson: LessonRecord }) {
       type="button"
       className="lesson-download"
       onClick={() => void press()}
-      aria-label={downloaded ? 'Lesson downloaded' : 'Download lesson'}
+      aria-label={downloaded ? 'Lesson downloaded' : busy ? 'Downloading lesson' : 'Download lesson'}
+      aria-busy={busy}
       data-cname={downloaded ? 'app_lesson_downloaded' : 'app_lesson_download'}
     >
       <IonIcon icon={downloaded ? checkmarkCircle : cloudDownloadOutline} aria-hidden="true" />

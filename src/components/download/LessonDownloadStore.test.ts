@@ -25,16 +25,19 @@ vi.mock('../../services/session', async () => {
   const { ApiClient: Client } = await vi.importActual<{ ApiClient: typeof ApiClient }>(
     '../../services/ApiClient',
   );
-  const serve = async (input: RequestInfo | URL) => {
+  // Serves the files, with one "bytes=a-b" range when asked, as a media host does.
+  const serve = async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input).replace(/\?$/, '');
     fetched.push(url);
     const file = files.get(url);
     if (!file) return new Response('{"error":"Not found"}', { status: 404 });
-    return new Response(file.body, {
-      headers: {
-        'Content-Type': file.type,
-        'Content-Length': String(new TextEncoder().encode(file.body).length),
-      },
+    const bytes = new TextEncoder().encode(file.body);
+    const range = /^bytes=(\d+)-(\d+)$/.exec((init?.headers as Record<string, string>)?.Range ?? '');
+    if (!range) return new Response(bytes, { headers: { 'Content-Type': file.type } });
+    const [start, end] = [Number(range[1]), Math.min(Number(range[2]), bytes.length - 1)];
+    return new Response(bytes.slice(start, end + 1), {
+      status: 206,
+      headers: { 'Content-Type': file.type, 'Content-Range': `bytes ${start}-${end}/${bytes.length}` },
     });
   };
   return {
@@ -131,6 +134,22 @@ describe('saving a lesson', () => {
     expect(await text('poster-1')).toEqual({ type: 'image/jpeg', text: 'poster 1' });
     expect(progress.at(-1)).toBe(1);
     expect(await isDownloaded(1)).toBe(true);
+  });
+
+  it('fetches a large video in parts and stores it whole, telling its progress', async () => {
+    serveLessonFiles(15);
+    const video = 'v'.repeat(10 * 1024 * 1024 - 7) + 'the end';
+    files.set('https://svc.test/v/15.webm', { body: video, type: 'video/webm' });
+    const progress: number[] = [];
+    await downloadLesson(lesson(15), { onProgress: (f) => progress.push(Math.round(f * 100)) });
+    expect(fetched.filter((url) => url.endsWith('15.webm'))).toHaveLength(3);
+    expect(progress).toEqual([40, 80, 100]);
+    const stored = await keyValueStore.get<Blob>('video-15');
+    expect([stored?.type, stored?.size, (await stored?.text())?.slice(-7)]).toEqual([
+      'video/webm',
+      10 * 1024 * 1024,
+      'the end',
+    ]);
   });
 
   it('stores a lesson without a video as it is, with no media', async () => {

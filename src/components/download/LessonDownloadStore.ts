@@ -117,10 +117,7 @@ async function save(lesson: LessonRecord, academyAssetId: number, options: Downl
     await inlineQuiz(record);
     for (const [medium, address] of mediaAddresses(record)) {
       if (!address) continue;
-      const onProgress =
-        medium === 'video' && options.onProgress
-          ? (loaded: number, total: number | undefined) => total && options.onProgress?.(loaded / total)
-          : undefined;
+      const onProgress = medium === 'video' ? options.onProgress : undefined;
       const blob = await fetchMedium(withBase(address), onProgress);
       if (blob) await keyValueStore.set(mediaKey(medium, academyAssetId), blob);
       else if (medium === 'video') throw new VideoNotFetchedError();

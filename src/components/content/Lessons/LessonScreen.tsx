@@ -2,10 +2,9 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { authService } from '../../../services/session';
 import { ModalHeader } from '../../../stores/ModalHeader';
-import { presentToast } from '../../../ui/overlays';
-import { useDownloadUiStore, useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
+import { useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { ErrorPage } from '../../catalog/ErrorPage';
-import { downloadingText, useDownloadProgress } from '../../download/downloadProgress';
+import { DownloadingNotice } from '../../download/DownloadingNotice';
 import { LessonBody } from './LessonDetails';
 import { readAutoplay, readPlaybackRate, writeAutoplay } from './lessonPrefs';
 import { hasQuizControl, isVideoLesson, neighbour, type SlideDirection } from './lessonRecord';
@@ -37,32 +36,12 @@ function Placeholder({ withVideo }: { withVideo: boolean }) {
   );
 }
 
-/** "Downloading..." at the top of the screen for as long as a download runs, with the video's progress. */
-function useDownloadingToast(isDownloading: boolean) {
-  useEffect(() => {
-    if (!isDownloading) return;
-    const message = () => downloadingText(useDownloadProgress.getState().percent);
-    const toast = presentToast({ message: message(), position: 'top' });
-    // The toast's text changes in place: drawing the screen again for each percent would slow the save.
-    const unsubscribe = useDownloadProgress.subscribe(() => {
-      void toast.then((shown) => {
-        shown.message = message();
-      });
-    });
-    return () => {
-      unsubscribe();
-      void toast.then((shown) => shown.dismiss());
-    };
-  }, [isDownloading]);
-}
-
 /** One lesson of any type, loaded in place whenever LessonUiStore's `lessonActive` changes. */
 export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenProps) {
   const lessonActive = useLessonUiStore((s) => s.lessonActive);
   const setLessonActive = useLessonUiStore((s) => s.setLessonActive);
   const setResumeText = useLessonUiStore((s) => s.setResumeText);
   const setIsOpenQuizz = useQuizUiStore((s) => s.setIsOpenQuizz);
-  useDownloadingToast(useDownloadUiStore((s) => s.isDownloading));
   const [direction, setDirection] = useState<SlideDirection>('Left');
   const [autoplay, setAutoplay] = useState(readAutoplay);
   const [playbackRate] = useState(readPlaybackRate);
@@ -148,6 +127,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
     // The tracked modal: every tab page keeps a lesson host, but only the one presenting draws this.
     <div className="ion-page" data-cname="app_lesson">
       <ModalHeader title="" setIsOpen={onClose} onClose={onClose} cname="app_lesson" />
+      <DownloadingNotice />
       <IonContent
         ref={content}
         scrollEvents
