@@ -62,6 +62,17 @@ describe('getJson', () => {
   });
 });
 
+it.each([
+  ['holds the record', '{"lesson":{"academyAssetId":5}}', true],
+  ['lacks it', '{"error":"No such lesson"}', false],
+  ['holds something else under its name', '{"lesson":"gone"}', false],
+])('an answer that must hold a record is usable only when it %s', async (_name, body, usable) => {
+  serve(text(body));
+  const result = getJson('https://s/l', undefined, { holds: 'lesson' });
+  if (usable) await expect(result).resolves.toEqual(JSON.parse(body));
+  else await expect(result).rejects.toBeInstanceOf(ApiError);
+});
+
 describe('postJson', () => {
   it('sends through the client and holds the answer to the same rule', async () => {
     const fetchFn = serve(text('{"ok":true}'));

@@ -2,6 +2,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { authService } from '../../../services/session';
 import { ModalHeader } from '../../../stores/ModalHeader';
+import { useLessonShownStore } from '../../../stores/modalRecords';
 import { useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { ErrorPage } from '../../catalog/ErrorPage';
 import { DownloadingNotice } from '../../download/DownloadingNotice';
@@ -58,6 +59,11 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const content = useRef<HTMLIonContentElement>(null);
   const bar = useBarOnScroll();
   const isLoggedIn = authService.isLoggedIn();
+
+  // The quiz modal is shared: it runs the quiz of the lesson shown here.
+  useEffect(() => {
+    if (record.academyAssetId) useLessonShownStore.getState().setLesson(record);
+  }, [record]);
 
   useEffect(() => {
     if (!record.title) return;
@@ -124,7 +130,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const pageUrl = `/lesson?academyAssetId=${lessonActive.academyAssetId}&courseAcademyAssetId=${lessonActive.courseAcademyAssetId}`;
 
   return (
-    // The tracked modal: every tab page keeps a lesson host, but only the one presenting draws this.
+    // The tracked modal, drawn only while the lesson's modal is presented.
     <div className="ion-page" data-cname="app_lesson">
       <ModalHeader title="" setIsOpen={onClose} onClose={onClose} cname="app_lesson" />
       <DownloadingNotice />
