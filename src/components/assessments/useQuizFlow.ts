@@ -5,7 +5,8 @@ import { ModalStore } from '../../stores/ModalStore';
 import { useLessonUiStore, useQuizUiStore } from '../../stores/uiStores';
 import { feedbackData } from '../content/Lessons/Feedback/feedback';
 import { randomId } from '../../text/ids';
-import { appendOfflineQuizRecord } from './offlineQuiz';
+import { debug } from '../../services/debug';
+import { appendOfflineQuizRecord, holdQuizScore } from './offlineQuiz';
 import { fetchQuizLesson, logQuizAttempt, saveQuizScore } from './quizApi';
 import { attemptLog, createRun, isSending } from './quizRun';
 import {
@@ -21,7 +22,18 @@ import {
   questionsOf,
 } from './quizLogic';
 import type { SlidesHandle } from './QuestionSlides';
-import type { ExamInstance, QuestionItem, QuizAnswer, QuizAttemptLog, QuizLesson, QuizRecord } from './types';
+import type {
+  ExamInstance,
+  QuestionItem,
+  QuizAnswer,
+  QuizAttemptLog,
+  QuizLesson,
+  QuizRecord,
+  QuizScore,
+} from './types';
+
+/** What the quiz tells the member about a failed send: an answer, the score, or a score held in memory. */
+export type QuizNotice = 'answerNotSent' | 'scoreNotSaved' | 'scoreHeld';
 
 export type Move = 'right' | 'left' | number;
 
@@ -63,6 +75,8 @@ export function useQuizFlow(input: QuizFlowInput) {
   const isOpenLesson = useQuizUiStore((s) => s.isOpenLesson);
   const isOpenQuizz = useQuizUiStore((s) => s.isOpenQuizz);
   const [run] = useState(() => createRun(randomId(), Date.now()));
+  // The finished quiz's score while the service has not accepted it, for "Send again".
+  const unsaved = useRef<QuizScore>(undefined);
 
   // Without a lesson or an exam the quiz belongs to the active lesson, fetched here.
   const activeKey = `${lessonActive.academyAssetId}/${lessonActive.courseAcademyAssetId}`;
@@ -94,6 +108,8 @@ export function useQuizFlow(input: QuizFlowInput) {
   const [current, setCurrentState] = useState(1);
   const [buttonVisible, setButtonVisibleState] = useState(false);
   const [initialSlide, setInitialSlide] = useState(0);
+  const [notice, setNotice] = useState<QuizNotice>();
+  const [saving, setSaving] = useState(false);
   const [choice, setChoice] = useState(() => ({ source, chosen: savedChoices(questions) }));
   if (choice.source !== source) setChoice({ source, chosen: savedChoices(questions) });
   const chosen = choice.source === source ? choice.chosen : savedChoices(questions);
@@ -177,6 +193,41 @@ export function useQuizFlow(input: QuizFlowInput) {
     run.dispatch({ type: 'finished', requestId: randomId() });
   };
 
+  /** Keeps a score for later on the device; with no room there, for this run. */
+  const keepOffline = async (score: QuizScore) => {
+    try {
+      await appendOfflineQuizRecord(score);
+    } catch (error) {
+      debug('The quiz score could not be kept on the device', error);
+      holdQuizScore(score);
+      setNotice('scoreHeld');
+    }
+    finish();
+  };
+
+  /** Sends the score; one that is not accepted stays with the run to be sent again. */
+  const sendScore = async (score: QuizScore, generation: number) => {
+    unsaved.current = score;
+    setNotice(undefined);
+    setSaving(true);
+    const saved = await saveQuizScore(score);
+    if (generation !== run.state.generation) return;
+    setSaving(false);
+    if (saved) {
+      unsaved.current = undefined;
+      finish();
+      return;
+    }
+    // With no connection at all the score waits on the device, as a quiz taken offline does.
+    if (!(await getNetworkStatus()).connected) {
+      if (generation !== run.state.generation) return;
+      unsaved.current = undefined;
+      await keepOffline(score);
+      return;
+    }
+    setNotice('scoreNotSaved');
+  };
+
   const saveScore = async (connected: boolean, generation: number) => {
     const state = live.current;
     if (!state.source) return;
@@ -187,24 +238,35 @@ export function useQuizFlow(input: QuizFlowInput) {
       course: input.course,
       correct: countCorrect(run.state.answers, state.questions),
     });
-    if (connected) {
-      if (!(await saveQuizScore(score)) || generation !== run.state.generation) return;
-    } else {
-      try {
-        await appendOfflineQuizRecord(score);
-      } catch (error) {
-        console.error('The quiz score could not be kept on the device', error);
-        return;
-      }
+    if (connected) await sendScore(score, generation);
+    else await keepOffline(score);
+  };
+
+  /** Sends the score that was not accepted once more, while nothing else is on its way. */
+  const sendAgain = async () => {
+    const score = unsaved.current;
+    if (!score || isSending(run.state)) return;
+    const generation = run.state.generation;
+    run.dispatch({ type: 'sendStart' });
+    try {
+      await sendScore(score, generation);
+    } finally {
+      run.dispatch({ type: 'sendEnd', generation });
     }
-    finish();
   };
 
   const quizStep = async (log: QuizAttemptLog) => {
     const generation = run.state.generation;
     const { connected } = await getNetworkStatus();
-    if (connected && !(await logQuizAttempt(log))) return;
+    if (connected && !(await logQuizAttempt(log))) {
+      // The answer stays chosen; Next sends it again, with its attempt number grown.
+      if (generation !== run.state.generation) return;
+      setNotice('answerNotSent');
+      setButtonVisible(true);
+      return;
+    }
     if (generation !== run.state.generation) return;
+    setNotice(undefined);
     if (live.current.current >= live.current.total) await saveScore(connected, generation);
     else move('right');
     run.dispatch({ type: 'accepted' });
@@ -278,6 +340,17 @@ export function useQuizFlow(input: QuizFlowInput) {
   };
 
   const close = () => {
+    // A finished quiz whose score the service did not take is kept for later, not dropped.
+    const score = unsaved.current;
+    unsaved.current = undefined;
+    if (score) {
+      void appendOfflineQuizRecord(score).catch((error: unknown) => {
+        debug('The quiz score could not be kept on the device', error);
+        holdQuizScore(score);
+      });
+    }
+    setNotice(undefined);
+    setSaving(false);
     run.dispatch({ type: 'closed', now: Date.now() });
     slides.current = undefined;
     pendingMove.current = undefined;
@@ -292,6 +365,7 @@ export function useQuizFlow(input: QuizFlowInput) {
 
   const retake = () => {
     slides.current = undefined;
+    setNotice(undefined);
     run.dispatch({ type: 'restarted', now: Date.now() });
     useQuizUiStore.getState().setIsOpenLesson(false);
     resetForm();
@@ -310,6 +384,9 @@ export function useQuizFlow(input: QuizFlowInput) {
     answered: Object.keys(chosen).length,
     buttonVisible,
     initialSlide,
+    notice,
+    saving,
+    sendAgain,
     showResults: isOpenLesson,
     buttonChecked,
     next,
