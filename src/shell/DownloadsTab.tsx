@@ -3,7 +3,6 @@ import { PageHeader } from '../stores/PageHeader';
 import { _get } from '../text/Strings';
 import { LoginBar } from '../components/users/LoginBar';
 import { DownloadsScreen } from '../components/download/DownloadsScreen';
-import { LessonModalHost } from '../components/content/Lessons/LessonModalHost';
 import { authService } from '../services/session';
 
 export default function DownloadsTab() {
@@ -11,7 +10,6 @@ export default function DownloadsTab() {
     <IonPage data-page="downloads" data-cname="app_downloads">
       <PageHeader title={_get('downloads')} />
       <IonContent>{authService.isLoggedIn() && <DownloadsScreen />}</IonContent>
-      <LessonModalHost isDownload />
       <LoginBar />
     </IonPage>
   );

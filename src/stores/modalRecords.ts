@@ -29,6 +29,11 @@ export const useLessonShownStore = createUiStore({
   lesson: undefined as LessonRecord | undefined,
 });
 
+/** The saved lesson picked last in the Downloads tab; offline the lesson screen shows this copy. */
+export const useDownloadPickStore = createUiStore({
+  datLesson: undefined as LessonRecord | undefined,
+});
+
 export type ProngFamily = 'subjects' | 'levels' | 'goals';
 
 /** The directory's lists, and the prong of each family whose courses its list shows. */

@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { keyValueStore } from '../../services/KeyValueStore';
+import { useDownloadPickStore } from '../../stores/modalRecords';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { closeOverlays } from '../../test/overlays';
 import { OFFLINE_QUIZ_KEY } from '../assessments/offlineQuiz';
@@ -74,6 +75,7 @@ describe('the Downloads tab', () => {
       lessonActive: { academyAssetId: 1, courseAcademyAssetId: 1001 },
       openModalLesson: true,
     });
+    expect(useDownloadPickStore.getState().datLesson).toMatchObject({ academyAssetId: 1, user: 'ann' });
     expect(uploadOfflineQuizResults).not.toHaveBeenCalled();
   });
 

@@ -6,6 +6,7 @@ import { debug } from '../../services/debug';
 import { useLatest } from '../../services/latest';
 import { ActionButton } from '../../stores/Buttons';
 import { SkeletonItem } from '../../stores/Skeletons';
+import { useDownloadPickStore } from '../../stores/modalRecords';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { readOfflineQuizRecords } from '../assessments/offlineQuiz';
@@ -118,6 +119,8 @@ function useDownloads() {
 
   const remove = useCallback(
     (card: LessonSummary) => {
+      const picked = useDownloadPickStore.getState();
+      if (picked.datLesson?.academyAssetId === card.academyAssetId) picked.setDatLesson(undefined);
       latestLessons(deleteDownload(card)).then(
         (remaining) => setLessons(newestFirst(remaining)),
         (error: unknown) => debug('Saved lesson not deleted', card.academyAssetId, error),
@@ -128,13 +131,15 @@ function useDownloads() {
   return { lessons, waiting, sendFailed, sendWaiting, remove, pageMarker };
 }
 
-function open(card: LessonSummary) {
-  const lessons = useLessonUiStore.getState();
-  lessons.setLessonActive({
+/** Opens a saved lesson in the lesson screen, which offline shows the copy picked here. */
+function open(lessons: readonly StoredLessonRecord[], card: LessonSummary) {
+  useDownloadPickStore.getState().setDatLesson(lessons.find((r) => r.academyAssetId === card.academyAssetId));
+  const lessonUi = useLessonUiStore.getState();
+  lessonUi.setLessonActive({
     academyAssetId: card.academyAssetId,
     courseAcademyAssetId: card.courseAcademyAssetId,
   });
-  lessons.setOpenModalLesson(true);
+  lessonUi.setOpenModalLesson(true);
 }
 
 /** The Downloads tab's content: the member's saved lessons, newest first, or how to save some. */
@@ -182,7 +187,7 @@ function SavedLessons({ lessons, waiting, sendFailed, onRetry, onDelete }: Saved
       )}
       <LessonList
         lessons={lessons.map(savedLessonCard)}
-        onOpen={open}
+        onOpen={(card) => open(lessons, card)}
         onDelete={onDelete}
         white
         bordered
