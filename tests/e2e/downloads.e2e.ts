@@ -122,6 +122,8 @@ test.describe('a lesson saved for offline use', () => {
       held = true;
       await route.fetch();
     });
+    // The app has fetched the code it fetches ahead before the connection drops.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     const guid = 'reload-during-upload';
     await page.evaluate((requestGuid) => {
