@@ -5,6 +5,7 @@ import { benchCourseList } from './courseList';
 import { benchQuiz } from './quiz';
 import { benchLesson } from './lesson';
 import { benchExams } from './exams';
+import { benchDownload } from './download';
 import { benchLoginFlood } from './loginFlood';
 import { launch } from './support';
 
@@ -18,6 +19,7 @@ try {
   lines.push('', ...(await benchLesson(browser, service.url)));
   lines.push('', ...(await benchAudioMode(browser, service.url)));
   lines.push('', ...(await benchExams(browser, service.url)));
+  lines.push('', ...(await benchDownload(browser, service.url)));
   lines.push('', ...(await benchLoginFlood(service.url)));
   process.stdout.write(`${lines.join('\n')}\n`);
 } finally {

@@ -35,6 +35,7 @@ describe('test routes', () => {
     ['POST', '/__test/token'],
     ['POST', '/__test/settings'],
     ['POST', '/__test/rotate-key'],
+    ['GET', '/__test/large-video.webm'],
   ])('%s %s does not exist outside test mode', async (method, path) => {
     const { app } = createApp({ ...BASE, testMode: false });
     const res = await app.request(path, {
@@ -43,6 +44,22 @@ describe('test routes', () => {
       body: method === 'POST' ? '{}' : undefined,
     });
     expect(res.status).toBe(404);
+  });
+
+  it.each([
+    ['?mb=1', 200, String(1024 * 1024)],
+    ['?mb=0', 400, undefined],
+    ['?mb=lots', 400, undefined],
+  ])('serves a large video for the benchmark (%s)', async (query, status, length) => {
+    const { app } = createApp(BASE);
+    const res = await app.request(`/__test/large-video.webm${query}`);
+    expect(res.status).toBe(status);
+    if (length)
+      expect([res.headers.get('Content-Length'), res.headers.get('Content-Type')]).toEqual([
+        length,
+        'video/webm',
+      ]);
+    await res.body?.cancel();
   });
 
   it('changes the lifetime of the tokens issued from then on', async () => {

@@ -1,3 +1,7 @@
+import { randomBytes } from 'node:crypto';
+import { stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { Hono } from 'hono';
 import { bodyFields, textField } from '../body';
 import { jsonError, type AppEnv } from '../http';
@@ -5,6 +9,27 @@ import type { Service } from '../service';
 import { resetProgress } from '../data/demoProgress';
 import { sessionAnswer } from './auth';
 import { resetExams } from './exams';
+import { serveFile } from '../static';
+
+const LARGE_VIDEO_MB = { min: 1, max: 200, default: 24 };
+
+const largeVideos = new Map<number, Promise<string>>();
+
+/** A video-sized file made on first use and kept in the temporary folder, never committed. */
+function largeVideo(mb: number): Promise<string> {
+  let made = largeVideos.get(mb);
+  if (!made) {
+    const file = path.join(tmpdir(), `orvanta-large-video-${mb}mb.webm`);
+    made = stat(file)
+      .catch(() => undefined)
+      .then(async (existing) => {
+        if (existing?.size !== mb * 1024 * 1024) await writeFile(file, randomBytes(mb * 1024 * 1024));
+        return file;
+      });
+    largeVideos.set(mb, made);
+  }
+  return made;
+}
 
 function finiteNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -47,6 +72,19 @@ export function testSupportRoutes(service: Service): Hono<AppEnv> {
   routes.post('/__test/rotate-key', (c) => {
     service.tokens.rotateSecret();
     return c.json({ rotated: true });
+  });
+
+  // The benchmark saves a lesson whose video is this large file (Range and length as for any medium).
+  routes.get('/__test/large-video.webm', async (c) => {
+    const asked = Number(c.req.query('mb') ?? LARGE_VIDEO_MB.default);
+    if (!Number.isInteger(asked) || asked < LARGE_VIDEO_MB.min || asked > LARGE_VIDEO_MB.max) {
+      return jsonError(
+        c,
+        400,
+        `mb must be a whole number from ${LARGE_VIDEO_MB.min} to ${LARGE_VIDEO_MB.max}`,
+      );
+    }
+    return serveFile(c, await largeVideo(asked));
   });
 
   routes.post('/__test/settings', async (c) => {

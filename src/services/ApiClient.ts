@@ -12,6 +12,8 @@ export interface ApiResponse<T = unknown> {
 export interface HttpOptions {
   responseType?: 'blob' | 'arraybuffer';
   withCredentials?: boolean;
+  /** Only these bytes of the file, first and last included; a server may answer the whole file instead. */
+  range?: { start: number; end: number };
 }
 
 export interface ApiOptions {
@@ -182,6 +184,7 @@ export class ApiClient {
       credentials: httpOptions?.withCredentials === false ? 'omit' : 'include',
     };
     let headers: Record<string, string> = {};
+    if (httpOptions?.range) headers.Range = `bytes=${httpOptions.range.start}-${httpOptions.range.end}`;
     if (!httpOptions && !options.headerEncoded) {
       const contentType = method === 'POST' ? (options.contentType ?? 'json') : 'json';
       headers = this.getHeaders(contentType, this.carriesToken(request));

@@ -1,4 +1,4 @@
-import { createStore, del, get, getMany, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, getMany, keys, set, update, type UseStore } from 'idb-keyval';
 
 /** Raised instead of the engine's own error when the device has no room left for the app's data. */
 export class StorageFullError extends Error {
@@ -12,11 +12,26 @@ export interface KeyValueStore {
   get<T = unknown>(key: string): Promise<T | undefined>;
   getMany<T = unknown>(keys: readonly string[]): Promise<(T | undefined)[]>;
   set(key: string, value: unknown): Promise<void>;
+  /**
+   * Reads, changes and writes one value in a single storage transaction, so no other change of
+   * that key (from this page or another) lands in between. A `change` that throws writes nothing.
+   */
+  update<T>(key: string, change: (value: T | undefined) => T): Promise<void>;
   remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
 }
 
 function isQuotaError(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
+}
+
+async function writing(key: string, write: Promise<void>): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    if (isQuotaError(error)) throw new StorageFullError(key);
+    throw error;
+  }
 }
 
 /** The app's persistent storage: one IndexedDB object store per named area. */
@@ -27,15 +42,10 @@ export function createKeyValueStore(database: string, area: string): KeyValueSto
   return {
     get: <T>(key: string) => get<T>(key, handle()),
     getMany: <T>(keys: readonly string[]) => getMany<T>([...keys], handle()),
-    async set(key, value) {
-      try {
-        await set(key, value, handle());
-      } catch (error) {
-        if (isQuotaError(error)) throw new StorageFullError(key);
-        throw error;
-      }
-    },
+    set: (key, value) => writing(key, set(key, value, handle())),
+    update: (key, change) => writing(key, update(key, change, handle())),
     remove: (key) => del(key, handle()),
+    keys: async () => (await keys(handle())).filter((key): key is string => typeof key === 'string'),
   };
 }
 

@@ -52,6 +52,9 @@ function useFirstShow(routed: boolean): void {
     startCrashReporting(appConfig).catch((error: unknown) => console.error(error));
     loadBotDetection(appConfig.botDetectionKey, appConfig.botDetectionScript);
     setTimeout(preloadTabs, 1000);
+    import('../components/download/startDownloads')
+      .then((downloads) => downloads.startDownloads())
+      .catch((error: unknown) => console.error(error));
   }, [routed]);
 }
 

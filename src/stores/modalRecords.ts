@@ -34,6 +34,11 @@ export const useFlashcardSetStore = createUiStore({
   lesson: undefined as LessonRecord | undefined,
 });
 
+/** The saved lesson picked last in the Downloads tab; offline the lesson screen shows this copy. */
+export const useDownloadPickStore = createUiStore({
+  datLesson: undefined as LessonRecord | undefined,
+});
+
 export type ProngFamily = 'subjects' | 'levels' | 'goals';
 
 /** The directory's lists, and the prong of each family whose courses its list shows. */

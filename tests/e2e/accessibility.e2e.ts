@@ -40,6 +40,7 @@ import {
   practiceEntry,
   testScreen,
 } from './support/exams';
+import { downloadsTab, plantSavedLessonAndResult } from './support/downloads';
 import { loginAs } from './support/session';
 
 interface A11yRow {
@@ -201,6 +202,35 @@ const ROWS: readonly A11yRow[] = [
       await page.getByTestId('app_launch_placement_test').click();
     },
     ready: (page) => placementScreen(page).locator('.swiper-slide-active [role="radiogroup"]'),
+  },
+  {
+    screen: 'Downloads without saved lessons',
+    reach: async (page, service) => {
+      await member(page, service);
+      await page.getByTestId('app_tabs_downloads').click();
+    },
+    ready: (page) => downloadsTab(page).getByTestId('app_downloads_search_lesson'),
+  },
+  {
+    screen: 'Downloads with a saved lesson and a result it could not send',
+    reach: async (page, service) => {
+      await member(page, service);
+      // Offline the tab draws from the code the app fetched ahead while online.
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((entry) => /DownloadsTab-[^/]*\.js$/.test(entry.name)),
+      );
+      await page.context().setOffline(true);
+      await plantSavedLessonAndResult(page);
+      await page.getByTestId('app_tabs_downloads').click();
+      // The tap's ripple is not part of the screen at rest.
+      await expect(page.locator('#tab-button-downloads .ripple-effect')).toHaveCount(0);
+      await expect(downloadsTab(page).locator('.downloads-saved__waiting')).toBeVisible();
+      // Back online (axe fetches the page's style sheets), with the upload refused, so the notice stays.
+      await page.route('**/mobile/quiz/save-quiz-score.ajax*', (route) => route.abort('connectionreset'));
+      await page.context().setOffline(false);
+    },
+    ready: (page) =>
+      downloadsTab(page).locator('.downloads-saved__waiting').getByRole('button', { name: 'Retry' }),
   },
 ];
 

@@ -31,6 +31,7 @@ import {
   courseView,
   lessonScreen,
   openQuiz,
+  openQuizLesson,
   openSampleChapter,
   openSampleCourse,
   openSubject,
@@ -53,6 +54,7 @@ import {
   testScreen,
   testTitle,
 } from './support/exams';
+import { downloadsTab, plantSavedLessonAndResult } from './support/downloads';
 import { loginAs } from './support/session';
 
 /** The client's default time limit on a service call, in milliseconds. */
@@ -110,6 +112,7 @@ const EXAM_CONTENT = '/mobile/exam/exam-content.ajax';
 const EXAM_ANSWER = '/mobile/exam/answer-single-exam-question.ajax';
 const EXAM_DETAIL = '/mobile/exam/results/exam.ajax';
 const PLACEMENT_ANSWER = '/mobile/check/answer-question.ajax';
+const LESSON_VIDEO = '/media/video/';
 
 const visibleRetry = (page: Page) =>
   page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).last();
@@ -299,6 +302,35 @@ const ROWS: readonly FaultRow[] = [
       placementScreen(page)
         .getByTestId('app_exam_placement_test_modal_title')
         .getByText('Question 2 of 30', { exact: true }),
+  },
+  {
+    screen: 'saving a lesson for offline use',
+    calls: [LESSON_VIDEO],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await openQuizLesson(page);
+    },
+    reach: ({ page }) => lessonScreen(page).getByTestId('app_lesson_download').click(),
+    // Pressed again once the failed save has ended.
+    wayOn: (page) => lessonScreen(page).locator('[data-cname="app_lesson_download"]:not([aria-busy="true"])'),
+    recovered: (page) => lessonScreen(page).getByTestId('app_lesson_downloaded'),
+    falseSuccess: (page) => lessonScreen(page).getByTestId('app_lesson_downloaded'),
+  },
+  {
+    screen: "the Downloads tab's waiting quiz results",
+    calls: [SAVE_SCORE],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await plantSavedLessonAndResult(page);
+    },
+    reach: async ({ page }) => {
+      const upload = page.waitForRequest((request) => request.url().includes(SAVE_SCORE));
+      await page.getByTestId('app_tabs_downloads').click();
+      await upload;
+    },
+    recovered: (page) => downloadsTab(page).locator('.downloads-saved:not(:has(.downloads-saved__waiting))'),
+    falseSuccess: (page) =>
+      downloadsTab(page).locator('.downloads-saved:not(:has(.downloads-saved__waiting))'),
   },
 ];
 

@@ -139,7 +139,7 @@ const FULL_ADDRESS = /^(https?:)?\/\//;
 /**
  * The picture of a question or an option. Online from the service: its `imageUri`, else its `path`;
  * a record with a `path` keeps its picture in the multimedia folder, also when `imageUri` names it.
- * Offline only the PNG kept with a download can be shown.
+ * Offline only the picture kept with a download can be shown.
  */
 export function imageSource(
   record: { multimedia?: QuestionMedia; path?: string },
@@ -147,7 +147,11 @@ export function imageSource(
   imageBase: string,
 ): string | undefined {
   const { multimedia, path } = record;
-  if (!connected) return multimedia?.base64 ? `data:image/png;base64,${multimedia.base64}` : undefined;
+  if (!connected) {
+    return multimedia?.base64
+      ? `data:${multimedia.base64Type ?? 'image/png'};base64,${multimedia.base64}`
+      : undefined;
+  }
   const name = multimedia?.imageUri || path;
   if (!name) return undefined;
   // A full address already names its host; putting the service's in front could never load.

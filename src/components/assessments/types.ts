@@ -7,6 +7,8 @@
 export interface QuestionMedia {
   imageUri?: string;
   base64?: string;
+  /** The type the server gave the inlined picture; pictures saved without one are PNGs. */
+  base64Type?: string;
 }
 
 export interface QuestionOption {

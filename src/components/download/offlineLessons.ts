@@ -6,11 +6,25 @@ import type { LessonRecord } from '../content/Lessons/lessonRecord';
 /** The media kept with a downloaded lesson, each under its kind, "-" and the lesson's identifier. */
 export type StoredMedium = 'video' | 'poster' | 'preview' | 'subtitles';
 
+/** In the order a save fetches and writes them. */
+export const STORED_MEDIA: readonly StoredMedium[] = ['video', 'poster', 'preview', 'subtitles'];
+
 /** Every member's downloaded lessons, in the order they were stored. */
 export const STORED_LESSONS_KEY = 'dataLesson';
 
+/** Lessons a device may hold, counted over every member who uses it. */
+export const DOWNLOAD_LIMIT = 25;
+
 export const mediaKey = (medium: StoredMedium, academyAssetId: number): string =>
   `${medium}-${academyAssetId}`;
+
+const MEDIA_KEY = /^(video|poster|preview|subtitles)-(\d+)$/;
+
+/** The lesson a media key belongs to, or none for a key of another kind. */
+export function mediaKeyLesson(key: string): number | undefined {
+  const match = MEDIA_KEY.exec(key);
+  return match ? Number(match[2]) : undefined;
+}
 
 /** A downloaded lesson: the record as the lesson screen held it, with its owner and the time it was saved. */
 export interface StoredLessonRecord extends LessonRecord {
@@ -18,18 +32,38 @@ export interface StoredLessonRecord extends LessonRecord {
   downloadDate: Date;
 }
 
+/** Every member's records; an absent or unreadable key holds none. */
+export const storedList = (value: unknown): StoredLessonRecord[] =>
+  Array.isArray(value)
+    ? value.filter((r): r is StoredLessonRecord => typeof r === 'object' && r !== null)
+    : [];
+
+/** Whether the key holds a list at all, and the current member's records in stored order. */
+export async function listDownloads(): Promise<{ data: boolean; result: StoredLessonRecord[] }> {
+  const value = await keyValueStore.get(STORED_LESSONS_KEY);
+  const member = authService.getMemberUsername();
+  return { data: Array.isArray(value), result: storedList(value).filter((r) => r.user === member) };
+}
+
 /** The current member's stored copy of a lesson, or none. */
 export async function findStoredLesson(academyAssetId: number): Promise<StoredLessonRecord | undefined> {
   if (!academyAssetId) return undefined;
   try {
-    const list = await keyValueStore.get<StoredLessonRecord[]>(STORED_LESSONS_KEY);
-    if (!Array.isArray(list)) return undefined;
-    const member = authService.getMemberUsername();
-    return list.find((record) => record?.user === member && record.academyAssetId === academyAssetId);
+    const { result } = await listDownloads();
+    return result.find((record) => record.academyAssetId === academyAssetId);
   } catch (error) {
     debug('Downloaded lessons not read', error);
     return undefined;
   }
+}
+
+export async function isDownloaded(academyAssetId: number): Promise<boolean> {
+  return (await findStoredLesson(academyAssetId)) !== undefined;
+}
+
+/** Whether the device holds fewer lessons than the limit, whoever saved them. */
+export async function canDownloadMore(): Promise<boolean> {
+  return storedList(await keyValueStore.get(STORED_LESSONS_KEY)).length < DOWNLOAD_LIMIT;
 }
 
 /**

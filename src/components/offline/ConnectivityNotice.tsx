@@ -1,4 +1,4 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent, IonModal, useIonRouter } from '@ionic/react';
 import { OutlineButton } from '../../stores/Buttons';
 import { PageHeader } from '../../stores/PageHeader';
 import { _get } from '../../text/Strings';
@@ -7,7 +7,8 @@ import './ConnectivityNotice.css';
 
 /** Tells a member who opens a tab page without a connection that the downloaded lessons still work. */
 export function ConnectivityNotice() {
-  const { open, pageMarker, close, closed } = useOfflineNotice();
+  const router = useIonRouter();
+  const { open, pageMarker, close, closed } = useOfflineNotice((path) => router.push(path, 'none'));
   return (
     <>
       <span ref={pageMarker} hidden />

@@ -9,6 +9,9 @@ const network = vi.hoisted(() => ({
   listeners: [] as ((status: NetworkStatus) => void)[],
 }));
 
+const device = vi.hoisted(() => ({ native: false }));
+vi.mock('../../platform/capacitor', () => ({ appFilesOnDevice: () => device.native }));
+
 vi.mock('../../platform/network', () => ({
   getNetworkStatus: () => Promise.resolve({ connected: network.connected }),
   onNetworkChange: (listener: (status: NetworkStatus) => void) => {
@@ -20,11 +23,11 @@ vi.mock('../../platform/network', () => ({
 type Step = 'offline' | 'online' | 'page hidden' | 'page shown';
 
 /** Shows a tab page carrying a notice with the given connection, then replays what happens next. */
-async function notice(startConnected: boolean, steps: Step[] = []) {
+async function notice(startConnected: boolean, steps: Step[] = [], goInPlace = vi.fn()) {
   network.connected = startConnected;
   let latest: ReturnType<typeof useOfflineNotice> | undefined;
   function TabPage() {
-    const state = useOfflineNotice();
+    const state = useOfflineNotice(goInPlace);
     latest = state;
     return (
       <div className="ion-page">
@@ -76,14 +79,23 @@ describe('the connectivity notice', () => {
     expect(state().open).toBe(open);
   });
 
-  it('restarts the app on the Downloads tab once it has closed', async () => {
+  it.each([
+    ['restarts a phone app on the Downloads tab', true, false, 'reload'],
+    ['restarts a browser that is online again on the Downloads tab', false, true, 'reload'],
+    ['goes to the Downloads tab in place in a browser still offline', false, false, 'in place'],
+  ])('once it has closed, %s', async (_name, native, connectedAtClose, expected) => {
+    device.native = native;
     const load = vi.spyOn(appPage, 'load').mockImplementation(() => undefined);
-    const { state } = await notice(false);
+    const goInPlace = vi.fn();
+    const { state } = await notice(false, [], goInPlace);
     act(() => state().close());
     expect(state().open).toBe(false);
     expect(load).not.toHaveBeenCalled();
-    act(() => state().closed());
-    expect(load).toHaveBeenCalledWith('/downloads');
+    network.connected = connectedAtClose;
+    await act(() => state().closed());
+    expect(load.mock.calls).toEqual(expected === 'reload' ? [['/downloads']] : []);
+    expect(goInPlace.mock.calls).toEqual(expected === 'in place' ? [['/downloads']] : []);
+    load.mockRestore();
   });
 
   it('stops listening when its page goes away', async () => {

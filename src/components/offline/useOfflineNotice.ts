@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getNetworkStatus, onNetworkChange } from '../../platform/network';
-import { appPage } from '../users/appPage';
+import { restartAt } from './restartAt';
 
 const HIDDEN_PAGE = 'ion-page-hidden';
 
@@ -9,7 +9,7 @@ const HIDDEN_PAGE = 'ion-page-hidden';
  * the device is offline; a connection lost or found while the page stays on screen neither opens
  * nor closes it, but is remembered for the next time the page is shown.
  */
-export function useOfflineNotice() {
+export function useOfflineNotice(goInPlace: (path: string) => void) {
   const [open, setOpen] = useState(false);
   const connected = useRef<boolean | undefined>(undefined);
 
@@ -51,7 +51,7 @@ export function useOfflineNotice() {
     // Once the notice has gone, the app starts afresh on the Downloads tab, which works offline.
     closed: () => {
       setOpen(false);
-      appPage.load('/downloads');
+      return restartAt('/downloads', goInPlace);
     },
   };
 }

@@ -8,12 +8,14 @@ import { useFlashcardSetStore } from '../../../stores/modalRecords';
 import { useChapterUiStore, useFlashcardUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import { FlashcardConceptTable } from '../../flashcards/FlashcardConceptTable';
+import { DownloadControl } from '../../download/DownloadControl';
 import { AssignmentBanner } from './AssignmentBanner';
 import { feedbackFromQuizState, previousQuizScore, type LessonRecord } from './lessonRecord';
 
 const NBSP = '\u00a0';
 
 export interface PlayerRowProps {
+  lesson: LessonRecord;
   autoplay: boolean;
   onAutoplayChange: (on: boolean) => void;
   isLoggedIn: boolean;
@@ -23,6 +25,7 @@ export interface PlayerRowProps {
 
 /** The controls under a lesson's video: download, autoplay and audio mode. */
 export function PlayerRow({
+  lesson,
   autoplay,
   onAutoplayChange,
   isLoggedIn,
@@ -31,8 +34,7 @@ export function PlayerRow({
 }: PlayerRowProps & { isConnected: boolean }) {
   return (
     <div className="lesson-player-row">
-      {/* The download cell joins this row with its feature. */}
-      <span className="lesson-player-row__cell" />
+      <span className="lesson-player-row__cell">{isLoggedIn && <DownloadControl lesson={lesson} />}</span>
       <span className="lesson-player-row__cell" />
       <span className="lesson-player-row__cell">
         {isLoggedIn && (
@@ -129,14 +131,14 @@ export function LessonDetails({ lesson, isConnected }: LessonDetailsProps) {
   );
 }
 
-export interface LessonBodyProps extends PlayerRowProps, LessonDetailsProps {}
+export interface LessonBodyProps extends Omit<PlayerRowProps, 'lesson'>, LessonDetailsProps {}
 
 /** The lesson under its video: banners, the player row and the details. */
 export function LessonBody({ lesson, isConnected, ...row }: LessonBodyProps) {
   return (
     <div className="lesson-body">
       <AssignmentBanner assignments={lesson.assignmentList} />
-      {lesson.type === 'LESSON' && <PlayerRow {...row} isConnected={isConnected} />}
+      {lesson.type === 'LESSON' && <PlayerRow lesson={lesson} {...row} isConnected={isConnected} />}
       <LessonDetails lesson={lesson} isConnected={isConnected} />
     </div>
   );

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { lazyScreen } from '../../../shell/lazyScreen';
 import { debug } from '../../../services/debug';
 import { onBackButton } from '../../../platform/backButton';
+import { useDownloadPickStore } from '../../../stores/modalRecords';
 import { useFlashcardUiStore, useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { fetchRecentLessons } from './lessonApi';
 import { prefetchLesson, whenPrefetched } from './lessonPrefetch';
@@ -68,7 +69,8 @@ function usePresence() {
 }
 
 /** The lesson screen's modal, open while LessonUiStore's `openModalLesson` is set. */
-export function LessonModalHost({ isDownload, datLesson }: DownloadMode = {}) {
+export function LessonModalHost() {
+  const datLesson = useDownloadPickStore((s) => s.datLesson);
   const setOpen = useLessonUiStore((s) => s.setOpenModalLesson);
   const { presented, mounted, gone } = usePresence();
   useEffect(() => {
@@ -87,7 +89,11 @@ export function LessonModalHost({ isDownload, datLesson }: DownloadMode = {}) {
   }, [presented]);
 
   const close = useCallback(() => setOpen(false), [setOpen]);
-  const screenProps = { onClose: close, isDownload, datLesson };
+  const screenProps: DownloadMode & { onClose: () => void } = {
+    onClose: close,
+    isDownload: datLesson !== undefined,
+    datLesson,
+  };
 
   return (
     <IonModal

@@ -6,10 +6,10 @@ import { lazyScreen } from '../../../shell/lazyScreen';
 import { startAudioInTap } from '../../audio-mode/audioHandOff';
 import type { AudioTheme } from '../../audio-mode/AudioModeScreen';
 import { ModalHeader } from '../../../stores/ModalHeader';
-import { presentToast } from '../../../ui/overlays';
 import { useLessonShownStore } from '../../../stores/modalRecords';
-import { useDownloadUiStore, useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
+import { useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { ErrorPage } from '../../catalog/ErrorPage';
+import { DownloadingNotice } from '../../download/DownloadingNotice';
 import { LessonBody } from './LessonDetails';
 import { readAutoplay, readPlaybackRate, writeAutoplay } from './lessonPrefs';
 import { hasQuizControl, isVideoLesson, neighbour, type SlideDirection } from './lessonRecord';
@@ -43,17 +43,6 @@ function Placeholder({ withVideo }: { withVideo: boolean }) {
   );
 }
 
-/** "Downloading..." at the top of the screen for as long as a download runs. */
-function useDownloadingToast(isDownloading: boolean) {
-  useEffect(() => {
-    if (!isDownloading) return;
-    const toast = presentToast({ message: 'Downloading...', position: 'top' });
-    return () => {
-      void toast.then((shown) => shown.dismiss());
-    };
-  }, [isDownloading]);
-}
-
 /** One lesson of any type, loaded in place whenever LessonUiStore's `lessonActive` changes. */
 export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenProps) {
   const lessonActive = useLessonUiStore((s) => s.lessonActive);
@@ -61,7 +50,6 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const setResumeText = useLessonUiStore((s) => s.setResumeText);
   const setIsOpenQuizz = useQuizUiStore((s) => s.setIsOpenQuizz);
   const setCanDismiss = useLessonUiStore((s) => s.setCanDismiss);
-  useDownloadingToast(useDownloadUiStore((s) => s.isDownloading));
   const [direction, setDirection] = useState<SlideDirection>('Left');
   const [autoplay, setAutoplay] = useState(readAutoplay);
   const [playbackRate] = useState(readPlaybackRate);
@@ -188,6 +176,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
     // The tracked modal, drawn only while the lesson's modal is presented.
     <div className="ion-page" data-cname="app_lesson">
       <ModalHeader title="" setIsOpen={onClose} onClose={onClose} cname="app_lesson" />
+      <DownloadingNotice />
       <IonContent
         ref={content}
         scrollEvents

@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { expect, test, waitForShell } from './support/fixtures';
+import { loginAs } from './support/session';
+
+const SAVE_SCORE = '/mobile/quiz/save-quiz-score.ajax';
+const LESSON = 300001;
+const COURSE = 1001;
+
+const lessonScreen = (page: Page) => page.getByTestId('app_lesson');
+const quiz = (page: Page) => page.locator('ion-modal[data-cname="app_quiz"]');
+
+/** A value of the app's key-value storage, read straight from the page's IndexedDB. */
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('orvanta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('keyvalue').objectStore('keyvalue').get(name);
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+const waitingGuids = async (page: Page) =>
+  (
+    JSON.parse(((await stored(page, 'dataQuiz')) as string | undefined) ?? '[]') as { requestGuid: string }[]
+  ).map((r) => r.requestGuid);
+
+async function openSampleLesson(page: Page): Promise<void> {
+  await page.getByTestId('app_tabs_browse').click();
+  await page.getByTestId('app_browse_main_subjects5').click();
+  await page.getByTestId('app_browse_course_list').getByTestId(`app_orvanta_course_${COURSE}_title`).click();
+  await page.getByTestId('app_course').getByTestId('app_course_chapter').first().click();
+  await page
+    .getByTestId('app_chapter')
+    .locator(`[data-cname="app_orvanta_lesson"][data-extra="${LESSON}"]`)
+    .click();
+  await expect(lessonScreen(page).getByTestId('app_lesson_title')).toBeVisible();
+}
+
+/** Answers every question of the open quiz with its first option, Next after Next, then Submit. */
+async function takeQuiz(page: Page): Promise<void> {
+  const title = quiz(page).getByTestId('app_quiz_modal_title');
+  await expect(title).toHaveText(/^Question 1 of (\d+)$/);
+  const total = Number(/of (\d+)/.exec((await title.textContent()) ?? '')?.[1]);
+  for (let n = 1; n <= total; n++) {
+    await expect(title).toHaveText(`Question ${n} of ${total}`);
+    const slide = quiz(page).locator(`#qslide-${n - 1}`);
+    const answerTab = slide.getByTestId('app_exam_answer_question_tab');
+    if ((await answerTab.count()) > 0) await answerTab.click();
+    await slide.locator('[role="radiogroup"] input[type="radio"]').first().click();
+    await quiz(page).getByTestId('app_quiz_next').click();
+  }
+  await expect(title).toHaveText('Quiz Results');
+}
+
+test.describe('a lesson saved for offline use', () => {
+  test('is watched and its quiz taken offline, and the result reaches the service once', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await loginAs(page, service.url, 'member');
+    await openSampleLesson(page);
+    await lessonScreen(page).getByTestId('app_lesson_download').click();
+    await expect(lessonScreen(page).getByTestId('app_lesson_downloaded')).toBeVisible({ timeout: 20000 });
+    await lessonScreen(page).getByTestId('app_lesson_close').click();
+    await expect(lessonScreen(page)).toHaveCount(0);
+
+    await context.setOffline(true);
+    await page.getByTestId('app_tabs_account').click();
+    await page.getByRole('button', { name: 'view downloads' }).click();
+    await expect(page).toHaveURL(/\/downloads$/);
+    const downloads = page.locator('[data-page="downloads"]');
+    await expect(downloads.getByText('1 Lesson', { exact: true })).toBeVisible();
+
+    await downloads.locator(`[data-cname="app_orvanta_lesson"][data-extra="${LESSON}"]`).click();
+    const video = lessonScreen(page).locator('video');
+    await expect(video).toHaveAttribute('src', /^blob:/);
+    await expect(video.locator('track')).toHaveAttribute('src', /^blob:/);
+    const played = await video.evaluate(async (element: HTMLVideoElement) => {
+      element.muted = true;
+      await element.play();
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      const track = element.textTracks[0];
+      return { time: element.currentTime, cues: track?.cues?.length ?? 0 };
+    });
+    expect(played.time).toBeGreaterThan(0.5);
+    expect(played.cues).toBeGreaterThan(0);
+
+    await video.evaluate((element: HTMLVideoElement) => element.pause());
+    await lessonScreen(page).getByTestId('footer_bar_quiz').click();
+    await takeQuiz(page);
+    const [guid] = await waitingGuids(page);
+    expect(guid).toBeTruthy();
+    await service.clearRequests();
+
+    await context.setOffline(false);
+    await expect.poll(() => waitingGuids(page)).toEqual([]);
+    const saves = (await service.requests()).filter((r) => r.path === SAVE_SCORE);
+    expect(saves.map((r) => [new URLSearchParams(r.query).get('requestGuid'), r.status])).toEqual([
+      [guid, 200],
+    ]);
+    expect(new URLSearchParams(saves[0].query).get('user')).toBe('member');
+  });
+
+  test('a reload while a result is on its way leads to no second count at the service', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await loginAs(page, service.url, 'member');
+    let held = false;
+    // The first upload reaches the service, but its answer never reaches the page.
+    await page.route(`**${SAVE_SCORE}*`, async (route) => {
+      if (held) return route.continue();
+      held = true;
+      await route.fetch();
+    });
+    // The app has fetched the code it fetches ahead before the connection drops.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    const guid = 'reload-during-upload';
+    await page.evaluate((requestGuid) => {
+      const record = {
+        requestGuid,
+        aid: 300001,
+        caid: 1001,
+        questions: 5,
+        answers: 5,
+        correct: 3,
+        uploaded: true,
+        user: 'member',
+      };
+      return new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('orvanta');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyvalue', 'readwrite');
+          tx.objectStore('keyvalue').put(JSON.stringify([record]), 'dataQuiz');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    }, guid);
+    await service.clearRequests();
+    await context.setOffline(false);
+    await expect
+      .poll(async () => (await service.requests()).filter((r) => r.path === SAVE_SCORE).length)
+      .toBe(1);
+
+    const second = page.waitForResponse((response) => response.url().includes(SAVE_SCORE));
+    await page.reload();
+    await waitForShell(page);
+    expect(await (await second).json()).toEqual({ saved: true, repeated: true });
+    await expect.poll(() => waitingGuids(page)).toEqual([]);
+  });
+});
