@@ -43,7 +43,9 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: ['@capacitor/*', '@aparajita/*', '@capgo/*'], message: 'Use src/platform/ instead.' }],
+          patterns: [
+            { group: ['@capacitor/*', '@aparajita/*', '@capgo/*'], message: 'Use src/platform/ instead.' },
+          ],
           paths: [
             {
               name: '@ionic/react',
