@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { isServicePath, jsonError, type AppEnv } from './http';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
+import { homeworkRoutes } from './routes/homework';
 import { imagesRoutes } from './routes/images';
 import { lessonRoutes } from './routes/lessons';
 import { pagesRoutes } from './routes/pages';
@@ -21,6 +22,7 @@ const ROUTE_MODULES: ReadonlyArray<(service: Service) => Hono<AppEnv>> = [
   imagesRoutes,
   lessonRoutes,
   quizRoutes,
+  homeworkRoutes,
   pagesRoutes,
 ];
 

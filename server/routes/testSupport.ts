@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyFields, textField } from '../body';
 import { jsonError, type AppEnv } from '../http';
 import type { Service } from '../service';
+import { homeworkFor } from '../data/homework';
 import { resetProgress } from '../data/progress';
 import { sessionAnswer } from './auth';
 
@@ -22,6 +23,7 @@ export function testSupportRoutes(service: Service): Hono<AppEnv> {
   // Each browser test starts from the demo members' seeded progress.
   routes.post('/__test/reset', (c) => {
     resetProgress(service);
+    homeworkFor(service).clear();
     service.requestLog.clear();
     return c.json({ reset: true });
   });
