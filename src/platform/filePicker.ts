@@ -29,7 +29,8 @@ export async function pickDevicePicture(source: PictureSource): Promise<File | u
     const result =
       source === 'camera'
         ? await Camera.takePhoto({ correctOrientation: true, includeMetadata: true })
-        : (await Camera.chooseFromGallery({ allowMultipleSelection: false, includeMetadata: true })).results[0];
+        : (await Camera.chooseFromGallery({ allowMultipleSelection: false, includeMetadata: true }))
+            .results[0];
     if (!result?.webPath) return undefined;
     return await fileFromWebPath(result.webPath, result.metadata?.format);
   } catch (error) {

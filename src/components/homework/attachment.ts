@@ -17,7 +17,11 @@ export function attachmentProblem(file: Pick<Blob, 'type' | 'size'>): string | u
 }
 
 /** The size a picture is drawn at so that its longest side is at most `maxSide`, its shape kept. */
-export function fitWithin(width: number, height: number, maxSide = MAX_SIDE): { width: number; height: number } {
+export function fitWithin(
+  width: number,
+  height: number,
+  maxSide = MAX_SIDE,
+): { width: number; height: number } {
   const longest = Math.max(width, height);
   if (longest <= maxSide) return { width, height };
   const scale = maxSide / longest;
@@ -48,7 +52,9 @@ export async function prepareAttachment(file: File): Promise<File> {
     context.fillStyle = '#fff';
     context.fillRect(0, 0, width, height);
     context.drawImage(bitmap, 0, 0, width, height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
+    );
     if (!blob) throw new Error('The picture could not be encoded');
     return new File([blob], jpegName(file.name), { type: 'image/jpeg' });
   } finally {

@@ -1,6 +1,6 @@
-import { ApiError, type ApiResponse } from '../../services/ApiClient';
+import type { Params } from '../../services/ApiClient';
+import { getJson, postJson } from '../../services/answer';
 import { Endpoints } from '../../services/Endpoints';
-import { apiClient } from '../../services/session';
 import type { LessonSummary } from '../catalog/types';
 
 /** The body of `getCredits`. */
@@ -58,26 +58,6 @@ const LATEST_LIMIT = 20;
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-// A login page or a cut-off body arrives as text with a 200: that is no answer.
-function body(response: ApiResponse): unknown {
-  if (response.status !== 200 || typeof response.data !== 'object' || response.data === null) {
-    throw new ApiError(response);
-  }
-  return response.data;
-}
-
-function objectBody(response: ApiResponse): Record<string, unknown> {
-  const data = body(response);
-  if (!isObject(data)) throw new ApiError(response);
-  return data;
-}
-
-function listBody(response: ApiResponse): unknown[] {
-  const data = body(response);
-  if (!Array.isArray(data)) throw new ApiError(response);
-  return data;
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function answerEntries(list: unknown): AnswerEntry[] {
@@ -86,7 +66,7 @@ function answerEntries(list: unknown): AnswerEntry[] {
 }
 
 export async function fetchCredits(): Promise<Credits> {
-  const data = objectBody(await apiClient.get(Endpoints.getCredits));
+  const data = await getJson<Record<string, unknown>>(Endpoints.getCredits);
   const count = Number(data.ask_expert_allowed_count);
   return {
     ask_expert_allowed_count: Number.isFinite(count) ? count : 0,
@@ -96,8 +76,9 @@ export async function fetchCredits(): Promise<Credits> {
 
 /** Published answers for a question; in a subject when one is given, as the ask form asks. */
 export async function searchAnswers(searchPattern: string, category?: string): Promise<AnswerEntry[]> {
-  const params = category === undefined ? { searchPattern } : { category, limit: ANSWER_SEARCH_LIMIT, searchPattern };
-  const data = objectBody(await apiClient.get(Endpoints.searchQuestion, params));
+  const params: Params =
+    category === undefined ? { searchPattern } : { category, limit: ANSWER_SEARCH_LIMIT, searchPattern };
+  const data = await getJson<Record<string, unknown>>(Endpoints.searchQuestion, params);
   return answerEntries(data.results);
 }
 
@@ -107,29 +88,32 @@ export async function createQuestion({ category, question, attachment }: NewQues
   form.append('category', category);
   form.append('question', question);
   if (attachment) form.append('attachment', attachment, attachment.name);
-  objectBody(await apiClient.post(Endpoints.createQuestion, form));
+  await postJson(Endpoints.createQuestion, form);
 }
 
 /** Lessons that teach what a question asks. */
 export async function searchLessonsFor(question: string): Promise<LessonSummary[]> {
-  const response = await apiClient.get(Endpoints.searchQuestionDetail, {
-    limit: ANSWER_SEARCH_LIMIT,
-    query: question,
-    searchMode: 'LESSON_SEARCH',
-  });
-  return listBody(response).filter(isObject) as unknown as LessonSummary[];
+  const lessons = await getJson<unknown[]>(
+    Endpoints.searchQuestionDetail,
+    { limit: ANSWER_SEARCH_LIMIT, query: question, searchMode: 'LESSON_SEARCH' },
+    { list: true },
+  );
+  return lessons.filter(isObject) as unknown as LessonSummary[];
 }
 
 export async function fetchMyQuestions(): Promise<MyQuestion[]> {
-  return listBody(await apiClient.get(Endpoints.getQuestions)).filter(isObject) as unknown as MyQuestion[];
+  const questions = await getJson<unknown[]>(Endpoints.getQuestions, undefined, { list: true });
+  return questions.filter(isObject) as unknown as MyQuestion[];
 }
 
 export async function fetchLatestAnswers(): Promise<AnswerEntry[]> {
-  return answerEntries(listBody(await apiClient.get(Endpoints.getLastQuestions, { limit: LATEST_LIMIT })));
+  return answerEntries(
+    await getJson<unknown[]>(Endpoints.getLastQuestions, { limit: LATEST_LIMIT }, { list: true }),
+  );
 }
 
 export async function fetchAnswerContent(uri: string): Promise<AnswerContent> {
-  const data = objectBody(await apiClient.get(Endpoints.getQuestionContent, { uri }));
+  const data = await getJson<Record<string, unknown>>(Endpoints.getQuestionContent, { uri });
   return {
     ...(data as unknown as AnswerContent),
     title: text(data.title),

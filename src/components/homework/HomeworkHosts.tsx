@@ -1,0 +1,64 @@
+import { lazyScreen } from '../../shell/lazyScreen';
+import { useAnswersUiStore, useHomeworkUiStore } from '../../stores/uiStores';
+import { FlagModal, LoadingScreen } from './FlagModal';
+
+const HomeworkScreen = lazyScreen(
+  () => import('./HomeworkScreen').then((module) => module.HomeworkScreen),
+  <LoadingScreen />,
+);
+const QuestionSentScreen = lazyScreen(
+  () => import('./QuestionSentScreen').then((module) => module.QuestionSentScreen),
+  <LoadingScreen />,
+);
+const RecentAnswersScreen = lazyScreen(
+  () => import('./RecentAnswersScreen').then((module) => module.RecentAnswersScreen),
+  <LoadingScreen />,
+);
+const AnswerViewScreen = lazyScreen(
+  () => import('./AnswerViewScreen').then((module) => module.AnswerViewScreen),
+  <LoadingScreen />,
+);
+
+/** The homework modal: asking the experts, and the member's own questions. */
+export function HomeworkModal() {
+  const isOpen = useHomeworkUiStore((s) => s.isOpenHomeWork);
+  const setOpen = useHomeworkUiStore((s) => s.setIsOpenHomeWork);
+  return (
+    <FlagModal isOpen={isOpen} onClose={() => setOpen(false)}>
+      <HomeworkScreen onClose={() => setOpen(false)} />
+    </FlagModal>
+  );
+}
+
+/** The confirmation of a question just sent, with the lessons and answers related to it. */
+export function QuestionSentModal() {
+  const isOpen = useHomeworkUiStore((s) => s.isOpenHomeWorkDetail);
+  const setOpen = useHomeworkUiStore((s) => s.setIsOpenHomeWorkDetail);
+  return (
+    <FlagModal isOpen={isOpen} onClose={() => setOpen(false)}>
+      <QuestionSentScreen onClose={() => setOpen(false)} />
+    </FlagModal>
+  );
+}
+
+/** The experts' latest answers and the answer search. */
+export function RecentAnswersModal() {
+  const isOpen = useAnswersUiStore((s) => s.isModalSeeQuestionAnswer);
+  const setOpen = useAnswersUiStore((s) => s.setIsModalSeeQuestionAnswer);
+  return (
+    <FlagModal isOpen={isOpen} onClose={() => setOpen(false)}>
+      <RecentAnswersScreen onClose={() => setOpen(false)} />
+    </FlagModal>
+  );
+}
+
+/** One answered question with its worked answer, opened from anywhere through `dataSelect`. */
+export function AnswerViewModal() {
+  const isOpen = useAnswersUiStore((s) => s.isModalContentQuestion);
+  const setOpen = useAnswersUiStore((s) => s.setIsModalContentQuestion);
+  return (
+    <FlagModal isOpen={isOpen} onClose={() => setOpen(false)}>
+      <AnswerViewScreen onClose={() => setOpen(false)} />
+    </FlagModal>
+  );
+}
