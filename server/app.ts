@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { isServicePath, jsonError, type AppEnv } from './http';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
+import { homeRoutes } from './routes/home';
 import { imagesRoutes } from './routes/images';
 import { lessonRoutes } from './routes/lessons';
 import { pagesRoutes } from './routes/pages';
@@ -17,6 +18,7 @@ export type { ServiceOptions } from './service';
 const ROUTE_MODULES: ReadonlyArray<(service: Service) => Hono<AppEnv>> = [
   authRoutes,
   catalogRoutes,
+  homeRoutes,
   // Before the pages: their /cimages/ file handler would answer 404 for the generated pictures.
   imagesRoutes,
   lessonRoutes,
