@@ -1,6 +1,6 @@
 import { IonContent, IonModal } from '@ionic/react';
-import { IonSkeletonText } from '../../stores/lazyIonic';
-import { presentToast } from '../../stores/overlays';
+import { IonSkeletonText } from '../../ui/lazyIonic';
+import { presentToast } from '../../ui/overlays';
 import { useEffect, useRef, useState } from 'react';
 import { debug } from '../../services/debug';
 import { ModalHeader } from '../../stores/ModalHeader';

@@ -1,5 +1,5 @@
 import { IonContent, IonModal } from '@ionic/react';
-import { IonSkeletonText } from '../../stores/lazyIonic';
+import { IonSkeletonText } from '../../ui/lazyIonic';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debug } from '../../services/debug';
 import { ModalHeader } from '../../stores/ModalHeader';

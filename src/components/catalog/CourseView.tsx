@@ -1,5 +1,5 @@
 import { IonContent, IonModal } from '@ionic/react';
-import { IonSkeletonText } from '../../stores/lazyIonic';
+import { IonSkeletonText } from '../../ui/lazyIonic';
 import { useEffect, useRef, useState } from 'react';
 import { create } from 'zustand';
 import { authService } from '../../services/session';

@@ -1,4 +1,4 @@
-import { presentAlert } from '../../stores/overlays';
+import { presentAlert } from '../../ui/overlays';
 import { useState } from 'react';
 import { appConfig } from '../../services/AppConfig';
 import { ModalStore } from '../../stores/ModalStore';
