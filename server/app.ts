@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { isServicePath, jsonError, type AppEnv } from './http';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
+import { homeRoutes } from './routes/home';
 import { homeworkRoutes } from './routes/homework';
 import { imagesRoutes } from './routes/images';
 import { lessonRoutes } from './routes/lessons';
@@ -18,11 +19,13 @@ export type { ServiceOptions } from './service';
 const ROUTE_MODULES: ReadonlyArray<(service: Service) => Hono<AppEnv>> = [
   authRoutes,
   catalogRoutes,
+  // Before Home's module: these are the homework endpoints' own answers.
+  homeworkRoutes,
+  homeRoutes,
   // Before the pages: their /cimages/ file handler would answer 404 for the generated pictures.
   imagesRoutes,
   lessonRoutes,
   quizRoutes,
-  homeworkRoutes,
   pagesRoutes,
 ];
 

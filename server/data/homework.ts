@@ -253,10 +253,20 @@ function seededAccount(username: string): HomeworkAccount {
   const answered = ANSWERS[6];
   return {
     credits: 5,
+    // The latest one is answered, so Home's latest question opens an answer.
     questions: [
       {
-        id: 501,
+        id: 504,
         dateAsked: askedDaysAgo(0),
+        question: '<p>What were the main causes of World War I?</p>',
+        category: 'History',
+        status: 'ANSWERED',
+        answerUrl: `https://study.orvanta.test${answerPath(answered)}`,
+        hasAttachment: false,
+      },
+      {
+        id: 501,
+        dateAsked: askedDaysAgo(1),
         question: '<p>What is the difference between mitosis and meiosis?</p>',
         category: 'Science',
         status: 'SENT',
@@ -276,15 +286,6 @@ function seededAccount(username: string): HomeworkAccount {
         question: 'Can you do my whole test for me?',
         category: 'Math',
         status: 'REJECTED',
-        hasAttachment: false,
-      },
-      {
-        id: 504,
-        dateAsked: askedDaysAgo(5),
-        question: '<p>What were the main causes of World War I?</p>',
-        category: 'History',
-        status: 'ANSWERED',
-        answerUrl: `https://study.orvanta.test${answerPath(answered)}`,
         hasAttachment: false,
       },
       {
