@@ -24,7 +24,7 @@ export function HomeworkModal() {
   const isOpen = useHomeworkUiStore((s) => s.isOpenHomeWork);
   const setOpen = useHomeworkUiStore((s) => s.setIsOpenHomeWork);
   return (
-    <FlagModal isOpen={isOpen} onClose={() => setOpen(false)}>
+    <FlagModal isOpen={isOpen} className="homework-modal" onClose={() => setOpen(false)}>
       <HomeworkScreen onClose={() => setOpen(false)} />
     </FlagModal>
   );
@@ -35,7 +35,7 @@ export function QuestionSentModal() {
   const isOpen = useHomeworkUiStore((s) => s.isOpenHomeWorkDetail);
   const setOpen = useHomeworkUiStore((s) => s.setIsOpenHomeWorkDetail);
   return (
-    <FlagModal isOpen={isOpen} onClose={() => setOpen(false)}>
+    <FlagModal isOpen={isOpen} className="question-sent-modal" onClose={() => setOpen(false)}>
       <QuestionSentScreen onClose={() => setOpen(false)} />
     </FlagModal>
   );
@@ -46,7 +46,7 @@ export function RecentAnswersModal() {
   const isOpen = useAnswersUiStore((s) => s.isModalSeeQuestionAnswer);
   const setOpen = useAnswersUiStore((s) => s.setIsModalSeeQuestionAnswer);
   return (
-    <FlagModal isOpen={isOpen} onClose={() => setOpen(false)}>
+    <FlagModal isOpen={isOpen} className="recent-answers-modal" onClose={() => setOpen(false)}>
       <RecentAnswersScreen onClose={() => setOpen(false)} />
     </FlagModal>
   );
@@ -57,7 +57,7 @@ export function AnswerViewModal() {
   const isOpen = useAnswersUiStore((s) => s.isModalContentQuestion);
   const setOpen = useAnswersUiStore((s) => s.setIsModalContentQuestion);
   return (
-    <FlagModal isOpen={isOpen} onClose={() => setOpen(false)}>
+    <FlagModal isOpen={isOpen} className="answer-view-modal" onClose={() => setOpen(false)}>
       <AnswerViewScreen onClose={() => setOpen(false)} />
     </FlagModal>
   );

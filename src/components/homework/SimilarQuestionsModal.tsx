@@ -26,7 +26,7 @@ export function SimilarQuestionsModal({
   onClose,
 }: SimilarQuestionsModalProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="similar-questions-modal">
       <ModalHeader title="Orvanta Answers" setIsOpen={onClose} cname="similar_questions" />
       <IonContent>
         <div className="homework-page" data-url="/submit-question-page">
