@@ -24,11 +24,14 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ServiceHandle } from './support/fixtures';
 import {
   answerRight,
+  answerView,
   chapterView,
   courseList,
   coursesTab,
   courseView,
+  homeworkModal,
   lessonScreen,
+  openHomework,
   openQuiz,
   openSampleChapter,
   openSampleCourse,
@@ -36,7 +39,9 @@ import {
   QUIZ_LESSON,
   QUIZ_QUESTIONS,
   quizModal,
+  questionSent,
   quizTitle,
+  recentAnswers,
   SAMPLE_COURSE,
 } from './support/journeys';
 import { loginAs } from './support/session';
@@ -75,6 +80,27 @@ const CHAPTER = '/mobile/topic/show.ajax';
 const LESSON = '/mobile/lesson/show.ajax';
 const ATTEMPT_LOG = '/mobile/quiz/log-quiz-question-attempt.ajax';
 const SAVE_SCORE = '/mobile/quiz/save-quiz-score.ajax';
+const CREDITS = '/mobile/instant-answer/get-allowed-question-count.ajax';
+const MY_QUESTIONS = '/mobile/instant-answer/get-user-questions.ajax';
+const ASK_QUESTION = '/mobile/instant-answer/create-instant-answer-question.ajax';
+const ANSWER_SEARCH = '/mobile/orvanta-answer/search.ajax';
+const LATEST_ANSWERS = '/mobile/orvanta-answer/getLatest.ajax';
+const ANSWER_CONTENT = '/mobile/orvanta-answer/show.ajax';
+
+/** The homework modal with a question no published answer matches, so Get answer sends it at once. */
+async function newQuestionTyped(page: Page, service: ServiceHandle): Promise<void> {
+  await member(page, service);
+  await openHomework(page);
+  await expect(homeworkModal(page).getByTestId('ask_question_msg_form_credits')).toHaveText('5');
+  await homeworkModal(page).getByTestId('ask_question_msg_form_question').fill('Zzyzx qwxv?');
+  await homeworkModal(page).getByTestId('ask_question_msg_form_select_subject').selectOption('Math');
+}
+
+async function recentAnswersShown(page: Page, service: ServiceHandle): Promise<void> {
+  await member(page, service);
+  await page.getByTestId('app_home_orvanta_answer_see_all').click();
+  await expect(recentAnswers(page).getByTestId('app_answers_article_link_0')).toBeVisible();
+}
 
 const visibleRetry = (page: Page) =>
   page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).last();
@@ -164,6 +190,65 @@ const ROWS: readonly FaultRow[] = [
     recovered: (page) => quizTitle(page).getByText('Quiz Results', { exact: true }),
     falseSuccess: (page) => quizModal(page).getByText(/Quiz Results|Congratulations/),
     fixme: FAULTS,
+  },
+  {
+    screen: 'the homework credits',
+    calls: [CREDITS],
+    before: ({ page, service }) => member(page, service),
+    reach: ({ page }) => page.getByTestId('app_home_my_questions_see_all').click(),
+    recovered: (page) => homeworkModal(page).getByTestId('ask_question_msg_form_credits').getByText('5'),
+  },
+  {
+    screen: "the member's questions",
+    calls: [MY_QUESTIONS],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await openHomework(page);
+    },
+    reach: ({ page }) => homeworkModal(page).getByTestId('ask_question_msg_tabs_your_questions').click(),
+    recovered: (page) => homeworkModal(page).getByTestId('my_question_0'),
+  },
+  {
+    screen: 'sending a question',
+    calls: [ASK_QUESTION],
+    before: ({ page, service }) => newQuestionTyped(page, service),
+    reach: ({ page }) => homeworkModal(page).getByTestId('ask_question_msg_form_get_answer').click(),
+    wayOn: (page) => homeworkModal(page).getByTestId('ask_question_msg_form_get_answer'),
+    recovered: (page) => questionSent(page).getByTestId('question_sent_banner'),
+    falseSuccess: (page) => questionSent(page).getByTestId('question_sent_banner'),
+  },
+  {
+    screen: 'the similar questions',
+    calls: [ANSWER_SEARCH],
+    before: ({ page, service }) => newQuestionTyped(page, service),
+    reach: ({ page }) => homeworkModal(page).getByTestId('ask_question_msg_form_get_answer').click(),
+    wayOn: (page) => homeworkModal(page).getByTestId('ask_question_msg_form_get_answer'),
+    recovered: (page) => questionSent(page).getByTestId('question_sent_banner'),
+    falseSuccess: (page) => questionSent(page).getByTestId('question_sent_banner'),
+  },
+  {
+    screen: 'the recent answers',
+    calls: [LATEST_ANSWERS],
+    before: ({ page, service }) => member(page, service),
+    reach: ({ page }) => page.getByTestId('app_home_orvanta_answer_see_all').click(),
+    recovered: (page) => recentAnswers(page).getByTestId('app_answers_article_link_0'),
+  },
+  {
+    screen: 'the answer search',
+    calls: [ANSWER_SEARCH],
+    before: ({ page, service }) => recentAnswersShown(page, service),
+    reach: async ({ page }) => {
+      await recentAnswers(page).getByTestId('answers_search_input').fill('equation');
+      await recentAnswers(page).getByTestId('answers_search_input').press('Enter');
+    },
+    recovered: (page) => recentAnswers(page).getByText(/quadratic equation/),
+  },
+  {
+    screen: 'the answer view',
+    calls: [ANSWER_CONTENT],
+    before: ({ page, service }) => member(page, service),
+    reach: ({ page }) => page.getByTestId('app_home_orvanta_answer_rotator').first().click(),
+    recovered: (page) => answerView(page).getByTestId('app_answer_title'),
   },
 ];
 

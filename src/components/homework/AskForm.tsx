@@ -89,6 +89,19 @@ export function AskForm() {
         {_get('homework.available')}{' '}
         <strong data-cname="ask_question_msg_form_credits">{credits.ask_expert_allowed_count}</strong>
       </p>
+      {ask.creditsFailed && (
+        <div className="ask-form__problem" role="alert">
+          Your credits could not be loaded.{' '}
+          <button
+            type="button"
+            className="more-less"
+            onClick={ask.loadCredits}
+            data-cname="ask_question_credits_retry"
+          >
+            {_get('app.error.retry')}
+          </button>
+        </div>
+      )}
       {ask.failure && (
         <p className="ask-form__problem" role="alert">
           {ask.failure}

@@ -36,10 +36,21 @@ export function useAskQuestion(input: AskInput) {
   const [similar, setSimilar] = useState<AnswerEntry[]>([]);
   const [similarOpen, setSimilarOpen] = useState(false);
   const [failure, setFailure] = useState('');
+  const [creditsFailed, setCreditsFailed] = useState(false);
   const latestCredits = useLatest();
 
+  // Until the credits have come, none are shown and asking waits; a failure offers to ask again.
   const loadCredits = useCallback(() => {
-    latestCredits(fetchCredits()).then(setCredits, (error: unknown) => debug('Credits not loaded', error));
+    latestCredits(fetchCredits()).then(
+      (loaded) => {
+        setCredits(loaded);
+        setCreditsFailed(false);
+      },
+      (error: unknown) => {
+        debug('Credits not loaded', error);
+        setCreditsFailed(true);
+      },
+    );
   }, [latestCredits]);
   useEffect(loadCredits, [loadCredits]);
 
@@ -87,6 +98,8 @@ export function useAskQuestion(input: AskInput) {
 
   return {
     credits,
+    creditsFailed,
+    loadCredits,
     similar,
     similarOpen,
     setSimilarOpen,
