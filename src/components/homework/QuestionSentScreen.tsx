@@ -32,7 +32,7 @@ function ExpertCard({ question, subject }: { question: string; subject: string }
       <p>
         {answered} {_get('homework.qanswered')}
       </p>
-      <p className="expert-card__stars" aria-label="Five stars">
+      <p className="expert-card__stars" role="img" aria-label="Five stars">
         {[0, 1, 2, 3, 4].map((i) => (
           <IonIcon key={i} icon={star} aria-hidden="true" />
         ))}
