@@ -219,7 +219,13 @@ export function homeworkRoutes(service: Service): Hono<AppEnv> {
     const member = await optionalMember(service, c);
     if (member instanceof Response) return member;
     const viewer = { catalog: seedCatalog, progress, username: member?.username };
-    return c.json(lessonsMatching(query, limit).map((lesson) => lessonSummary(viewer, lesson)));
+    // The search page reads a result's course as courseAssetId; both spellings are given.
+    return c.json(
+      lessonsMatching(query, limit).map((lesson) => ({
+        ...lessonSummary(viewer, lesson),
+        courseAssetId: lesson.courseId,
+      })),
+    );
   });
 
   return routes;

@@ -98,7 +98,11 @@ export async function searchLessonsFor(question: string): Promise<LessonSummary[
     { limit: ANSWER_SEARCH_LIMIT, query: question, searchMode: 'LESSON_SEARCH' },
     { list: true },
   );
-  return lessons.filter(isObject) as unknown as LessonSummary[];
+  // Search results name a lesson's course as courseAssetId; lesson lists as courseAcademyAssetId.
+  return lessons.filter(isObject).map((lesson) => ({
+    ...(lesson as unknown as LessonSummary),
+    courseAcademyAssetId: Number(lesson.courseAcademyAssetId ?? lesson.courseAssetId) || 0,
+  }));
 }
 
 export async function fetchMyQuestions(): Promise<MyQuestion[]> {
