@@ -13,10 +13,13 @@ export function hasDevicePicturePicker(): boolean {
   return isNative() && hasPlugin('Camera');
 }
 
+// The plugin names formats as "jpg", "jpeg", "png", "heic" and the like.
+const typeOf = (format = 'jpeg') => `image/${format.toLowerCase() === 'jpg' ? 'jpeg' : format.toLowerCase()}`;
+
 async function fileFromWebPath(webPath: string, format: string | undefined): Promise<File> {
   const blob = await (await fetch(webPath)).blob();
-  const type = blob.type || (format === 'png' ? 'image/png' : 'image/jpeg');
-  const extension = type.split('/')[1] === 'jpeg' ? 'jpg' : type.split('/')[1];
+  const type = blob.type || typeOf(format);
+  const extension = type === 'image/jpeg' ? 'jpg' : type.slice('image/'.length);
   return new File([blob], `photo.${extension}`, { type });
 }
 

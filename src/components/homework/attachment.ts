@@ -35,14 +35,16 @@ const jpegName = (name: string) => `${name.replace(/\.[^.]*$/, '') || 'photo'}.j
 
 /**
  * The picture as it is sent: a phone photo is redrawn as a JPEG no longer than 2000 px on its
- * longest side, so a 12-megapixel shot uploads in well under a megabyte. Smaller pictures, such
- * as screenshots, keep their own file and sharpness.
+ * longest side, so a 12-megapixel shot uploads in well under a megabyte. A picture in a format
+ * the service does not take (an iPhone's HEIC, where the browser can read it) is redrawn too.
+ * Smaller pictures, such as screenshots, keep their own file and sharpness.
  */
 export async function prepareAttachment(file: File): Promise<File> {
   const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
   try {
     const { width, height } = fitWithin(bitmap.width, bitmap.height);
-    if (width === bitmap.width && height === bitmap.height && file.size <= MAX_ATTACHMENT_BYTES) return file;
+    const sendable = ACCEPTED_TYPES.includes(file.type) && file.size <= MAX_ATTACHMENT_BYTES;
+    if (width === bitmap.width && height === bitmap.height && sendable) return file;
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;

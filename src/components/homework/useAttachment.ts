@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '../../services/latest';
-import { ATTACHMENT_READ_MESSAGE, attachmentProblem, prepareAttachment } from './attachment';
+import {
+  ATTACHMENT_READ_MESSAGE,
+  ATTACHMENT_TYPE_MESSAGE,
+  attachmentProblem,
+  prepareAttachment,
+} from './attachment';
 import type { Attachment } from './ScreenshotControl';
 
 /** The picture attached to the question: checked, made ready to send, shown, and removable. */
@@ -21,10 +26,12 @@ export function useAttachment() {
 
   const pick = useCallback(
     (file: File) => {
-      // The type is checked first: there is no point reading a file that is not a picture.
-      const wrongType = attachmentProblem({ type: file.type, size: 0 });
-      setProblem(wrongType ?? '');
-      if (wrongType) return;
+      // There is no point reading a file that is not a picture at all.
+      if (!file.type.startsWith('image/')) {
+        setProblem(ATTACHMENT_TYPE_MESSAGE);
+        return;
+      }
+      setProblem('');
       setPreparing(true);
       latest(prepareAttachment(file))
         .then(
