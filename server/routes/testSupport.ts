@@ -40,6 +40,12 @@ export function testSupportRoutes(service: Service): Hono<AppEnv> {
     return c.json(await sessionAnswer(service, account, refreshToken, expiresInSeconds));
   });
 
+  // Bearer tokens issued so far are refused from now on; members must renew them.
+  routes.post('/__test/rotate-key', (c) => {
+    service.tokens.rotateSecret();
+    return c.json({ rotated: true });
+  });
+
   routes.post('/__test/settings', async (c) => {
     const fields = await bodyFields(c.req.raw);
     const lifetime = fields ? finiteNumber(fields.tokenLifetimeSeconds) : undefined;

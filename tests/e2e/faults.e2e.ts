@@ -143,7 +143,7 @@ const ROWS: readonly FaultRow[] = [
     before: ({ page, service }) => member(page, service),
     reach: ({ page }) => page.getByTestId('app_tabs_browse').click(),
     recovered: (page) => coursesTab(page).getByTestId('app_browse_main_subjects5'),
-    fixme: ['html', 'truncated', 'hang'],
+    fixme: ['html', 'truncated'],
   },
   {
     screen: 'a course list',
@@ -155,7 +155,7 @@ const ROWS: readonly FaultRow[] = [
     },
     reach: ({ page }) => page.getByTestId('app_browse_main_subjects5').click(),
     recovered: (page) => courseList(page).getByTestId(`app_orvanta_course_${SAMPLE_COURSE}_title`),
-    fixme: ['html', 'truncated', 'hang'],
+    fixme: ['html', 'truncated'],
   },
   {
     screen: 'the course view',
@@ -167,7 +167,6 @@ const ROWS: readonly FaultRow[] = [
     },
     reach: ({ page }) => courseList(page).getByTestId(`app_orvanta_course_${SAMPLE_COURSE}_title`).click(),
     recovered: (page) => courseView(page).getByTestId('app_course_chapter').first(),
-    fixme: ['hang'],
   },
   {
     screen: 'the chapter view',
@@ -191,7 +190,6 @@ const ROWS: readonly FaultRow[] = [
     },
     reach: ({ page }) => chapterView(page).getByTestId(`app_orvanta_lesson_${QUIZ_LESSON}_title`).click(),
     recovered: (page) => lessonScreen(page).getByTestId('footer_bar_quiz'),
-    fixme: ['hang'],
   },
   {
     screen: 'a quiz answer',
@@ -204,7 +202,6 @@ const ROWS: readonly FaultRow[] = [
     wayOn: (page) => quizModal(page).getByTestId('app_quiz_next'),
     recovered: (page) => quizTitle(page).getByText(`Question 2 of ${QUIZ_QUESTIONS}`, { exact: true }),
     falseSuccess: (page) => quizTitle(page).getByText(`Question 2 of ${QUIZ_QUESTIONS}`, { exact: true }),
-    fixme: FAULTS,
   },
   {
     screen: 'the quiz save',
@@ -218,7 +215,6 @@ const ROWS: readonly FaultRow[] = [
     wayOn: (page) => quizModal(page).getByTestId('app_quiz_send_again'),
     recovered: (page) => quizTitle(page).getByText('Quiz Results', { exact: true }),
     falseSuccess: (page) => quizModal(page).getByText(/Quiz Results|Congratulations/),
-    fixme: FAULTS,
   },
   ...HOME_ROWS,
 ];
