@@ -8,9 +8,11 @@ import type { Assignment } from './homeApi';
 import { openAssignment } from './openers';
 import { openQuestion } from './QuestionsSection';
 
-const stores = [useLessonUiStore, useChapterUiStore, useHomeworkUiStore, useAnswersUiStore] as const;
 afterEach(() => {
-  for (const store of stores) store.setState(store.getInitialState());
+  useLessonUiStore.setState(useLessonUiStore.getInitialState());
+  useChapterUiStore.setState(useChapterUiStore.getInitialState());
+  useHomeworkUiStore.setState(useHomeworkUiStore.getInitialState());
+  useAnswersUiStore.setState(useAnswersUiStore.getInitialState());
 });
 
 const opened = () => ({
