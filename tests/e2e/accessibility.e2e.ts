@@ -174,6 +174,28 @@ const ROWS: readonly A11yRow[] = [
     },
     ready: (page) => answerView(page).getByText('Answer and Explanation'),
   },
+  {
+    screen: 'Home for a visitor',
+    reach: async (page) => {
+      await page.goto('/home');
+      await waitForShell(page);
+    },
+    ready: (page) =>
+      page.locator('[data-page="home"]').getByTestId('app_home_orvanta_answer_rotator').first(),
+  },
+  {
+    screen: 'Home for a member',
+    reach: member,
+    ready: (page) => page.locator('[data-page="home"]').getByTestId('app_home_my_questions_card'),
+  },
+  {
+    screen: 'Home for a classroom student',
+    reach: (page, service) => loginAs(page, service.url, 'student'),
+    ready: (page) =>
+      page
+        .locator('[data-page="home"] [data-cname="assignment-carousel"] [data-cname="app_orvanta_course"]')
+        .first(),
+  },
 ];
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');

@@ -109,6 +109,59 @@ async function member(page: Page, service: ServiceHandle): Promise<void> {
   await loginAs(page, service.url, 'member');
 }
 
+const home = (page: Page) => page.locator('[data-page="home"]');
+
+/**
+ * Home makes its calls when it is created: each row loads it afresh (as a member, once logged in).
+ * Pressing the Home tab to create it would not do under the test's clock: the tab change then
+ * never hides the page it leaves.
+ */
+const asMember =
+  (username?: string) =>
+  async ({ page, service }: RowContext) => {
+    if (username) await loginAs(page, service.url, username);
+  };
+const toHome = ({ page }: RowContext) => page.goto('/home').then(() => undefined);
+
+const HOME_ROWS: readonly FaultRow[] = [
+  {
+    screen: "Home's popular courses",
+    calls: ['/mobile/course-progress/recent-courses.ajax'],
+    before: asMember(),
+    reach: toHome,
+    recovered: (page) => home(page).getByTestId('app_orvanta_course').first(),
+  },
+  {
+    screen: "Home's popular lessons",
+    calls: ['/mobile/course-progress/recent-lessons.ajax'],
+    before: asMember(),
+    reach: toHome,
+    recovered: (page) => home(page).getByTestId('app_orvanta_lesson').first(),
+  },
+  {
+    screen: "Home's recent answers",
+    calls: ['/mobile/orvanta-answer/getLatest.ajax'],
+    before: asMember(),
+    reach: toHome,
+    recovered: (page) => home(page).getByTestId('app_home_orvanta_answer_rotator').first(),
+  },
+  {
+    screen: "Home's questions of a member",
+    calls: ['/mobile/instant-answer/get-user-questions.ajax'],
+    before: asMember('member'),
+    reach: toHome,
+    recovered: (page) => home(page).getByTestId('app_home_my_questions_card'),
+  },
+  {
+    screen: "Home's assignments of a student",
+    calls: ['/mobile/assignments/student/list.ajax'],
+    before: asMember('student'),
+    reach: toHome,
+    recovered: (page) =>
+      home(page).locator('[data-cname="assignment-carousel"] [data-cname="app_orvanta_course"]').first(),
+  },
+];
+
 const ROWS: readonly FaultRow[] = [
   {
     screen: 'Courses directory',
@@ -175,7 +228,6 @@ const ROWS: readonly FaultRow[] = [
     wayOn: (page) => quizModal(page).getByTestId('app_quiz_next'),
     recovered: (page) => quizTitle(page).getByText(`Question 2 of ${QUIZ_QUESTIONS}`, { exact: true }),
     falseSuccess: (page) => quizTitle(page).getByText(`Question 2 of ${QUIZ_QUESTIONS}`, { exact: true }),
-    fixme: FAULTS,
   },
   {
     screen: 'the quiz save',
@@ -189,7 +241,6 @@ const ROWS: readonly FaultRow[] = [
     wayOn: (page) => quizModal(page).getByTestId('app_quiz_send_again'),
     recovered: (page) => quizTitle(page).getByText('Quiz Results', { exact: true }),
     falseSuccess: (page) => quizModal(page).getByText(/Quiz Results|Congratulations/),
-    fixme: FAULTS,
   },
   {
     screen: 'the homework credits',
@@ -250,6 +301,7 @@ const ROWS: readonly FaultRow[] = [
     reach: ({ page }) => page.getByTestId('app_home_orvanta_answer_rotator').first().click(),
     recovered: (page) => answerView(page).getByTestId('app_answer_title'),
   },
+  ...HOME_ROWS,
 ];
 
 const HTML_PAGE =

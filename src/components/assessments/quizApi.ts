@@ -1,14 +1,17 @@
 import type { Params } from '../../services/ApiClient';
+import { getJson, postJson } from '../../services/answer';
 import { debug } from '../../services/debug';
 import { Endpoints } from '../../services/Endpoints';
-import { apiClient } from '../../services/session';
 import type { OfflineQuizRecord, QuizAttemptLog, QuizLesson, QuizScore } from './types';
 
-/** The quiz counts a call as accepted only with the status 200, not with any other success. */
+/**
+ * A quiz call counts as accepted only with a usable answer (status 200 with a JSON object): a
+ * 200 carrying a login page or JSON cut off part-way saved nothing.
+ */
 async function postAccepted(url: string, query: Params): Promise<boolean> {
   try {
-    const response = await apiClient.post(url, {}, query);
-    return response.status === 200;
+    await postJson<Record<string, unknown>>(url, {}, query);
+    return true;
   } catch (error) {
     debug('Quiz call not accepted', url, error);
     return false;
@@ -25,22 +28,18 @@ export function saveQuizScore(score: QuizScore | OfflineQuizRecord): Promise<boo
   return postAccepted(Endpoints.savequiz, { ...score });
 }
 
-/** The lesson record of the active lesson, for a quiz opened without one; undefined unless answered with 200. */
+/** The lesson record of the active lesson, for a quiz opened without one; undefined without a usable answer. */
 export async function fetchQuizLesson(
   academyAssetId: number,
   courseAcademyAssetId: number,
 ): Promise<QuizLesson | undefined> {
   try {
-    const response = await apiClient.get<{ lesson?: QuizLesson }>(Endpoints.lesson, {
+    const answer = await getJson<{ lesson?: QuizLesson }>(Endpoints.lesson, {
       academyAssetId,
       courseAcademyAssetId,
       newLessonTypesSupported: true,
     });
-    if (response.status !== 200) {
-      debug('Quiz lesson not accepted', response.status);
-      return undefined;
-    }
-    return response.data?.lesson ?? {};
+    return answer.lesson ?? {};
   } catch (error) {
     debug('Quiz lesson could not be fetched', error);
     return undefined;

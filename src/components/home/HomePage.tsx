@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { lazyScreen } from '../../shell/lazyScreen';
 import { authService } from '../../services/session';
 import { PageHeader } from '../../stores/PageHeader';
@@ -8,31 +9,45 @@ import { IntroTour } from '../offline/IntroTour';
 import { LoginBar } from '../users/LoginBar';
 import { LessonModalHost } from '../content/Lessons/LessonModalHost';
 import { CourseModalsHost } from '../catalog/CourseModalsHost';
-import { ResumeBar } from './ResumeBar';
 import './HomePage.css';
 
-// The sections' code (sliders, cards, their lists) follows the page, so the tab bar and header draw first.
-const Sections = lazyScreen(
-  () => import('./HomeSections').then((m) => m.HomeSections),
-  <div className="home-loading" role="status" aria-label={_get('loading')}>
-    <div className="home-loading__block home-loading__block--hero" />
-    <div className="home-loading__block" />
-    <div className="home-loading__block" />
-  </div>,
-);
+function Placeholder() {
+  return (
+    <div className="home-loading" role="status" aria-label={_get('loading')}>
+      <div className="home-loading__block home-loading__block--hero" />
+      <div className="home-loading__block" />
+      <div className="home-loading__block" />
+    </div>
+  );
+}
+
+const Sections = lazyScreen(() => import('./HomeSections').then((m) => m.HomeSections), <Placeholder />);
+const ResumeBar = lazyScreen(() => import('./ResumeBar').then((m) => m.ResumeBar));
+
+/**
+ * Whether the sections may be drawn. Their code (sliders, cards, lists) is asked for only once the
+ * page has been painted, so the tab bar and header never wait for it.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return painted;
+}
 
 export default function HomePage() {
+  const painted = useAfterFirstPaint();
   return (
     <IonPage data-page="home">
       <PageHeader title={_get('home')} />
-      <IonContent>
-        <Sections />
-      </IonContent>
+      <IonContent>{painted ? <Sections /> : <Placeholder />}</IonContent>
       <CourseModalsHost tab="/home" />
       <LessonModalHost />
       <ConnectivityNotice />
       <IntroTour />
-      {authService.isLoggedIn() ? <ResumeBar /> : <LoginBar />}
+      {authService.isLoggedIn() ? painted && <ResumeBar /> : <LoginBar />}
     </IonPage>
   );
 }
