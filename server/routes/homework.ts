@@ -14,7 +14,7 @@ import {
   type AnswerSeed,
   type HomeworkSubject,
 } from '../data/homework';
-import { progressFor } from '../data/progress';
+import { progressFor } from '../data/demoProgress';
 import { jsonError, optionalMember, requireMember, type AppEnv } from '../http';
 import type { Service } from '../service';
 

@@ -3,7 +3,7 @@ import { bodyFields, textField } from '../body';
 import { jsonError, type AppEnv } from '../http';
 import type { Service } from '../service';
 import { homeworkFor } from '../data/homework';
-import { resetProgress } from '../data/progress';
+import { resetProgress } from '../data/demoProgress';
 import { sessionAnswer } from './auth';
 
 function finiteNumber(value: unknown): number | undefined {

@@ -1,9 +1,36 @@
 import {
-  AnswerViewModal,
-  HomeworkModal,
-  QuestionSentModal,
-  RecentAnswersModal,
-} from '../components/homework/HomeworkHosts';
+  CatalogModalsHost,
+  ChapterViewHost,
+  CourseViewHost,
+  GoalModalsHost,
+  LevelModalsHost,
+  StartedCoursesHost,
+  SubjectModalsHost,
+} from '../components/catalog/catalogHosts';
+import { LessonHost, QuizModalHost } from '../components/content/Lessons/LessonHost';
+import {
+  AnswerViewHost,
+  HomeworkHost,
+  QuestionSentHost,
+  RecentAnswersHost,
+} from '../components/homework/homeworkHosts';
+import type { SharedModal } from './sharedModal';
+
+const MODALS: readonly SharedModal[] = [
+  SubjectModalsHost,
+  LevelModalsHost,
+  GoalModalsHost,
+  CatalogModalsHost,
+  StartedCoursesHost,
+  CourseViewHost,
+  ChapterViewHost,
+  LessonHost,
+  QuizModalHost,
+  HomeworkHost,
+  QuestionSentHost,
+  RecentAnswersHost,
+  AnswerViewHost,
+];
 
 /**
  * Every shared full-screen modal, mounted once for the whole run. Each entry follows its own
@@ -14,10 +41,14 @@ import {
 export function SharedModals() {
   return (
     <>
-      <HomeworkModal />
-      <QuestionSentModal />
-      <RecentAnswersModal />
-      <AnswerViewModal />
+      {MODALS.map((Modal, index) => (
+        <Modal key={index} />
+      ))}
     </>
   );
+}
+
+/** Fetches every shared modal's code once the first screen is up, so the first opening draws at once. */
+export function preloadSharedModals(): void {
+  for (const modal of MODALS) modal.preload().catch(() => undefined);
 }

@@ -4,11 +4,9 @@ import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { CourseCarousel } from '../catalog/CourseCarousel';
 import { courseOf, type CourseItem } from '../catalog/courseList';
-import { CourseViewHost } from '../catalog/CourseViewHost';
-import { ErrorPage } from '../catalog/ErrorPage';
 import { SectionHeader } from '../catalog/SectionHeader';
 import { SeeAllCoursesModal } from '../catalog/SeeAllCoursesModal';
-import { useOpenCourse } from '../catalog/useOpenCourse';
+import { openCourse } from '../catalog/openCourse';
 import { fetchPopularCourses } from './homeApi';
 import { SectionFailed } from './SectionFailed';
 import { useHomeFetch } from './useHomeFetch';
@@ -20,9 +18,7 @@ export function PopularCoursesSection() {
   const popular = useHomeFetch(fetchPopularCourses, { failureToast: POPULAR_COURSES_FAILED });
   const isSeeAllOpen = useLessonUiStore((s) => s.isOpenSeeAllCourse);
   const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllCourse);
-  const opener = useOpenCourse(false);
-  const { open } = opener;
-  const openItem = useCallback((item: CourseItem) => open(courseOf(item).academyAssetId), [open]);
+  const openItem = useCallback((item: CourseItem) => openCourse(courseOf(item).academyAssetId), []);
   const items = popular.data ?? [];
 
   return (
@@ -42,8 +38,6 @@ export function PopularCoursesSection() {
         items={items}
         onOpen={openItem}
       />
-      {opener.isOpener && <CourseViewHost loading={opener.loading} />}
-      <ErrorPage isError={opener.error} setIsError={opener.setError} onRetry={opener.retry} />
     </section>
   );
 }

@@ -1,4 +1,4 @@
-import { IonModal, IonSpinner } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 
 export interface FlagModalProps {
@@ -27,13 +27,5 @@ export function FlagModal({ isOpen, onClose, children, className }: FlagModalPro
     >
       {drawn && children}
     </IonModal>
-  );
-}
-
-export function LoadingScreen() {
-  return (
-    <div className="ion-padding ion-text-center" role="status" aria-label="Loading">
-      <IonSpinner name="crescent" />
-    </div>
   );
 }

@@ -1,23 +1,10 @@
-import { lazyScreen } from '../../shell/lazyScreen';
+/** The homework screens' modals, loaded with their screens once one of them is first wanted. */
 import { useAnswersUiStore, useHomeworkUiStore } from '../../stores/uiStores';
-import { FlagModal, LoadingScreen } from './FlagModal';
-
-const HomeworkScreen = lazyScreen(
-  () => import('./HomeworkScreen').then((module) => module.HomeworkScreen),
-  <LoadingScreen />,
-);
-const QuestionSentScreen = lazyScreen(
-  () => import('./QuestionSentScreen').then((module) => module.QuestionSentScreen),
-  <LoadingScreen />,
-);
-const RecentAnswersScreen = lazyScreen(
-  () => import('./RecentAnswersScreen').then((module) => module.RecentAnswersScreen),
-  <LoadingScreen />,
-);
-const AnswerViewScreen = lazyScreen(
-  () => import('./AnswerViewScreen').then((module) => module.AnswerViewScreen),
-  <LoadingScreen />,
-);
+import { AnswerViewScreen } from './AnswerViewScreen';
+import { FlagModal } from './FlagModal';
+import { HomeworkScreen } from './HomeworkScreen';
+import { QuestionSentScreen } from './QuestionSentScreen';
+import { RecentAnswersScreen } from './RecentAnswersScreen';
 
 /** The homework modal: asking the experts, and the member's own questions. */
 export function HomeworkModal() {
