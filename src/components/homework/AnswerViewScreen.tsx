@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Divider } from '../../stores/Divider';
 import { requestAnswerSearch } from '../../stores/homeworkRecords';
 import { MarkupView } from '../../stores/MarkupView';
@@ -89,6 +89,12 @@ export function AnswerViewScreen({ onClose }: { onClose: () => void }) {
     setAddress(referenceAddress(referenceUri));
   }
 
+  // A related answer shown in place starts at its top, as a newly opened one does.
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    void content.current?.scrollToTop(0);
+  }, [address]);
+
   const [loaded, retry] = useRequest(address || undefined, () => fetchAnswerContent(address));
 
   const searchFromHere = (text: string) => {
@@ -102,7 +108,7 @@ export function AnswerViewScreen({ onClose }: { onClose: () => void }) {
   return (
     <>
       <ModalHeader title="Orvanta Answers" setIsOpen={onClose} cname="answer_view" />
-      <IonContent>
+      <IonContent ref={content}>
         <article
           className="homework-page answer-view"
           data-url={`/view-question?siteResourceId=${siteResourceId}`}
@@ -115,7 +121,8 @@ export function AnswerViewScreen({ onClose }: { onClose: () => void }) {
           ) : (
             <Answer content={loaded.data} onOpenAnswer={setAddress} />
           )}
-          <AnswerSearchBar onSearch={searchFromHere} />
+          {/* Each answer shown starts with an empty search. */}
+          <AnswerSearchBar key={address} onSearch={searchFromHere} />
         </article>
       </IonContent>
     </>
