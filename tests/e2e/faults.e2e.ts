@@ -280,8 +280,13 @@ const ROWS: readonly FaultRow[] = [
   {
     screen: 'the recent answers',
     calls: [LATEST_ANSWERS],
-    before: ({ page, service }) => member(page, service),
+    // Home asks for the same answers first: they must have come before the fault is on.
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await expect(page.getByTestId('app_home_orvanta_answer_rotator').first()).toBeVisible();
+    },
     reach: ({ page }) => page.getByTestId('app_home_orvanta_answer_see_all').click(),
+    wayOn: (page) => recentAnswers(page).getByTestId('recent_answers_retry'),
     recovered: (page) => recentAnswers(page).getByTestId('app_answers_article_link_0'),
   },
   {
