@@ -142,3 +142,12 @@ test('a member reads a recent answer with its formulas and opens its lessons', a
   await expect(lessonScreen(page)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test("the member's answered question on Home opens its answer", async ({ page, service }) => {
+  await loginAs(page, service.url, 'member');
+  await page.getByTestId('app_home_my_questions_card').click();
+  await expect(answerView(page).getByTestId('app_answer_title')).toHaveText(
+    'What were the main causes of World War I?',
+  );
+  await expect(answerView(page).getByText('Militarism', { exact: true })).toBeVisible();
+});
