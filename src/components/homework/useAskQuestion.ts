@@ -5,7 +5,7 @@ import { useLatest } from '../../services/latest';
 import { useSentQuestionStore } from '../../stores/homeworkRecords';
 import { useHomeworkUiStore } from '../../stores/uiStores';
 import { presentToast } from '../../ui/overlays';
-import { askProblem, MISSING_FIELDS_MESSAGE } from './askForm';
+import { askProblem } from './askForm';
 import { ATTACHMENT_SIZE_MESSAGE, ATTACHMENT_TYPE_MESSAGE } from './attachment';
 import { createQuestion, fetchCredits, searchAnswers, type AnswerEntry, type Credits } from './homeworkApi';
 import { useOneAtATime } from './useOneAtATime';
@@ -72,9 +72,9 @@ export function useAskQuestion(input: AskInput) {
   const [sendQuestion, sending] = useOneAtATime(send);
 
   const lookUp = useCallback(async () => {
-    if (askProblem({ subject, question })) {
-      const message = askProblem({ subject, question }) ?? MISSING_FIELDS_MESSAGE;
-      await presentToast({ message, duration: 2000, position: 'bottom' });
+    const problem = askProblem({ subject, question });
+    if (problem) {
+      await presentToast({ message: problem, duration: 2000, position: 'bottom' });
       return;
     }
     setFailure('');
