@@ -91,6 +91,10 @@ export function QuestionSentScreen({ onClose }: { onClose: () => void }) {
           <div role="tabpanel">
             {!shown ? (
               <SkeletonItem />
+            ) : shown.length === 0 ? (
+              <p className="homework-page__empty">
+                {tab === 0 ? _get('q&a.nolessons') : 'No related answers yet.'}
+              </p>
             ) : tab === 0 ? (
               <LessonList
                 lessons={lessons}
