@@ -25,6 +25,7 @@ export function testSupportRoutes(service: Service): Hono<AppEnv> {
     resetProgress(service);
     homeworkFor(service).clear();
     service.requestLog.clear();
+    service.loginLimiter.clear();
     return c.json({ reset: true });
   });
 

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { getNetworkStatus, onNetworkChange } from '../../platform/network';
 import { debug } from '../../services/debug';
+import { useLatest } from '../../services/latest';
 import { authService } from '../../services/session';
 import { SkeletonRow } from '../../stores/Skeletons';
 import { _get } from '../../text/Strings';
@@ -27,7 +28,8 @@ interface Directory {
   enrolled: EnrolledItem[];
   /** Until the started courses have been settled. */
   loading: boolean;
-  prongsFailed: boolean;
+  /** One of its calls failed; what did arrive still shows, with a Retry for the rest. */
+  failed: boolean;
 }
 
 const EMPTY: Directory = {
@@ -37,7 +39,7 @@ const EMPTY: Directory = {
   catalog: {},
   enrolled: [],
   loading: true,
-  prongsFailed: false,
+  failed: false,
 };
 
 /**
@@ -50,21 +52,23 @@ export function CatalogDirectory() {
   const [attempt, setAttempt] = useState(0);
   const loggedIn = authService.isLoggedIn();
 
+  const latest = useLatest();
+
   useEffect(() => {
-    let alive = true;
-    let generation = 0;
     let needsLoad = true;
 
     const load = () => {
       needsLoad = false;
-      const mine = ++generation;
       // A load replaced by a newer one (a reconnection) must not overwrite what that one brings.
+      const mine = latest.start();
       const update = (change: (d: Directory) => Directory) => {
-        if (alive && mine === generation) setDirectory(change);
+        if (mine()) setDirectory(change);
       };
+      update((d) => ({ ...d, failed: false }));
       const failed = (what: string) => (error: unknown) => {
         debug('Directory call failed:', what, error);
         needsLoad = true;
+        update((d) => ({ ...d, failed: true }));
       };
       const member = authService.isLoggedIn();
 
@@ -75,12 +79,8 @@ export function CatalogDirectory() {
             subjects: withPictures(body.academySubjects),
             levels: withPictures(body.academyLevels),
             goals: withPictures(body.academyGoals),
-            prongsFailed: false,
           })),
-        (error: unknown) => {
-          failed('majorProng')(error);
-          update((d) => ({ ...d, prongsFailed: true }));
-        },
+        failed('majorProng'),
       );
       if (member) {
         fetchCourseCatalog().then((catalog) => update((d) => ({ ...d, catalog })), failed('courseCatalog'));
@@ -99,19 +99,19 @@ export function CatalogDirectory() {
       }
     };
 
-    void getNetworkStatus().then((status) => {
-      if (alive && status.connected) load();
+    void latest(getNetworkStatus()).then((status) => {
+      if (status.connected) load();
     });
     const stop = onNetworkChange((status) => {
-      if (alive && status.connected && needsLoad) load();
+      if (status.connected && needsLoad) load();
     });
     return () => {
-      alive = false;
+      latest.drop();
       stop();
     };
-  }, [attempt]);
+  }, [attempt, latest]);
 
-  const { subjects, levels, goals, catalog, enrolled, loading, prongsFailed } = directory;
+  const { subjects, levels, goals, catalog, enrolled, loading, failed } = directory;
   return (
     <div className="catalog-directory">
       {loading && <SkeletonRow />}
@@ -120,7 +120,7 @@ export function CatalogDirectory() {
       {subjects.length > 0 && <ProngSection family="subjects" prongs={subjects} />}
       {levels.length > 0 && <ProngSection family="levels" prongs={levels} />}
       {goals.length > 0 && <ProngSection family="goals" prongs={goals} />}
-      {prongsFailed && (
+      {failed && (
         <div className="catalog-directory__failed" role="status">
           <p>{_get('app.error.subtitle')}</p>
           <IonButton fill="outline" onClick={() => setAttempt((n) => n + 1)}>
