@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { FIRST_REGULAR_COURSE_ID, seedCatalog, type CourseSeed } from '../data/catalog';
 import { courseProgressRecord, courseRecord, type Viewer } from '../data/catalog/records';
-import { progressFor } from '../data/progress';
+import { progressFor } from '../data/demoProgress';
 import { jsonError, optionalMember, parseId, requireMember, type AppEnv } from '../http';
 import type { Service } from '../service';
 

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonModal } from '@ionic/react';
 import { IonSkeletonText } from '../../ui/lazyIonic';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { debug } from '../../services/debug';
 import { ModalHeader } from '../../stores/ModalHeader';
 import { TAB_MODAL_CLASS } from '../../stores/tabModal';
@@ -9,12 +9,11 @@ import { _get } from '../../text/Strings';
 import { fetchCourseList, type CourseListAll, type Prong } from './catalogApi';
 import { CourseGrid } from './CourseGrid';
 import { courseListPageUrl, filterAndSort, filterCount, NO_SELECTION, type Selections } from './courseList';
-import { CourseViewHost } from './CourseViewHost';
 import { ErrorPage } from './ErrorPage';
+import { openCourse } from './openCourse';
 import { FilterModal, type ProngWord } from './FilterModal';
 import { SortSelector } from './SortSelector';
 import type { Course } from './types';
-import { useOpenCourse } from './useOpenCourse';
 import './catalog.css';
 
 export interface CourseListModalProps {
@@ -39,6 +38,8 @@ interface Choices {
 
 const PLACEHOLDER_HEIGHTS = [62, 62, 82, 82, 82, 82, 82, 82, 82, 82];
 
+const openTapped = (course: Course) => openCourse(course.academyAssetId);
+
 function ListPlaceholder() {
   return (
     <div className="course-list__placeholder" aria-hidden="true">
@@ -61,8 +62,6 @@ export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseL
   const { selections } = choices;
 
   const setIsOpenFilter = useCourseUiStore((s) => s.setIsOpenFilter);
-  const isOpenStartedCourseModal = useCourseUiStore((s) => s.isOpenStartedCourseModal);
-  const opener = useOpenCourse(false);
 
   useEffect(() => {
     if (!prong?.id) return;
@@ -92,8 +91,6 @@ export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseL
   );
   const count = filterCount(selections);
 
-  const { open } = opener;
-  const openCourse = useCallback((course: Course) => open(course.academyAssetId), [open]);
   const retryList = () => setAttempt((n) => n + 1);
   const apply = (next: Selections, nextSort: string) => {
     setChoices({ prong, selections: next });
@@ -163,14 +160,12 @@ export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseL
                   <p>{_get('courses.no_matching_courses_subtext')}</p>
                 </div>
               ) : (
-                <CourseGrid items={shown} onOpen={openCourse} filterCount={count} />
+                <CourseGrid items={shown} onOpen={openTapped} filterCount={count} />
               )}
             </>
           )}
         </div>
-        {!isOpenStartedCourseModal && opener.isOpener && <CourseViewHost loading={opener.loading} />}
         <ErrorPage isError={isError} setIsError={setIsError} onRetry={retryList} />
-        <ErrorPage isError={opener.error} setIsError={opener.setError} onRetry={opener.retry} />
       </IonContent>
     </IonModal>
   );

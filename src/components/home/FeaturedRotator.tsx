@@ -1,12 +1,11 @@
-import { useState } from 'react';
 import { A11y, Autoplay, Keyboard } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/a11y';
+import { useDirectoryStore } from '../../stores/modalRecords';
 import { useCourseUiStore, useHomeworkUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import type { Prong } from '../catalog/catalogApi';
-import { CourseListModal } from '../catalog/CourseListModal';
 import { prongPicture } from '../catalog/courseList';
 import askExpert from './images/hero-ask-expert.svg';
 import humanities from './images/hero-humanities.svg';
@@ -66,29 +65,27 @@ export const FEATURED_SLIDES: readonly FeaturedSlide[] = [
   },
 ];
 
+/**
+ * Opens a slide: the homework screen, or the course list of its prong. A goal's list opens as the
+ * goals' own, so that its filter offers the other families.
+ */
+function open(slide: FeaturedSlide): void {
+  const { prong } = slide;
+  if (!prong) {
+    useHomeworkUiStore.getState().setIsOpenHomeWork(true);
+    return;
+  }
+  const directory = useDirectoryStore.getState();
+  const subject = prong.type === 'SUBJECT';
+  directory.setSelected({ ...directory.selected, [subject ? 'subjects' : 'goals']: prong });
+  const courses = useCourseUiStore.getState();
+  if (subject) courses.setIsOpenViewSubject(true);
+  else courses.setIsOpenViewGoals(true);
+}
+
 /** The featured course lists and the way to ask an expert, advancing by themselves. */
 export function FeaturedRotator() {
   const slidesPerView = useSlidesPerView(rotatorSlides, 1);
-  const [selected, setSelected] = useState<Prong | undefined>(undefined);
-  // The subject list flag is shared with the Courses tab; this list opens only for a slide tapped here.
-  const [openedHere, setOpenedHere] = useState(false);
-  const isListOpen = useCourseUiStore((s) => s.isOpenViewSubject);
-  const setListOpen = useCourseUiStore((s) => s.setIsOpenViewSubject);
-  const setIsOpenHomeWork = useHomeworkUiStore((s) => s.setIsOpenHomeWork);
-
-  const open = (slide: FeaturedSlide) => {
-    if (!slide.prong) {
-      setIsOpenHomeWork(true);
-      return;
-    }
-    setSelected(slide.prong);
-    setOpenedHere(true);
-    setListOpen(true);
-  };
-  const setOpen = (isOpen: boolean) => {
-    setListOpen(isOpen);
-    if (!isOpen) setOpenedHere(false);
-  };
 
   return (
     <section className="home-rotator" aria-label="Featured">
@@ -119,7 +116,6 @@ export function FeaturedRotator() {
           </SwiperSlide>
         ))}
       </Swiper>
-      <CourseListModal isOpen={isListOpen && openedHere} setIsOpen={setOpen} prong={selected} />
     </section>
   );
 }

@@ -7,8 +7,6 @@ import { _get } from '../../text/Strings';
 import { ConnectivityNotice } from '../offline/ConnectivityNotice';
 import { IntroTour } from '../offline/IntroTour';
 import { LoginBar } from '../users/LoginBar';
-import { LessonModalHost } from '../content/Lessons/LessonModalHost';
-import { CourseModalsHost } from '../catalog/CourseModalsHost';
 import './HomePage.css';
 
 function Placeholder() {
@@ -43,8 +41,6 @@ export default function HomePage() {
     <IonPage data-page="home">
       <PageHeader title={_get('home')} />
       <IonContent>{painted ? <Sections /> : <Placeholder />}</IonContent>
-      <CourseModalsHost tab="/home" />
-      <LessonModalHost />
       <ConnectivityNotice />
       <IntroTour />
       {authService.isLoggedIn() ? painted && <ResumeBar /> : <LoginBar />}

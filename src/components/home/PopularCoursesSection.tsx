@@ -1,17 +1,16 @@
-import { useCallback } from 'react';
 import { SkeletonRow } from '../../stores/Skeletons';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { CourseCarousel } from '../catalog/CourseCarousel';
 import { courseOf, type CourseItem } from '../catalog/courseList';
-import { CourseViewHost } from '../catalog/CourseViewHost';
-import { ErrorPage } from '../catalog/ErrorPage';
 import { SectionHeader } from '../catalog/SectionHeader';
 import { SeeAllCoursesModal } from '../catalog/SeeAllCoursesModal';
-import { useOpenCourse } from '../catalog/useOpenCourse';
+import { openCourse } from '../catalog/openCourse';
 import { fetchPopularCourses } from './homeApi';
 import { SectionFailed } from './SectionFailed';
 import { useHomeFetch } from './useHomeFetch';
+
+const openItem = (item: CourseItem) => openCourse(courseOf(item).academyAssetId);
 
 export const POPULAR_COURSES_FAILED = 'Error to get popular courses';
 
@@ -20,9 +19,6 @@ export function PopularCoursesSection() {
   const popular = useHomeFetch(fetchPopularCourses, { failureToast: POPULAR_COURSES_FAILED });
   const isSeeAllOpen = useLessonUiStore((s) => s.isOpenSeeAllCourse);
   const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllCourse);
-  const opener = useOpenCourse(false);
-  const { open } = opener;
-  const openItem = useCallback((item: CourseItem) => open(courseOf(item).academyAssetId), [open]);
   const items = popular.data ?? [];
 
   return (
@@ -42,8 +38,6 @@ export function PopularCoursesSection() {
         items={items}
         onOpen={openItem}
       />
-      {opener.isOpener && <CourseViewHost loading={opener.loading} />}
-      <ErrorPage isError={opener.error} setIsError={opener.setError} onRetry={opener.retry} />
     </section>
   );
 }

@@ -1,19 +1,19 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { OutlineButton } from '../../stores/Buttons';
 import { SkeletonRow } from '../../stores/Skeletons';
-import { useCourseUiStore, useLessonUiStore } from '../../stores/uiStores';
+import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { appPage } from '../users/appPage';
 import { CourseCarousel } from '../catalog/CourseCarousel';
 import { courseOf, type CourseEntry, type CourseItem } from '../catalog/courseList';
-import { CourseViewHost } from '../catalog/CourseViewHost';
-import { ErrorPage } from '../catalog/ErrorPage';
 import { SectionHeader } from '../catalog/SectionHeader';
 import { SeeAllCoursesModal } from '../catalog/SeeAllCoursesModal';
-import { useOpenCourse } from '../catalog/useOpenCourse';
+import { openCourse } from '../catalog/openCourse';
 import { fetchRecentCourses } from './homeApi';
 import { SectionFailed } from './SectionFailed';
 import { useHomeFetch } from './useHomeFetch';
+
+const openItem = (item: CourseItem) => openCourse(courseOf(item).academyAssetId);
 
 export const RECENT_COURSES_FAILED = 'Error to get recently viewed courses';
 
@@ -24,8 +24,6 @@ export function RecentCoursesSection() {
   const isLoadingCourse = useLessonUiStore((s) => s.isLoadingCourse);
   const isSeeAllOpen = useLessonUiStore((s) => s.isOpenSeeAllCourse);
   const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllCourse);
-  const isOpenStartedCourseModal = useCourseUiStore((s) => s.isOpenStartedCourseModal);
-  const opener = useOpenCourse(false);
 
   useEffect(() => {
     if (!recent.settled) return;
@@ -34,8 +32,6 @@ export function RecentCoursesSection() {
     lessons.setIsLoadingCourse(false);
   }, [recent.settled, recent.data]);
 
-  const { open } = opener;
-  const openItem = useCallback((item: CourseItem) => open(courseOf(item).academyAssetId), [open]);
   const loading = isLoadingCourse || !recent.settled;
 
   return (
@@ -66,8 +62,6 @@ export function RecentCoursesSection() {
         items={dataCourse}
         onOpen={openItem}
       />
-      {!isOpenStartedCourseModal && opener.isOpener && <CourseViewHost loading={opener.loading} />}
-      <ErrorPage isError={opener.error} setIsError={opener.setError} onRetry={opener.retry} />
     </section>
   );
 }

@@ -3,14 +3,12 @@ import { PageHeader } from '../../stores/PageHeader';
 import { _get } from '../../text/Strings';
 import { ConnectivityNotice } from '../offline/ConnectivityNotice';
 import { LoginBar } from '../users/LoginBar';
-import { CourseModalsHost } from '../catalog/CourseModalsHost';
 
 export default function SearchPage() {
   return (
     <IonPage data-page="search">
       <PageHeader title={_get('search')} />
       <IonContent />
-      <CourseModalsHost tab="/search" />
       <ConnectivityNotice />
       <LoginBar />
     </IonPage>

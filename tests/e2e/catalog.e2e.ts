@@ -218,7 +218,7 @@ test.describe('a subject list', () => {
     const image = await card.locator('img').getAttribute('data-cname');
     const id = /app_orvanta_course_(\d+)_image/.exec(image ?? '')?.[1];
     await card.click();
-    await expect(page.getByTestId('app_course').filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('app_course')).toBeVisible();
     const detail = (await service.requests()).find((r) => r.path === '/mobile/course/show.ajax');
     expect(detail?.query).toBe(`?academyAssetId=${id}&newLessonTypesSupported=true`);
   });
@@ -230,21 +230,21 @@ test.describe('a subject list', () => {
     await waitForShell(page);
     await openCoursesTab(page);
     await openMath(page);
-    const list = page.getByTestId('app_browse_course_list').filter({ visible: true });
+    const list = page.getByTestId('app_browse_course_list');
     const [listBox, barBox] = [await list.boundingBox(), await page.locator('ion-tab-bar').boundingBox()];
     expect(listBox && barBox && listBox.y + listBox.height).toBeLessThanOrEqual(barBox?.y ?? 0);
 
     await list.getByTestId('app_orvanta_course').first().click();
-    const course = page.getByTestId('app_course').filter({ visible: true });
+    const course = page.getByTestId('app_course');
     await expect(course).toBeVisible();
     await page.getByTestId('app_tabs_home').click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(course).toHaveCount(0);
-    await expect(list).toHaveCount(0);
+    await expect(course).toBeHidden();
+    await expect(list).toBeHidden();
 
     await page.getByTestId('app_tabs_browse').click();
     await expect(page.locator('[data-page="courses"]').getByTestId('app_browse_main_subjects')).toBeVisible();
-    await expect(list).toHaveCount(0);
+    await expect(list).toBeHidden();
   });
 
   test('a list the service fails to send opens the error page, whose Retry asks again', async ({ page }) => {
