@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import { A11y, Autoplay, Keyboard } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/a11y';
 import { useDirectoryStore } from '../../stores/modalRecords';
@@ -86,16 +88,25 @@ function open(slide: FeaturedSlide): void {
 /** The featured course lists and the way to ask an expert, advancing by themselves. */
 export function FeaturedRotator() {
   const slidesPerView = useSlidesPerView(rotatorSlides, 1);
+  const [swiper, setSwiper] = useState<SwiperInstance | undefined>(undefined);
+  const [still] = useState(() => window.matchMedia('(prefers-reduced-motion: reduce)').matches);
 
   return (
-    <section className="home-rotator" aria-label="Featured">
+    // A member reading or tabbing through the slides keeps them still; so does one who asked for less motion.
+    <section
+      className="home-rotator"
+      aria-label="Featured"
+      onFocus={() => swiper?.autoplay.pause()}
+      onBlur={() => swiper?.autoplay.resume()}
+    >
       <Swiper
+        onSwiper={setSwiper}
         modules={[A11y, Autoplay, Keyboard]}
         initialSlide={0}
         slidesPerView={slidesPerView}
         speed={400}
         rewind
-        autoplay={{ delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true }}
+        autoplay={still ? false : { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true }}
         keyboard={{ enabled: true, onlyInViewport: true }}
         a11y={{ containerMessage: 'Featured' }}
       >
