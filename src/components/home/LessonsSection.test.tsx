@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { authService } from '../../services/session';
 import { useLessonUiStore } from '../../stores/uiStores';
@@ -31,6 +31,8 @@ function rows(): number[][] {
 }
 
 afterEach(() => {
+  // Unmounted first: the store's reset would otherwise redraw the section after the test.
+  cleanup();
   vi.restoreAllMocks();
   useLessonUiStore.setState(useLessonUiStore.getInitialState());
 });
@@ -46,9 +48,7 @@ describe('the lessons section', () => {
   ])('shows a visitor %s', async (_case, n, expected) => {
     vi.spyOn(authService, 'isLoggedIn').mockReturnValue(false);
     vi.mocked(fetchPopularLessons).mockResolvedValue(lessons(n));
-    await act(async () => {
-      render(<LessonsSection />);
-    });
+    render(<LessonsSection />);
     expect(await screen.findByText('Lesson 1')).toBeInTheDocument();
     expect(rows()).toEqual(expected);
     expect(screen.getAllByText('1K views').length).toBe(n);
@@ -67,9 +67,7 @@ describe('the lessons section', () => {
   ])('shows a member %s', async (_case, n, expected) => {
     vi.spyOn(authService, 'isLoggedIn').mockReturnValue(true);
     vi.mocked(fetchViewedLessons).mockResolvedValue(lessons(n));
-    await act(async () => {
-      render(<LessonsSection />);
-    });
+    render(<LessonsSection />);
     expect(await screen.findByText('Lesson 1')).toBeInTheDocument();
     expect(rows()).toEqual(expected);
     expect(useLessonUiStore.getState().dataLesson).toHaveLength(n);
@@ -78,9 +76,7 @@ describe('the lessons section', () => {
   it('opens a tapped lesson in place', async () => {
     vi.spyOn(authService, 'isLoggedIn').mockReturnValue(false);
     vi.mocked(fetchPopularLessons).mockResolvedValue(lessons(2));
-    await act(async () => {
-      render(<LessonsSection />);
-    });
+    render(<LessonsSection />);
     await userEvent.click(await screen.findByText('Lesson 2'));
     expect(useLessonUiStore.getState()).toMatchObject({
       lessonActive: { academyAssetId: 301, courseAcademyAssetId: 11 },
@@ -91,9 +87,7 @@ describe('the lessons section', () => {
   it('offers Retry when the popular lessons did not come, and shows them once they do', async () => {
     vi.spyOn(authService, 'isLoggedIn').mockReturnValue(false);
     vi.mocked(fetchPopularLessons).mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce(lessons(2));
-    await act(async () => {
-      render(<LessonsSection />);
-    });
+    render(<LessonsSection />);
     expect(await screen.findByText('Error to get popular lessons', { selector: 'p' })).toBeInTheDocument();
     await userEvent.click(screen.getByText('Retry'));
     expect(await screen.findByText('Lesson 2')).toBeInTheDocument();
