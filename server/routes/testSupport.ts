@@ -23,6 +23,7 @@ export function testSupportRoutes(service: Service): Hono<AppEnv> {
   routes.post('/__test/reset', (c) => {
     resetProgress(service);
     service.requestLog.clear();
+    service.loginLimiter.clear();
     return c.json({ reset: true });
   });
 

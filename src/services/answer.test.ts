@@ -1,4 +1,5 @@
-import { ApiError } from './ApiClient';
+import { ApiError, isTimeout } from './ApiClient';
+import { appConfig } from './AppConfig';
 import { getJson, isPlainObject, postJson } from './answer';
 import { authService } from './session';
 
@@ -51,6 +52,28 @@ describe('getJson', () => {
     expect((error as ApiError).response?.status).toBe(status);
   });
 
+  it('rejects a service that does not answer within the time limit like one that got no answer', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init?: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
+      ),
+    );
+    const outcome = getJson('https://s/c').catch((caught: unknown) => caught);
+    await vi.advanceTimersByTimeAsync(appConfig.REQUEST_TIMEOUT_MS);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).response).toBeUndefined();
+    expect(isTimeout(error)).toBe(true);
+  });
+
   it('accepts a JSON array only from an endpoint that opts in', async () => {
     serve(text('[{"id":1}]'));
     await expect(getJson('https://s/l', undefined, { list: true })).resolves.toEqual([{ id: 1 }]);
@@ -60,6 +83,17 @@ describe('getJson', () => {
     serve(text('<html></html>', 200, 'text/html'));
     await expect(getJson('https://s/l', undefined, { list: true })).rejects.toBeInstanceOf(ApiError);
   });
+});
+
+it.each([
+  ['holds the record', '{"lesson":{"academyAssetId":5}}', true],
+  ['lacks it', '{"error":"No such lesson"}', false],
+  ['holds something else under its name', '{"lesson":"gone"}', false],
+])('an answer that must hold a record is usable only when it %s', async (_name, body, usable) => {
+  serve(text(body));
+  const result = getJson('https://s/l', undefined, { holds: 'lesson' });
+  if (usable) await expect(result).resolves.toEqual(JSON.parse(body));
+  else await expect(result).rejects.toBeInstanceOf(ApiError);
 });
 
 describe('postJson', () => {

@@ -29,6 +29,9 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+// The modals' code is loaded lazily; under a busy test run the first load alone can take seconds.
+beforeAll(() => import('../components/catalog/catalogModals'), 20000);
+
 beforeEach(() => {
   useCourseUiStore.setState({ isOpenViewCourse: false, dataViewCourse: {}, courseProgress: {} });
   useCourseOpeningStore.setState({ academyAssetId: 0, loading: false, error: false });

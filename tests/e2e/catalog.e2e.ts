@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, waitForShell } from './support/fixtures';
 import { loginAs } from './support/session';
+import { requestsWhenQuiet } from './support/quiet';
 
 const COURSE_LIST = '/mobile/directory/course-list.ajax';
 const DIRECTORY_CALLS = [
@@ -72,7 +73,7 @@ test.describe('the catalog directory', () => {
     // A prong without a picture of its own shows the general subject picture.
     await expect(tab.getByTestId('app_browse_main_levels5_name')).toHaveText('Graduate & Post Graduate');
 
-    const paths = (await service.requests()).map((r) => r.path);
+    const paths = (await requestsWhenQuiet(service)).map((r) => r.path);
     expect(paths).toContain(DIRECTORY_CALLS[0]);
     expect(paths).not.toContain(DIRECTORY_CALLS[1]);
     expect(paths).not.toContain(DIRECTORY_CALLS[2]);
@@ -114,7 +115,7 @@ test.describe('the catalog directory', () => {
     await expect(tab.getByTestId('app_browse_main_courseCatalog')).toBeVisible();
     await expect(tab.getByTestId('app_browse_main_subjects')).toBeVisible();
     await expect(tab.getByTestId('app_browse_main_enrolled_courses')).toHaveCount(0);
-    expect((await service.requests()).map((r) => r.path)).not.toContain(DIRECTORY_CALLS[2]);
+    expect((await requestsWhenQuiet(service)).map((r) => r.path)).not.toContain(DIRECTORY_CALLS[2]);
   });
 
   test('opened without a connection, the directory loads once the connection is back', async ({
@@ -131,7 +132,7 @@ test.describe('the catalog directory', () => {
     await page.getByTestId('app_tabs_browse').click();
     const tab = page.locator('[data-page="courses"]');
     await expect(tab.locator('.skeleton-row')).toBeVisible();
-    expect(await service.requests()).toEqual([]);
+    expect(await requestsWhenQuiet(service)).toEqual([]);
 
     await context.setOffline(false);
     await expect(tab.getByTestId('app_browse_main_subjects')).toBeAttached();

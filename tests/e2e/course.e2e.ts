@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { openNewCourse } from './support/journeys';
+import { requestsWhenQuiet } from './support/quiet';
 import { loginAs } from './support/session';
 
 const ENROLMENT = '/mobile/enrollment/enroll.ajax';
@@ -86,9 +87,8 @@ test('the syllabus opens over the course without the tab page being rebuilt behi
 
   await course.getByTestId('app_course_syllabus').click();
   await expect(page.locator('ion-modal').last()).toBeVisible();
-  await page.waitForTimeout(500);
   // A rebuilt Courses tab would ask for its directory again.
-  expect((await service.requests()).map((r) => r.path)).not.toContain(
+  expect((await requestsWhenQuiet(service)).map((r) => r.path)).not.toContain(
     '/mobile/directory/major-prong-list.ajax',
   );
 });

@@ -60,8 +60,6 @@ interface FaultRow {
   wayOn?: (page: Page) => Locator;
   recovered: (page: Page) => Locator;
   falseSuccess?: (page: Page) => Locator;
-  /** Faults this row does not hold yet; each must be mended and removed. */
-  fixme?: readonly Fault[];
 }
 
 const DIRECTORY_CALLS = [
@@ -143,7 +141,6 @@ const ROWS: readonly FaultRow[] = [
     before: ({ page, service }) => member(page, service),
     reach: ({ page }) => page.getByTestId('app_tabs_browse').click(),
     recovered: (page) => coursesTab(page).getByTestId('app_browse_main_subjects5'),
-    fixme: ['html', 'truncated'],
   },
   {
     screen: 'a course list',
@@ -155,7 +152,6 @@ const ROWS: readonly FaultRow[] = [
     },
     reach: ({ page }) => page.getByTestId('app_browse_main_subjects5').click(),
     recovered: (page) => courseList(page).getByTestId(`app_orvanta_course_${SAMPLE_COURSE}_title`),
-    fixme: ['html', 'truncated'],
   },
   {
     screen: 'the course view',
@@ -178,7 +174,6 @@ const ROWS: readonly FaultRow[] = [
     },
     reach: ({ page }) => courseView(page).getByTestId('app_course_chapter').first().click(),
     recovered: (page) => chapterView(page).getByTestId(`app_orvanta_lesson_${QUIZ_LESSON}_title`),
-    fixme: FAULTS,
   },
   {
     screen: 'the lesson',
@@ -290,8 +285,7 @@ for (const row of ROWS) {
         await wayOn.click();
         await expect(row.recovered(page)).toBeVisible();
       };
-      if (row.fixme?.includes(fault)) test.fixme(title, body);
-      else test(title, body);
+      test(title, body);
     }
   });
 }

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openNewCourse } from './support/journeys';
 import { loginAs } from './support/session';
+import { requestsWhenQuiet } from './support/quiet';
 
 const ATTEMPT_LOG = '/mobile/quiz/log-quiz-question-attempt.ajax';
 const SAVE_SCORE = '/mobile/quiz/save-quiz-score.ajax';
@@ -174,7 +175,7 @@ test.describe('a lesson quiz', () => {
       'disabled',
       '',
     );
-    expect((await service.requests()).filter((r) => r.path.startsWith('/mobile/quiz/'))).toEqual([]);
+    expect((await requestsWhenQuiet(service)).filter((r) => r.path.startsWith('/mobile/quiz/'))).toEqual([]);
   });
 
   test('an answer the service does not accept says so and can be sent again', async ({ page, service }) => {

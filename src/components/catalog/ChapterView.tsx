@@ -3,6 +3,7 @@ import { IonSkeletonText } from '../../ui/lazyIonic';
 import { presentToast } from '../../ui/overlays';
 import { useEffect, useRef, useState } from 'react';
 import { debug } from '../../services/debug';
+import { useLatest } from '../../services/latest';
 import { ModalHeader } from '../../stores/ModalHeader';
 import { TAB_MODAL_CLASS } from '../../stores/tabModal';
 import { useChapterUiStore, useCourseUiStore, useLessonUiStore, type AssetPair } from '../../stores/uiStores';
@@ -49,9 +50,11 @@ export function ChapterView({
   const [error, setError] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
-  const latestRequest = useRef(0);
+  const latest = useLatest();
   const shownPair = useRef<AssetPair>({ academyAssetId: 0, courseAcademyAssetId: 0 });
-  const seen = useRef({ open: false, chapter: '' });
+  const seen = useRef({ open: false, chapter: '', attempt: 0 });
+  // Retry loads the chapter again in place, instead of starting the whole app over.
+  const [attempt, setAttempt] = useState(0);
   const openRef = useRef(isOpen);
 
   useEffect(() => {
@@ -63,15 +66,15 @@ export function ChapterView({
     const chapterKey = `${chapter.academyAssetId}:${chapter.courseAcademyAssetId}`;
     const opened = isOpen && !seen.current.open;
     const moved = chapterKey !== seen.current.chapter;
-    seen.current = { open: isOpen, chapter: chapterKey };
-    if (!isOpen || (!reloadChapter && !opened && !moved)) return;
+    const retried = attempt !== seen.current.attempt;
+    seen.current = { open: isOpen, chapter: chapterKey, attempt };
+    if (!isOpen || (!reloadChapter && !opened && !moved && !retried)) return;
 
     const ui = useChapterUiStore.getState();
     const newChapter = ui.newChapterId;
     const target = !reloadChapter ? chapter : newChapter.academyAssetId > 0 ? newChapter : shownPair.current;
     const isReload = reloadChapter;
-    const request = ++latestRequest.current;
-    const current = () => request === latestRequest.current;
+    const current = latest.start();
     ui.setReloadChapter(false);
     shownPair.current = target;
     setLoading(true);
@@ -106,7 +109,7 @@ export function ChapterView({
       setLoading(false);
       if (isReload) void content.current?.scrollToTop(500);
     });
-  }, [isOpen, chapter, reloadChapter, setCourse]);
+  }, [isOpen, chapter, reloadChapter, setCourse, latest, attempt]);
 
   const openLesson = (lesson: LessonSummary) => {
     const lessonUi = useLessonUiStore.getState();
@@ -181,7 +184,7 @@ export function ChapterView({
           )}
         </IonContent>
       </IonModal>
-      <ErrorPage isError={isOpen && error} setIsError={setError} />
+      <ErrorPage isError={isOpen && error} setIsError={setError} onRetry={() => setAttempt((n) => n + 1)} />
     </>
   );
 }

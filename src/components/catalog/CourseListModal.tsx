@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonModal } from '@ionic/react';
 import { IonSkeletonText } from '../../ui/lazyIonic';
 import { useEffect, useMemo, useState } from 'react';
 import { debug } from '../../services/debug';
+import { useLatest } from '../../services/latest';
 import { ModalHeader } from '../../stores/ModalHeader';
 import { TAB_MODAL_CLASS } from '../../stores/tabModal';
 import { useCourseUiStore } from '../../stores/uiStores';
@@ -62,26 +63,21 @@ export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseL
   const { selections } = choices;
 
   const setIsOpenFilter = useCourseUiStore((s) => s.setIsOpenFilter);
+  const latest = useLatest();
 
   useEffect(() => {
     if (!prong?.id) return;
-    let current = true;
-    fetchCourseList(prong).then(
-      (body) => {
-        if (current) setAnswer({ prong, attempt, body });
-      },
+    // An answer for a prong or an attempt that has been replaced is dropped.
+    latest(fetchCourseList(prong)).then(
+      (body) => setAnswer({ prong, attempt, body }),
       (error: unknown) => {
         debug('Course list not loaded', prong.id, error);
-        if (!current) return;
         setAnswer({ prong, attempt, failed: true });
         setIsError(true);
       },
     );
-    // An answer for a prong or an attempt that has been replaced is dropped.
-    return () => {
-      current = false;
-    };
-  }, [prong, attempt]);
+    return latest.drop;
+  }, [prong, attempt, latest]);
 
   const settled = answer && answer.prong === prong && answer.attempt === attempt ? answer : undefined;
   const body = settled?.body;

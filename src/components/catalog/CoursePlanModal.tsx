@@ -2,6 +2,7 @@ import { IonContent, IonModal } from '@ionic/react';
 import { IonSkeletonText } from '../../ui/lazyIonic';
 import { useEffect, useRef, useState } from 'react';
 import { debug } from '../../services/debug';
+import { useLatest } from '../../services/latest';
 import { ModalHeader } from '../../stores/ModalHeader';
 import { useCatalogUiStore } from '../../stores/uiStores';
 import type { CoursePlan } from './catalogApi';
@@ -40,7 +41,7 @@ export function CoursePlanModal({ plans }: { plans: readonly CoursePlan[] }) {
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
   const [isError, setIsError] = useState(false);
-  const latest = useRef(0);
+  const latest = useLatest();
   const requested = useRef<{ plan: CoursePlan; attempt: number } | undefined>(undefined);
 
   // Fetched when a member opens the catalog, not for every catalog the directory lists.
@@ -48,10 +49,8 @@ export function CoursePlanModal({ plans }: { plans: readonly CoursePlan[] }) {
     if (!isOpen || !plan) return;
     if (requested.current?.plan === plan && requested.current.attempt === attempt) return;
     requested.current = { plan, attempt };
-    const request = ++latest.current;
     const ids = (plan.courseForCoursePlanList ?? []).map((entry) => entry.courseId);
-    void Promise.allSettled(ids.map((id) => fetchCourseDetail(id))).then((answers) => {
-      if (request !== latest.current) return;
+    void latest(Promise.allSettled(ids.map((id) => fetchCourseDetail(id)))).then((answers) => {
       const entries: CourseEntry[] = [];
       answers.forEach((answer, i) => {
         if (answer.status === 'fulfilled' && answer.value.course) {
@@ -68,7 +67,7 @@ export function CoursePlanModal({ plans }: { plans: readonly CoursePlan[] }) {
       if (ids.length > 0 && entries.length === 0) setIsError(true);
       setLoaded({ plan, attempt, entries });
     });
-  }, [isOpen, plan, attempt]);
+  }, [isOpen, plan, attempt, latest]);
 
   const settled = loaded && loaded.plan === plan && loaded.attempt === attempt ? loaded : undefined;
 

@@ -55,8 +55,7 @@ export function useLoginForm() {
     }
     setResetLabel(_get('loading'));
     try {
-      const answer = await postReset(address);
-      if (answer.status !== 200) throw new Error(`The reset request answered ${answer.status}`);
+      await postReset(address);
     } catch {
       setResetLabel(failed);
       return;
