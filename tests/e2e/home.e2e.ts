@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForShell } from './support/fixtures';
-import { courseView, lessonScreen } from './support/journeys';
+import { chapterView, courseList, courseView, lessonScreen } from './support/journeys';
 import { loginAs } from './support/session';
 
 const home = (page: Page) => page.locator('[data-page="home"]');
@@ -60,4 +60,24 @@ test("a classroom student's lesson assignment opens the lesson in place", async 
   await cards.nth(lessonAt).click();
   await expect(shownLesson(page)).toHaveAttribute('data-extra', String(listed[lessonAt].academyAssetId));
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test("a chapter test assignment opens its chapter, and a featured slide opens its goal's courses", async ({
+  page,
+  service,
+}) => {
+  await loginAs(page, service.url, 'student');
+  const exam = section(page, 'My assignments')
+    .getByTestId('app_orvanta_course')
+    .filter({ hasText: /Practice Test/ })
+    .first();
+  await exam.click();
+  await expect(chapterView(page).getByTestId('app_orvanta_lesson').first()).toBeVisible();
+  await chapterView(page).getByRole('button', { name: /close/i }).first().click();
+  await expect(chapterView(page)).toHaveCount(0);
+
+  // The rotator moves by itself: the slide is tapped wherever it has got to.
+  await home(page).getByTestId('app_home_prong_goal_3').dispatchEvent('click');
+  await expect(courseList(page).getByTestId('app_browse_course_list_title')).toHaveText('Test Prep');
+  await expect(courseList(page).getByTestId('app_orvanta_course').first()).toBeVisible();
 });

@@ -1,45 +1,30 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { SkeletonRow } from '../../stores/Skeletons';
-import { useChapterUiStore, useLessonUiStore } from '../../stores/uiStores';
+import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
-import { ChapterView } from '../catalog/ChapterView';
 import { CourseCarousel } from '../catalog/CourseCarousel';
 import type { CourseItem } from '../catalog/courseList';
 import { SectionHeader } from '../catalog/SectionHeader';
 import { SeeAllCoursesModal } from '../catalog/SeeAllCoursesModal';
-import type { Course } from '../catalog/types';
 import { fetchAssignments, type Assignment } from './homeApi';
 import { openAssignment } from './openers';
 import { SectionFailed } from './SectionFailed';
 import { useHomeFetch } from './useHomeFetch';
 
-const NO_CHAPTER = { academyAssetId: 0, courseAcademyAssetId: 0 };
+const open = (item: CourseItem) => openAssignment(item as Assignment);
 
-/** A classroom student's assignments; a chapter test opens in Home's own chapter view. */
+/** A classroom student's assignments: lessons, and chapters whose practice test is assigned. */
 export function AssignmentsSection() {
   const assignments = useHomeFetch(fetchAssignments);
   const dataAssignment = useLessonUiStore((s) => s.dataAssignment) as Assignment[];
   const setDataAssignment = useLessonUiStore((s) => s.setDataAssignment);
   const isSeeAllOpen = useLessonUiStore((s) => s.isOpenSeeAllMya);
   const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllMya);
-  const isOpenChapter = useChapterUiStore((s) => s.isOpenChapter);
-  // Chapter views elsewhere share the flag; this one shows only the chapters opened here.
-  const [chapterHere, setChapterHere] = useState(false);
-  const [course, setCourse] = useState<Course | undefined>(undefined);
 
   useEffect(() => {
     if (assignments.data) setDataAssignment(assignments.data);
   }, [assignments.data, setDataAssignment]);
 
-  const open = useCallback((item: CourseItem) => {
-    const assignment = item as Assignment;
-    if (assignment.contentType === 'EXAM') setChapterHere(true);
-    openAssignment(assignment);
-  }, []);
-  const setChapterOpen = (isOpen: boolean) => {
-    useChapterUiStore.getState().setIsOpenChapter(isOpen);
-    if (!isOpen) setChapterHere(false);
-  };
   const items = dataAssignment as unknown as CourseItem[];
 
   return (
@@ -70,15 +55,6 @@ export function AssignmentsSection() {
         items={items}
         onOpen={open}
         isAssignment
-      />
-      <ChapterView
-        isOpen={isOpenChapter && chapterHere}
-        setIsOpen={setChapterOpen}
-        chapter={NO_CHAPTER}
-        course={course}
-        setCourse={setCourse}
-        closeOnLesson
-        fullScreen
       />
     </section>
   );

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { A11y, Autoplay, Keyboard } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/a11y';
+import { useDirectoryStore } from '../../stores/modalRecords';
 import { useCourseUiStore, useHomeworkUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import type { Prong } from '../catalog/catalogApi';
-import { CourseListModal } from '../catalog/CourseListModal';
 import { prongPicture } from '../catalog/courseList';
 import askExpert from './images/hero-ask-expert.svg';
 import humanities from './images/hero-humanities.svg';
@@ -66,39 +67,46 @@ export const FEATURED_SLIDES: readonly FeaturedSlide[] = [
   },
 ];
 
+/**
+ * Opens a slide: the homework screen, or the course list of its prong. A goal's list opens as the
+ * goals' own, so that its filter offers the other families.
+ */
+function open(slide: FeaturedSlide): void {
+  const { prong } = slide;
+  if (!prong) {
+    useHomeworkUiStore.getState().setIsOpenHomeWork(true);
+    return;
+  }
+  const directory = useDirectoryStore.getState();
+  const subject = prong.type === 'SUBJECT';
+  directory.setSelected({ ...directory.selected, [subject ? 'subjects' : 'goals']: prong });
+  const courses = useCourseUiStore.getState();
+  if (subject) courses.setIsOpenViewSubject(true);
+  else courses.setIsOpenViewGoals(true);
+}
+
 /** The featured course lists and the way to ask an expert, advancing by themselves. */
 export function FeaturedRotator() {
   const slidesPerView = useSlidesPerView(rotatorSlides, 1);
-  const [selected, setSelected] = useState<Prong | undefined>(undefined);
-  // The subject list flag is shared with the Courses tab; this list opens only for a slide tapped here.
-  const [openedHere, setOpenedHere] = useState(false);
-  const isListOpen = useCourseUiStore((s) => s.isOpenViewSubject);
-  const setListOpen = useCourseUiStore((s) => s.setIsOpenViewSubject);
-  const setIsOpenHomeWork = useHomeworkUiStore((s) => s.setIsOpenHomeWork);
-
-  const open = (slide: FeaturedSlide) => {
-    if (!slide.prong) {
-      setIsOpenHomeWork(true);
-      return;
-    }
-    setSelected(slide.prong);
-    setOpenedHere(true);
-    setListOpen(true);
-  };
-  const setOpen = (isOpen: boolean) => {
-    setListOpen(isOpen);
-    if (!isOpen) setOpenedHere(false);
-  };
+  const [swiper, setSwiper] = useState<SwiperInstance | undefined>(undefined);
+  const [still] = useState(() => window.matchMedia('(prefers-reduced-motion: reduce)').matches);
 
   return (
-    <section className="home-rotator" aria-label="Featured">
+    // A member reading or tabbing through the slides keeps them still; so does one who asked for less motion.
+    <section
+      className="home-rotator"
+      aria-label="Featured"
+      onFocus={() => swiper?.autoplay.pause()}
+      onBlur={() => swiper?.autoplay.resume()}
+    >
       <Swiper
+        onSwiper={setSwiper}
         modules={[A11y, Autoplay, Keyboard]}
         initialSlide={0}
         slidesPerView={slidesPerView}
         speed={400}
         rewind
-        autoplay={{ delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true }}
+        autoplay={still ? false : { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true }}
         keyboard={{ enabled: true, onlyInViewport: true }}
         a11y={{ containerMessage: 'Featured' }}
       >
@@ -119,7 +127,6 @@ export function FeaturedRotator() {
           </SwiperSlide>
         ))}
       </Swiper>
-      <CourseListModal isOpen={isListOpen && openedHere} setIsOpen={setOpen} prong={selected} />
     </section>
   );
 }

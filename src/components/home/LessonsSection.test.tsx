@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { authService } from '../../services/session';
 import { useLessonUiStore } from '../../stores/uiStores';
@@ -31,6 +31,8 @@ function rows(): number[][] {
 }
 
 afterEach(() => {
+  // Unmounted first: the store's reset would otherwise redraw the section after the test.
+  cleanup();
   vi.restoreAllMocks();
   useLessonUiStore.setState(useLessonUiStore.getInitialState());
 });

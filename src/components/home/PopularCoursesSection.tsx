@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { SkeletonRow } from '../../stores/Skeletons';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
@@ -11,6 +10,8 @@ import { fetchPopularCourses } from './homeApi';
 import { SectionFailed } from './SectionFailed';
 import { useHomeFetch } from './useHomeFetch';
 
+const openItem = (item: CourseItem) => openCourse(courseOf(item).academyAssetId);
+
 export const POPULAR_COURSES_FAILED = 'Error to get popular courses';
 
 /** A visitor's most viewed courses. */
@@ -18,7 +19,6 @@ export function PopularCoursesSection() {
   const popular = useHomeFetch(fetchPopularCourses, { failureToast: POPULAR_COURSES_FAILED });
   const isSeeAllOpen = useLessonUiStore((s) => s.isOpenSeeAllCourse);
   const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllCourse);
-  const openItem = useCallback((item: CourseItem) => openCourse(courseOf(item).academyAssetId), []);
   const items = popular.data ?? [];
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { OutlineButton } from '../../stores/Buttons';
 import { SkeletonRow } from '../../stores/Skeletons';
 import { useLessonUiStore } from '../../stores/uiStores';
@@ -12,6 +12,8 @@ import { openCourse } from '../catalog/openCourse';
 import { fetchRecentCourses } from './homeApi';
 import { SectionFailed } from './SectionFailed';
 import { useHomeFetch } from './useHomeFetch';
+
+const openItem = (item: CourseItem) => openCourse(courseOf(item).academyAssetId);
 
 export const RECENT_COURSES_FAILED = 'Error to get recently viewed courses';
 
@@ -30,7 +32,6 @@ export function RecentCoursesSection() {
     lessons.setIsLoadingCourse(false);
   }, [recent.settled, recent.data]);
 
-  const openItem = useCallback((item: CourseItem) => openCourse(courseOf(item).academyAssetId), []);
   const loading = isLoadingCourse || !recent.settled;
 
   return (
