@@ -1,5 +1,4 @@
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { seedCatalog } from '../data/catalog';
 import { lessonSummary } from '../data/catalog/records';
 import type { LessonSeed } from '../data/catalog/types';
@@ -124,10 +123,6 @@ export function homeworkRoutes(service: Service): Hono<AppEnv> {
   routes.post(
     `${API}/instant-answer/create-instant-answer-question.ajax`,
     requireMember(service),
-    bodyLimit({
-      maxSize: MAX_ATTACHMENT_BYTES + 64 * 1024,
-      onError: (c) => jsonError(c, 413, 'The attachment is larger than 10 MB'),
-    }),
     async (c) => {
       if (!c.req.header('content-type')?.toLowerCase().startsWith('multipart/form-data')) {
         return jsonError(c, 400, 'Expected a multipart form');
