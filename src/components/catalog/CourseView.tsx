@@ -110,6 +110,10 @@ export function CourseView({ isOpen, setIsOpen, course, loading = false }: Cours
     <IonModal
       isOpen={isOpen}
       onDidDismiss={handleDidDismiss}
+      // Closed while it was still sliding in (the course failed at once): Ionic leaves it up otherwise.
+      onDidPresent={(event) => {
+        if (!openRef.current) void (event.target as HTMLIonModalElement).dismiss();
+      }}
       className={`course-view ${TAB_MODAL_CLASS}`}
       data-cname="app_course"
       data-url={visible ? `/course?academyAssetId=${visible.course.academyAssetId}` : undefined}
