@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { debug } from '../../services/debug';
 import { authService } from '../../services/session';
 import { SkeletonRow } from '../../stores/Skeletons';
@@ -27,7 +26,7 @@ const loadEnrolled = (): Promise<EnrolledItem[]> =>
 /** A member's started or recently viewed courses and the course catalogs. */
 function MemberCourses({ teacher }: { teacher: boolean }) {
   const enrolled = useHomeFetch(loadEnrolled, { enabled: !teacher });
-  const catalog = useHomeFetch<CourseCatalog>(useCallback(() => fetchCourseCatalog(), []));
+  const catalog = useHomeFetch<CourseCatalog>(fetchCourseCatalog);
   const started = enrolled.data ?? [];
   const catalogCourses = catalog.data?.courseList?.length ?? 0;
   return (
