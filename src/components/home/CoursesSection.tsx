@@ -1,33 +1,17 @@
-import { useCallback } from 'react';
-import { debug } from '../../services/debug';
 import { authService } from '../../services/session';
 import { SkeletonRow } from '../../stores/Skeletons';
-import {
-  fetchCourseCatalog,
-  fetchEnrolledCourses,
-  type CourseCatalog,
-  type EnrolledItem,
-} from '../catalog/catalogApi';
+import { fetchCourseCatalog, type CourseCatalog } from '../catalog/catalogApi';
 import { CatalogSection } from '../catalog/CatalogSection';
 import { StartedCoursesSection } from '../catalog/StartedCoursesSection';
 import { PopularCoursesSection } from './PopularCoursesSection';
 import { RecentCoursesSection } from './RecentCoursesSection';
+import { fetchStartedCourses } from './homeRequests';
 import { useHomeFetch } from './useHomeFetch';
-
-// A failed check of the started courses counts as none: the recently viewed courses show instead.
-const loadEnrolled = (): Promise<EnrolledItem[]> =>
-  fetchEnrolledCourses().then(
-    (body) => body.courseProgressExtendedList ?? [],
-    (error: unknown) => {
-      debug('Started courses not loaded', error);
-      return [];
-    },
-  );
 
 /** A member's started or recently viewed courses and the course catalogs. */
 function MemberCourses({ teacher }: { teacher: boolean }) {
-  const enrolled = useHomeFetch(loadEnrolled, { enabled: !teacher });
-  const catalog = useHomeFetch<CourseCatalog>(useCallback(() => fetchCourseCatalog(), []));
+  const enrolled = useHomeFetch(fetchStartedCourses, { enabled: !teacher });
+  const catalog = useHomeFetch<CourseCatalog>(fetchCourseCatalog);
   const started = enrolled.data ?? [];
   const catalogCourses = catalog.data?.courseList?.length ?? 0;
   return (

@@ -29,7 +29,11 @@ const ResumeBar = lazyScreen(() => import('./ResumeBar').then((m) => m.ResumeBar
 function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setPainted(true));
+    const frame = requestAnimationFrame(() => {
+      // The sections' requests set out with their code rather than after it.
+      void import('./homeRequests').then((m) => m.startHomeRequests());
+      setPainted(true);
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
   return painted;

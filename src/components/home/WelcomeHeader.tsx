@@ -2,12 +2,12 @@ import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { authService } from '../../services/session';
 import { useHomeworkUiStore } from '../../stores/uiStores';
-import { settleWelcome } from './greeting';
+import { greetingStorage, settleWelcome } from './greeting';
 
 /** The greeting and its sub-line, settled once when Home is created. */
 export function WelcomeHeader() {
   const [welcome] = useState(() =>
-    settleWelcome(localStorage, {
+    settleWelcome(greetingStorage, {
       loggedIn: authService.isLoggedIn(),
       username: authService.getUsername(),
       firstName: authService.getDataUser().member?.profile?.firstName ?? '',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settleWelcome, type Member } from './greeting';
+import { greetingStorage, settleWelcome, type Member } from './greeting';
 
 const NOW = Date.UTC(2026, 0, 10, 9);
 const HOUR = 3_600_000;
@@ -95,5 +95,24 @@ describe('the greeting on a later start', () => {
     expect(start(NOW + 2 * HOUR)).toBe('Hey there, Maya!');
     expect(store.getItem('homeInitTime')).toBe(String(NOW));
     expect(start(NOW + 25 * HOUR)).toBe('Good to see you, Maya!');
+  });
+});
+
+describe('the greeting without working local storage', () => {
+  it('still greets when the storage refuses to be read or written', () => {
+    const refusing = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    });
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('Denied', 'SecurityError');
+    });
+    const welcome = settleWelcome(greetingStorage, member('Maya'), NOW, () => DRAW.hi);
+    expect(welcome).toEqual({
+      greeting: 'Hi Maya!',
+      message: "Want help studying? You're in the right place. ",
+      linkLabel: 'Ask a Question',
+    });
+    expect(refusing).toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 });

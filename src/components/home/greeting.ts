@@ -1,3 +1,4 @@
+import { debug } from '../../services/debug';
 import { _get } from '../../text/Strings';
 
 const DAY_MS = 86_400_000;
@@ -20,6 +21,27 @@ export const TITLES: readonly { key: string; comma: boolean }[] = [
 export const ASK_LINK_LABEL = 'Ask a Question';
 
 type TextStorage = Pick<Storage, 'getItem' | 'setItem'>;
+
+/**
+ * The web view's local storage, for the greeting: a web view with storage turned off or full
+ * greets afresh each time rather than breaking Home.
+ */
+export const greetingStorage: TextStorage = {
+  getItem(key) {
+    try {
+      return window.localStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  },
+  setItem(key, value) {
+    try {
+      window.localStorage.setItem(key, value);
+    } catch (error) {
+      debug('Greeting not kept', key, error);
+    }
+  },
+};
 
 /**
  * Whether this start begins a new greeting day. The day starts again from the start that counted
@@ -90,13 +112,13 @@ export function settleWelcome(
   if (!member.loggedIn || !member.username) greeting = `${title}!`;
   else greeting = comma ? `${title}, ${member.firstName}!` : `${title} ${member.firstName}!`;
 
-  if (!storage.getItem(GREETING_KEYS.message) || newDay) {
-    storage.setItem(GREETING_KEYS.message, _get('welcome_header_sub1'));
-    storage.setItem(GREETING_KEYS.linkLabel, ASK_LINK_LABEL);
+  let message = storage.getItem(GREETING_KEYS.message) ?? '';
+  let linkLabel = storage.getItem(GREETING_KEYS.linkLabel) ?? '';
+  if (!message || newDay) {
+    message = _get('welcome_header_sub1');
+    linkLabel = ASK_LINK_LABEL;
+    storage.setItem(GREETING_KEYS.message, message);
+    storage.setItem(GREETING_KEYS.linkLabel, linkLabel);
   }
-  return {
-    greeting: withoutRepeats(greeting),
-    message: storage.getItem(GREETING_KEYS.message) ?? '',
-    linkLabel: storage.getItem(GREETING_KEYS.linkLabel) ?? '',
-  };
+  return { greeting: withoutRepeats(greeting), message, linkLabel };
 }

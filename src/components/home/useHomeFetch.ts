@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { debug } from '../../services/debug';
 import { useLatest } from '../../services/latest';
 import { presentToast } from '../../ui/overlays';
+import { takeRequest } from './homeRequests';
 
 export interface HomeFetch<T> {
   /** The last answer; kept while a later request runs. */
@@ -38,7 +39,7 @@ export function useHomeFetch<T>(
 
   useEffect(() => {
     if (!enabled) return;
-    latest(load()).then(
+    latest(takeRequest(load)).then(
       (data) => setState({ data, settled: true, failed: false }),
       (error: unknown) => {
         debug('Home section not loaded', error);
