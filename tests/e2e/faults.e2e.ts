@@ -110,6 +110,10 @@ async function newQuestionTyped(page: Page, service: ServiceHandle): Promise<voi
   await homeworkModal(page).getByTestId('ask_question_msg_form_select_subject').selectOption('Math');
 }
 
+// The button stays in view while it sends; it leads on once it is no longer busy.
+const askAgain = (page: Page) =>
+  homeworkModal(page).locator('[data-cname="ask_question_msg_form_get_answer"]:not([aria-busy])');
+
 async function recentAnswersShown(page: Page, service: ServiceHandle): Promise<void> {
   await member(page, service);
   await page.getByTestId('app_home_orvanta_answer_see_all').click();
@@ -287,7 +291,7 @@ const ROWS: readonly FaultRow[] = [
     calls: [ASK_QUESTION],
     before: ({ page, service }) => newQuestionTyped(page, service),
     reach: ({ page }) => homeworkModal(page).getByTestId('ask_question_msg_form_get_answer').click(),
-    wayOn: (page) => homeworkModal(page).getByTestId('ask_question_msg_form_get_answer'),
+    wayOn: askAgain,
     recovered: (page) => questionSent(page).getByTestId('question_sent_banner'),
     falseSuccess: (page) => questionSent(page).getByTestId('question_sent_banner'),
   },
@@ -296,7 +300,7 @@ const ROWS: readonly FaultRow[] = [
     calls: [ANSWER_SEARCH],
     before: ({ page, service }) => newQuestionTyped(page, service),
     reach: ({ page }) => homeworkModal(page).getByTestId('ask_question_msg_form_get_answer').click(),
-    wayOn: (page) => homeworkModal(page).getByTestId('ask_question_msg_form_get_answer'),
+    wayOn: askAgain,
     recovered: (page) => questionSent(page).getByTestId('question_sent_banner'),
     falseSuccess: (page) => questionSent(page).getByTestId('question_sent_banner'),
   },
