@@ -113,6 +113,29 @@ describe('sending a question', () => {
     expect(button).toBeEnabled();
   });
 
+  it('sends no picture once the member has removed it', async () => {
+    vi.mocked(createQuestion).mockResolvedValue();
+    const { user, button } = await fillForm();
+    await user.click(screen.getByTestId('ask_question_msg_form_screenshot_remove_screenshot'));
+    expect(screen.queryByAltText('The attached picture')).not.toBeInTheDocument();
+
+    await user.click(button);
+
+    await waitFor(() => expect(createQuestion).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(createQuestion).mock.calls[0][0].attachment).toBeUndefined();
+  });
+
+  it('keeps Get answer disabled without a credit to spend, whatever is typed', async () => {
+    vi.mocked(fetchCredits).mockResolvedValue({ ask_expert_allowed_count: 2, ask_expert_allowed: false });
+    const user = userEvent.setup();
+    render(<AskForm />);
+    await user.type(screen.getByTestId('ask_question_msg_form_question'), 'What is pi?');
+    await user.selectOptions(screen.getByTestId('ask_question_msg_form_select_subject'), 'Math');
+    // The credits have come when their count shows; the service's word on asking still holds.
+    await waitFor(() => expect(screen.getByTestId('ask_question_msg_form_credits')).toHaveTextContent('2'));
+    expect(screen.getByTestId('ask_question_msg_form_get_answer')).toBeDisabled();
+  });
+
   it('refuses a picked file that is not a picture before anything is sent', async () => {
     const user = userEvent.setup({ applyAccept: false });
     render(<AskForm />);
