@@ -30,8 +30,12 @@ function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      // The sections' requests set out with their code rather than after it.
-      void import('./homeRequests').then((m) => m.startHomeRequests());
+      // The sections' requests set out with their code rather than after it; without this
+      // module the sections simply ask for themselves.
+      import('./homeRequests').then(
+        (m) => m.startHomeRequests(),
+        () => undefined,
+      );
       setPainted(true);
     });
     return () => cancelAnimationFrame(frame);
