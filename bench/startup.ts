@@ -6,6 +6,10 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { coldPage, median, row, RUNS } from './support';
 
+const HOME_DATA = ['app_orvanta_course', 'app_orvanta_lesson', 'app_home_orvanta_answer_rotator']
+  .map((cname) => `[data-page="home"] [data-cname="${cname}"]`)
+  .join(', ');
+
 // Records when the routed shell appears, plus paint and long-task figures, from the first byte on.
 const OBSERVE = `
   window.__bench = { longTasks: [], lcp: 0 };
@@ -14,10 +18,16 @@ const OBSERVE = `
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime; })
     .observe({ type: 'largest-contentful-paint', buffered: true });
   const check = () => {
-    if (window.__bench.shellAt) return;
-    const ready = window.__benchReady ? window.__benchReady() :
-      !document.getElementById('app-loading-spinner') && document.querySelector('[data-page="home"] ion-title');
-    if (ready) window.__bench.shellAt = performance.now(); else requestAnimationFrame(check);
+    if (!window.__bench.shellAt) {
+      const ready = window.__benchReady ? window.__benchReady() :
+        !document.getElementById('app-loading-spinner') && document.querySelector('[data-page="home"] ion-title');
+      if (ready) window.__bench.shellAt = performance.now();
+    }
+    // Home's first section drawn with what the service sent: a course, lesson or answer card.
+    if (!window.__bench.dataAt && document.querySelector(${JSON.stringify(HOME_DATA)})) {
+      window.__bench.dataAt = performance.now();
+    }
+    if (!window.__bench.shellAt || (!window.__bench.dataAt && !window.__benchReady)) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 `;
@@ -32,6 +42,8 @@ nav a{flex:1;display:flex;align-items:center;justify-content:center;color:#0088a
 
 interface Load {
   shell: number;
+  /** Home's first section drawn with data; the floor page has none. */
+  data: number;
   lcp: number;
   tbt: number;
   scripts: string[];
@@ -42,7 +54,13 @@ async function load(browser: Browser, url: string): Promise<Load> {
   await page.addInitScript(OBSERVE);
   await page.goto(url);
   await page.waitForFunction(
-    () => (window as unknown as { __bench: { shellAt?: number } }).__bench.shellAt,
+    () => {
+      const w = window as unknown as {
+        __bench: { shellAt?: number; dataAt?: number };
+        __benchReady?: unknown;
+      };
+      return w.__bench.shellAt && (w.__bench.dataAt || w.__benchReady);
+    },
     null,
     {
       timeout: 60000,
@@ -57,7 +75,9 @@ async function load(browser: Browser, url: string): Promise<Load> {
 async function measure(page: Page): Promise<Load> {
   return page.evaluate(() => {
     const bench = (
-      window as unknown as { __bench: { shellAt: number; lcp: number; longTasks: [number, number][] } }
+      window as unknown as {
+        __bench: { shellAt: number; dataAt?: number; lcp: number; longTasks: [number, number][] };
+      }
     ).__bench;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     const tbt = bench.longTasks
@@ -67,7 +87,7 @@ async function measure(page: Page): Promise<Load> {
       .getEntriesByType('resource')
       .filter((e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= bench.shellAt)
       .map((e) => new URL(e.name).pathname);
-    return { shell: bench.shellAt, lcp: bench.lcp, tbt, scripts };
+    return { shell: bench.shellAt, data: bench.dataAt ?? 0, lcp: bench.lcp, tbt, scripts };
   });
 }
 
@@ -100,11 +120,14 @@ export async function benchStartup(browser: Browser, serviceUrl: string): Promis
   const gzipBytes = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join('dist', path))).length, 0);
   const shell = median(app.map((l) => l.shell));
   const floorMs = median(bare.map((l) => l.shell));
+  const data = median(app.map((l) => l.data));
   return [
     `Start-up (median of ${RUNS} cold loads, CPU ${4}x slower)`,
     row('navigation to routed shell', `${shell.toFixed(0)} ms`),
     row('static tab-bar page (floor)', `${floorMs.toFixed(0)} ms`),
     row('ratio (target <= 4)', (shell / floorMs).toFixed(2)),
+    row("navigation to Home's first section with data", `${data.toFixed(0)} ms`),
+    row('    ratio to the floor', (data / floorMs).toFixed(2)),
     row('largest contentful paint', `${median(app.map((l) => l.lcp)).toFixed(0)} ms`),
     row('total blocking time (target <= 200 ms)', `${median(app.map((l) => l.tbt)).toFixed(0)} ms`),
     row(

@@ -6,6 +6,8 @@ import { audioRoutes } from './routes/audio';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { examRoutes } from './routes/exams';
+import { homeRoutes } from './routes/home';
+import { homeworkRoutes } from './routes/homework';
 import { imagesRoutes } from './routes/images';
 import { lessonRoutes } from './routes/lessons';
 import { pagesRoutes } from './routes/pages';
@@ -24,6 +26,9 @@ const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const ROUTE_MODULES: ReadonlyArray<(service: Service) => Hono<AppEnv>> = [
   authRoutes,
   catalogRoutes,
+  // Before Home's module: these are the homework endpoints' own answers.
+  homeworkRoutes,
+  homeRoutes,
   // Before the pages: their /cimages/ file handler would answer 404 for the generated pictures.
   imagesRoutes,
   lessonRoutes,

@@ -12,6 +12,8 @@ const MEDIA_DIR = fileURLToPath(new URL('../media', import.meta.url));
 const MEDIA_KINDS = new Set(['video', 'posters', 'subtitles', 'audio']);
 const MEDIA_CACHE = { cacheControl: 'public, max-age=86400' };
 const RECENT_LESSONS = 10;
+// Home shows a visitor ten in its first row and the rest in a second.
+const POPULAR_LESSONS = 16;
 
 let mostWatched: readonly LessonSeed[] | undefined;
 
@@ -20,7 +22,7 @@ function popularLessons(): readonly LessonSeed[] {
   mostWatched ??= seedCatalog.catalog.courses
     .flatMap((course) => seedCatalog.courseLessons(course.id))
     .sort((a, b) => b.popularity - a.popularity || a.id - b.id)
-    .slice(0, RECENT_LESSONS);
+    .slice(0, POPULAR_LESSONS);
   return mostWatched;
 }
 
@@ -59,11 +61,10 @@ export function lessonRoutes(service: Service): Hono<AppEnv> {
           .recentlyViewedLessonIds(member.username)
           .map((id) => catalog.findLesson(id))
           .filter((lesson) => lesson !== undefined)
+          .slice(0, RECENT_LESSONS)
       : popularLessons();
     return c.json({
-      recentlyViewedLessonList: lessons
-        .slice(0, RECENT_LESSONS)
-        .map((lesson) => lessonSummary(viewer, lesson)),
+      recentlyViewedLessonList: lessons.map((lesson) => lessonSummary(viewer, lesson)),
     });
   });
 

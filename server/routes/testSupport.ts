@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { bodyFields, textField } from '../body';
 import { jsonError, type AppEnv } from '../http';
 import type { Service } from '../service';
+import { homeworkFor } from '../data/homework';
 import { resetProgress } from '../data/demoProgress';
 import { sessionAnswer } from './auth';
 import { resetExams } from './exams';
@@ -49,6 +50,7 @@ export function testSupportRoutes(service: Service): Hono<AppEnv> {
   routes.post('/__test/reset', (c) => {
     resetProgress(service);
     resetExams(service);
+    homeworkFor(service).clear();
     service.requestLog.clear();
     service.loginLimiter.clear();
     return c.json({ reset: true });

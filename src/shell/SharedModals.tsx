@@ -17,6 +17,12 @@ import {
 } from '../components/catalog/catalogHosts';
 import { LessonHost, QuizModalHost } from '../components/content/Lessons/LessonHost';
 import { FlashcardDeckHost } from '../components/flashcards/FlashcardDeckHost';
+import {
+  AnswerViewHost,
+  HomeworkHost,
+  QuestionSentHost,
+  RecentAnswersHost,
+} from '../components/homework/homeworkHosts';
 import type { SharedModal } from './sharedModal';
 
 const MODALS: readonly SharedModal[] = [
@@ -36,6 +42,10 @@ const MODALS: readonly SharedModal[] = [
   ExamRunHost,
   PlacementRunHost,
   ExamResultsHost,
+  HomeworkHost,
+  QuestionSentHost,
+  RecentAnswersHost,
+  AnswerViewHost,
 ];
 
 /**

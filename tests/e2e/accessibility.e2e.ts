@@ -17,19 +17,26 @@ import type { AxeResults, Result } from 'axe-core';
 import { expect, test, waitForShell, type ServiceHandle } from './support/fixtures';
 import {
   answerRight,
+  answerView,
   chapterView,
   courseList,
   coursesTab,
   courseView,
+  homeworkModal,
   lessonScreen,
+  openHomework,
   openQuiz,
+  openRecentAnswer,
   openQuizLesson,
   openSampleChapter,
   openSampleCourse,
   openSubject,
   QUIZ_QUESTIONS,
   quizModal,
+  questionSent,
   quizTitle,
+  recentAnswers,
+  similarQuestions,
 } from './support/journeys';
 import {
   chooseFirst,
@@ -231,6 +238,85 @@ const ROWS: readonly A11yRow[] = [
     },
     ready: (page) =>
       downloadsTab(page).locator('.downloads-saved__waiting').getByRole('button', { name: 'Retry' }),
+  },
+  {
+    screen: 'the homework ask form',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openHomework(page);
+    },
+    ready: (page) => homeworkModal(page).getByTestId('ask_question_msg_form_credits').getByText('5'),
+  },
+  {
+    screen: "the member's questions",
+    reach: async (page, service) => {
+      await member(page, service);
+      await openHomework(page);
+      await homeworkModal(page).getByTestId('ask_question_msg_tabs_your_questions').click();
+    },
+    ready: (page) => homeworkModal(page).getByTestId('my_question_0'),
+  },
+  {
+    screen: 'the similar questions',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openHomework(page);
+      await homeworkModal(page)
+        .getByTestId('ask_question_msg_form_question')
+        .fill('How do I solve an equation?');
+      await homeworkModal(page).getByTestId('ask_question_msg_form_select_subject').selectOption('Math');
+      await homeworkModal(page).getByTestId('ask_question_msg_form_get_answer').click();
+    },
+    ready: (page) => similarQuestions(page).getByTestId('ask_question_send_my_question'),
+  },
+  {
+    screen: 'the question sent',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openHomework(page);
+      await homeworkModal(page).getByTestId('ask_question_msg_form_question').fill('Zzyzx qwxv?');
+      await homeworkModal(page).getByTestId('ask_question_msg_form_select_subject').selectOption('Math');
+      await homeworkModal(page).getByTestId('ask_question_msg_form_get_answer').click();
+    },
+    ready: (page) => questionSent(page).getByTestId('question_sent_banner'),
+  },
+  {
+    screen: 'the recent answers',
+    reach: async (page, service) => {
+      await member(page, service);
+      await page.getByTestId('app_home_orvanta_answer_see_all').click();
+    },
+    ready: (page) => recentAnswers(page).getByTestId('app_answers_article_link_0'),
+  },
+  {
+    screen: 'the answer view',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openRecentAnswer(page);
+    },
+    ready: (page) => answerView(page).getByText('Answer and Explanation'),
+  },
+  {
+    screen: 'Home for a visitor',
+    reach: async (page) => {
+      await page.goto('/home');
+      await waitForShell(page);
+    },
+    ready: (page) =>
+      page.locator('[data-page="home"]').getByTestId('app_home_orvanta_answer_rotator').first(),
+  },
+  {
+    screen: 'Home for a member',
+    reach: member,
+    ready: (page) => page.locator('[data-page="home"]').getByTestId('app_home_my_questions_card'),
+  },
+  {
+    screen: 'Home for a classroom student',
+    reach: (page, service) => loginAs(page, service.url, 'student'),
+    ready: (page) =>
+      page
+        .locator('[data-page="home"] [data-cname="assignment-carousel"] [data-cname="app_orvanta_course"]')
+        .first(),
   },
 ];
 

@@ -25,11 +25,14 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ServiceHandle } from './support/fixtures';
 import {
   answerRight,
+  answerView,
   chapterView,
   courseList,
   coursesTab,
   courseView,
+  homeworkModal,
   lessonScreen,
+  openHomework,
   openQuiz,
   openQuizLesson,
   openSampleChapter,
@@ -38,7 +41,9 @@ import {
   QUIZ_LESSON,
   QUIZ_QUESTIONS,
   quizModal,
+  questionSent,
   quizTitle,
+  recentAnswers,
   SAMPLE_COURSE,
   storedValue,
   storeValue,
@@ -113,6 +118,31 @@ const EXAM_ANSWER = '/mobile/exam/answer-single-exam-question.ajax';
 const EXAM_DETAIL = '/mobile/exam/results/exam.ajax';
 const PLACEMENT_ANSWER = '/mobile/check/answer-question.ajax';
 const LESSON_VIDEO = '/media/video/';
+const CREDITS = '/mobile/instant-answer/get-allowed-question-count.ajax';
+const MY_QUESTIONS = '/mobile/instant-answer/get-user-questions.ajax';
+const ASK_QUESTION = '/mobile/instant-answer/create-instant-answer-question.ajax';
+const ANSWER_SEARCH = '/mobile/orvanta-answer/search.ajax';
+const LATEST_ANSWERS = '/mobile/orvanta-answer/getLatest.ajax';
+const ANSWER_CONTENT = '/mobile/orvanta-answer/show.ajax';
+
+/** The homework modal with a question no published answer matches, so Get answer sends it at once. */
+async function newQuestionTyped(page: Page, service: ServiceHandle): Promise<void> {
+  await member(page, service);
+  await openHomework(page);
+  await expect(homeworkModal(page).getByTestId('ask_question_msg_form_credits')).toHaveText('5');
+  await homeworkModal(page).getByTestId('ask_question_msg_form_question').fill('Zzyzx qwxv?');
+  await homeworkModal(page).getByTestId('ask_question_msg_form_select_subject').selectOption('Math');
+}
+
+// The button stays in view while it sends; it leads on once it is no longer busy.
+const askAgain = (page: Page) =>
+  homeworkModal(page).locator('[data-cname="ask_question_msg_form_get_answer"]:not([aria-busy])');
+
+async function recentAnswersShown(page: Page, service: ServiceHandle): Promise<void> {
+  await member(page, service);
+  await page.getByTestId('app_home_orvanta_answer_see_all').click();
+  await expect(recentAnswers(page).getByTestId('app_answers_article_link_0')).toBeVisible();
+}
 
 const visibleRetry = (page: Page) =>
   page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).last();
@@ -120,6 +150,59 @@ const visibleRetry = (page: Page) =>
 async function member(page: Page, service: ServiceHandle): Promise<void> {
   await loginAs(page, service.url, 'member');
 }
+
+const home = (page: Page) => page.locator('[data-page="home"]');
+
+/**
+ * Home makes its calls when it is created: each row loads it afresh (as a member, once logged in).
+ * Pressing the Home tab to create it would not do under the test's clock: the tab change then
+ * never hides the page it leaves.
+ */
+const asMember =
+  (username?: string) =>
+  async ({ page, service }: RowContext) => {
+    if (username) await loginAs(page, service.url, username);
+  };
+const toHome = ({ page }: RowContext) => page.goto('/home').then(() => undefined);
+
+const HOME_ROWS: readonly FaultRow[] = [
+  {
+    screen: "Home's popular courses",
+    calls: ['/mobile/course-progress/recent-courses.ajax'],
+    before: asMember(),
+    reach: toHome,
+    recovered: (page) => home(page).getByTestId('app_orvanta_course').first(),
+  },
+  {
+    screen: "Home's popular lessons",
+    calls: ['/mobile/course-progress/recent-lessons.ajax'],
+    before: asMember(),
+    reach: toHome,
+    recovered: (page) => home(page).getByTestId('app_orvanta_lesson').first(),
+  },
+  {
+    screen: "Home's recent answers",
+    calls: ['/mobile/orvanta-answer/getLatest.ajax'],
+    before: asMember(),
+    reach: toHome,
+    recovered: (page) => home(page).getByTestId('app_home_orvanta_answer_rotator').first(),
+  },
+  {
+    screen: "Home's questions of a member",
+    calls: ['/mobile/instant-answer/get-user-questions.ajax'],
+    before: asMember('member'),
+    reach: toHome,
+    recovered: (page) => home(page).getByTestId('app_home_my_questions_card'),
+  },
+  {
+    screen: "Home's assignments of a student",
+    calls: ['/mobile/assignments/student/list.ajax'],
+    before: asMember('student'),
+    reach: toHome,
+    recovered: (page) =>
+      home(page).locator('[data-cname="assignment-carousel"] [data-cname="app_orvanta_course"]').first(),
+  },
+];
 
 const ROWS: readonly FaultRow[] = [
   {
@@ -332,6 +415,71 @@ const ROWS: readonly FaultRow[] = [
     falseSuccess: (page) =>
       downloadsTab(page).locator('.downloads-saved:not(:has(.downloads-saved__waiting))'),
   },
+  {
+    screen: 'the homework credits',
+    calls: [CREDITS],
+    before: ({ page, service }) => member(page, service),
+    reach: ({ page }) => page.getByTestId('app_home_my_questions_see_all').click(),
+    recovered: (page) => homeworkModal(page).getByTestId('ask_question_msg_form_credits').getByText('5'),
+  },
+  {
+    screen: "the member's questions",
+    calls: [MY_QUESTIONS],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await openHomework(page);
+    },
+    reach: ({ page }) => homeworkModal(page).getByTestId('ask_question_msg_tabs_your_questions').click(),
+    recovered: (page) => homeworkModal(page).getByTestId('my_question_0'),
+  },
+  {
+    screen: 'sending a question',
+    calls: [ASK_QUESTION],
+    before: ({ page, service }) => newQuestionTyped(page, service),
+    reach: ({ page }) => homeworkModal(page).getByTestId('ask_question_msg_form_get_answer').click(),
+    wayOn: askAgain,
+    recovered: (page) => questionSent(page).getByTestId('question_sent_banner'),
+    falseSuccess: (page) => questionSent(page).getByTestId('question_sent_banner'),
+  },
+  {
+    screen: 'the similar questions',
+    calls: [ANSWER_SEARCH],
+    before: ({ page, service }) => newQuestionTyped(page, service),
+    reach: ({ page }) => homeworkModal(page).getByTestId('ask_question_msg_form_get_answer').click(),
+    wayOn: askAgain,
+    recovered: (page) => questionSent(page).getByTestId('question_sent_banner'),
+    falseSuccess: (page) => questionSent(page).getByTestId('question_sent_banner'),
+  },
+  {
+    screen: 'the recent answers',
+    calls: [LATEST_ANSWERS],
+    // Home asks for the same answers first: they must have come before the fault is on.
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await expect(page.getByTestId('app_home_orvanta_answer_rotator').first()).toBeVisible();
+    },
+    reach: ({ page }) => page.getByTestId('app_home_orvanta_answer_see_all').click(),
+    wayOn: (page) => recentAnswers(page).getByTestId('recent_answers_retry'),
+    recovered: (page) => recentAnswers(page).getByTestId('app_answers_article_link_0'),
+  },
+  {
+    screen: 'the answer search',
+    calls: [ANSWER_SEARCH],
+    before: ({ page, service }) => recentAnswersShown(page, service),
+    reach: async ({ page }) => {
+      await recentAnswers(page).getByTestId('answers_search_input').fill('equation');
+      await recentAnswers(page).getByTestId('answers_search_input').press('Enter');
+    },
+    recovered: (page) => recentAnswers(page).getByText(/quadratic equation/),
+  },
+  {
+    screen: 'the answer view',
+    calls: [ANSWER_CONTENT],
+    before: ({ page, service }) => member(page, service),
+    reach: ({ page }) => page.getByTestId('app_home_orvanta_answer_rotator').first().click(),
+    recovered: (page) => answerView(page).getByTestId('app_answer_title'),
+  },
+  ...HOME_ROWS,
 ];
 
 const HTML_PAGE =

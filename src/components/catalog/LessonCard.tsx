@@ -23,7 +23,8 @@ export interface LessonCardProps extends LessonCardModes {
   onOpen: (lesson: LessonSummary) => void;
 }
 
-function Badge({ lesson }: { lesson: LessonSummary }) {
+/** The corner badge of a lesson picture: its kind, or the video's duration. */
+export function LessonBadge({ lesson }: { lesson: LessonSummary }) {
   const id = lesson.academyAssetId;
   if (lesson.type === 'TEXT' || lesson.type === 'ACADEMY_ARTICLE') {
     return (
@@ -75,7 +76,7 @@ export function LessonCard({ lesson, onOpen, questionMode, noPopularity, bordere
             onError={() => setFailed(settled ?? '')}
           />
         )}
-        {!questionMode && <Badge lesson={lesson} />}
+        {!questionMode && <LessonBadge lesson={lesson} />}
         <LessonProgress lesson={lesson} />
       </span>
       <span className="lesson-card__text">

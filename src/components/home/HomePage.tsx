@@ -1,18 +1,57 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { lazyScreen } from '../../shell/lazyScreen';
+import { authService } from '../../services/session';
 import { PageHeader } from '../../stores/PageHeader';
 import { _get } from '../../text/Strings';
 import { ConnectivityNotice } from '../offline/ConnectivityNotice';
 import { IntroTour } from '../offline/IntroTour';
 import { LoginBar } from '../users/LoginBar';
+import './HomePage.css';
+
+function Placeholder() {
+  return (
+    <div className="home-loading" role="status" aria-label={_get('loading')}>
+      <div className="home-loading__block home-loading__block--hero" />
+      <div className="home-loading__block" />
+      <div className="home-loading__block" />
+    </div>
+  );
+}
+
+const Sections = lazyScreen(() => import('./HomeSections').then((m) => m.HomeSections), <Placeholder />);
+const ResumeBar = lazyScreen(() => import('./ResumeBar').then((m) => m.ResumeBar));
+
+/**
+ * Whether the sections may be drawn. Their code (sliders, cards, lists) is asked for only once the
+ * page has been painted, so the tab bar and header never wait for it.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      // The sections' requests set out with their code rather than after it; without this
+      // module the sections simply ask for themselves.
+      import('./homeRequests').then(
+        (m) => m.startHomeRequests(),
+        () => undefined,
+      );
+      setPainted(true);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return painted;
+}
 
 export default function HomePage() {
+  const painted = useAfterFirstPaint();
   return (
     <IonPage data-page="home">
       <PageHeader title={_get('home')} />
-      <IonContent />
+      <IonContent>{painted ? <Sections /> : <Placeholder />}</IonContent>
       <ConnectivityNotice />
       <IntroTour />
-      <LoginBar />
+      {authService.isLoggedIn() ? painted && <ResumeBar /> : <LoginBar />}
     </IonPage>
   );
 }

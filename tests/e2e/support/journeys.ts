@@ -80,6 +80,24 @@ export async function answerRight(page: Page, n: number): Promise<void> {
   await quizModal(page).getByTestId('app_quiz_next').click();
 }
 
+export const homeworkModal = (page: Page) => page.locator('ion-modal.homework-modal');
+export const similarQuestions = (page: Page) => page.locator('ion-modal.similar-questions-modal');
+export const questionSent = (page: Page) => page.locator('ion-modal.question-sent-modal');
+export const recentAnswers = (page: Page) => page.locator('ion-modal.recent-answers-modal');
+export const answerView = (page: Page) => page.locator('ion-modal.answer-view-modal');
+
+/** Home → the member's questions "See all" → the homework modal, its credits shown. */
+export async function openHomework(page: Page): Promise<void> {
+  await page.getByTestId('app_home_my_questions_see_all').click();
+  await expect(homeworkModal(page).getByTestId('ask_question_msg_form_get_answer')).toBeVisible();
+}
+
+/** Home → the first of the experts' recent answers, in the answer view. */
+export async function openRecentAnswer(page: Page): Promise<void> {
+  await page.getByTestId('app_home_orvanta_answer_rotator').first().click();
+  await expect(answerView(page).getByTestId('app_answer_title')).toBeVisible();
+}
+
 /** A value of the app's own key-value storage, as the page holds it. */
 export function storedValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate(

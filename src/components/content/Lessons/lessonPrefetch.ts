@@ -22,7 +22,7 @@ let early: EarlyStart | undefined;
 
 /** Starts asking for a lesson as soon as it is opened, while its screen is still being presented. */
 export function prefetchLesson(pair: AssetPair): void {
-  if (pair.academyAssetId <= 0 || pair.courseAcademyAssetId <= 0) return;
+  if (pair.academyAssetId <= 0 || pair.courseAcademyAssetId < 0) return;
   const status = getNetworkStatus();
   const answer = fetchLesson(pair);
   const start: EarlyStart = {

@@ -76,7 +76,8 @@ export function useLessonLoader(pair: AssetPair, mode: DownloadMode): LessonLoad
   const shownKey = useRef(settled.key);
   const modeNow = useRef(mode);
   const { academyAssetId, courseAcademyAssetId } = pair;
-  const active = academyAssetId > 0 && courseAcademyAssetId > 0;
+  // A lesson named without its course (a homework answer's lesson) loads too: its record names the course.
+  const active = academyAssetId > 0 && courseAcademyAssetId >= 0;
   const key = requestKey(pair, attempt);
 
   useEffect(() => {

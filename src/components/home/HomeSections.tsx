@@ -1,0 +1,27 @@
+import { authService } from '../../services/session';
+import { AssignmentsSection } from './AssignmentsSection';
+import { BrowseLink } from './BrowseLink';
+import { CoursesSection } from './CoursesSection';
+import { FeaturedRotator } from './FeaturedRotator';
+import { LessonsSection } from './LessonsSection';
+import { QuestionsSection } from './QuestionsSection';
+import { RecentAnswersSection } from './RecentAnswersSection';
+import { WelcomeHeader } from './WelcomeHeader';
+import './home.css';
+
+/** Home's sections, top to bottom; each fetches its own list once, when Home is created. */
+export function HomeSections() {
+  const classroom = authService.isLoggedIn() && authService.inList('FEATURE_CLASSROOM_PARTICIPATION');
+  return (
+    <div className="home">
+      <FeaturedRotator />
+      <WelcomeHeader />
+      {classroom && <AssignmentsSection />}
+      <CoursesSection />
+      <LessonsSection />
+      <QuestionsSection />
+      <RecentAnswersSection />
+      <BrowseLink />
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { useEffect, useMemo } from 'react';
+import { authService } from '../../services/session';
+import { Divider } from '../../stores/Divider';
+import { SkeletonRow } from '../../stores/Skeletons';
+import { useLessonUiStore } from '../../stores/uiStores';
+import { _get } from '../../text/Strings';
+import { SectionHeader } from '../catalog/SectionHeader';
+import type { LessonSummary } from '../catalog/types';
+import { fetchPopularLessons, fetchViewedLessons } from './homeApi';
+import { LessonSlider } from './LessonSlider';
+import { openLesson } from './openers';
+import { SeeAllLessonsModal } from './SeeAllLessonsModal';
+import { SectionFailed } from './SectionFailed';
+import { useHomeFetch } from './useHomeFetch';
+
+export const POPULAR_LESSONS_FAILED = 'Error to get popular lessons';
+const FIRST_ROW = 10;
+
+/** A visitor's most watched lessons: ten in a first row, the rest in a second. */
+function PopularLessons() {
+  const popular = useHomeFetch(fetchPopularLessons, { failureToast: POPULAR_LESSONS_FAILED });
+  const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllLesson);
+  const lessons = popular.data ?? [];
+  const first = lessons.slice(0, FIRST_ROW);
+  const second = lessons.slice(FIRST_ROW);
+  return (
+    <section className="home-section">
+      <SectionHeader titleKey="popular_lessons" onSeeAll={setSeeAllOpen} cname="app_home_popular_lessons" />
+      {!popular.settled ? (
+        <SkeletonRow />
+      ) : popular.failed && lessons.length === 0 ? (
+        <SectionFailed what={POPULAR_LESSONS_FAILED} onRetry={popular.retry} />
+      ) : (
+        <>
+          <LessonSlider lessons={first} onOpen={openLesson} popular label={_get('popular_lessons')} />
+          {second.length > 0 && <Divider />}
+          <LessonSlider lessons={second} onOpen={openLesson} popular label={_get('popular_lessons')} />
+        </>
+      )}
+      <SeeAllLessonsModal lessons={first} onOpen={openLesson} />
+    </section>
+  );
+}
+
+/** The member's recently viewed lessons in two rows; absent until there are any. */
+function RecentLessons() {
+  const recent = useHomeFetch(fetchViewedLessons);
+  const dataLesson = useLessonUiStore((s) => s.dataLesson) as LessonSummary[];
+  const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllLesson);
+
+  useEffect(() => {
+    if (recent.data) useLessonUiStore.getState().setDataLesson(recent.data);
+  }, [recent.data]);
+
+  const [first, second] = useMemo(() => {
+    const half = Math.floor(dataLesson.length / 2);
+    return [dataLesson.slice(0, half), dataLesson.slice(half)];
+  }, [dataLesson]);
+
+  if (dataLesson.length === 0) {
+    return recent.failed ? (
+      <section className="home-section">
+        <SectionFailed what="Your recently viewed lessons could not be loaded." onRetry={recent.retry} />
+      </section>
+    ) : null;
+  }
+  return (
+    <section className="home-section">
+      <SectionHeader titleKey="view_lessons" onSeeAll={setSeeAllOpen} cname="app_home_recent_lessons" />
+      {!recent.settled && <SkeletonRow />}
+      <LessonSlider
+        lessons={first}
+        onOpen={openLesson}
+        label={_get('view_lessons')}
+        cname="app_home_lesson_rotator"
+      />
+      {first.length > 0 && <Divider />}
+      <LessonSlider
+        lessons={second}
+        onOpen={openLesson}
+        label={_get('view_lessons')}
+        cname="app_home_lesson_rotator"
+      />
+      <SeeAllLessonsModal title={_get('recent_lessons')} lessons={dataLesson} onOpen={openLesson} />
+    </section>
+  );
+}
+
+/** The lessons part of Home: a member's recently viewed lessons, or a visitor's popular ones. */
+export function LessonsSection() {
+  return authService.isLoggedIn() ? <RecentLessons /> : <PopularLessons />;
+}

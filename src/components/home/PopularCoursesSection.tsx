@@ -1,0 +1,43 @@
+import { SkeletonRow } from '../../stores/Skeletons';
+import { useLessonUiStore } from '../../stores/uiStores';
+import { _get } from '../../text/Strings';
+import { CourseCarousel } from '../catalog/CourseCarousel';
+import { courseOf, type CourseItem } from '../catalog/courseList';
+import { SectionHeader } from '../catalog/SectionHeader';
+import { SeeAllCoursesModal } from '../catalog/SeeAllCoursesModal';
+import { openCourse } from '../catalog/openCourse';
+import { fetchPopularCourses } from './homeApi';
+import { SectionFailed } from './SectionFailed';
+import { useHomeFetch } from './useHomeFetch';
+
+const openItem = (item: CourseItem) => openCourse(courseOf(item).academyAssetId);
+
+export const POPULAR_COURSES_FAILED = 'Error to get popular courses';
+
+/** A visitor's most viewed courses. */
+export function PopularCoursesSection() {
+  const popular = useHomeFetch(fetchPopularCourses, { failureToast: POPULAR_COURSES_FAILED });
+  const isSeeAllOpen = useLessonUiStore((s) => s.isOpenSeeAllCourse);
+  const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllCourse);
+  const items = popular.data ?? [];
+
+  return (
+    <section className="home-section">
+      <SectionHeader titleKey="popular_courses" onSeeAll={setSeeAllOpen} cname="app_home_popular_courses" />
+      {!popular.settled ? (
+        <SkeletonRow />
+      ) : popular.failed && items.length === 0 ? (
+        <SectionFailed what={POPULAR_COURSES_FAILED} onRetry={popular.retry} />
+      ) : (
+        <CourseCarousel items={items} onOpen={openItem} label={_get('popular_courses')} />
+      )}
+      <SeeAllCoursesModal
+        isOpen={isSeeAllOpen}
+        setIsOpen={setSeeAllOpen}
+        title={_get('popular_courses')}
+        items={items}
+        onOpen={openItem}
+      />
+    </section>
+  );
+}

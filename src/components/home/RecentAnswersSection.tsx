@@ -1,0 +1,78 @@
+import { A11y, Keyboard } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/a11y';
+import { MarkupView } from '../../stores/MarkupView';
+import { SkeletonRow } from '../../stores/Skeletons';
+import { useAnswersUiStore } from '../../stores/uiStores';
+import { useWindowSize } from '../../stores/WindowSize';
+import { _get } from '../../text/Strings';
+import { cardsPerView } from '../catalog/courseList';
+import { SectionHeader } from '../catalog/SectionHeader';
+import { fetchRecentAnswers, type RecentAnswer } from './homeApi';
+import questionPicture from './images/asset-question.svg';
+import { SectionFailed } from './SectionFailed';
+import { useHomeFetch } from './useHomeFetch';
+
+function openAnswer(answer: RecentAnswer): void {
+  const answers = useAnswersUiStore.getState();
+  answers.setDataSelect(answer);
+  answers.setIsModalContentQuestion(true);
+}
+
+/** The questions the experts answered last, as a slider of cards. */
+export function RecentAnswersSection() {
+  const recent = useHomeFetch(fetchRecentAnswers);
+  const setSeeAllOpen = useAnswersUiStore((s) => s.setIsModalSeeQuestionAnswer);
+  const { width } = useWindowSize();
+  const answers = recent.data ?? [];
+  const label = _get('recent_questions');
+
+  return (
+    <section className="home-section">
+      <SectionHeader
+        titleKey="recent_questions"
+        onSeeAll={setSeeAllOpen}
+        cname="app_home_orvanta_answer_see_all"
+      />
+      {!recent.settled ? (
+        <SkeletonRow />
+      ) : recent.failed && answers.length === 0 ? (
+        <SectionFailed what="The latest answers could not be loaded." onRetry={recent.retry} />
+      ) : (
+        answers.length > 0 && (
+          <Swiper
+            className="home-answers"
+            modules={[A11y, Keyboard]}
+            slidesPerView={cardsPerView(width)}
+            speed={400}
+            // Neighbouring cards overlap by 18 px; each slide's padding keeps them apart.
+            spaceBetween={-18}
+            keyboard={{ enabled: true, onlyInViewport: true }}
+            a11y={{ containerMessage: label }}
+          >
+            {answers.map((answer, index) => (
+              <SwiperSlide key={`${answer.uri ?? ''}-${index}`} className="home-answers__slide">
+                <button
+                  type="button"
+                  className="home-answer"
+                  data-cname="app_home_orvanta_answer_rotator"
+                  onClick={() => openAnswer(answer)}
+                >
+                  <img
+                    src={questionPicture}
+                    alt=""
+                    width={258}
+                    height={110}
+                    className="home-answer__picture"
+                  />
+                  <MarkupView as="span" className="home-answer__title" html={answer.title ?? ''} />
+                </button>
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        )
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import { OutlineButton } from '../../stores/Buttons';
+import { SkeletonRow } from '../../stores/Skeletons';
+import { useLessonUiStore } from '../../stores/uiStores';
+import { _get } from '../../text/Strings';
+import { appPage } from '../users/appPage';
+import { CourseCarousel } from '../catalog/CourseCarousel';
+import { courseOf, type CourseEntry, type CourseItem } from '../catalog/courseList';
+import { SectionHeader } from '../catalog/SectionHeader';
+import { SeeAllCoursesModal } from '../catalog/SeeAllCoursesModal';
+import { openCourse } from '../catalog/openCourse';
+import { fetchRecentCourses } from './homeApi';
+import { SectionFailed } from './SectionFailed';
+import { useHomeFetch } from './useHomeFetch';
+
+const openItem = (item: CourseItem) => openCourse(courseOf(item).academyAssetId);
+
+export const RECENT_COURSES_FAILED = 'Error to get recently viewed courses';
+
+/** The courses of the member's recently viewed lessons, or the way to the catalog without any. */
+export function RecentCoursesSection() {
+  const recent = useHomeFetch(fetchRecentCourses, { failureToast: RECENT_COURSES_FAILED });
+  const dataCourse = useLessonUiStore((s) => s.dataCourse) as CourseEntry[];
+  const isLoadingCourse = useLessonUiStore((s) => s.isLoadingCourse);
+  const isSeeAllOpen = useLessonUiStore((s) => s.isOpenSeeAllCourse);
+  const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllCourse);
+
+  useEffect(() => {
+    if (!recent.settled) return;
+    const lessons = useLessonUiStore.getState();
+    if (recent.data) lessons.setDataCourse(recent.data);
+    lessons.setIsLoadingCourse(false);
+  }, [recent.settled, recent.data]);
+
+  const loading = isLoadingCourse || !recent.settled;
+
+  return (
+    <section className="home-section">
+      <SectionHeader
+        titleKey="view_course"
+        onSeeAll={setSeeAllOpen}
+        hideSeeAll={dataCourse.length === 0}
+        cname="app_home_recent_courses"
+      />
+      {loading ? (
+        <SkeletonRow />
+      ) : recent.failed && dataCourse.length === 0 ? (
+        <SectionFailed what={RECENT_COURSES_FAILED} onRetry={recent.retry} />
+      ) : dataCourse.length > 0 ? (
+        <CourseCarousel items={dataCourse} onOpen={openItem} label={_get('view_course')} />
+      ) : (
+        <div className="home-empty">
+          <p className="home-empty__title">{_get('home.nocourses')}</p>
+          <p>{_get('home.appearcourses')}</p>
+          <OutlineButton name="browse_courses" onClick={() => appPage.load('/courses')} />
+        </div>
+      )}
+      <SeeAllCoursesModal
+        isOpen={isSeeAllOpen}
+        setIsOpen={setSeeAllOpen}
+        title={_get('view_course')}
+        items={dataCourse}
+        onOpen={openItem}
+      />
+    </section>
+  );
+}

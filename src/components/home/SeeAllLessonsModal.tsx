@@ -1,0 +1,29 @@
+import { IonContent, IonModal } from '@ionic/react';
+import { ModalHeader } from '../../stores/ModalHeader';
+import { TAB_MODAL_CLASS } from '../../stores/tabModal';
+import { useLessonUiStore } from '../../stores/uiStores';
+import { LessonList } from '../catalog/LessonList';
+import type { LessonSummary } from '../catalog/types';
+
+export interface SeeAllLessonsModalProps {
+  /** "Popular Lessons" when none is given. */
+  title?: string;
+  lessons: LessonSummary[];
+  onOpen: (lesson: LessonSummary) => void;
+}
+
+/** Every lesson of a Home lesson section, as a list. */
+export function SeeAllLessonsModal({ title, lessons, onOpen }: SeeAllLessonsModalProps) {
+  const isOpen = useLessonUiStore((s) => s.isOpenSeeAllLesson);
+  const setIsOpen = useLessonUiStore((s) => s.setIsOpenSeeAllLesson);
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={() => setIsOpen(false)} className={TAB_MODAL_CLASS}>
+      <ModalHeader title={title || 'Popular Lessons'} setIsOpen={setIsOpen} />
+      <IonContent>
+        <div data-url="/view-all-popular-lessons">
+          <LessonList lessons={lessons} onOpen={onOpen} />
+        </div>
+      </IonContent>
+    </IonModal>
+  );
+}

@@ -1,0 +1,57 @@
+import { debug } from '../../services/debug';
+import { authService } from '../../services/session';
+import { fetchCourseCatalog, fetchEnrolledCourses, type EnrolledItem } from '../catalog/catalogApi';
+import {
+  fetchAssignments,
+  fetchMyQuestions,
+  fetchPopularCourses,
+  fetchPopularLessons,
+  fetchRecentAnswers,
+  fetchRecentCourses,
+  fetchViewedLessons,
+} from './homeApi';
+
+/** The started courses; a failed check counts as none, so the recently viewed courses show instead. */
+export const fetchStartedCourses = (): Promise<EnrolledItem[]> =>
+  fetchEnrolledCourses().then(
+    (body) => body.courseProgressExtendedList ?? [],
+    (error: unknown) => {
+      debug('Started courses not loaded', error);
+      return [];
+    },
+  );
+
+type Load = () => Promise<unknown>;
+const early = new Map<Load, Promise<unknown>>();
+// Once a section has asked, the sections are making their own requests: none is sent twice.
+let asked = false;
+
+/**
+ * Sends the requests Home's sections will make while the sections' code is still on its way.
+ * Each is kept for the first section that asks for it; a later ask (Retry) makes its own.
+ */
+export function startHomeRequests(): void {
+  if (asked) return;
+  const loads: Load[] = [];
+  if (!authService.isLoggedIn()) loads.push(fetchPopularCourses, fetchPopularLessons);
+  else {
+    if (authService.inList('FEATURE_CLASSROOM_PARTICIPATION')) loads.push(fetchAssignments);
+    loads.push(authService.isTeacher() ? fetchRecentCourses : fetchStartedCourses);
+    loads.push(fetchCourseCatalog, fetchViewedLessons, fetchMyQuestions);
+  }
+  loads.push(fetchRecentAnswers);
+  for (const load of loads) {
+    const request = load();
+    // Its section reports a failure; until it asks, the failure is not left unhandled.
+    request.catch(() => undefined);
+    early.set(load, request);
+  }
+}
+
+/** The request sent early for `load`, or a new one. */
+export function takeRequest<T>(load: () => Promise<T>): Promise<T> {
+  asked = true;
+  const sent = early.get(load) as Promise<T> | undefined;
+  early.delete(load);
+  return sent ?? load();
+}

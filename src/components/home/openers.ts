@@ -1,0 +1,51 @@
+import { debug } from '../../services/debug';
+import { newestWins } from '../../services/latest';
+import { useChapterShownStore } from '../../stores/modalRecords';
+import { useChapterUiStore, useLessonUiStore, type AssetPair } from '../../stores/uiStores';
+import { fetchCourseDetail } from '../catalog/courseApi';
+import type { Assignment } from './homeApi';
+
+// Only the chapter opened last may take the course record that names it.
+const latestCourse = newestWins();
+
+/** Opens a lesson of a Home list in place. */
+export function openLesson(lesson: AssetPair): void {
+  const lessons = useLessonUiStore.getState();
+  lessons.setLessonActive({
+    academyAssetId: lesson.academyAssetId,
+    courseAcademyAssetId: lesson.courseAcademyAssetId,
+  });
+  lessons.setOpenModalLesson(true);
+}
+
+/**
+ * Opens a chapter with its practice test over it. The view covers the whole screen and gives way
+ * to a lesson opened from it; its course record follows when it comes.
+ */
+function openChapterTest(chapter: AssetPair): void {
+  const shown = useChapterShownStore.getState();
+  shown.setChapter(chapter);
+  shown.setCourse(undefined);
+  shown.setOverLesson(true);
+  const ui = useChapterUiStore.getState();
+  ui.setNewChapterId(chapter);
+  ui.setReloadChapter(true);
+  ui.setIsDetailTest(true);
+  ui.setIsOpenChapter(true);
+  latestCourse(fetchCourseDetail(chapter.courseAcademyAssetId)).then(
+    (detail) => {
+      if (detail.course && useChapterShownStore.getState().chapter === chapter) {
+        useChapterShownStore.getState().setCourse(detail.course);
+      }
+    },
+    (error: unknown) => debug('Course of the assigned chapter not loaded', chapter, error),
+  );
+}
+
+/** Opens what an assignment asks for: a lesson in place, or a chapter's practice test. */
+export function openAssignment(assignment: Assignment): void {
+  const pair = { academyAssetId: assignment.academyAssetId, courseAcademyAssetId: assignment.courseAssetId };
+  if (assignment.contentType === 'LESSON') openLesson(pair);
+  else if (assignment.contentType === 'EXAM') openChapterTest(pair);
+  else debug(`unsupported contentType=${String(assignment.contentType)}`);
+}

@@ -1,0 +1,31 @@
+import { IonModal } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+
+export interface FlagModalProps {
+  isOpen: boolean;
+  /** Clears the store flag; also runs when the member swipes the modal away. */
+  onClose: () => void;
+  children: ReactNode;
+  className?: string;
+}
+
+/**
+ * A full-screen modal bound to a store flag. Its content is drawn from the opening until the
+ * closing animation has ended, so a closing modal never flashes empty, and is dropped after.
+ */
+export function FlagModal({ isOpen, onClose, children, className }: FlagModalProps) {
+  const [drawn, setDrawn] = useState(isOpen);
+  if (isOpen && !drawn) setDrawn(true);
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className={className}
+      onDidDismiss={() => {
+        setDrawn(false);
+        onClose();
+      }}
+    >
+      {drawn && children}
+    </IonModal>
+  );
+}

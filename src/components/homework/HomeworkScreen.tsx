@@ -1,0 +1,42 @@
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { ModalHeader } from '../../stores/ModalHeader';
+import { _get } from '../../text/Strings';
+import { AskForm } from './AskForm';
+import { MyQuestionsList } from './MyQuestionsList';
+import { TabSwitch } from './TabSwitch';
+import './homework.css';
+
+/** The homework modal's content: asking a question, or the member's own questions. */
+export function HomeworkScreen({ onClose }: { onClose: () => void }) {
+  const [tab, setTab] = useState(0);
+  return (
+    <>
+      <ModalHeader title="Orvanta Answers" setIsOpen={onClose} cname="ask_question" />
+      <IonContent>
+        <div className="homework-page" data-url="/orvanta-answers">
+          <TabSwitch
+            tabs={[_get('homework.ask'), _get('homework.yourquestions')]}
+            active={tab}
+            onChange={setTab}
+            label="Orvanta Answers"
+          />
+          {/* Leaving the form discards what it held; it starts empty, with fresh credits, on return. */}
+          {tab === 0 ? (
+            <div role="tabpanel" className="homework-page__panel">
+              <p className="homework-page__tutors">{_get('homework.tutors')}</p>
+              <p>
+                {_get('homework.askastudy')} <strong>{_get('homework.credit')}</strong>
+              </p>
+              <AskForm />
+            </div>
+          ) : (
+            <div role="tabpanel" className="homework-page__panel">
+              <MyQuestionsList />
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}

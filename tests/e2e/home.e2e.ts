@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { expect, test, waitForShell } from './support/fixtures';
+import { chapterView, courseList, courseView, lessonScreen } from './support/journeys';
+import { loginAs } from './support/session';
+
+const home = (page: Page) => page.locator('[data-page="home"]');
+const section = (page: Page, title: string) =>
+  home(page)
+    .locator('.home-section')
+    .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+
+/** The lesson now on the lesson screen, as its next-lesson bar names it. */
+const shownLesson = (page: Page) => lessonScreen(page).getByTestId('footer_bar_next_lesson');
+
+test('a visitor finds popular courses and lessons on Home and opens them', async ({ page }) => {
+  await page.goto('/home');
+  await waitForShell(page);
+  await expect(home(page).getByRole('heading', { level: 1 })).toHaveText(
+    /^(Welcome back|Hi|Hey there|Good to see you)!$/,
+  );
+  await expect(home(page).getByTestId('login_bar_log_in_button')).toBeVisible();
+  await expect(home(page).getByTestId('app_dashboard_resume_last_lesson')).toHaveCount(0);
+
+  const courses = section(page, 'Popular courses');
+  const course = courses.getByTestId('app_orvanta_course').first();
+  await expect(course).toBeVisible();
+  await course.click();
+  await expect(courseView(page).getByTestId('app_course_chapter').first()).toBeVisible();
+  await courseView(page).getByRole('button', { name: /close/i }).first().click();
+  await expect(courseView(page)).toHaveCount(0);
+
+  const lessons = section(page, 'Popular lessons');
+  // Ten in the first row and the rest in a second, below a divider.
+  await expect(lessons.locator('.swiper')).toHaveCount(2);
+  const lesson = lessons.getByTestId('app_orvanta_lesson').first();
+  const title = (await lesson.locator('.home-lesson__title').textContent()) ?? '';
+  await lesson.click();
+  await expect(lessonScreen(page).getByText(title, { exact: true }).first()).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test("a classroom student's lesson assignment opens the lesson in place", async ({ page, service }) => {
+  await loginAs(page, service.url, 'student');
+  const assignments = section(page, 'My assignments');
+  const cards = assignments.getByTestId('app_orvanta_course');
+  await expect(cards.first()).toBeVisible();
+  await expect(assignments.getByText(/^Due:/).first()).toBeVisible();
+
+  const assignment = (await service.requests()).find((r) =>
+    r.path.endsWith('/assignments/student/list.ajax'),
+  );
+  expect(assignment?.status).toBe(200);
+  const listed = (await (
+    await page.request.get(`${service.url}/mobile/assignments/student/list.ajax?offset=0&pageSize=6`, {
+      headers: { Authorization: `Bearer ${(await service.issueToken('student', 60)).authToken}` },
+    })
+  ).json()) as { academyAssetId: number; contentType: string }[];
+  const lessonAt = listed.findIndex((item) => item.contentType === 'LESSON');
+
+  await cards.nth(lessonAt).click();
+  await expect(shownLesson(page)).toHaveAttribute('data-extra', String(listed[lessonAt].academyAssetId));
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test("a chapter test assignment opens its chapter, and a featured slide opens its goal's courses", async ({
+  page,
+  service,
+}) => {
+  await loginAs(page, service.url, 'student');
+  const exam = section(page, 'My assignments')
+    .getByTestId('app_orvanta_course')
+    .filter({ hasText: /Practice Test/ })
+    .first();
+  await exam.click();
+  await expect(chapterView(page).getByTestId('app_orvanta_lesson').first()).toBeVisible();
+  await chapterView(page).getByRole('button', { name: /close/i }).first().click();
+  await expect(chapterView(page)).toHaveCount(0);
+
+  // The rotator moves by itself: the slide is tapped wherever it has got to.
+  await home(page).getByTestId('app_home_prong_goal_3').dispatchEvent('click');
+  await expect(courseList(page).getByTestId('app_browse_course_list_title')).toHaveText('Test Prep');
+  await expect(courseList(page).getByTestId('app_orvanta_course').first()).toBeVisible();
+});
