@@ -67,72 +67,12 @@ export function studentAssignments(today: Date): AssignmentRecord[] {
   return records;
 }
 
-export interface MemberQuestion {
-  id: number;
-  question: string;
-  dateAsked: string;
-  category: string;
-  status: string;
-  answerUrl: string;
-}
-
-// The newest first, as the service lists them.
-const MEMBER_QUESTIONS: readonly MemberQuestion[] = [
-  {
-    id: 70412,
-    question: 'Why does the <em>mitochondria</em> need its own DNA if the nucleus already has the genome?',
-    dateAsked: '2024-09-01T18:24:00Z',
-    category: 'Biology',
-    status: 'ANSWERED',
-    answerUrl: 'https://orvanta.test/answers/70412/why-does-the-mitochondria-need-its-own-dna.html',
-  },
-  {
-    id: 70388,
-    question: 'How do I find the vertex of y = 2x&sup2; - 8x + 3?',
-    dateAsked: '2024-08-28T09:02:00Z',
-    category: 'Math',
-    status: 'SENT',
-    answerUrl: '',
-  },
-];
-
-export interface RecentAnswer {
-  id: number;
-  title: string;
-  uri: string;
-  category: string;
-}
-
-const RECENT_ANSWERS: readonly RecentAnswer[] = [
-  ['What is the difference between weather and climate?', 'Science'],
-  ['How did the printing press change European society?', 'History'],
-  ['What does <i>ceteris paribus</i> mean in economics?', 'Business'],
-  ['Solve for x: 3(x - 4) = 2x + 7', 'Math'],
-  ['What is the theme of the poem "Ozymandias"?', 'English'],
-  ['How does classical conditioning differ from operant conditioning?', 'Psychology'],
-  ['Why is the sky blue during the day but red at sunset?', 'Science'],
-  ['What were the main causes of the First World War?', 'History'],
-  ['How do you calculate the standard deviation of a sample?', 'Math'],
-  ['What is a thesis statement & where does it go?', 'English'],
-  ['What does Maslow’s hierarchy of needs describe?', 'Psychology'],
-  ['How does a bill become a law in the United States?', 'Social Science'],
-].map(([title, category], i) => ({
-  id: 81000 + i,
-  title,
-  uri: `/answers/${81000 + i}/${title
-    .replace(/<[^>]*>/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '')}.html`,
-  category,
-}));
-
 /** A count or offset of a list request: absent gives the fallback, anything but digits is malformed. */
 function listNumber(raw: string | undefined, fallback: number): number | undefined {
   return raw === undefined ? fallback : parseId(raw);
 }
 
-/** The dashboard's lists: recent or popular courses, classroom assignments and questions and answers. */
+/** The dashboard's lists: recent or popular courses and classroom assignments; its questions and answers come from the homework routes. */
 export function homeRoutes(service: Service): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const catalog = seedCatalog;
@@ -173,20 +113,6 @@ export function homeRoutes(service: Service): Hono<AppEnv> {
       ? studentAssignments(startedOn)
       : [];
     return c.json(all.slice(offset, offset + pageSize));
-  });
-
-  routes.get('/mobile/instant-answer/get-user-questions.ajax', requireMember(service), (c) => {
-    const count = listNumber(c.req.query('count'), 100);
-    const offset = listNumber(c.req.query('offset'), 0);
-    if (count === undefined || offset === undefined) return jsonError(c, 400, 'Malformed count or offset');
-    const own = c.var.member.username === 'member' ? MEMBER_QUESTIONS : [];
-    return c.json(own.slice(offset, offset + count));
-  });
-
-  routes.get('/mobile/orvanta-answer/getLatest.ajax', (c) => {
-    const limit = listNumber(c.req.query('limit'), RECENT_ANSWERS.length);
-    if (limit === undefined) return jsonError(c, 400, 'Malformed limit');
-    return c.json(RECENT_ANSWERS.slice(0, limit));
   });
 
   return routes;
