@@ -2,15 +2,8 @@ import { MarkupView } from '../../stores/MarkupView';
 import { DateFormat } from '../../text/DateFormat';
 import { _get } from '../../text/Strings';
 import type { MemberQuestion } from './homeApi';
-
-const STATUS_LABELS: Record<string, string> = {
-  SENT: 'Awaiting response',
-  APPROVED: 'Approved',
-  REJECTED: 'Rejected',
-  ANSWERED: 'Answered',
-};
-
-export const statusLabel = (status: string | undefined): string => STATUS_LABELS[status ?? ''] ?? 'Pending';
+import { statusLabel } from '../homework/questionStatus';
+import { subjectLabel } from '../homework/subjects';
 
 // Tags go, up to the next ">" or to the end; entities stay for the markup view to render.
 const withoutTags = (text: string) => text.replace(/<[^>]*(>|$)/g, '');
@@ -31,7 +24,7 @@ export function QuestionCard({ question, onOpen }: { question: MemberQuestion; o
         html={withoutTags(question.question ?? '')}
       />
       <span className="home-question__meta">
-        {_get('home.subject')} {question.category ?? ''} {_get('home.status')} {label}
+        {_get('home.subject')} {subjectLabel(question.category ?? '')} {_get('home.status')} {label}
       </span>
     </button>
   );

@@ -1,17 +1,9 @@
 import { MarkupView } from '../../stores/MarkupView';
 import { _get } from '../../text/Strings';
 import type { MyQuestion } from './homeworkApi';
+import { statusLabel } from './questionStatus';
 import { subjectLabel } from './subjects';
 import './homework.css';
-
-export const STATUS_LABELS: Readonly<Record<string, string>> = {
-  SENT: 'Awaiting response',
-  APPROVED: 'Approved',
-  REJECTED: 'Rejected',
-  ANSWERED: 'Answered',
-};
-
-export const statusLabel = (status: string) => STATUS_LABELS[status] ?? 'Pending';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
