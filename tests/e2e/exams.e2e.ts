@@ -36,7 +36,7 @@ test.describe('practice tests and the placement test', () => {
     await loginAs(page, service.url, 'member');
     const course = await openAlgebra(page);
     await course.getByTestId('app_course_chapter').first().click();
-    const chapter = page.getByTestId('app_chapter').filter({ visible: true });
+    const chapter = page.getByTestId('app_chapter');
     await expect(chapter.getByTestId('app_chapter_practice_exam')).toContainText(
       'Previous score: 60%, Highest score: 80%',
     );
@@ -149,9 +149,7 @@ test.describe('practice tests and the placement test', () => {
     expect(await count(service, SUBMIT)).toBe(1);
     // A chapter of weakness opens over the results.
     await results.getByTestId('app_exam_results_chapter_weakness_link').first().click();
-    await expect(
-      page.getByTestId('app_chapter').filter({ visible: true }).getByTestId('app_chapter_title'),
-    ).toBeVisible();
+    await expect(page.getByTestId('app_chapter').getByTestId('app_chapter_title')).toBeVisible();
   });
 
   test('a placement test runs to its end and shows what it earned', async ({ page, service }) => {

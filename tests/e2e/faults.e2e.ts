@@ -324,12 +324,7 @@ const ROWS: readonly FaultRow[] = [
       await member(page, service);
       await openAlgebraChapter(page);
     },
-    reach: ({ page }) =>
-      page
-        .getByTestId('app_chapter')
-        .filter({ visible: true })
-        .getByTestId('app_chapter_practice_exam')
-        .click(),
+    reach: ({ page }) => page.getByTestId('app_chapter').getByTestId('app_chapter_practice_exam').click(),
     recovered: (page) => practiceEntry(page).getByTestId('app_practice_exam_retake_button'),
   },
   {

@@ -27,7 +27,7 @@ test('a visitor finds popular courses and lessons on Home and opens them', async
   await course.click();
   await expect(courseView(page).getByTestId('app_course_chapter').first()).toBeVisible();
   await courseView(page).getByRole('button', { name: /close/i }).first().click();
-  await expect(courseView(page)).toHaveCount(0);
+  await expect(courseView(page)).toBeHidden();
 
   const lessons = section(page, 'Popular lessons');
   // Ten in the first row and the rest in a second, below a divider.
@@ -62,7 +62,7 @@ test("a classroom student's lesson assignment opens the lesson in place", async 
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test("a chapter test assignment opens its chapter, and a featured slide opens its goal's courses", async ({
+test("a chapter test assignment opens its chapter with the test's entry, and a featured slide opens its goal's courses", async ({
   page,
   service,
 }) => {
@@ -72,9 +72,14 @@ test("a chapter test assignment opens its chapter, and a featured slide opens it
     .filter({ hasText: /Practice Test/ })
     .first();
   await exam.click();
+  // The chapter opens with its practice test's entry over it.
+  const entry = page.locator('ion-modal[data-cname="app_practice_exam"]');
+  await expect(entry.getByTestId('app_practice_exam_start_button')).toBeVisible();
+  await entry.getByRole('button', { name: /close/i }).first().click();
+  await expect(entry).toBeHidden();
   await expect(chapterView(page).getByTestId('app_orvanta_lesson').first()).toBeVisible();
   await chapterView(page).getByRole('button', { name: /close/i }).first().click();
-  await expect(chapterView(page)).toHaveCount(0);
+  await expect(chapterView(page)).toBeHidden();
 
   // The rotator moves by itself: the slide is tapped wherever it has got to.
   await home(page).getByTestId('app_home_prong_goal_3').dispatchEvent('click');

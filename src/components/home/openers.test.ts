@@ -4,15 +4,20 @@ import {
   useHomeworkUiStore,
   useLessonUiStore,
 } from '../../stores/uiStores';
+import { useExamUiStore } from '../../stores/examStores';
 import type { Assignment } from './homeApi';
 import { openAssignment } from './openers';
 import { openQuestion } from './QuestionsSection';
+
+// The chapter's course record is asked for on the side; these cases look only at what opens.
+vi.mock('../catalog/courseApi', () => ({ fetchCourseDetail: () => Promise.resolve({}) }));
 
 afterEach(() => {
   useLessonUiStore.setState(useLessonUiStore.getInitialState());
   useChapterUiStore.setState(useChapterUiStore.getInitialState());
   useHomeworkUiStore.setState(useHomeworkUiStore.getInitialState());
   useAnswersUiStore.setState(useAnswersUiStore.getInitialState());
+  useExamUiStore.setState(useExamUiStore.getInitialState());
 });
 
 const opened = () => ({
@@ -22,6 +27,8 @@ const opened = () => ({
   practiceTest: useChapterUiStore.getState().isDetailTest,
   reloadChapter: useChapterUiStore.getState().reloadChapter,
   newChapterId: useChapterUiStore.getState().newChapterId,
+  // The chapter the practice test's entry loads.
+  testChapter: useExamUiStore.getState().chapterTest.academyAssetId,
 });
 
 const NOTHING = opened();
@@ -38,7 +45,14 @@ describe('opening an assignment', () => {
     [
       'a chapter practice test, over its chapter',
       'EXAM',
-      { ...NOTHING, chapter: true, practiceTest: true, reloadChapter: true, newChapterId: PAIR },
+      {
+        ...NOTHING,
+        chapter: true,
+        practiceTest: true,
+        reloadChapter: true,
+        newChapterId: PAIR,
+        testChapter: 42,
+      },
     ],
     ['nothing for another kind', 'VIDEO_QUIZ', NOTHING],
   ])('opens %s', (_case, kind, expected) => {

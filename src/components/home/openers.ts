@@ -1,5 +1,6 @@
 import { debug } from '../../services/debug';
 import { newestWins } from '../../services/latest';
+import { useExamUiStore } from '../../stores/examStores';
 import { useChapterShownStore } from '../../stores/modalRecords';
 import { useChapterUiStore, useLessonUiStore, type AssetPair } from '../../stores/uiStores';
 import { fetchCourseDetail } from '../catalog/courseApi';
@@ -22,7 +23,9 @@ export function openLesson(lesson: AssetPair): void {
  * Opens a chapter with its practice test over it. The view covers the whole screen and gives way
  * to a lesson opened from it; its course record follows when it comes.
  */
-function openChapterTest(chapter: AssetPair): void {
+function openChapterTest(chapter: AssetPair, title: string): void {
+  // The test's entry loads the chapter this record names; without it the entry would wait for ever.
+  useExamUiStore.getState().setChapterTest({ kind: 'topic', ...chapter, title });
   const shown = useChapterShownStore.getState();
   shown.setChapter(chapter);
   shown.setCourse(undefined);
@@ -46,6 +49,7 @@ function openChapterTest(chapter: AssetPair): void {
 export function openAssignment(assignment: Assignment): void {
   const pair = { academyAssetId: assignment.academyAssetId, courseAcademyAssetId: assignment.courseAssetId };
   if (assignment.contentType === 'LESSON') openLesson(pair);
-  else if (assignment.contentType === 'EXAM') openChapterTest(pair);
+  else if (assignment.contentType === 'EXAM')
+    openChapterTest(pair, assignment.title ?? assignment.name ?? '');
   else debug(`unsupported contentType=${String(assignment.contentType)}`);
 }

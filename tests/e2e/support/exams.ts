@@ -17,7 +17,7 @@ export async function openAlgebra(page: Page): Promise<Locator> {
   await page.getByTestId('app_tabs_browse').click();
   await page.getByTestId('app_browse_main_subjects1').click();
   await page.getByTestId('app_browse_course_list').getByTestId(`app_orvanta_course_${ALGEBRA}_title`).click();
-  const course = page.getByTestId('app_course').filter({ visible: true });
+  const course = page.getByTestId('app_course');
   await expect(course.getByTestId('app_course_chapter').first()).toBeVisible();
   return course;
 }
@@ -26,7 +26,7 @@ export async function openAlgebra(page: Page): Promise<Locator> {
 export async function openAlgebraChapter(page: Page): Promise<Locator> {
   const course = await openAlgebra(page);
   await course.getByTestId('app_course_chapter').first().click();
-  const chapter = page.getByTestId('app_chapter').filter({ visible: true });
+  const chapter = page.getByTestId('app_chapter');
   await expect(chapter.getByTestId('app_chapter_practice_exam')).toBeVisible();
   return chapter;
 }

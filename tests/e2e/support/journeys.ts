@@ -27,9 +27,9 @@ export const QUIZ_QUESTIONS = 3;
 
 export const coursesTab = (page: Page) => page.locator('[data-page="courses"]');
 export const courseList = (page: Page) => page.getByTestId('app_browse_course_list');
-export const courseView = (page: Page) => page.getByTestId('app_course').filter({ visible: true });
-export const chapterView = (page: Page) => page.getByTestId('app_chapter').filter({ visible: true });
-export const lessonScreen = (page: Page) => page.getByTestId('app_lesson').filter({ visible: true });
+export const courseView = (page: Page) => page.getByTestId('app_course');
+export const chapterView = (page: Page) => page.getByTestId('app_chapter');
+export const lessonScreen = (page: Page) => page.getByTestId('app_lesson');
 export const quizModal = (page: Page) => page.locator('ion-modal[data-cname="app_quiz"]');
 export const quizTitle = (page: Page) => quizModal(page).getByTestId('app_quiz_modal_title');
 
