@@ -7,6 +7,7 @@ import { imagesRoutes } from './routes/images';
 import { lessonRoutes } from './routes/lessons';
 import { pagesRoutes } from './routes/pages';
 import { quizRoutes } from './routes/quiz';
+import { searchRoutes } from './routes/search';
 import { testSupportRoutes } from './routes/testSupport';
 import { createService, type Service, type ServiceOptions } from './service';
 import { appFiles } from './static';
@@ -21,6 +22,7 @@ const ROUTE_MODULES: ReadonlyArray<(service: Service) => Hono<AppEnv>> = [
   imagesRoutes,
   lessonRoutes,
   quizRoutes,
+  searchRoutes,
   pagesRoutes,
 ];
 
