@@ -3,6 +3,7 @@ import { benchStartup } from './startup';
 import { benchCourseList } from './courseList';
 import { benchQuiz } from './quiz';
 import { benchLesson } from './lesson';
+import { benchSearch } from './search';
 import { launch } from './support';
 
 // Benchmarks of the built app against the local service; `npm run bench` builds first.
@@ -13,6 +14,7 @@ try {
   lines.push('', ...(await benchCourseList(browser, service.url)));
   lines.push('', ...(await benchQuiz(browser, service.url)));
   lines.push('', ...(await benchLesson(browser, service.url)));
+  lines.push('', ...(await benchSearch(browser, service.url)));
   process.stdout.write(`${lines.join('\n')}\n`);
 } finally {
   await browser.close();

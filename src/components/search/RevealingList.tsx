@@ -1,47 +1,63 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { InfiniteScrollCustomEvent } from '@ionic/react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../stores/lazyIonic';
 
-// Enough to fill a phone's screen twice; drawing a few hundred cards at once would hold the page up.
+// Cards asked for each time the end comes near: enough to fill a phone's screen twice.
 const BATCH = 24;
-const LEAD = 8;
+// Cards drawn per frame on the way there, so no frame holds the page up for long.
+const STEP = 6;
 
 export interface RevealingListProps<T> {
   items: readonly T[];
-  render: (item: T, index: number) => ReactNode;
+  render: (item: T) => ReactNode;
   className: string;
   cname: string;
   label: string;
+  /** A list on a tab out of view draws no more. */
+  active: boolean;
 }
 
-/** A long list drawn a batch at a time, the next batch once the end of the drawn part comes near. */
-export function RevealingList<T>({ items, render, className, cname, label }: RevealingListProps<T>) {
-  const [revealed, setShown] = useState(BATCH);
-  const end = useRef<HTMLSpanElement>(null);
-  // Without an observer to say when the end comes near, everything is drawn.
-  const shown = typeof IntersectionObserver === 'undefined' ? items.length : revealed;
-  const more = shown < items.length;
+/**
+ * A long list drawn a few cards a frame: first what fills the screen, then the rest of a batch,
+ * and the next batch as the end of the drawn part comes near.
+ */
+export function RevealingList<T>({ items, render, className, cname, label, active }: RevealingListProps<T>) {
+  const [wanted, setWanted] = useState(BATCH);
+  const [shown, setShown] = useState(STEP);
+  const goal = Math.min(wanted, items.length);
+  const firstBatchDrawn = items.length > BATCH && shown >= BATCH;
 
   useEffect(() => {
-    const marker = end.current;
-    if (!more || !marker) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setShown((n) => n + BATCH);
-    });
-    observer.observe(marker);
-    return () => observer.disconnect();
-  }, [more, shown]);
+    if (shown >= goal) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setShown((n) => n + STEP)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, goal]);
 
-  // The marker stands a few cards before the end, so the next batch is drawn before the end shows.
-  const markerAt = Math.max(0, shown - LEAD);
+  const revealMore = (event: InfiniteScrollCustomEvent) => {
+    setWanted((n) => n + BATCH);
+    void event.target.complete();
+  };
+
   return (
-    <div className={className} data-cname={cname} role="list" aria-label={label}>
-      {items.slice(0, shown).map((item, index) => (
-        <div role="listitem" key={index} className="search-results__item">
-          {more && index === markerAt && (
-            <span ref={end} className="search-results__more" aria-hidden="true" />
-          )}
-          {render(item, index)}
-        </div>
-      ))}
-    </div>
+    <>
+      <div className={className} data-cname={cname} role="list" aria-label={label}>
+        {items.slice(0, shown).map((item, index) => (
+          <div role="listitem" key={index} className="search-results__item">
+            {render(item)}
+          </div>
+        ))}
+      </div>
+      {/* Well ahead of the end, so the next cards are there before the member reaches them; made
+          once the first batch is drawn, so the first results draw without it. */}
+      {firstBatchDrawn && (
+        <IonInfiniteScroll
+          threshold="600px"
+          disabled={!active || wanted >= items.length}
+          onIonInfinite={revealMore}
+        >
+          <IonInfiniteScrollContent loadingSpinner="crescent" />
+        </IonInfiniteScroll>
+      )}
+    </>
   );
 }

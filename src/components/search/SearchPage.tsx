@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { _get } from '../../text/Strings';
 import { ConnectivityNotice } from '../offline/ConnectivityNotice';
@@ -12,33 +12,76 @@ import { SearchResults } from './SearchResults';
 import { queryOfPath, SEARCH_PATH, searchPath } from './searchRoute';
 import './search.css';
 
+interface Visit {
+  /** The address last read. */
+  pathname: string;
+  /** The query searched; none on the tab's own address. */
+  query: string | undefined;
+  /** Each search gets a results view of its own. */
+  view: number;
+  /** The address a search from the field is on its way to: arriving there changes nothing. */
+  expected?: string;
+}
+
 /**
  * The Search tab: "/search" offers popular searches, "/search/<query>" shows what the query found.
- * Each results address is a page of its own, so the query is read from the address once, when the
- * page is made.
+ * The page stays for both addresses and reads the query each time the address changes, so a new
+ * search draws its results without building the page again.
  */
 export default function SearchPage() {
   const { pathname } = useLocation();
   const navigate = useNavigate();
-  const [fromAddress] = useState(() => queryOfPath(pathname));
-  const [text, setText] = useState(fromAddress ?? '');
-  const [query, setQuery] = useState(fromAddress ?? '');
-  const isResults = fromAddress !== undefined;
+  const [visit, setVisit] = useState<Visit>(() => ({ pathname, query: queryOfPath(pathname), view: 0 }));
+  const [text, setText] = useState(visit.query ?? '');
+  const [query, setQuery] = useState(visit.query ?? '');
+  // The page stays mounted under other tabs; only its own addresses are read.
+  if (pathname !== visit.pathname && pathname.startsWith(SEARCH_PATH)) {
+    if (pathname === visit.expected) {
+      setVisit({ ...visit, pathname, expected: undefined });
+    } else {
+      const fromAddress = queryOfPath(pathname);
+      setVisit({ pathname, query: fromAddress, view: visit.view + 1 });
+      setText(fromAddress ?? '');
+      setQuery(fromAddress ?? '');
+    }
+  }
 
   const search = () => {
     if (!text.trim()) return;
+    const path = searchPath(text);
+    // The results view starts searching in this very key press; the address follows.
+    setVisit({ ...visit, query: text, view: visit.view + 1, expected: path });
     setQuery(text);
-    navigate(searchPath(text), { replace: true });
+    setTimeout(() => navigate(path, { replace: true }));
   };
   const clear = () => {
     setText('');
     setQuery('');
     navigate(SEARCH_PATH);
   };
-  const choose = (choice: string) => {
+  const choose = useCallback((choice: string) => {
     setText(choice);
     setQuery(choice);
-  };
+  }, []);
+
+  // A change of address draws the page again; what it does not change is kept as drawn.
+  const showResults = visit.query !== undefined && query.trim() !== '';
+  const content = useMemo(
+    () =>
+      showResults ? <SearchResults key={visit.view} query={query} /> : <PopularSearches onChoose={choose} />,
+    [showResults, visit.view, query, choose],
+  );
+  const hosts = useMemo(
+    () => (
+      <>
+        <CourseModalsHost tab={SEARCH_PATH} />
+        <LessonModalHost />
+        <LoginBar />
+      </>
+    ),
+    [],
+  );
+  const notice = useMemo(() => <ConnectivityNotice />, []);
 
   return (
     <IonPage data-page="search" data-cname="app_search">
@@ -58,12 +101,10 @@ export default function SearchPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {isResults && query.trim() ? <SearchResults query={query} /> : <PopularSearches onChoose={choose} />}
-        <ConnectivityNotice />
+        {content}
+        {notice}
       </IonContent>
-      <CourseModalsHost tab={SEARCH_PATH} />
-      <LessonModalHost />
-      <LoginBar />
+      {hosts}
     </IonPage>
   );
 }

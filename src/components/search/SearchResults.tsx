@@ -1,6 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useCallback, useState } from 'react';
-import { SkeletonItem } from '../../stores/Skeletons';
+import { useCallback, useId, useState } from 'react';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { abbreviateCount } from '../../text/numbers';
 import { _get } from '../../text/Strings';
@@ -38,10 +37,13 @@ interface ListProps<T> {
 function ResultListView<T>({ list, retry, noun, query, emptyCname, children }: ListProps<T>) {
   if (list.status === 'loading') {
     return (
-      <div aria-busy="true" aria-label={_get('loading')} role="status">
-        <SkeletonItem />
-        <SkeletonItem />
-        <SkeletonItem />
+      <div className="search-placeholder" aria-busy="true" aria-label={_get('loading')} role="status">
+        {[0, 1, 2, 3].map((n) => (
+          <div key={n} className="search-placeholder__row">
+            <span className="search-placeholder__picture" />
+            <span className="search-placeholder__lines" />
+          </div>
+        ))}
       </div>
     );
   }
@@ -69,6 +71,9 @@ function ResultListView<T>({ list, retry, noun, query, emptyCname, children }: L
 export function SearchResults({ query }: { query: string }) {
   const { courses, lessons, retryCourses, retryLessons } = useSearchResults(query);
   const [tab, setTab] = useState<Tab>('lessons');
+  // A tab's list is drawn once the tab is first shown, and then kept.
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<Tab>>(() => new Set(['lessons']));
+  const ids = useId();
   const opener = useOpenCourse(false);
   const { open } = opener;
   const openCourse = useCallback((id: number) => open(id), [open]);
@@ -80,12 +85,15 @@ export function SearchResults({ query }: { query: string }) {
     <button
       type="button"
       role="tab"
-      id={`search-tab-${which}`}
+      id={`${ids}-tab-${which}`}
       aria-selected={tab === which}
-      aria-controls="search-tab-panel"
+      aria-controls={`${ids}-panel-${which}`}
       className={`search-results__tab${tab === which ? ' search-results__tab--active' : ''}`}
       data-cname={cname}
-      onClick={() => setTab(which)}
+      onClick={() => {
+        setTab(which);
+        if (!shownTabs.has(which)) setShownTabs(new Set([...shownTabs, which]));
+      }}
     >
       {label} ({abbreviateCount(count)})
     </button>
@@ -105,8 +113,14 @@ export function SearchResults({ query }: { query: string }) {
         {tabButton('lessons', _get('lessons'), lessonCount, 'app_search_lesson_tab')}
         {tabButton('courses', _get('courses'), courseCount, 'app_search_course_tab')}
       </div>
-      <div id="search-tab-panel" role="tabpanel" aria-labelledby={`search-tab-${tab}`}>
-        {tab === 'lessons' ? (
+      {/* Both lists stay drawn, so a member coming back to a tab finds it where they left it. */}
+      <div
+        id={`${ids}-panel-lessons`}
+        role="tabpanel"
+        aria-labelledby={`${ids}-tab-lessons`}
+        hidden={tab !== 'lessons'}
+      >
+        {shownTabs.has('lessons') && (
           <ResultListView
             list={lessons}
             retry={retryLessons}
@@ -119,12 +133,21 @@ export function SearchResults({ query }: { query: string }) {
                 items={results}
                 className="search-results__lessons"
                 cname="app_search_lesson_results"
+                active={tab === 'lessons'}
                 label={_get('lessons')}
                 render={(lesson) => <LessonResultCard lesson={lesson} onOpen={openLesson} />}
               />
             )}
           </ResultListView>
-        ) : (
+        )}
+      </div>
+      <div
+        id={`${ids}-panel-courses`}
+        role="tabpanel"
+        aria-labelledby={`${ids}-tab-courses`}
+        hidden={tab !== 'courses'}
+      >
+        {shownTabs.has('courses') && (
           <ResultListView
             list={courses}
             retry={retryCourses}
@@ -137,6 +160,7 @@ export function SearchResults({ query }: { query: string }) {
                 items={results}
                 className="course-grid"
                 cname="app_search_course_results"
+                active={tab === 'courses'}
                 label={_get('courses')}
                 render={(course) => <CourseResultCard course={course} onOpen={openCourse} />}
               />
