@@ -1,7 +1,15 @@
+import { readFileSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// The components src/ui/lazyIonic.ts makes, read from its exports so the rule follows the module.
+const LAZY_IONIC = [
+  ...readFileSync(new URL('./src/ui/lazyIonic.ts', import.meta.url), 'utf8').matchAll(
+    /^export const (Ion\w+)/gm,
+  ),
+].map((match) => match[1]);
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'bench/results'] },
@@ -27,13 +35,24 @@ export default tseslint.config(
     rules: { 'no-empty-pattern': 'off' },
   },
   {
-    // Screens reach device facilities only through src/platform.
+    // Screens reach device facilities only through src/platform, and take the Ionic components that
+    // only lazy screens use from src/ui/lazyIonic.ts: `@ionic/react` would put them in the start-up chunk.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/ui/lazyIonic.ts', 'src/ui/overlays.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Use src/platform/ instead.' }] },
+        {
+          patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Use src/platform/ instead.' }],
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [...LAZY_IONIC, 'IonAlert', 'IonToast', 'useIonAlert', 'useIonToast'],
+              message:
+                'It would land in the start-up chunk: use src/ui/lazyIonic.ts, or presentAlert/presentToast of src/ui/overlays.ts.',
+            },
+          ],
+        },
       ],
     },
   },

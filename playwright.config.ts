@@ -3,7 +3,7 @@ import { CHROMIUM_ARGS, findChromium } from './tests/e2e/support/chromium';
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  testMatch: ['**/*.spec.ts', '**/*.e2e.ts'],
+  testMatch: '**/*.e2e.ts',
   timeout: 30000,
   expect: { timeout: 10000 },
   fullyParallel: true,

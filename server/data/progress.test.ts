@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { EDGE_COURSE_IDS, seedCatalog } from './catalog';
-import { answersWithRight, createProgressStore, hasGradedQuiz, seedDemoProgress } from './progress';
+import { seedDemoProgress } from './demoProgress';
+import { answersWithRight, createProgressStore, hasGradedQuiz } from './progress';
 
 const samples = seedCatalog.findCourse(EDGE_COURSE_IDS.lessonSamples);
 const chapter = samples?.topics?.[0];

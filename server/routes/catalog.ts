@@ -10,7 +10,7 @@ import {
   type Viewer,
 } from '../data/catalog/records';
 import type { Account } from '../data/accounts';
-import { progressFor } from '../data/progress';
+import { progressFor } from '../data/demoProgress';
 import { jsonError, optionalMember, parseId, requireMember, type AppEnv } from '../http';
 import type { Service } from '../service';
 

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { seedCatalog, type LessonSeed } from '../data/catalog';
 import { lessonSummary } from '../data/catalog/records';
 import { lessonBySubtitlesPath, lessonRecord, mediaPath, videoNumber } from '../data/lessons';
-import { progressFor } from '../data/progress';
+import { progressFor } from '../data/demoProgress';
 import { jsonError, optionalMember, parseId, type AppEnv } from '../http';
 import type { Service } from '../service';
 import { resolveInside, serveFile } from '../static';

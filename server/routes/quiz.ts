@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 import type { Context } from 'hono';
 import { seedCatalog } from '../data/catalog';
-import { progressFor, type SubmittedAnswer } from '../data/progress';
+import { progressFor } from '../data/demoProgress';
+import type { SubmittedAnswer } from '../data/progress';
 import { quizForLesson, type SeedQuizQuestion } from '../data/quizzes';
 import { jsonError, requireMember, type AppEnv } from '../http';
 import type { Service } from '../service';

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { bodyFields, textField } from '../body';
 import { jsonError, type AppEnv } from '../http';
 import type { Service } from '../service';
-import { resetProgress } from '../data/progress';
+import { resetProgress } from '../data/demoProgress';
 import { sessionAnswer } from './auth';
 
 function finiteNumber(value: unknown): number | undefined {

@@ -21,12 +21,16 @@ export interface AnswerOptions {
    * other endpoint answers an object, and an array from it is as wrong as a page of markup.
    */
   list?: boolean;
+  /** The answer must also hold a JSON object under this key (the `lesson` of a lesson answer). */
+  holds?: string;
 }
 
 /** The answer's body, typed by the caller, or an `ApiError` carrying the response. */
-export function answerData<T>(response: ApiResponse, { list = false }: AnswerOptions = {}): T {
+export function answerData<T>(response: ApiResponse, { list = false, holds }: AnswerOptions = {}): T {
   const { data } = response;
-  const usable = isPlainObject(data) || (list && Array.isArray(data));
+  const usable = isPlainObject(data)
+    ? holds === undefined || isPlainObject(data[holds])
+    : list && Array.isArray(data);
   if (response.status !== 200 || !usable) throw new ApiError(response);
   return data as T;
 }
@@ -35,7 +39,7 @@ export type JsonOptions = ApiOptions & AnswerOptions;
 
 // Options the client would read as its defaults are left out, so the client sees the same call
 // an API module would have made without the wrapper.
-function clientOptions({ list: _list, ...options }: JsonOptions): ApiOptions | undefined {
+function clientOptions({ list: _list, holds: _holds, ...options }: JsonOptions): ApiOptions | undefined {
   return Object.keys(options).length > 0 ? options : undefined;
 }
 

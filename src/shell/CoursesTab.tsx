@@ -4,8 +4,6 @@ import { _get } from '../text/Strings';
 import { ConnectivityNotice } from '../components/offline/ConnectivityNotice';
 import { LoginBar } from '../components/users/LoginBar';
 import { CatalogDirectory } from '../components/catalog/CatalogDirectory';
-import { CourseModalsHost } from '../components/catalog/CourseModalsHost';
-import { LessonModalHost } from '../components/content/Lessons/LessonModalHost';
 
 export default function CoursesTab() {
   return (
@@ -14,8 +12,6 @@ export default function CoursesTab() {
       <IonContent>
         <CatalogDirectory />
       </IonContent>
-      <CourseModalsHost tab="/courses" />
-      <LessonModalHost />
       <ConnectivityNotice />
       <LoginBar />
     </IonPage>

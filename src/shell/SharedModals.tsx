@@ -1,3 +1,27 @@
+import {
+  CatalogModalsHost,
+  ChapterViewHost,
+  CourseViewHost,
+  GoalModalsHost,
+  LevelModalsHost,
+  StartedCoursesHost,
+  SubjectModalsHost,
+} from '../components/catalog/catalogHosts';
+import { LessonHost, QuizModalHost } from '../components/content/Lessons/LessonHost';
+import type { SharedModal } from './sharedModal';
+
+const MODALS: readonly SharedModal[] = [
+  SubjectModalsHost,
+  LevelModalsHost,
+  GoalModalsHost,
+  CatalogModalsHost,
+  StartedCoursesHost,
+  CourseViewHost,
+  ChapterViewHost,
+  LessonHost,
+  QuizModalHost,
+];
+
 /**
  * Every shared full-screen modal, mounted once for the whole run. Each entry follows its own
  * store flag and presents itself when the flag is set; Ionic stacks modals in the order they are
@@ -5,5 +29,16 @@
  * their store flags and never mount a copy of their own.
  */
 export function SharedModals() {
-  return <></>;
+  return (
+    <>
+      {MODALS.map((Modal, index) => (
+        <Modal key={index} />
+      ))}
+    </>
+  );
+}
+
+/** Fetches every shared modal's code once the first screen is up, so the first opening draws at once. */
+export function preloadSharedModals(): void {
+  for (const modal of MODALS) modal.preload().catch(() => undefined);
 }

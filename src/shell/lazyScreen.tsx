@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyScreen<P extends object> {
   (props: P): React.JSX.Element;
@@ -22,7 +22,9 @@ export function lazyScreen<P extends object>(
     }));
   const Lazy = lazy(() => preload().then(() => ({ default: loaded as ComponentType<P> })));
   const Screen = (props: P) => {
-    const Loaded = loaded;
+    // Kept for the screen's whole life: switching from the lazy wrapper to the loaded component
+    // when its code arrives would mount the screen afresh, tearing down a modal as it presents.
+    const [Loaded] = useState(() => loaded);
     return Loaded ? (
       <Loaded {...props} />
     ) : (

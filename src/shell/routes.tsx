@@ -1,6 +1,6 @@
 import { Navigate, Route } from 'react-router-dom';
-import { preloadCourseModals } from '../components/catalog/CourseModalsHost';
 import { lazyScreen } from './lazyScreen';
+import { preloadSharedModals } from './SharedModals';
 
 export const HomePage = lazyScreen(() => import('../components/home/HomePage').then((m) => m.default));
 const SearchPage = lazyScreen(() => import('../components/search/SearchPage').then((m) => m.default));
@@ -8,11 +8,12 @@ const CoursesTab = lazyScreen(() => import('./CoursesTab').then((m) => m.default
 const DownloadsTab = lazyScreen(() => import('./DownloadsTab').then((m) => m.default));
 const AccountTab = lazyScreen(() => import('./AccountTab').then((m) => m.default));
 
-/** Fetches the other tabs' and the course view's code once the first screen is up, so a press draws at once. */
+/** Fetches the other tabs' and the shared modals' code once the first screen is up, so a press draws at once. */
 export function preloadTabs(): void {
-  for (const screen of [SearchPage, CoursesTab, DownloadsTab, AccountTab, { preload: preloadCourseModals }]) {
+  for (const screen of [SearchPage, CoursesTab, DownloadsTab, AccountTab]) {
     screen.preload().catch(() => undefined);
   }
+  preloadSharedModals();
 }
 
 /** The routes behind the tabs; a path that matches none leaves the outlet empty. */

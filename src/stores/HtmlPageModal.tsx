@@ -1,5 +1,6 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLatest } from '../services/latest';
 import { apiClient } from '../services/session';
 import { debug } from '../services/debug';
 import { _get } from '../text/Strings';
@@ -47,28 +48,25 @@ export function HtmlPageModal({
   const [page, setPage] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const latestRequest = useRef(0);
+  const latest = useLatest();
   const openRef = useRef(isOpen);
 
   useEffect(() => {
     openRef.current = isOpen;
     if (!isOpen || !endpoint) return;
-    const request = ++latestRequest.current;
     // An answer for an earlier opening arriving late must not replace a newer page.
-    const current = () => request === latestRequest.current;
-    apiClient.get(endpoint).then(
+    latest(apiClient.get(endpoint)).then(
       (response) => {
-        if (!current()) return;
         setFailed(false);
         setPage(pageBody(response.data));
       },
       (error: unknown) => {
         debug('Service page not loaded', endpoint, error);
         // A page shown before stays; without one, the placeholders give way to a way to try again.
-        if (current()) setFailed(true);
+        setFailed(true);
       },
     );
-  }, [isOpen, endpoint, attempt]);
+  }, [isOpen, endpoint, attempt, latest]);
 
   const retry = () => {
     setFailed(false);

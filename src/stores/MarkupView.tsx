@@ -3,7 +3,7 @@ import { appConfig } from '../services/AppConfig';
 import { debug } from '../services/debug';
 import { openExternal } from '../platform/browser';
 import { hasFormula, typeset } from '../platform/typesetter';
-import { sanitizeServiceHtml } from './sanitize';
+import { sanitizeServiceHtml } from '../markup/sanitize';
 
 export interface MarkupViewProps {
   html: string;

@@ -10,7 +10,8 @@ const stillPresenting = (): boolean =>
 
 /**
  * Waits for open modals to finish sliding in. A modal detached before it attaches its content
- * fails, after the test, with no delegate to attach it through.
+ * fails, after the test, with no delegate to attach it through. One that never finishes is a
+ * fault of the screen (a modal presented twice, or left waiting for its turn), so the test fails.
  */
 export async function settleModals(): Promise<void> {
   // Nothing to wait for is the common case, and it must not touch timers a test may have faked.
@@ -18,10 +19,10 @@ export async function settleModals(): Promise<void> {
   // Waiting the way `findBy` does lets the modal draw its contents as it presents.
   await waitFor(
     () => {
-      if (stillPresenting()) throw new Error('A modal is still presenting');
+      if (stillPresenting()) throw new Error('A modal was still presenting 2000 ms after the test');
     },
     { timeout: 2000, interval: 10 },
-  ).catch(() => undefined);
+  );
 }
 
 /**

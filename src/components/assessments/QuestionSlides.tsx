@@ -8,6 +8,7 @@ import { isInstance, normaliseInstance, passageOf, questionIdOf, questionOf, que
 import { QuestionView } from './QuestionView';
 import type { QuestionItem, QuizRecord } from './types';
 import './assessments.css';
+import { useLatest } from '../../services/latest';
 
 /** What the quiz may do with the slides once they exist. */
 export interface SlidesHandle {
@@ -57,13 +58,10 @@ export function QuestionSlides(props: QuestionSlidesProps) {
     checkSliderRef.current = checkSlider;
   });
 
+  const latestStatus = useLatest();
   useEffect(() => {
-    let live = true;
-    void getNetworkStatus().then((status) => live && setConnected(status.connected));
-    return () => {
-      live = false;
-    };
-  }, []);
+    void latestStatus(getNetworkStatus()).then((status) => setConnected(status.connected));
+  }, [latestStatus]);
 
   // A modal that is still animating in gives the slides no width; wait until it has one.
   useEffect(() => {

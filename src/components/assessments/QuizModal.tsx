@@ -9,8 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { create } from 'zustand';
+import { useRef } from 'react';
 import { useQuizUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { QuizResultView } from '../content/Lessons/Feedback/QuizResultView';
@@ -29,29 +28,13 @@ export interface QuizModalProps extends QuizFlowInput {
   course?: { academyAssetId?: number; courseAcademyAssetId?: number };
 }
 
-// Every quiz of the app opens on one flag; the first to be shown keeps it, any other stays closed.
-const useShownQuiz = create<{ owner?: object }>()(() => ({}));
-
-function useSoleOwner(wanted: boolean): boolean {
-  const [me] = useState(() => ({}));
-  const owner = useShownQuiz((s) => s.owner);
-  useEffect(() => {
-    if (!wanted) return;
-    if (!useShownQuiz.getState().owner) useShownQuiz.setState({ owner: me });
-    return () => {
-      if (useShownQuiz.getState().owner === me) useShownQuiz.setState({ owner: undefined });
-    };
-  }, [wanted, me]);
-  return wanted && owner === me;
-}
-
 /** The screen of lesson quizzes, practice tests and the placement test. */
 export function QuizModal(props: QuizModalProps) {
   const { cname, lesson, course } = props;
   const isOpenQuizz = useQuizUiStore((s) => s.isOpenQuizz);
   const flow = useQuizFlow(props);
   const content = useRef<HTMLIonContentElement>(null);
-  const shown = useSoleOwner(isOpenQuizz && flow.questions.length > 0);
+  const shown = isOpenQuizz && flow.questions.length > 0;
 
   const title = flow.showResults
     ? 'Quiz Results'

@@ -3,7 +3,7 @@ import { apiClient } from '../../services/session';
 import { fetchQuizLesson } from './quizApi';
 
 const lesson = { academyAssetId: 5, quiz: { questions: [{ quizQuestionId: 1 }] } };
-const answer = (status: number): ApiResponse => ({ status, headers: {}, data: { lesson } });
+const answer = (status: number, data: unknown = { lesson }): ApiResponse => ({ status, headers: {}, data });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -16,6 +16,7 @@ describe('fetching the active lesson for its quiz', () => {
   it.each([
     ['a 201 answer', () => Promise.resolve(answer(201))],
     ['a 204 answer', () => Promise.resolve(answer(204))],
+    ['a login page with 200', () => Promise.resolve(answer(200, '<html>login</html>'))],
     ['a 500 answer', () => Promise.reject(new ApiError(answer(500)))],
   ])('takes nothing from %s', async (_, reply) => {
     vi.spyOn(apiClient, 'get').mockImplementation(reply);

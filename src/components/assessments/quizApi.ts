@@ -1,14 +1,15 @@
 import type { Params } from '../../services/ApiClient';
+import { getJson, postJson } from '../../services/answer';
 import { debug } from '../../services/debug';
 import { Endpoints } from '../../services/Endpoints';
-import { apiClient } from '../../services/session';
+
 import type { OfflineQuizRecord, QuizAttemptLog, QuizLesson, QuizScore } from './types';
 
-/** The quiz counts a call as accepted only with the status 200, not with any other success. */
+/** The quiz counts a call as accepted only with a usable answer (status 200 with JSON), not with any other success. */
 async function postAccepted(url: string, query: Params): Promise<boolean> {
   try {
-    const response = await apiClient.post(url, {}, query);
-    return response.status === 200;
+    await postJson(url, {}, query);
+    return true;
   } catch (error) {
     debug('Quiz call not accepted', url, error);
     return false;
@@ -25,22 +26,18 @@ export function saveQuizScore(score: QuizScore | OfflineQuizRecord): Promise<boo
   return postAccepted(Endpoints.savequiz, { ...score });
 }
 
-/** The lesson record of the active lesson, for a quiz opened without one; undefined unless answered with 200. */
+/** The lesson record of the active lesson, for a quiz opened without one; undefined unless usable. */
 export async function fetchQuizLesson(
   academyAssetId: number,
   courseAcademyAssetId: number,
 ): Promise<QuizLesson | undefined> {
   try {
-    const response = await apiClient.get<{ lesson?: QuizLesson }>(Endpoints.lesson, {
+    const answer = await getJson<{ lesson?: QuizLesson }>(Endpoints.lesson, {
       academyAssetId,
       courseAcademyAssetId,
       newLessonTypesSupported: true,
     });
-    if (response.status !== 200) {
-      debug('Quiz lesson not accepted', response.status);
-      return undefined;
-    }
-    return response.data?.lesson ?? {};
+    return answer.lesson ?? {};
   } catch (error) {
     debug('Quiz lesson could not be fetched', error);
     return undefined;

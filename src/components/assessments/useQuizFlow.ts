@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getNetworkStatus } from '../../platform/network';
+import { useLatest } from '../../services/latest';
 import { ModalStore } from '../../stores/ModalStore';
 import { useLessonUiStore, useQuizUiStore } from '../../stores/uiStores';
 import { feedbackData } from '../content/Lessons/Feedback/feedback';
@@ -150,16 +151,14 @@ export function useQuizFlow(input: QuizFlowInput) {
   const activeKey = `${lessonActive.academyAssetId}/${lessonActive.courseAcademyAssetId}`;
   const needsFetch = !lesson && !courseExam && !examMode && lessonActive.academyAssetId > 0;
   const [fetched, setFetched] = useState<{ key: string; quiz: QuizRecord }>();
+  const latest = useLatest();
   useEffect(() => {
     if (!needsFetch) return;
-    let live = true;
-    void fetchQuizLesson(lessonActive.academyAssetId, lessonActive.courseAcademyAssetId).then(
-      (record) => live && setFetched({ key: activeKey, quiz: lessonQuizOf(record) ?? {} }),
+    void latest(fetchQuizLesson(lessonActive.academyAssetId, lessonActive.courseAcademyAssetId)).then(
+      (record) => setFetched({ key: activeKey, quiz: lessonQuizOf(record) ?? {} }),
     );
-    return () => {
-      live = false;
-    };
-  }, [needsFetch, activeKey, lessonActive.academyAssetId, lessonActive.courseAcademyAssetId]);
+    return latest.drop;
+  }, [needsFetch, activeKey, lessonActive.academyAssetId, lessonActive.courseAcademyAssetId, latest]);
 
   const rawSource = needsFetch
     ? fetched?.key === activeKey

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { getNetworkStatus, onNetworkChange } from '../../platform/network';
 import { debug } from '../../services/debug';
+import { useLatest } from '../../services/latest';
 import { authService } from '../../services/session';
 import { SkeletonRow } from '../../stores/Skeletons';
 import { _get } from '../../text/Strings';
@@ -50,17 +51,17 @@ export function CatalogDirectory() {
   const [attempt, setAttempt] = useState(0);
   const loggedIn = authService.isLoggedIn();
 
+  const latest = useLatest();
+
   useEffect(() => {
-    let alive = true;
-    let generation = 0;
     let needsLoad = true;
 
     const load = () => {
       needsLoad = false;
-      const mine = ++generation;
       // A load replaced by a newer one (a reconnection) must not overwrite what that one brings.
+      const mine = latest.start();
       const update = (change: (d: Directory) => Directory) => {
-        if (alive && mine === generation) setDirectory(change);
+        if (mine()) setDirectory(change);
       };
       const failed = (what: string) => (error: unknown) => {
         debug('Directory call failed:', what, error);
@@ -99,17 +100,17 @@ export function CatalogDirectory() {
       }
     };
 
-    void getNetworkStatus().then((status) => {
-      if (alive && status.connected) load();
+    void latest(getNetworkStatus()).then((status) => {
+      if (status.connected) load();
     });
     const stop = onNetworkChange((status) => {
-      if (alive && status.connected && needsLoad) load();
+      if (status.connected && needsLoad) load();
     });
     return () => {
-      alive = false;
+      latest.drop();
       stop();
     };
-  }, [attempt]);
+  }, [attempt, latest]);
 
   const { subjects, levels, goals, catalog, enrolled, loading, prongsFailed } = directory;
   return (

@@ -1,29 +1,23 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import { useDirectoryStore } from '../../stores/modalRecords';
 import { useCatalogUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import type { CourseCatalog } from './catalogApi';
-import { catalogPicture, plansWithPictures } from './courseList';
-import { CoursePlanModal } from './CoursePlanModal';
+import { catalogCards, openCatalog } from './catalogCards';
+import { plansWithPictures } from './courseList';
 import { SectionHeader } from './SectionHeader';
 import { SectionSlider } from './SectionSlider';
-import { SeeAllListModal } from './SeeAllListModal';
 
 /** The service's course catalogs; a tapped one opens its courses. */
 export function CatalogSection({ catalog }: { catalog: CourseCatalog }) {
   const plans = useMemo(() => plansWithPictures(catalog), [catalog]);
-  const isSeeAllOpen = useCatalogUiStore((s) => s.isModalSeeProngCatalog);
   const setSeeAllOpen = useCatalogUiStore((s) => s.setIsModalSeeProngCatalog);
-  const setCatalogIndex = useCatalogUiStore((s) => s.setCatalogIndex);
-  const setIsModalCatalog = useCatalogUiStore((s) => s.setIsModalCatalog);
+  const cards = useMemo(() => catalogCards(plans), [plans]);
 
-  const select = (index: number) => {
-    setCatalogIndex(index);
-    setIsModalCatalog(true);
-  };
-  const cards = useMemo(
-    () => plans.map((plan) => ({ id: plan.id, name: plan.title ?? '', picture: catalogPicture(plan) })),
-    [plans],
-  );
+  // The "see all" list of catalogs and a catalog's courses are shared modals: they read the plans from here.
+  useEffect(() => {
+    useDirectoryStore.getState().setPlans(plans);
+  }, [plans]);
 
   return (
     <section className="directory-section">
@@ -38,21 +32,10 @@ export function CatalogSection({ catalog }: { catalog: CourseCatalog }) {
           sectionKey="courseCatalog"
           tone="violet"
           cards={cards}
-          onSelect={select}
+          onSelect={openCatalog}
           label={_get('courses.catalog')}
         />
       )}
-      <SeeAllListModal
-        isOpen={isSeeAllOpen}
-        setIsOpen={setSeeAllOpen}
-        title={_get('courses.catalog')}
-        rows={cards}
-        onSelect={select}
-        cname="app_browse_course_plan_list"
-        rowCname={(row) => `app_browse_course_plan_list_${row.id}`}
-        pageUrl="/see-all-course-catalogs"
-      />
-      <CoursePlanModal plans={plans} />
     </section>
   );
 }

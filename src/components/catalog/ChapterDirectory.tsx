@@ -1,5 +1,5 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { presentToast } from '../../stores/overlays';
+import { presentToast } from '../../ui/overlays';
 import { alertCircleOutline, chevronForward, createOutline, schoolOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useCourseExamUiStore, usePlacementUiStore } from '../../stores/uiStores';

@@ -1,8 +1,9 @@
 import { IonContent, IonModal } from '@ionic/react';
-import { IonSkeletonText } from '../../stores/lazyIonic';
-import { presentToast } from '../../stores/overlays';
+import { IonSkeletonText } from '../../ui/lazyIonic';
+import { presentToast } from '../../ui/overlays';
 import { useEffect, useRef, useState } from 'react';
 import { debug } from '../../services/debug';
+import { useLatest } from '../../services/latest';
 import { ModalHeader } from '../../stores/ModalHeader';
 import { TAB_MODAL_CLASS } from '../../stores/tabModal';
 import { useChapterUiStore, useCourseUiStore, useLessonUiStore, type AssetPair } from '../../stores/uiStores';
@@ -49,7 +50,7 @@ export function ChapterView({
   const [error, setError] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
-  const latestRequest = useRef(0);
+  const latest = useLatest();
   const shownPair = useRef<AssetPair>({ academyAssetId: 0, courseAcademyAssetId: 0 });
   const seen = useRef({ open: false, chapter: '' });
   const openRef = useRef(isOpen);
@@ -70,8 +71,7 @@ export function ChapterView({
     const newChapter = ui.newChapterId;
     const target = !reloadChapter ? chapter : newChapter.academyAssetId > 0 ? newChapter : shownPair.current;
     const isReload = reloadChapter;
-    const request = ++latestRequest.current;
-    const current = () => request === latestRequest.current;
+    const current = latest.start();
     ui.setReloadChapter(false);
     shownPair.current = target;
     setLoading(true);
@@ -106,7 +106,7 @@ export function ChapterView({
       setLoading(false);
       if (isReload) void content.current?.scrollToTop(500);
     });
-  }, [isOpen, chapter, reloadChapter, setCourse]);
+  }, [isOpen, chapter, reloadChapter, setCourse, latest]);
 
   const openLesson = (lesson: LessonSummary) => {
     const lessonUi = useLessonUiStore.getState();

@@ -1,5 +1,5 @@
 import type { InfiniteScrollCustomEvent } from '@ionic/react';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../stores/lazyIonic';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../ui/lazyIonic';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { authService } from '../../services/session';
 import { CourseCard } from './CourseCard';

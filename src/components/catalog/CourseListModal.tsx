@@ -1,7 +1,8 @@
 import { IonButton, IonContent, IonModal } from '@ionic/react';
-import { IonSkeletonText } from '../../stores/lazyIonic';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { IonSkeletonText } from '../../ui/lazyIonic';
+import { useEffect, useMemo, useState } from 'react';
 import { debug } from '../../services/debug';
+import { useLatest } from '../../services/latest';
 import { ModalHeader } from '../../stores/ModalHeader';
 import { TAB_MODAL_CLASS } from '../../stores/tabModal';
 import { useCourseUiStore } from '../../stores/uiStores';
@@ -9,12 +10,11 @@ import { _get } from '../../text/Strings';
 import { fetchCourseList, type CourseListAll, type Prong } from './catalogApi';
 import { CourseGrid } from './CourseGrid';
 import { courseListPageUrl, filterAndSort, filterCount, NO_SELECTION, type Selections } from './courseList';
-import { CourseViewHost } from './CourseViewHost';
 import { ErrorPage } from './ErrorPage';
+import { openCourse } from './openCourse';
 import { FilterModal, type ProngWord } from './FilterModal';
 import { SortSelector } from './SortSelector';
 import type { Course } from './types';
-import { useOpenCourse } from './useOpenCourse';
 import './catalog.css';
 
 export interface CourseListModalProps {
@@ -39,6 +39,8 @@ interface Choices {
 
 const PLACEHOLDER_HEIGHTS = [62, 62, 82, 82, 82, 82, 82, 82, 82, 82];
 
+const openTapped = (course: Course) => openCourse(course.academyAssetId);
+
 function ListPlaceholder() {
   return (
     <div className="course-list__placeholder" aria-hidden="true">
@@ -61,28 +63,21 @@ export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseL
   const { selections } = choices;
 
   const setIsOpenFilter = useCourseUiStore((s) => s.setIsOpenFilter);
-  const isOpenStartedCourseModal = useCourseUiStore((s) => s.isOpenStartedCourseModal);
-  const opener = useOpenCourse(false);
+  const latest = useLatest();
 
   useEffect(() => {
     if (!prong?.id) return;
-    let current = true;
-    fetchCourseList(prong).then(
-      (body) => {
-        if (current) setAnswer({ prong, attempt, body });
-      },
+    // An answer for a prong or an attempt that has been replaced is dropped.
+    latest(fetchCourseList(prong)).then(
+      (body) => setAnswer({ prong, attempt, body }),
       (error: unknown) => {
         debug('Course list not loaded', prong.id, error);
-        if (!current) return;
         setAnswer({ prong, attempt, failed: true });
         setIsError(true);
       },
     );
-    // An answer for a prong or an attempt that has been replaced is dropped.
-    return () => {
-      current = false;
-    };
-  }, [prong, attempt]);
+    return latest.drop;
+  }, [prong, attempt, latest]);
 
   const settled = answer && answer.prong === prong && answer.attempt === attempt ? answer : undefined;
   const body = settled?.body;
@@ -92,8 +87,6 @@ export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseL
   );
   const count = filterCount(selections);
 
-  const { open } = opener;
-  const openCourse = useCallback((course: Course) => open(course.academyAssetId), [open]);
   const retryList = () => setAttempt((n) => n + 1);
   const apply = (next: Selections, nextSort: string) => {
     setChoices({ prong, selections: next });
@@ -163,14 +156,12 @@ export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseL
                   <p>{_get('courses.no_matching_courses_subtext')}</p>
                 </div>
               ) : (
-                <CourseGrid items={shown} onOpen={openCourse} filterCount={count} />
+                <CourseGrid items={shown} onOpen={openTapped} filterCount={count} />
               )}
             </>
           )}
         </div>
-        {!isOpenStartedCourseModal && opener.isOpener && <CourseViewHost loading={opener.loading} />}
         <ErrorPage isError={isError} setIsError={setIsError} onRetry={retryList} />
-        <ErrorPage isError={opener.error} setIsError={opener.setError} onRetry={opener.retry} />
       </IonContent>
     </IonModal>
   );

@@ -1,21 +1,27 @@
-import { useLocation } from 'react-router-dom';
+import { useCourseOpeningStore } from '../../stores/modalRecords';
 import { useCourseUiStore } from '../../stores/uiStores';
 import { CourseView } from './CourseView';
+import { ErrorPage } from './ErrorPage';
+import { retryCourse } from './openCourse';
 
-/** The course view, with its chapter view, over one tab page; opened through the course store. */
-export function CourseModals({ tab }: { tab: string }) {
-  const { pathname } = useLocation();
+/** The course view, whatever opened it, with the way to try a course that failed to open again. */
+export function CourseModals() {
   const isOpenViewCourse = useCourseUiStore((s) => s.isOpenViewCourse);
   const setIsOpenViewCourse = useCourseUiStore((s) => s.setIsOpenViewCourse);
   const dataViewCourse = useCourseUiStore((s) => s.dataViewCourse);
-  // Every tab page stays mounted; without this the view would open over each of them at once.
-  const isShowing = pathname === tab || pathname.startsWith(`${tab}/`);
+  const loading = useCourseOpeningStore((s) => s.loading);
+  const error = useCourseOpeningStore((s) => s.error);
+  const setError = useCourseOpeningStore((s) => s.setError);
 
   return (
-    <CourseView
-      isOpen={isShowing && isOpenViewCourse}
-      setIsOpen={setIsOpenViewCourse}
-      course={dataViewCourse}
-    />
+    <>
+      <CourseView
+        isOpen={isOpenViewCourse}
+        setIsOpen={setIsOpenViewCourse}
+        course={dataViewCourse}
+        loading={loading}
+      />
+      <ErrorPage isError={error} setIsError={setError} onRetry={retryCourse} />
+    </>
   );
 }

@@ -1,17 +1,17 @@
 import { IonContent, IonModal } from '@ionic/react';
-import { IonSkeletonText } from '../../stores/lazyIonic';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonSkeletonText } from '../../ui/lazyIonic';
+import { useEffect, useRef, useState } from 'react';
 import { debug } from '../../services/debug';
+import { useLatest } from '../../services/latest';
 import { ModalHeader } from '../../stores/ModalHeader';
-import { useCatalogUiStore, useCourseUiStore } from '../../stores/uiStores';
+import { useCatalogUiStore } from '../../stores/uiStores';
 import type { CoursePlan } from './catalogApi';
 import { fetchCourseDetail } from './courseApi';
 import { CourseGrid } from './CourseGrid';
 import { catalogPageUrl, type CourseEntry } from './courseList';
-import { CourseViewHost } from './CourseViewHost';
 import { ErrorPage } from './ErrorPage';
+import { openCourse } from './openCourse';
 import type { Course } from './types';
-import { useOpenCourse } from './useOpenCourse';
 import './catalog.css';
 
 interface Loaded {
@@ -19,6 +19,8 @@ interface Loaded {
   attempt: number;
   entries: CourseEntry[];
 }
+
+const openTapped = (course: Course) => openCourse(course.academyAssetId);
 
 function GridPlaceholder() {
   return (
@@ -35,24 +37,20 @@ export function CoursePlanModal({ plans }: { plans: readonly CoursePlan[] }) {
   const isOpen = useCatalogUiStore((s) => s.isModalCatalog);
   const setIsOpen = useCatalogUiStore((s) => s.setIsModalCatalog);
   const index = useCatalogUiStore((s) => s.catalogIndex);
-  const isOpenStartedCourseModal = useCourseUiStore((s) => s.isOpenStartedCourseModal);
   const plan: CoursePlan | undefined = plans[index];
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
   const [isError, setIsError] = useState(false);
-  const latest = useRef(0);
+  const latest = useLatest();
   const requested = useRef<{ plan: CoursePlan; attempt: number } | undefined>(undefined);
-  const opener = useOpenCourse(false);
 
   // Fetched when a member opens the catalog, not for every catalog the directory lists.
   useEffect(() => {
     if (!isOpen || !plan) return;
     if (requested.current?.plan === plan && requested.current.attempt === attempt) return;
     requested.current = { plan, attempt };
-    const request = ++latest.current;
     const ids = (plan.courseForCoursePlanList ?? []).map((entry) => entry.courseId);
-    void Promise.allSettled(ids.map((id) => fetchCourseDetail(id))).then((answers) => {
-      if (request !== latest.current) return;
+    void latest(Promise.allSettled(ids.map((id) => fetchCourseDetail(id)))).then((answers) => {
       const entries: CourseEntry[] = [];
       answers.forEach((answer, i) => {
         if (answer.status === 'fulfilled' && answer.value.course) {
@@ -69,11 +67,9 @@ export function CoursePlanModal({ plans }: { plans: readonly CoursePlan[] }) {
       if (ids.length > 0 && entries.length === 0) setIsError(true);
       setLoaded({ plan, attempt, entries });
     });
-  }, [isOpen, plan, attempt]);
+  }, [isOpen, plan, attempt, latest]);
 
   const settled = loaded && loaded.plan === plan && loaded.attempt === attempt ? loaded : undefined;
-  const { open } = opener;
-  const openCourse = useCallback((course: Course) => open(course.academyAssetId), [open]);
 
   return (
     <IonModal isOpen={isOpen} onDidDismiss={() => setIsOpen(false)}>
@@ -88,12 +84,10 @@ export function CoursePlanModal({ plans }: { plans: readonly CoursePlan[] }) {
           {!settled ? (
             <GridPlaceholder />
           ) : (
-            settled.entries.length > 0 && <CourseGrid items={settled.entries} onOpen={openCourse} />
+            settled.entries.length > 0 && <CourseGrid items={settled.entries} onOpen={openTapped} />
           )}
         </div>
-        {!isOpenStartedCourseModal && opener.isOpener && <CourseViewHost loading={opener.loading} />}
         <ErrorPage isError={isError} setIsError={setIsError} onRetry={() => setAttempt((n) => n + 1)} />
-        <ErrorPage isError={opener.error} setIsError={opener.setError} onRetry={opener.retry} />
       </IonContent>
     </IonModal>
   );

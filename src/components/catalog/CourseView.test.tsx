@@ -1,10 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiError } from '../../services/ApiClient';
 import { authService } from '../../services/session';
+import { useChapterShownStore } from '../../stores/modalRecords';
 import { useChapterUiStore, useCourseUiStore, useLessonUiStore } from '../../stores/uiStores';
 import { enroll, fetchChapter, fetchCourseDetail } from './courseApi';
+import { ChapterModal } from './ChapterModal';
 import { CourseView } from './CourseView';
 import { closeOverlays, toastMessages } from '../../test/overlays';
 import type { Course, CourseProgress } from './types';
@@ -154,7 +156,7 @@ describe('CourseView display', () => {
     expect(screen.queryByTestId('app_course_header')).toBeNull();
   });
 
-  it('opens the tapped chapter in its chapter view', async () => {
+  it('opens the tapped chapter in the chapter view, with the course it belongs to', async () => {
     member();
     vi.mocked(fetchChapter).mockResolvedValue({
       topic: {
@@ -165,36 +167,7 @@ describe('CourseView display', () => {
         lessons: [],
       },
     });
-    show(COURSE, { isEnrolled: true });
-    const rows = await screen.findAllByTestId('app_course_chapter');
-    expect(within(rows[1]).getByTestId('app_course_chapter_number')).toHaveTextContent('2.');
-    await userEvent.click(rows[1]);
-
-    expect(useChapterUiStore.getState().isOpenChapter).toBe(true);
-    expect(await screen.findByTestId('app_chapter_number')).toHaveTextContent('Chapter 2:');
-    expect(fetchChapter).toHaveBeenCalledWith(21, 11);
-  });
-
-  it('draws the view of the list the course was opened from, even when the tab page made its own later', async () => {
-    member();
-    const course = COURSE as unknown as Record<string, unknown>;
-    const { rerender } = render(
-      <CourseView isOpen setIsOpen={() => undefined} course={course} loading openerOwned />,
-    );
-    rerender(
-      <>
-        <CourseView isOpen setIsOpen={() => undefined} course={course} loading openerOwned />
-        <CourseView isOpen setIsOpen={() => undefined} course={course} />
-      </>,
-    );
-    await waitFor(() => expect(screen.getAllByTestId('app_course_header')).toHaveLength(1));
-    await act(async () => undefined);
-    expect(screen.getAllByTestId('app_course_header')).toHaveLength(1);
-    expect(document.querySelector('.modal-header__title')).toHaveTextContent('.....');
-  });
-
-  it('draws only the course view created last when two hosts are asked to open', async () => {
-    member();
+    useCourseUiStore.setState({ courseProgress: { isEnrolled: true } });
     render(
       <>
         <CourseView
@@ -202,17 +175,16 @@ describe('CourseView display', () => {
           setIsOpen={() => undefined}
           course={COURSE as unknown as Record<string, unknown>}
         />
-        <CourseView
-          isOpen
-          setIsOpen={() => undefined}
-          course={COURSE as unknown as Record<string, unknown>}
-          loading
-        />
+        <ChapterModal />
       </>,
     );
-    await waitFor(() => expect(screen.getAllByTestId('app_course_header')).toHaveLength(1));
-    await act(async () => undefined);
-    expect(screen.getAllByTestId('app_course_header')).toHaveLength(1);
-    expect(document.querySelector('.modal-header__title')).toHaveTextContent('.....');
+    const rows = await screen.findAllByTestId('app_course_chapter');
+    expect(within(rows[1]).getByTestId('app_course_chapter_number')).toHaveTextContent('2.');
+    await userEvent.click(rows[1]);
+
+    expect(useChapterUiStore.getState().isOpenChapter).toBe(true);
+    expect(await screen.findByTestId('app_chapter_number')).toHaveTextContent('Chapter 2:');
+    expect(fetchChapter).toHaveBeenCalledWith(21, 11);
+    expect(useChapterShownStore.getState()).toMatchObject({ course: COURSE, overLesson: false });
   });
 });

@@ -1,15 +1,14 @@
 import { IonContent, IonModal } from '@ionic/react';
-import { IonSkeletonText } from '../../stores/lazyIonic';
+import { IonSkeletonText } from '../../ui/lazyIonic';
 import { useEffect, useRef, useState } from 'react';
-import { create } from 'zustand';
 import { authService } from '../../services/session';
 import { ModalHeader } from '../../stores/ModalHeader';
 import { TAB_MODAL_CLASS } from '../../stores/tabModal';
-import { useChapterUiStore, useCourseUiStore, type AssetPair } from '../../stores/uiStores';
+import { useChapterShownStore } from '../../stores/modalRecords';
+import { useChapterUiStore, useCourseUiStore } from '../../stores/uiStores';
 import { useWindowSize } from '../../stores/WindowSize';
 import { _get } from '../../text/Strings';
 import { ChapterDirectory, UnpublishedNotice } from './ChapterDirectory';
-import { ChapterView } from './ChapterView';
 import { CourseAbout } from './CourseAbout';
 import { CourseHeaderCard } from './CourseHeaderCard';
 import { CourseProgressBlock } from './CourseProgressBlock';
@@ -25,8 +24,6 @@ export interface CourseViewProps {
   course: Record<string, unknown>;
   /** The opener is still fetching the course. */
   loading?: boolean;
-  /** Hosted by the list the course was opened from: drawn rather than the tab page's view. */
-  openerOwned?: boolean;
 }
 
 interface Shown {
@@ -34,38 +31,6 @@ interface Shown {
   progress: CourseProgress | undefined;
 }
 
-/**
- * Course views asked to be open at the same time: a tab page hosts one, and the list the member
- * tapped in may host its own, which knows that the course is still loading. The list's view draws
- * in preference; among equals, the one created last (the nearest to the member's tap).
- */
-interface OpenView {
-  id: number;
-  preferred: boolean;
-}
-const useOpenCourseViews = create<{ views: OpenView[] }>()(() => ({ views: [] }));
-let createdViews = 0;
-
-const outranks = (a: OpenView, b: OpenView) => (a.preferred !== b.preferred ? a.preferred : a.id > b.id);
-
-function useDrawsOpen(isOpen: boolean, preferred: boolean): boolean {
-  const [id] = useState(() => ++createdViews);
-  const drawn = useOpenCourseViews((s) => {
-    const best = s.views.reduce<OpenView | undefined>(
-      (top, view) => (!top || outranks(view, top) ? view : top),
-      undefined,
-    );
-    return best?.id === id;
-  });
-  useEffect(() => {
-    if (!isOpen) return;
-    useOpenCourseViews.setState((s) => ({ views: [...s.views, { id, preferred }] }));
-    return () => useOpenCourseViews.setState((s) => ({ views: s.views.filter((view) => view.id !== id) }));
-  }, [isOpen, id, preferred]);
-  return isOpen && drawn;
-}
-
-const NO_CHAPTER: AssetPair = { academyAssetId: 0, courseAcademyAssetId: 0 };
 const PLACEHOLDER_HEIGHTS = [182, 62, 62, 82, 82, 82, 82, 82, 82, 82, 82];
 
 function Placeholder() {
@@ -78,24 +43,13 @@ function Placeholder() {
   );
 }
 
-/** The full-screen view of one course: header card, progress, chapters and the chapter view. */
-export function CourseView({
-  isOpen: isAskedOpen,
-  setIsOpen,
-  course,
-  loading = false,
-  openerOwned = false,
-}: CourseViewProps) {
-  const isOpen = useDrawsOpen(isAskedOpen, openerOwned);
+/** The full-screen view of one course: header card, progress and chapters. */
+export function CourseView({ isOpen, setIsOpen, course, loading = false }: CourseViewProps) {
   const given = asCourse(course);
   const courseProgress = useCourseUiStore((s) => s.courseProgress) as CourseProgress;
   const isOpenSyllabus = useCourseUiStore((s) => s.isOpenSyllabus);
-  const isOpenChapter = useChapterUiStore((s) => s.isOpenChapter);
   const twoHalves = useWindowSize().width > 840;
   const [shown, setShown] = useState<Shown | undefined>(undefined);
-  const [chapter, setChapter] = useState<AssetPair>(NO_CHAPTER);
-  // The chapter flag is shared by every chapter view; this one opens only for a chapter tapped here.
-  const [chapterOpenedHere, setChapterOpenedHere] = useState(false);
   const openRef = useRef(isOpen);
 
   // The course and the progress the opener gave belong together: they are taken as a pair.
@@ -127,13 +81,14 @@ export function CourseView({
     const chapterUi = useChapterUiStore.getState();
     // A reload request left from elsewhere must not send this chapter view to another chapter.
     chapterUi.setReloadChapter(false);
-    setChapter({ academyAssetId: topic.academyAssetId, courseAcademyAssetId: topic.courseAcademyAssetId });
-    setChapterOpenedHere(true);
+    const shownChapter = useChapterShownStore.getState();
+    shownChapter.setChapter({
+      academyAssetId: topic.academyAssetId,
+      courseAcademyAssetId: topic.courseAcademyAssetId,
+    });
+    shownChapter.setCourse(visible?.course);
+    shownChapter.setOverLesson(false);
     chapterUi.setIsOpenChapter(true);
-  };
-  const setIsChapterOpen = (open: boolean) => {
-    useChapterUiStore.getState().setIsOpenChapter(open);
-    if (!open) setChapterOpenedHere(false);
   };
 
   const visible = refused ? undefined : shown;
@@ -152,52 +107,42 @@ export function CourseView({
   );
 
   return (
-    <>
-      <IonModal
-        isOpen={isOpen}
-        onDidDismiss={handleDidDismiss}
-        className={`course-view ${TAB_MODAL_CLASS}`}
-        data-cname="app_course"
-        data-url={visible ? `/course?academyAssetId=${visible.course.academyAssetId}` : undefined}
-      >
-        <ModalHeader
-          split
-          title={visible ? courseTitle(visible.course) : ''}
-          loading={loading}
-          setIsOpen={setIsOpen}
-          cname="app_course"
-        />
-        {twoHalves ? (
-          <div className="course-view__halves">
-            <div className="course-view__half course-view__half--left">{header}</div>
-            {loading && <Placeholder />}
-            <IonContent className="course-view__half course-view__half--right">{body}</IonContent>
-          </div>
-        ) : (
-          <IonContent>
-            {loading && <Placeholder />}
-            {header}
-            {body}
-          </IonContent>
-        )}
-        {visible && (
-          <CourseAbout
-            isOpen={isOpen && isOpenSyllabus}
-            title={_get('courses.syllabus')}
-            heading={courseTitle(visible.course)}
-            content={visible.course.content}
-            onClose={closeSyllabus}
-          />
-        )}
-      </IonModal>
-      {chapter.academyAssetId > 0 && (
-        <ChapterView
-          isOpen={isOpenChapter && chapterOpenedHere}
-          setIsOpen={setIsChapterOpen}
-          chapter={chapter}
-          course={visible?.course}
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={handleDidDismiss}
+      className={`course-view ${TAB_MODAL_CLASS}`}
+      data-cname="app_course"
+      data-url={visible ? `/course?academyAssetId=${visible.course.academyAssetId}` : undefined}
+    >
+      <ModalHeader
+        split
+        title={visible ? courseTitle(visible.course) : ''}
+        loading={loading}
+        setIsOpen={setIsOpen}
+        cname="app_course"
+      />
+      {twoHalves ? (
+        <div className="course-view__halves">
+          <div className="course-view__half course-view__half--left">{header}</div>
+          {loading && <Placeholder />}
+          <IonContent className="course-view__half course-view__half--right">{body}</IonContent>
+        </div>
+      ) : (
+        <IonContent>
+          {loading && <Placeholder />}
+          {header}
+          {body}
+        </IonContent>
+      )}
+      {visible && (
+        <CourseAbout
+          isOpen={isOpen && isOpenSyllabus}
+          title={_get('courses.syllabus')}
+          heading={courseTitle(visible.course)}
+          content={visible.course.content}
+          onClose={closeSyllabus}
         />
       )}
-    </>
+    </IonModal>
   );
 }

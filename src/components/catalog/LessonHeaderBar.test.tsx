@@ -1,8 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useChapterShownStore } from '../../stores/modalRecords';
 import { useChapterUiStore, useLessonUiStore } from '../../stores/uiStores';
 import { fetchChapter, fetchCourseDetail } from './courseApi';
+import { ChapterModal } from './ChapterModal';
 import { LessonHeaderBar, type LessonHeaderRecord } from './LessonHeaderBar';
 import { closeOverlays } from '../../test/overlays';
 
@@ -66,8 +68,13 @@ describe('LessonHeaderBar', () => {
     });
   });
 
-  it('opens a chapter view of its own when the lesson was not opened from one', async () => {
-    render(<LessonHeaderBar lesson={LESSON} online />);
+  it('opens the chapter view over the lesson when the lesson was not opened from one', async () => {
+    render(
+      <>
+        <LessonHeaderBar lesson={LESSON} online />
+        <ChapterModal />
+      </>,
+    );
     await waitFor(() => expect(fetchCourseDetail).toHaveBeenCalledWith(10));
     await userEvent.click(screen.getByTestId('app_lesson_topic_breadcrumb'));
 
@@ -75,6 +82,12 @@ describe('LessonHeaderBar', () => {
     expect(useLessonUiStore.getState().openModalLesson).toBe(true);
     await waitFor(() => expect(fetchChapter).toHaveBeenCalledWith(40, 11));
     expect(await screen.findByTestId('app_chapter_header')).toBeInTheDocument();
+    // It covers the tab bar as the lesson does, and closes when a lesson is opened from it.
+    expect(useChapterShownStore.getState()).toMatchObject({
+      overLesson: true,
+      course: { academyAssetId: 10 },
+    });
+    expect(document.querySelector('ion-modal.chapter-view')).not.toHaveClass('tab-modal');
   });
 
   it('disables the crumbs offline', async () => {

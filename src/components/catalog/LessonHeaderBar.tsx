@@ -1,13 +1,14 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { debug } from '../../services/debug';
+import { useLatest } from '../../services/latest';
 import { MarkupView } from '../../stores/MarkupView';
 import { ModalFrame } from '../../stores/ModalFrame';
-import { useChapterUiStore, useLessonUiStore, type AssetPair } from '../../stores/uiStores';
+import { useChapterShownStore } from '../../stores/modalRecords';
+import { useChapterUiStore, useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { Breadcrumbs, type BreadcrumbItem } from './Breadcrumbs';
-import { ChapterView } from './ChapterView';
 import { fetchCourseDetail } from './courseApi';
 import { isPair } from './courseRules';
 import type { Course } from './types';
@@ -30,54 +31,54 @@ export interface LessonHeaderBarProps {
   online: boolean;
 }
 
-/** The course of the lesson, for the bar's own chapter view; a late answer for an earlier lesson is dropped. */
+/** The course of the lesson, for a chapter view opened from the bar; a late answer for an earlier lesson is dropped. */
 function useLessonCourse(courseId: number | undefined): Course | undefined {
   const [course, setCourse] = useState<Course | undefined>(undefined);
-  const latest = useRef(0);
+  const latest = useLatest();
   useEffect(() => {
     if (!courseId) return;
-    const request = ++latest.current;
-    fetchCourseDetail(courseId).then(
+    latest(fetchCourseDetail(courseId)).then(
       (detail) => {
-        if (request === latest.current && detail.course) setCourse(detail.course);
+        if (detail.course) setCourse(detail.course);
       },
       (error: unknown) => debug('Course of the lesson not loaded', courseId, error),
     );
-  }, [courseId]);
+  }, [courseId, latest]);
   return course;
 }
 
 /** Above a lesson: the way back to its chapter, where it sits, and its About panel. */
 export function LessonHeaderBar({ lesson, online }: LessonHeaderBarProps) {
   const aboutId = `lesson-about-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const isOpenChapter = useChapterUiStore((s) => s.isOpenChapter);
   const course = useLessonCourse(lesson.course?.academyAssetId);
-  const [ownChapter, setOwnChapter] = useState<AssetPair | undefined>(undefined);
-  const [ownOpen, setOwnOpen] = useState(false);
 
   const chapterPair = {
     academyAssetId: lesson.topic?.academyAssetId ?? 0,
     courseAcademyAssetId: lesson.topic?.courseAcademyAssetId ?? 0,
   };
+
+  // A chapter view opened from here before the course arrived gets it when it does.
+  useEffect(() => {
+    if (!course) return;
+    const shown = useChapterShownStore.getState();
+    if (shown.overLesson && !shown.course) shown.setCourse(course);
+  }, [course]);
+
   const toChapter = () => {
     const chapterUi = useChapterUiStore.getState();
     chapterUi.setNewChapterId(chapterPair);
     if (chapterUi.isOpenChapter) {
       // The lesson came from an open chapter view: uncover it and let it show this lesson's chapter.
       useLessonUiStore.getState().setOpenModalLesson(false);
-      setOwnChapter(undefined);
-      setOwnOpen(false);
       chapterUi.setReloadChapter(true);
       return;
     }
     // A new chapter view loads its chapter itself; a reload request as well would fetch it twice.
-    setOwnChapter(chapterPair);
-    setOwnOpen(true);
+    const shown = useChapterShownStore.getState();
+    shown.setChapter(chapterPair);
+    shown.setCourse(course);
+    shown.setOverLesson(true);
     chapterUi.setIsOpenChapter(true);
-  };
-  const setOwnChapterOpen = (open: boolean) => {
-    useChapterUiStore.getState().setIsOpenChapter(open);
-    if (!open) setOwnOpen(false);
   };
 
   const isFlashcardSet = lesson.type === 'FLASHCARD_SET';
@@ -118,16 +119,6 @@ export function LessonHeaderBar({ lesson, online }: LessonHeaderBarProps) {
           {author?.shortBio && <MarkupView html={author.shortBio} />}
         </div>
       </ModalFrame>
-      {ownChapter && (
-        <ChapterView
-          isOpen={isOpenChapter && ownOpen}
-          setIsOpen={setOwnChapterOpen}
-          chapter={ownChapter}
-          course={course}
-          closeOnLesson
-          fullScreen
-        />
-      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { IonItem, IonList } from '@ionic/react';
-import { IonItemOption, IonItemOptions, IonItemSliding } from '../../stores/lazyIonic';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../ui/lazyIonic';
 import { Fragment } from 'react';
 import { Divider } from '../../stores/Divider';
 import { LessonCard, type LessonCardModes } from './LessonCard';

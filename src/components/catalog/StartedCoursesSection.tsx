@@ -1,14 +1,11 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useCourseUiStore, useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import type { EnrolledItem } from './catalogApi';
 import { CourseCarousel } from './CourseCarousel';
 import { courseOf, startedCourseRecords, type CourseItem } from './courseList';
-import { CourseViewHost } from './CourseViewHost';
-import { ErrorPage } from './ErrorPage';
+import { openCourse } from './openCourse';
 import { SectionHeader } from './SectionHeader';
-import { SeeAllCoursesModal } from './SeeAllCoursesModal';
-import { useOpenCourse } from './useOpenCourse';
 
 export interface StartedCoursesSectionProps {
   enrolled: readonly EnrolledItem[];
@@ -18,25 +15,23 @@ export interface StartedCoursesSectionProps {
   showSeeAll?: boolean;
 }
 
-/** The member's started courses as a carousel; a tapped one opens in this section's course view. */
+/** Opens a started course, from the carousel or from the list of every started course. */
+export const openStartedCourse = (item: CourseItem) => openCourse(courseOf(item).academyAssetId, true);
+
+/** The member's started courses as a carousel; a tapped one opens in the course view. */
 export function StartedCoursesSection({
   enrolled,
   titleKey = 'courses.started',
   showSeeAll = false,
 }: StartedCoursesSectionProps) {
   const records = useMemo(() => startedCourseRecords(enrolled), [enrolled]);
-  const isSeeAllOpen = useCourseUiStore((s) => s.isOpenStartedCourse);
   const setSeeAllOpen = useCourseUiStore((s) => s.setIsOpenStartedCourse);
-  const isOpenStartedCourseModal = useCourseUiStore((s) => s.isOpenStartedCourseModal);
   const setDataCourse = useLessonUiStore((s) => s.setDataCourse);
-  const opener = useOpenCourse(true);
 
+  // The list of every started course is a shared modal: it reads them from the store.
   useEffect(() => {
     setDataCourse(records);
   }, [records, setDataCourse]);
-
-  const { open } = opener;
-  const openItem = useCallback((item: CourseItem) => open(courseOf(item).academyAssetId), [open]);
 
   return (
     <section className="directory-section" data-cname="app_browse_main_enrolled_courses">
@@ -46,19 +41,7 @@ export function StartedCoursesSection({
         hideSeeAll={!showSeeAll}
         cname="app_home_my_courses"
       />
-      <CourseCarousel items={enrolled} onOpen={openItem} label={_get(titleKey)} />
-      {/* Only where "See all" shows: a second tab's copy would open over it. */}
-      {showSeeAll && (
-        <SeeAllCoursesModal
-          isOpen={isSeeAllOpen}
-          setIsOpen={setSeeAllOpen}
-          title={_get(titleKey)}
-          items={records}
-          onOpen={openItem}
-        />
-      )}
-      {isOpenStartedCourseModal && opener.isOpener && <CourseViewHost loading={opener.loading} />}
-      <ErrorPage isError={opener.error} setIsError={opener.setError} onRetry={opener.retry} />
+      <CourseCarousel items={enrolled} onOpen={openStartedCourse} label={_get(titleKey)} />
     </section>
   );
 }

@@ -1,5 +1,5 @@
+import { getJson } from '../../services/answer';
 import { Endpoints } from '../../services/Endpoints';
-import { apiClient } from '../../services/session';
 import type { Course, CourseProgress } from './types';
 
 /** A subject, level or goal of the directory. */
@@ -67,29 +67,22 @@ export interface CourseListAll {
   filterProngs?: FilterProngs;
 }
 
-// An expired session may answer with a login page instead of JSON: that counts as no data.
-function record<T extends object>(data: unknown): T {
-  return (typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {}) as T;
+export function fetchMajorProngs(): Promise<MajorProngs> {
+  return getJson<MajorProngs>(Endpoints.majorProng);
 }
 
-export async function fetchMajorProngs(): Promise<MajorProngs> {
-  return record<MajorProngs>((await apiClient.get(Endpoints.majorProng)).data);
+export function fetchEnrolledCourses(): Promise<EnrolledCourses> {
+  return getJson<EnrolledCourses>(Endpoints.enrolledCourses);
 }
 
-export async function fetchEnrolledCourses(): Promise<EnrolledCourses> {
-  return record<EnrolledCourses>((await apiClient.get(Endpoints.enrolledCourses)).data);
-}
-
-export async function fetchCourseCatalog(): Promise<CourseCatalog> {
+export function fetchCourseCatalog(): Promise<CourseCatalog> {
   // The service reads the four letters "null" as "every catalog".
-  const response = await apiClient.get(Endpoints.courseCatalog, { courseCatalogName: 'null' });
-  return record<CourseCatalog>(response.data);
+  return getJson<CourseCatalog>(Endpoints.courseCatalog, { courseCatalogName: 'null' });
 }
 
-export async function fetchCourseList(prong: Pick<Prong, 'id' | 'type'>): Promise<CourseListAll> {
-  const response = await apiClient.get(Endpoints.courseListAll, {
+export function fetchCourseList(prong: Pick<Prong, 'id' | 'type'>): Promise<CourseListAll> {
+  return getJson<CourseListAll>(Endpoints.courseListAll, {
     id: prong.id,
     prong: (prong.type ?? '').toLowerCase(),
   });
-  return record<CourseListAll>(response.data);
 }

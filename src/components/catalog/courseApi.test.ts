@@ -16,6 +16,7 @@ describe('enroll', () => {
 
   it.each([
     ['a 201 answer', () => Promise.resolve(answer(201))],
+    ['a login page with 200', () => Promise.resolve(answer(200, '<html>login</html>'))],
     ['a 500 answer', () => Promise.reject(new ApiError(answer(500)))],
     ['no answer', () => Promise.reject(new ApiError(undefined))],
   ])('rejects %s', async (_, reply) => {

@@ -7,6 +7,7 @@ import articlePreview from './lesson-images/article-preview.svg';
 import flashcardsPreview from './lesson-images/flashcards-preview.svg';
 import noImage from './lesson-images/no-image.svg';
 import type { LessonSummary } from './types';
+import { useLatest } from '../../services/latest';
 
 export const NO_IMAGE = noImage;
 
@@ -25,8 +26,10 @@ export function useLessonPicture(lesson: LessonSummary): string | undefined {
   const { academyAssetId, type, previewImageUrl } = lesson;
   const [picture, setPicture] = useState<{ id: number; url: string } | undefined>(undefined);
 
+  const latest = useLatest();
+
   useEffect(() => {
-    let cancelled = false;
+    const current = latest.start();
     let objectUrl = '';
     const settle = async (): Promise<string> => {
       const { connected } = await getNetworkStatus();
@@ -41,15 +44,15 @@ export function useLessonPicture(lesson: LessonSummary): string | undefined {
     settle()
       .catch(() => NO_IMAGE)
       .then((url) => {
-        if (cancelled) {
-          if (objectUrl) URL.revokeObjectURL(objectUrl);
-        } else setPicture({ id: academyAssetId, url });
+        // A picture settled for a lesson the card no longer shows is let go at once.
+        if (current()) setPicture({ id: academyAssetId, url });
+        else if (objectUrl) URL.revokeObjectURL(objectUrl);
       });
     return () => {
-      cancelled = true;
+      latest.drop();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [academyAssetId, type, previewImageUrl]);
+  }, [academyAssetId, type, previewImageUrl, latest]);
 
   return picture?.id === academyAssetId ? picture.url : undefined;
 }

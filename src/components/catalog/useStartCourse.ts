@@ -1,4 +1,4 @@
-import { presentAlert, presentToast } from '../../stores/overlays';
+import { presentAlert, presentToast } from '../../ui/overlays';
 import { useState } from 'react';
 import { ApiError } from '../../services/ApiClient';
 import { debug } from '../../services/debug';

@@ -1,6 +1,6 @@
 import type { InfiniteScrollCustomEvent } from '@ionic/react';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../stores/lazyIonic';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../ui/lazyIonic';
 
 // Cards asked for each time the end comes near: enough to fill a phone's screen twice.
 const BATCH = 24;

@@ -4,8 +4,6 @@ import { useLocation, useNavigate } from 'react-router-dom';
 import { _get } from '../../text/Strings';
 import { ConnectivityNotice } from '../offline/ConnectivityNotice';
 import { LoginBar } from '../users/LoginBar';
-import { CourseModalsHost } from '../catalog/CourseModalsHost';
-import { LessonModalHost } from '../content/Lessons/LessonModalHost';
 import { PopularSearches } from './PopularSearches';
 import { SearchField } from './SearchField';
 import { SearchResults } from './SearchResults';
@@ -71,16 +69,7 @@ export default function SearchPage() {
       showResults ? <SearchResults key={visit.view} query={query} /> : <PopularSearches onChoose={choose} />,
     [showResults, visit.view, query, choose],
   );
-  const hosts = useMemo(
-    () => (
-      <>
-        <CourseModalsHost tab={SEARCH_PATH} />
-        <LessonModalHost />
-        <LoginBar />
-      </>
-    ),
-    [],
-  );
+  const loginBar = useMemo(() => <LoginBar />, []);
   const notice = useMemo(() => <ConnectivityNotice />, []);
 
   return (
@@ -104,7 +93,7 @@ export default function SearchPage() {
         {content}
         {notice}
       </IonContent>
-      {hosts}
+      {loginBar}
     </IonPage>
   );
 }

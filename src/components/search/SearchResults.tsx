@@ -1,11 +1,9 @@
 import { IonButton } from '@ionic/react';
-import { useCallback, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { abbreviateCount } from '../../text/numbers';
 import { _get } from '../../text/Strings';
-import { CourseViewHost } from '../catalog/CourseViewHost';
-import { ErrorPage } from '../catalog/ErrorPage';
-import { useOpenCourse } from '../catalog/useOpenCourse';
+import { openCourse } from '../catalog/openCourse';
 import { RevealingList } from './RevealingList';
 import type { CourseResult, LessonResult } from './searchApi';
 import { CourseResultCard, LessonResultCard } from './SearchResultCards';
@@ -14,6 +12,8 @@ import { useSearchResults, type ResultList } from './useSearchResults';
 type Tab = 'lessons' | 'courses';
 
 const countOf = (list: ResultList<unknown>) => (list.status === 'done' ? list.results.length : 0);
+
+const openTapped = (academyAssetId: number) => openCourse(academyAssetId);
 
 function openLesson(lesson: LessonResult): void {
   const ui = useLessonUiStore.getState();
@@ -74,9 +74,6 @@ export function SearchResults({ query }: { query: string }) {
   // A tab's list is drawn once the tab is first shown, and then kept.
   const [shownTabs, setShownTabs] = useState<ReadonlySet<Tab>>(() => new Set(['lessons']));
   const ids = useId();
-  const opener = useOpenCourse(false);
-  const { open } = opener;
-  const openCourse = useCallback((id: number) => open(id), [open]);
   const lessonCount = countOf(lessons);
   const courseCount = countOf(courses);
   const settled = lessons.status !== 'loading' && courses.status !== 'loading';
@@ -162,14 +159,12 @@ export function SearchResults({ query }: { query: string }) {
                 cname="app_search_course_results"
                 active={tab === 'courses'}
                 label={_get('courses')}
-                render={(course) => <CourseResultCard course={course} onOpen={openCourse} />}
+                render={(course) => <CourseResultCard course={course} onOpen={openTapped} />}
               />
             )}
           </ResultListView>
         )}
       </div>
-      {opener.isOpener && <CourseViewHost loading={opener.loading} />}
-      <ErrorPage isError={opener.error} setIsError={opener.setError} onRetry={opener.retry} />
     </section>
   );
 }

@@ -1,11 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { presentToast } from '../../stores/overlays';
+import { presentToast } from '../../ui/overlays';
 import { searchCourses, searchLessons, type LessonResult } from './searchApi';
 import { useSearchResults } from './useSearchResults';
 
 vi.mock('./searchApi', () => ({ searchCourses: vi.fn(), searchLessons: vi.fn() }));
-vi.mock('../../stores/overlays', () => ({ presentToast: vi.fn() }));
+vi.mock('../../ui/overlays', () => ({ presentToast: vi.fn() }));
 
 interface Pending<T> {
   resolve: (value: T) => void;

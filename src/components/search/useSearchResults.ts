@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { debug } from '../../services/debug';
 import { useLatest } from '../../services/latest';
-import { presentToast } from '../../stores/overlays';
+import { presentToast } from '../../ui/overlays';
 import { randomId } from '../../text/ids';
 import { _get } from '../../text/Strings';
 import { searchCourses, searchLessons, type CourseResult, type LessonResult } from './searchApi';

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { IonInput } from '../../stores/lazyIonic';
+import { IonInput } from '../../ui/lazyIonic';
 import { _get } from '../../text/Strings';
 import { getVariation } from '../account/experiments';
 import { FIELD_MAX, fieldClass } from './formParts';

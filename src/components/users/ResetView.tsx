@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { IonInput } from '../../stores/lazyIonic';
+import { IonInput } from '../../ui/lazyIonic';
 import { MarkupView } from '../../stores/MarkupView';
 import { _get } from '../../text/Strings';
 import { FIELD_MAX, fieldClass } from './formParts';

@@ -1,4 +1,4 @@
-import { presentAlert } from '../../stores/overlays';
+import { presentAlert } from '../../ui/overlays';
 import { useState } from 'react';
 import { appConfig } from '../../services/AppConfig';
 import { ModalStore } from '../../stores/ModalStore';
@@ -55,8 +55,7 @@ export function useLoginForm() {
     }
     setResetLabel(_get('loading'));
     try {
-      const answer = await postReset(address);
-      if (answer.status !== 200) throw new Error(`The reset request answered ${answer.status}`);
+      await postReset(address);
     } catch {
       setResetLabel(failed);
       return;

@@ -1,8 +1,8 @@
-import type { ApiOptions, ApiResponse } from '../../services/ApiClient';
+import type { ApiOptions } from '../../services/ApiClient';
+import { getJson, postJson } from '../../services/answer';
 import type { DataUser } from '../../services/AuthService';
 import { deviceIdentity } from '../../services/DeviceIdentity';
 import { Endpoints } from '../../services/Endpoints';
-import { apiClient } from '../../services/session';
 
 /** What a successful login answers; a login page served instead of JSON has none of these. */
 export interface LoginAnswer {
@@ -15,13 +15,8 @@ export interface LoginAnswer {
 // password never reaches a URL or a log.
 const GUEST_FORM: ApiOptions = { bodyEncoded: true, headerEncoded: true };
 
-export function isRecord(data: unknown): data is Record<string, unknown> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data);
-}
-
-/** The fields of a login answer that have the expected types; a page of markup yields none. */
-export function readLoginAnswer(data: unknown): LoginAnswer {
-  if (!isRecord(data)) return {};
+/** The fields of a login answer that have the expected types. */
+export function readLoginAnswer(data: Record<string, unknown>): LoginAnswer {
   const { authToken, authorityList, refreshToken } = data;
   return {
     authToken: typeof authToken === 'string' ? authToken : undefined,
@@ -33,21 +28,24 @@ export function readLoginAnswer(data: unknown): LoginAnswer {
   };
 }
 
-export async function postLogin(username: string, password: string): Promise<ApiResponse<unknown>> {
+/** The login answer; a login page served instead of JSON rejects like a refused login. */
+export async function postLogin(username: string, password: string): Promise<LoginAnswer> {
   const { deviceUuid, deviceModel, devicePlatform } = await deviceIdentity();
-  return apiClient.post(
+  const answer = await postJson<Record<string, unknown>>(
     Endpoints.login,
     { deviceUuid, deviceModel, devicePlatform, username, password },
     {},
     GUEST_FORM,
   );
+  return readLoginAnswer(answer);
 }
 
-export function getProfile(): Promise<ApiResponse<DataUser | string>> {
-  return apiClient.get<DataUser | string>(Endpoints.profile);
+/** The account's profile; a login page in its place (the new token was not accepted) rejects. */
+export function getProfile(): Promise<DataUser> {
+  return getJson<DataUser>(Endpoints.profile);
 }
 
-/** Only the status of the answer is read: the service answers alike for every address. */
-export function postReset(email: string): Promise<ApiResponse<unknown>> {
-  return apiClient.post(Endpoints.reset, { email }, {}, GUEST_FORM);
+/** Nothing of the answer is read but that it is usable: the service answers alike for every address. */
+export async function postReset(email: string): Promise<void> {
+  await postJson(Endpoints.reset, { email }, {}, GUEST_FORM);
 }

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { IonProgressBar } from '../../../stores/lazyIonic';
+import { IonProgressBar } from '../../../ui/lazyIonic';
 import { playSkipForward, reload, school } from 'ionicons/icons';
 import { _get } from '../../../text/Strings';
 import { COUNTDOWN_STEPS, type Countdown } from './useAutoplayCountdown';

@@ -1,4 +1,4 @@
-import { IonToggle } from '../../../stores/lazyIonic';
+import { IonToggle } from '../../../ui/lazyIonic';
 import { ActionButton } from '../../../stores/Buttons';
 import { LessonHeaderBar } from '../../catalog/LessonHeaderBar';
 import { MarkupView } from '../../../stores/MarkupView';

@@ -1,5 +1,5 @@
 import { IonModal, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { lazyScreen } from '../../../shell/lazyScreen';
 import { debug } from '../../../services/debug';
 import { onBackButton } from '../../../platform/backButton';
@@ -42,18 +42,14 @@ interface Presence {
   mounted: boolean;
 }
 
-/**
- * Whether this host shows the lesson that `openModalLesson` asks for. Tabs keep their pages
- * alive, so several hosts follow the flag; only the one on the page in view presents it.
- */
-function usePresence(marker: RefObject<HTMLElement | null>) {
+/** Follows `openModalLesson`: the lesson is asked for at once, and the screen drawn once it has come. */
+function usePresence() {
   const [presence, setPresence] = useState<Presence>({ presented: false, mounted: false });
   useEffect(() => {
     const decide = () => {
       const { openModalLesson, lessonActive } = useLessonUiStore.getState();
-      const presents = openModalLesson && !marker.current?.closest('.ion-page-hidden');
-      setPresence((shown) => ({ ...shown, presented: presents }));
-      if (!presents) return;
+      setPresence((shown) => ({ ...shown, presented: openModalLesson }));
+      if (!openModalLesson) return;
       prefetchLesson(lessonActive);
       // One drawing with the lesson in it costs less than a drawing of placeholders and then the lesson.
       void whenPrefetched(lessonActive, MOUNT_WAIT_MS).then(() =>
@@ -63,26 +59,18 @@ function usePresence(marker: RefObject<HTMLElement | null>) {
     const unsubscribe = useLessonUiStore.subscribe((state, previous) => {
       if (state.openModalLesson !== previous.openModalLesson) decide();
     });
-    // A host drawn after the lesson was asked for.
+    // Drawn for the first time by the lesson being asked for.
     if (useLessonUiStore.getState().openModalLesson) queueMicrotask(decide);
     return unsubscribe;
-  }, [marker]);
+  }, []);
   const gone = useCallback(() => setPresence({ presented: false, mounted: false }), []);
   return { ...presence, gone };
 }
 
-/** The lesson screen's modal on a tab page, open while LessonUiStore's `openModalLesson` is set. */
-export function LessonModalHost({ isDownload, datLesson }: DownloadMode) {
+/** The lesson screen's modal, open while LessonUiStore's `openModalLesson` is set. */
+export function LessonModalHost({ isDownload, datLesson }: DownloadMode = {}) {
   const setOpen = useLessonUiStore((s) => s.setOpenModalLesson);
-  const marker = useRef<HTMLSpanElement>(null);
-  const { presented, mounted, gone } = usePresence(marker);
-
-  // Fetched while the member browses, so the first lesson opens without waiting for its code.
-  useEffect(() => {
-    const timer = setTimeout(() => void Screen.preload().catch(() => undefined), 1500);
-    return () => clearTimeout(timer);
-  }, []);
-
+  const { presented, mounted, gone } = usePresence();
   useEffect(() => {
     if (!presented) return;
     return onBackButton(() => {
@@ -102,20 +90,20 @@ export function LessonModalHost({ isDownload, datLesson }: DownloadMode) {
   const screenProps = { onClose: close, isDownload, datLesson };
 
   return (
-    <>
-      <span ref={marker} hidden />
-      <IonModal
-        isOpen={presented}
-        canDismiss={allowDismiss}
-        // Drawn ahead of the presentation; what it showed is dropped once the modal has gone.
-        keepContentsMounted
-        onDidDismiss={() => {
-          closeLesson();
-          gone();
-        }}
-      >
-        {mounted && <Screen {...screenProps} />}
-      </IonModal>
-    </>
+    <IonModal
+      isOpen={presented}
+      canDismiss={allowDismiss}
+      // Drawn ahead of the presentation; what it showed is dropped once the modal has gone.
+      keepContentsMounted
+      onDidDismiss={() => {
+        closeLesson();
+        gone();
+      }}
+    >
+      {mounted && <Screen {...screenProps} />}
+    </IonModal>
   );
 }
+
+/** Fetched while the member browses, so the first lesson opens without waiting for its code. */
+export const preloadLessonScreen = Screen.preload;

@@ -2,7 +2,8 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { authService } from '../../../services/session';
 import { ModalHeader } from '../../../stores/ModalHeader';
-import { presentToast } from '../../../stores/overlays';
+import { presentToast } from '../../../ui/overlays';
+import { useLessonShownStore } from '../../../stores/modalRecords';
 import { useDownloadUiStore, useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { ErrorPage } from '../../catalog/ErrorPage';
 import { LessonBody } from './LessonDetails';
@@ -71,6 +72,11 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const bar = useBarOnScroll();
   const isLoggedIn = authService.isLoggedIn();
 
+  // The quiz modal is shared: it runs the quiz of the lesson shown here.
+  useEffect(() => {
+    if (record.academyAssetId) useLessonShownStore.getState().setLesson(record);
+  }, [record]);
+
   useEffect(() => {
     if (!record.title) return;
     setResumeText({
@@ -136,7 +142,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const pageUrl = `/lesson?academyAssetId=${lessonActive.academyAssetId}&courseAcademyAssetId=${lessonActive.courseAcademyAssetId}`;
 
   return (
-    // The tracked modal: every tab page keeps a lesson host, but only the one presenting draws this.
+    // The tracked modal, drawn only while the lesson's modal is presented.
     <div className="ion-page" data-cname="app_lesson">
       <ModalHeader title="" setIsOpen={onClose} onClose={onClose} cname="app_lesson" />
       <IonContent

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { playSkipBack, playSkipForward, school } from 'ionicons/icons';
 import { memo } from 'react';
 import { _get } from '../../../text/Strings';
-import { QuizModal } from '../../assessments/QuizModal';
 import { hasQuizControl, neighbour, type LessonRecord } from './lessonRecord';
 
 export interface PrevNextBarProps {
@@ -72,7 +71,6 @@ export const PrevNextBar = memo(function PrevNextBar({
           <IonIcon icon={playSkipForward} aria-hidden="true" />
         </button>
       </nav>
-      <QuizModal lesson={lesson} cname="app_quiz" />
     </>
   );
 });

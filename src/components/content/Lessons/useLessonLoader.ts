@@ -5,6 +5,7 @@ import { findStoredLesson } from '../../download/offlineLessons';
 import { fetchLesson } from './lessonApi';
 import { peekReadyLesson, takeEarlyStart } from './lessonPrefetch';
 import { emptyLesson, normaliseLesson, type LessonRecord } from './lessonRecord';
+import { useLatest } from '../../../services/latest';
 
 export interface DownloadMode {
   /** The Downloads tab's screen: offline it shows the stored record it was handed. */
@@ -71,7 +72,7 @@ export function useLessonLoader(pair: AssetPair, mode: DownloadMode): LessonLoad
       error: false,
     };
   });
-  const latestRequest = useRef(0);
+  const latest = useLatest();
   const shownKey = useRef(settled.key);
   const modeNow = useRef(mode);
   const { academyAssetId, courseAcademyAssetId } = pair;
@@ -84,18 +85,17 @@ export function useLessonLoader(pair: AssetPair, mode: DownloadMode): LessonLoad
 
   useEffect(() => {
     if (!active) return;
-    const request = ++latestRequest.current;
     // Back on the lesson already shown: nothing to fetch, and no older answer may replace it.
     if (shownKey.current === key) {
+      latest.drop();
       takeEarlyStart({ academyAssetId, courseAcademyAssetId });
       return;
     }
-    void load({ academyAssetId, courseAcademyAssetId }, modeNow.current).then((result) => {
-      if (request !== latestRequest.current) return;
+    void latest(load({ academyAssetId, courseAcademyAssetId }, modeNow.current)).then((result) => {
       shownKey.current = key;
       setSettled((shown) => ({ ...result, key, previousKey: shown.key }));
     });
-  }, [active, key, academyAssetId, courseAcademyAssetId]);
+  }, [active, key, academyAssetId, courseAcademyAssetId, latest]);
 
   const setError = useCallback((error: boolean) => setSettled((s) => ({ ...s, error })), []);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);

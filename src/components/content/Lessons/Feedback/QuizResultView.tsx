@@ -3,6 +3,7 @@ import { arrowForward } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { getNetworkStatus } from '../../../../platform/network';
 import { debug } from '../../../../services/debug';
+import { useLatest } from '../../../../services/latest';
 import { Divider } from '../../../../stores/Divider';
 import { useCourseUiStore, useLessonUiStore, useQuizUiStore } from '../../../../stores/uiStores';
 import { _get } from '../../../../text/Strings';
@@ -30,12 +31,11 @@ function useEnrolment(course: LessonRecord['course']): boolean | undefined {
   const courseId = course?.academyAssetId;
   const courseTitle = course?.title;
   const [enrolled, setEnrolled] = useState<{ courseId: number; value: boolean }>();
+  const latest = useLatest();
   useEffect(() => {
     if (!courseId) return;
-    let live = true;
-    fetchCourseDetail(courseId).then(
+    latest(fetchCourseDetail(courseId)).then(
       (detail) => {
-        if (!live) return;
         const store = useCourseUiStore.getState();
         store.setDataViewCourse((detail.course ?? {}) as unknown as Record<string, unknown>);
         store.setCourseProgress((detail.courseProgress ?? {}) as Record<string, unknown>);
@@ -43,7 +43,6 @@ function useEnrolment(course: LessonRecord['course']): boolean | undefined {
       },
       (error: unknown) => {
         debug('Enrolment check failed', error);
-        if (!live) return;
         // Whatever course was viewed before must not stand in for this one in the course view.
         const store = useCourseUiStore.getState();
         store.setDataViewCourse({ academyAssetId: courseId, title: courseTitle });
@@ -52,10 +51,8 @@ function useEnrolment(course: LessonRecord['course']): boolean | undefined {
         setEnrolled({ courseId, value: false });
       },
     );
-    return () => {
-      live = false;
-    };
-  }, [courseId, courseTitle]);
+    return latest.drop;
+  }, [courseId, courseTitle, latest]);
   return enrolled && enrolled.courseId === courseId ? enrolled.value : undefined;
 }
 
@@ -73,13 +70,10 @@ export function QuizResultView({ lesson, onRetake, onClose }: QuizResultViewProp
   const enrolled = useEnrolment(lesson?.course);
   const next = lesson?.nextLesson;
 
+  const latestStatus = useLatest();
   useEffect(() => {
-    let live = true;
-    void getNetworkStatus().then((status) => live && setConnected(status.connected));
-    return () => {
-      live = false;
-    };
-  }, []);
+    void latestStatus(getNetworkStatus()).then((status) => setConnected(status.connected));
+  }, [latestStatus]);
 
   const nextLesson = () => {
     if (!next?.academyAssetId) return;

@@ -1,3 +1,4 @@
+import { isPlainObject } from '../../../../services/answer';
 import type { FeedbackData } from '../../../../stores/uiStores';
 import type { QuizAnswer, QuizLesson, QuizRecord } from '../../../assessments/types';
 
@@ -8,11 +9,10 @@ export interface Feedback {
   courseTitle: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isAnswer = (value: unknown): value is QuizAnswer =>
-  isRecord(value) && Number.isFinite(value.quizQuestionId) && Number.isFinite(value.quizQuestionOptionId);
+  isPlainObject(value) &&
+  Number.isFinite(value.quizQuestionId) &&
+  Number.isFinite(value.quizQuestionOptionId);
 
 /** The result view's input as the quiz or the lesson screen left it in the store. */
 export function readFeedback(data: FeedbackData): Feedback {
@@ -20,7 +20,7 @@ export function readFeedback(data: FeedbackData): Feedback {
   return {
     videoFileUrl: data.videoFileUrl ?? '',
     answers: (data.arrayQuiz ?? []).filter(isAnswer),
-    quiz: isRecord(quiz) ? (quiz as QuizRecord) : undefined,
+    quiz: isPlainObject(quiz) ? (quiz as QuizRecord) : undefined,
     courseTitle: data.courseTitle ?? '',
   };
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, waitForShell } from './support/fixtures';
+import { requestsWhenQuiet } from './support/quiet';
 
 const LOGIN_PATH = '/mobile/guest/login/login.ajax';
 
@@ -173,7 +174,7 @@ test.describe('logging in', () => {
     await reloaded;
     await waitForShell(page);
     expect(await page.evaluate(() => window.localStorage.getItem('internalUserMode'))).toBe('true');
-    expect((await service.requests()).filter((r) => r.path === LOGIN_PATH)).toHaveLength(0);
+    expect((await requestsWhenQuiet(service)).filter((r) => r.path === LOGIN_PATH)).toHaveLength(0);
   });
 });
 

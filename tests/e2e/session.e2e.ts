@@ -1,4 +1,5 @@
 import { expect, test, waitForShell } from './support/fixtures';
+import { requestsWhenQuiet } from './support/quiet';
 import { plantSession } from './support/session';
 
 test.describe('a stored session', () => {
@@ -14,8 +15,7 @@ test.describe('a stored session', () => {
 
     await page.reload();
     await waitForShell(page);
-    await page.waitForTimeout(300);
-    const paths = (await service.requests()).map((r) => r.path);
+    const paths = (await requestsWhenQuiet(service)).map((r) => r.path);
     expect(paths).not.toContain('/member/logout-auth-only.html');
     expect(paths).not.toContain('/mobile/guest/login/token-refresh.ajax');
   });
@@ -42,8 +42,7 @@ test.describe('a stored session', () => {
     await service.clearRequests();
     await page.reload();
     await waitForShell(page);
-    await page.waitForTimeout(300);
-    expect((await service.requests()).map((r) => r.path)).not.toContain(
+    expect((await requestsWhenQuiet(service)).map((r) => r.path)).not.toContain(
       '/mobile/guest/login/token-refresh.ajax',
     );
   });

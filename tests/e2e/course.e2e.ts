@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { openNewCourse } from './support/journeys';
+import { requestsWhenQuiet } from './support/quiet';
 import { loginAs } from './support/session';
 
 const ENROLMENT = '/mobile/enrollment/enroll.ajax';
@@ -11,8 +12,7 @@ test.describe('a member starts a course', () => {
   }) => {
     await loginAs(page, service.url, 'member');
     const id = await openNewCourse(page);
-    // Each tab page and the course list host a course view; only the one shown is visible.
-    const course = page.getByTestId('app_course').filter({ visible: true });
+    const course = page.getByTestId('app_course');
     await expect(course).toHaveAttribute('data-url', `/course?academyAssetId=${id}`);
     await service.clearRequests();
 
@@ -20,7 +20,7 @@ test.describe('a member starts a course', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Congratulations! You have now started this course:');
     await alert.getByRole('button', { name: 'Go to the first lesson' }).click();
-    const lessonScreen = page.getByTestId('app_lesson').filter({ visible: true });
+    const lessonScreen = page.getByTestId('app_lesson');
     await expect(lessonScreen.getByTestId('footer_bar_next_lesson')).toHaveAttribute('data-extra', /\d+/);
     const firstLesson = await lessonScreen.getByTestId('footer_bar_next_lesson').getAttribute('data-extra');
     await lessonScreen.getByRole('button', { name: 'Close' }).first().click();
@@ -39,7 +39,7 @@ test.describe('a member starts a course', () => {
     ).toBe(true);
 
     await course.getByTestId('app_course_chapter').first().click();
-    const chapter = page.getByTestId('app_chapter').filter({ visible: true });
+    const chapter = page.getByTestId('app_chapter');
     await expect(chapter.getByTestId('app_chapter_number')).toHaveText('Chapter 1:');
     await expect(chapter.locator('[data-url^="/view-chapter?academyAssetId="]')).toHaveAttribute(
       'data-url',
@@ -61,7 +61,7 @@ test.describe('a member starts a course', () => {
     await page.route(`**${ENROLMENT}*`, (route) => route.fulfill({ status: 500, body: '{}' }));
     await loginAs(page, service.url, 'member');
     await openNewCourse(page);
-    const course = page.getByTestId('app_course').filter({ visible: true });
+    const course = page.getByTestId('app_course');
     await course.getByTestId('app_course_start_course').click();
 
     await expect(page.locator('ion-toast')).toHaveJSProperty(
@@ -81,15 +81,14 @@ test('the syllabus opens over the course without the tab page being rebuilt behi
   await page.goto('/courses');
   await expect(page.locator('#app-loading-spinner')).toHaveCount(0);
   await openNewCourse(page);
-  const course = page.getByTestId('app_course').filter({ visible: true });
+  const course = page.getByTestId('app_course');
   await expect(course.getByTestId('app_course_syllabus')).toBeVisible();
   await service.clearRequests();
 
   await course.getByTestId('app_course_syllabus').click();
-  await expect(page.locator('ion-modal').filter({ visible: true }).last()).toBeVisible();
-  await page.waitForTimeout(500);
+  await expect(page.locator('ion-modal').last()).toBeVisible();
   // A rebuilt Courses tab would ask for its directory again.
-  expect((await service.requests()).map((r) => r.path)).not.toContain(
+  expect((await requestsWhenQuiet(service)).map((r) => r.path)).not.toContain(
     '/mobile/directory/major-prong-list.ajax',
   );
 });

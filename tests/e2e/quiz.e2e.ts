@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openNewCourse } from './support/journeys';
 import { loginAs } from './support/session';
+import { requestsWhenQuiet } from './support/quiet';
 
 const ATTEMPT_LOG = '/mobile/quiz/log-quiz-question-attempt.ajax';
 const SAVE_SCORE = '/mobile/quiz/save-quiz-score.ajax';
@@ -174,7 +175,7 @@ test.describe('a lesson quiz', () => {
       'disabled',
       '',
     );
-    expect((await service.requests()).filter((r) => r.path.startsWith('/mobile/quiz/'))).toEqual([]);
+    expect((await requestsWhenQuiet(service)).filter((r) => r.path.startsWith('/mobile/quiz/'))).toEqual([]);
   });
 
   test('an answer the service does not accept leaves the learner on the question', async ({
@@ -194,5 +195,35 @@ test.describe('a lesson quiz', () => {
     await page.unroute(`**${ATTEMPT_LOG}*`);
     await answer(page, 1, true);
     await expect(quizTitle(page)).toHaveText(`Question 2 of ${lesson.count}`);
+  });
+
+  test('each screen covers the one it was opened from: list, course, chapter, lesson, quiz', async ({
+    page,
+    service,
+  }) => {
+    // The modal whose content is drawn at the middle of the screen, i.e. the one on top.
+    const topModal = () =>
+      page.evaluate(() => {
+        const at = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        const modal = at?.closest('ion-modal');
+        // The lesson screen names itself on its page rather than on its modal.
+        const named = modal?.matches('[data-cname]') ? modal : modal?.querySelector('.ion-page[data-cname]');
+        return named?.getAttribute('data-cname') ?? '';
+      });
+    await loginAs(page, service.url, 'member');
+    await page.getByTestId('app_tabs_browse').click();
+    await page.getByTestId('app_browse_main_subjects5').click();
+    await expect.poll(topModal).toBe('app_browse_course_list');
+    const courseId = await startNewCourse(page);
+    await expect.poll(topModal).toBe('app_course');
+    await openQuizLesson(page, service.url, courseId);
+    await expect.poll(topModal).toBe('app_lesson');
+    await lessonScreen(page).getByTestId('footer_bar_quiz').click();
+    await expect.poll(topModal).toBe('app_quiz');
+
+    await quiz(page).getByTestId('app_quiz_close_modal').click();
+    await expect.poll(topModal).toBe('app_lesson');
+    await lessonScreen(page).getByRole('button', { name: 'Close' }).first().click();
+    await expect.poll(topModal).toBe('app_chapter');
   });
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, waitForShell } from './support/fixtures';
 import { loginAs } from './support/session';
+import { requestsWhenQuiet } from './support/quiet';
 
 const COURSE_LIST = '/mobile/directory/course-list.ajax';
 const DIRECTORY_CALLS = [
@@ -72,7 +73,7 @@ test.describe('the catalog directory', () => {
     // A prong without a picture of its own shows the general subject picture.
     await expect(tab.getByTestId('app_browse_main_levels5_name')).toHaveText('Graduate & Post Graduate');
 
-    const paths = (await service.requests()).map((r) => r.path);
+    const paths = (await requestsWhenQuiet(service)).map((r) => r.path);
     expect(paths).toContain(DIRECTORY_CALLS[0]);
     expect(paths).not.toContain(DIRECTORY_CALLS[1]);
     expect(paths).not.toContain(DIRECTORY_CALLS[2]);
@@ -114,7 +115,7 @@ test.describe('the catalog directory', () => {
     await expect(tab.getByTestId('app_browse_main_courseCatalog')).toBeVisible();
     await expect(tab.getByTestId('app_browse_main_subjects')).toBeVisible();
     await expect(tab.getByTestId('app_browse_main_enrolled_courses')).toHaveCount(0);
-    expect((await service.requests()).map((r) => r.path)).not.toContain(DIRECTORY_CALLS[2]);
+    expect((await requestsWhenQuiet(service)).map((r) => r.path)).not.toContain(DIRECTORY_CALLS[2]);
   });
 
   test('opened without a connection, the directory loads once the connection is back', async ({
@@ -131,7 +132,7 @@ test.describe('the catalog directory', () => {
     await page.getByTestId('app_tabs_browse').click();
     const tab = page.locator('[data-page="courses"]');
     await expect(tab.locator('.skeleton-row')).toBeVisible();
-    expect(await service.requests()).toEqual([]);
+    expect(await requestsWhenQuiet(service)).toEqual([]);
 
     await context.setOffline(false);
     await expect(tab.getByTestId('app_browse_main_subjects')).toBeAttached();
@@ -218,7 +219,7 @@ test.describe('a subject list', () => {
     const image = await card.locator('img').getAttribute('data-cname');
     const id = /app_orvanta_course_(\d+)_image/.exec(image ?? '')?.[1];
     await card.click();
-    await expect(page.getByTestId('app_course').filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('app_course')).toBeVisible();
     const detail = (await service.requests()).find((r) => r.path === '/mobile/course/show.ajax');
     expect(detail?.query).toBe(`?academyAssetId=${id}&newLessonTypesSupported=true`);
   });
@@ -230,21 +231,21 @@ test.describe('a subject list', () => {
     await waitForShell(page);
     await openCoursesTab(page);
     await openMath(page);
-    const list = page.getByTestId('app_browse_course_list').filter({ visible: true });
+    const list = page.getByTestId('app_browse_course_list');
     const [listBox, barBox] = [await list.boundingBox(), await page.locator('ion-tab-bar').boundingBox()];
     expect(listBox && barBox && listBox.y + listBox.height).toBeLessThanOrEqual(barBox?.y ?? 0);
 
     await list.getByTestId('app_orvanta_course').first().click();
-    const course = page.getByTestId('app_course').filter({ visible: true });
+    const course = page.getByTestId('app_course');
     await expect(course).toBeVisible();
     await page.getByTestId('app_tabs_home').click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(course).toHaveCount(0);
-    await expect(list).toHaveCount(0);
+    await expect(course).toBeHidden();
+    await expect(list).toBeHidden();
 
     await page.getByTestId('app_tabs_browse').click();
     await expect(page.locator('[data-page="courses"]').getByTestId('app_browse_main_subjects')).toBeVisible();
-    await expect(list).toHaveCount(0);
+    await expect(list).toBeHidden();
   });
 
   test('a list the service fails to send opens the error page, whose Retry asks again', async ({ page }) => {

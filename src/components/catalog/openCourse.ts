@@ -1,0 +1,46 @@
+import { debug } from '../../services/debug';
+import { newestWins } from '../../services/latest';
+import { useCourseOpeningStore } from '../../stores/modalRecords';
+import { useCourseUiStore } from '../../stores/uiStores';
+import { fetchCourseDetail } from './courseApi';
+
+// Shared by every opener: only the course tapped last may fill the course view.
+const latest = newestWins();
+
+/**
+ * Opening a course from a list: the view opens at once in its loading state and the course
+ * follows. `fromStarted` records that it came from the started courses.
+ */
+export function openCourse(academyAssetId: number, fromStarted = false): void {
+  const ui = useCourseUiStore.getState();
+  const opening = useCourseOpeningStore.getState();
+  opening.setAcademyAssetId(academyAssetId);
+  opening.setError(false);
+  opening.setLoading(true);
+  ui.setIsOpenStartedCourseModal(fromStarted);
+  ui.setIsOpenViewCourse(true);
+  latest(fetchCourseDetail(academyAssetId)).then(
+    (detail) => {
+      const store = useCourseUiStore.getState();
+      store.setDataViewCourse((detail.course ?? {}) as unknown as Record<string, unknown>);
+      store.setCourseProgress((detail.courseProgress ?? {}) as Record<string, unknown>);
+      useCourseOpeningStore.getState().setLoading(false);
+    },
+    (failure: unknown) => {
+      debug('Course not loaded', academyAssetId, failure);
+      const store = useCourseUiStore.getState();
+      const state = useCourseOpeningStore.getState();
+      state.setLoading(false);
+      // Left open, the view would wait for ever or show the previous course; a member who closed it meanwhile sees nothing.
+      if (!store.isOpenViewCourse) return;
+      store.setIsOpenViewCourse(false);
+      state.setError(true);
+    },
+  );
+}
+
+/** Opens the course that failed last once more. */
+export function retryCourse(): void {
+  const { academyAssetId } = useCourseOpeningStore.getState();
+  openCourse(academyAssetId, useCourseUiStore.getState().isOpenStartedCourseModal);
+}

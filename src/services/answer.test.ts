@@ -1,0 +1,103 @@
+import { ApiError } from './ApiClient';
+import { getJson, isPlainObject, postJson } from './answer';
+import { authService } from './session';
+
+type Reply = () => Response | Promise<Response>;
+
+const text =
+  (body: string, status = 200, type = 'application/json') =>
+  () =>
+    new Response(body, { status, headers: { 'Content-Type': type } });
+
+function serve(reply: Reply) {
+  const fetchFn = vi.fn(async () => reply());
+  vi.stubGlobal('fetch', fetchFn);
+  // A failed call asks the session to renew its token before the one repeat; no session here.
+  vi.spyOn(authService, 'validateToken').mockResolvedValue(true);
+  return fetchFn;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('getJson', () => {
+  it('hands back the body of a 200 JSON object', async () => {
+    serve(text('{"course":{"academyAssetId":10}}'));
+    await expect(getJson('https://s/c', { id: 10 })).resolves.toEqual({ course: { academyAssetId: 10 } });
+  });
+
+  it.each<[string, Reply, number | undefined]>([
+    ['a login page with 200', text('<html><body>Sign in</body></html>', 200, 'text/html'), 200],
+    ['JSON cut off with 200', text('{"course":{"academyAss'), 200],
+    ['an empty 200', text(''), 200],
+    ['a JSON array with 200', text('[1,2]'), 200],
+    ['JSON null with 200', text('null'), 200],
+    ['a 204 without a body', () => new Response(null, { status: 204 }), 204],
+    ['a 401', text('{"error":"expired"}', 401), 401],
+    ['a 500', text('{"error":"boom"}', 500), 500],
+    [
+      'no answer',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      undefined,
+    ],
+  ])('rejects %s with an ApiError carrying the response', async (_name, reply, status) => {
+    serve(reply);
+    const error: unknown = await getJson('https://s/c').catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).response?.status).toBe(status);
+  });
+
+  it('accepts a JSON array only from an endpoint that opts in', async () => {
+    serve(text('[{"id":1}]'));
+    await expect(getJson('https://s/l', undefined, { list: true })).resolves.toEqual([{ id: 1 }]);
+    // Still an object is fine for it, and markup is still a failure.
+    serve(text('{"id":1}'));
+    await expect(getJson('https://s/l', undefined, { list: true })).resolves.toEqual({ id: 1 });
+    serve(text('<html></html>', 200, 'text/html'));
+    await expect(getJson('https://s/l', undefined, { list: true })).rejects.toBeInstanceOf(ApiError);
+  });
+});
+
+it.each([
+  ['holds the record', '{"lesson":{"academyAssetId":5}}', true],
+  ['lacks it', '{"error":"No such lesson"}', false],
+  ['holds something else under its name', '{"lesson":"gone"}', false],
+])('an answer that must hold a record is usable only when it %s', async (_name, body, usable) => {
+  serve(text(body));
+  const result = getJson('https://s/l', undefined, { holds: 'lesson' });
+  if (usable) await expect(result).resolves.toEqual(JSON.parse(body));
+  else await expect(result).rejects.toBeInstanceOf(ApiError);
+});
+
+describe('postJson', () => {
+  it('sends through the client and holds the answer to the same rule', async () => {
+    const fetchFn = serve(text('{"ok":true}'));
+    await expect(postJson('https://s/e', { a: 1 }, { courseId: 11 })).resolves.toEqual({ ok: true });
+    expect(fetchFn).toHaveBeenCalledWith(
+      'https://s/e?courseId=11',
+      expect.objectContaining({ method: 'POST', body: '{"a":1}' }),
+    );
+
+    serve(text('<html></html>', 200, 'text/html'));
+    await expect(postJson('https://s/e', {})).rejects.toBeInstanceOf(ApiError);
+  });
+});
+
+describe('isPlainObject', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a parsed record', JSON.parse('{"a":1}'), true],
+    ['an empty record', {}, true],
+    ['a record without prototype', Object.create(null), true],
+    ['an array', [], false],
+    ['null', null, false],
+    ['a text', '{}', false],
+    ['a Blob', new Blob(['{}']), false],
+    ['a date', new Date(0), false],
+  ])('%s → %s', (_name, value, expected) => {
+    expect(isPlainObject(value)).toBe(expected);
+  });
+});
