@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { seedCatalog, type CatalogIndex, type CourseSeed, type LessonSeed } from '../data/catalog';
 import { lessonProgressRecord, type LessonProgressRecord, type Viewer } from '../data/catalog/records';
-import { progressFor } from '../data/progress';
+import { progressFor } from '../data/demoProgress';
 import { jsonError, optionalMember, type AppEnv } from '../http';
 import type { Service } from '../service';
 
