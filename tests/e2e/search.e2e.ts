@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForShell, type ServiceHandle } from './support/fixtures';
+import { requestsWhenQuiet } from './support/quiet';
 
 const SEARCH = '/mobile/search/search-results.ajax';
 
@@ -95,5 +96,44 @@ test.describe('search', () => {
     await expect(page.getByTestId('app_search_result_count')).toHaveText(/\d+ Results/);
     const queries = (await searchRequests(service)).map((params) => params.get('query'));
     expect(new Set(queries)).toEqual(new Set(['cells/100% #1?']));
+  });
+
+  test('a new search from the results replaces them and the address; clearing leads back to popular searches', async ({
+    page,
+    service,
+  }) => {
+    await page.goto('/search/graphs');
+    await waitForShell(page);
+    const lessonTab = page.getByTestId('app_search_lesson_tab');
+    await expect(lessonTab).toHaveText(/^Lessons \([1-9]\d*\)$/);
+    await expect(page.getByTestId('app_search_course_tab')).toHaveText('Courses (0)');
+    await page.getByTestId('app_search_course_tab').click();
+    await expect(page.getByTestId('app_search_no_courses_results')).toHaveText(
+      "No Courses found for 'graphs'",
+    );
+
+    await searchFromField(page, 'marine biology');
+    await expect(page).toHaveURL(/\/search\/marine\+biology$/);
+    // A new results view, on its first tab.
+    await expect(lessonTab).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('app_search_course_tab').click();
+    await expect(page.getByTestId('app_orvanta_course_1011_title')).toHaveText('Marine Biology');
+    const asked = await searchRequests(service);
+    expect(asked.map((params) => params.get('query'))).toEqual([
+      'graphs',
+      'graphs',
+      'marine biology',
+      'marine biology',
+    ]);
+
+    await page.getByTestId('app_search_clear').click();
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(page.getByTestId('app_search_input')).toHaveValue('');
+    await page.getByTestId('app_search_graphs').click();
+    await expect(page.getByTestId('app_search_input')).toHaveValue('graphs');
+    // Choosing a popular search only fills the field.
+    await expect(page.getByText('Popular Searches')).toBeVisible();
+    const quiet = await requestsWhenQuiet(service);
+    expect(quiet.filter((entry) => entry.path === SEARCH)).toHaveLength(4);
   });
 });
