@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
+import { keepSourceMapsApart } from './build/sourceMaps.ts';
 import { checkServiceOrigin, SAME_ORIGIN } from './src/services/serviceOrigin.ts';
 
 // Ionic's per-component modules only define classes; they are safe to drop when unused,
@@ -11,7 +13,8 @@ const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js
 // of those calls lack the pure mark the others carry, which keeps unused components (and the
 // elements they define) in the start-up chunk.
 const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
-const UNMARKED_FACTORY = /^(const [\w$]+ = )(?=(?:createForwardRef|createReactComponent|React\.createContext|React\.memo)\()/gm;
+const UNMARKED_FACTORY =
+  /^(const [\w$]+ = )(?=(?:createForwardRef|createReactComponent|React\.createContext|React\.memo)\()/gm;
 
 const markIonicFactoriesPure: Plugin = {
   name: 'orvanta:mark-ionic-factories-pure',
@@ -31,10 +34,16 @@ export default defineConfig(({ mode }) => {
 
   return {
     envPrefix: 'ORVANTA_',
-    plugins: [react(), markIonicFactoriesPure],
+    plugins: [
+      react(),
+      markIonicFactoriesPure,
+      contentSecurityPolicy({ key: env.ORVANTA_BOT_DETECTION_KEY, script: env.ORVANTA_BOT_DETECTION_SCRIPT }),
+      keepSourceMapsApart('sourcemaps'),
+    ],
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // Made for crash reports only: the bundles do not name them and they are moved out of dist.
+      sourcemap: 'hidden',
       rollupOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !IONIC_COMPONENT.test(id),

@@ -4,6 +4,7 @@ import { benchCourseList } from './courseList';
 import { benchQuiz } from './quiz';
 import { benchLesson } from './lesson';
 import { benchSearch } from './search';
+import { benchLoginFlood } from './loginFlood';
 import { launch } from './support';
 
 // Benchmarks of the built app against the local service; `npm run bench` builds first.
@@ -15,6 +16,7 @@ try {
   lines.push('', ...(await benchQuiz(browser, service.url)));
   lines.push('', ...(await benchLesson(browser, service.url)));
   lines.push('', ...(await benchSearch(browser, service.url)));
+  lines.push('', ...(await benchLoginFlood(service.url)));
   process.stdout.write(`${lines.join('\n')}\n`);
 } finally {
   await browser.close();

@@ -34,6 +34,7 @@ describe('test routes', () => {
     ['DELETE', '/__test/requests'],
     ['POST', '/__test/token'],
     ['POST', '/__test/settings'],
+    ['POST', '/__test/rotate-key'],
   ])('%s %s does not exist outside test mode', async (method, path) => {
     const { app } = createApp({ ...BASE, testMode: false });
     const res = await app.request(path, {
@@ -50,6 +51,26 @@ describe('test routes', () => {
     const res = await postJson(app, '/__test/token', { username: 'member' });
     const { payload } = decode(((await res.json()) as { authToken: string }).authToken);
     expect(Number(payload.exp) - Number(payload.iat)).toBe(5);
+  });
+
+  it('refuses the bearer tokens issued before a new key, while their refresh tokens still renew', async () => {
+    const { app } = createApp(BASE);
+    const issued = (await (await postJson(app, '/__test/token', { username: 'member' })).json()) as {
+      authToken: string;
+      refreshToken: string;
+    };
+    const profile = (token: string) =>
+      app.request('/mobile/profile/profile.ajax?', { headers: { Authorization: `Bearer ${token}` } });
+    expect((await profile(issued.authToken)).status).toBe(200);
+    expect((await app.request('/__test/rotate-key', { method: 'POST' })).status).toBe(200);
+    expect((await profile(issued.authToken)).status).toBe(401);
+    const renewed = await postJson(
+      app,
+      `/mobile/guest/login/token-refresh.ajax?refreshToken=${issued.refreshToken}`,
+      {},
+    );
+    const { authToken } = (await renewed.json()) as { authToken: string };
+    expect((await profile(authToken)).status).toBe(200);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { isServicePath, jsonError, type AppEnv } from './http';
 import { authRoutes } from './routes/auth';
@@ -9,10 +10,14 @@ import { pagesRoutes } from './routes/pages';
 import { quizRoutes } from './routes/quiz';
 import { searchRoutes } from './routes/search';
 import { testSupportRoutes } from './routes/testSupport';
+import { securityHeaders } from './securityHeaders';
 import { createService, type Service, type ServiceOptions } from './service';
 import { appFiles } from './static';
 
 export type { ServiceOptions } from './service';
+
+const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 /** Every module of service routes; each declares its full paths, exactly as the app calls them. */
 const ROUTE_MODULES: ReadonlyArray<(service: Service) => Hono<AppEnv>> = [
@@ -38,6 +43,15 @@ export function createApp(options: ServiceOptions): { app: Hono<AppEnv> } {
     isServicePath(c.req.path) ? jsonError(c, 404, 'Not found') : c.text('Not found', 404),
   );
 
+  app.use('*', securityHeaders(options.distDir));
+  // Pictures attached to questions and support requests come as multipart; nothing else is large.
+  app.use('*', async (c, next) => {
+    const multipart = c.req.header('Content-Type')?.toLowerCase().startsWith('multipart/form-data');
+    return bodyLimit({
+      maxSize: multipart ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES,
+      onError: (limited) => jsonError(limited, 413, 'Request body too large'),
+    })(c, next);
+  });
   app.use('/mobile/*', service.requestLog.middleware);
   app.use('/member/*', service.requestLog.middleware);
   if (options.corsOrigins?.length) {

@@ -1,4 +1,5 @@
 import { createAccountStore, type AccountStore } from './data/accounts';
+import { createLoginLimiter, type LimitSettings, type LoginLimiter } from './loginLimits';
 import { createRequestLog, type RequestLog } from './requestLog';
 import { createTokenService, type TokenService } from './tokens';
 
@@ -13,6 +14,8 @@ export interface ServiceOptions {
   corsOrigins?: string[];
   /** The password of every demo account. */
   demoPassword?: string;
+  /** How many failed logins are let through; the defaults suit a shared demo service. */
+  loginLimits?: LimitSettings;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'orvanta-demo';
@@ -25,6 +28,7 @@ export interface Service {
   readonly accounts: AccountStore;
   readonly tokens: TokenService;
   readonly requestLog: RequestLog;
+  readonly loginLimiter: LoginLimiter;
 }
 
 export function createService(options: ServiceOptions): Service {
@@ -35,5 +39,6 @@ export function createService(options: ServiceOptions): Service {
     accounts: createAccountStore(options.demoPassword ?? DEFAULT_DEMO_PASSWORD),
     tokens: createTokenService(options.jwtSecret, () => settings.tokenLifetimeSeconds),
     requestLog: createRequestLog(),
+    loginLimiter: createLoginLimiter(options.loginLimits),
   };
 }

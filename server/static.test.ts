@@ -7,12 +7,17 @@ import { createApp } from './app';
 import { LONG_CACHE } from './static';
 
 let app: ReturnType<typeof createApp>['app'];
+const PAGE_POLICY = "script-src 'self' 'sha256-abc='; object-src 'none'; base-uri 'self'";
 
 beforeAll(async () => {
   const root = await mkdtemp(path.join(tmpdir(), 'orvanta-static-'));
   const dist = path.join(root, 'dist');
   await mkdir(path.join(dist, 'assets'), { recursive: true });
-  await writeFile(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  await writeFile(
+    path.join(dist, 'index.html'),
+    `<!doctype html><meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}" /><div id="root"></div>`,
+  );
+  await writeFile(path.join(dist, 'assets', 'index-abc123.js.map'), '{"sources":["src/secret.ts"]}');
   await writeFile(path.join(dist, 'assets', 'index-abc123.js'), 'console.debug(1);');
   await writeFile(path.join(dist, 'lesson.mp4'), Buffer.from(Array.from({ length: 100 }, (_, i) => i)));
   await writeFile(path.join(root, 'secret.txt'), 'outside');
@@ -51,7 +56,7 @@ describe('app files', () => {
     ['/courses/42', 'text/html,*/*', 200, 'no-cache', 'id="root"'],
     ['/assets/index-abc123.js', '*/*', 200, LONG_CACHE, 'console.debug'],
     ['/assets/missing.js', '*/*', 404, null, 'Not found'],
-    ['/mobile/unknown.ajax', 'text/html', 404, null, '"error"'],
+    ['/mobile/unknown.ajax', 'text/html', 404, 'no-store', '"error"'],
     ['/%2e%2e/secret.txt', '*/*', 404, null, 'Not found'],
   ])('GET %s (Accept %s) answers %i', async (url, accept, status, cacheControl, text) => {
     const res = await app.request(url, { headers: { Accept: accept } });
@@ -65,5 +70,30 @@ describe('app files', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('Content-Length')).toBe('100');
     expect(await res.text()).toBe('');
+  });
+});
+
+describe('headers of every answer', () => {
+  it.each([
+    ['the app page', '/courses', { Accept: 'text/html' }, 200, 'no-cache'],
+    ['an app file', '/assets/index-abc123.js', {}, 200, LONG_CACHE],
+    ['a member answer', '/mobile/profile/profile.ajax?', {}, 401, 'no-store'],
+    ['an unknown service path', '/mobile/nothing.ajax', {}, 404, 'no-store'],
+  ])(
+    '%s carries the page policy, no sniffing and no referrer',
+    async (_name, url, headers, status, cache) => {
+      const res = await app.request(url, { headers });
+      expect(res.status).toBe(status);
+      expect(res.headers.get('Content-Security-Policy')).toBe(`${PAGE_POLICY}; frame-ancestors 'none'`);
+      expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
+      expect(res.headers.get('Referrer-Policy')).toBe('no-referrer');
+      expect(res.headers.get('Cache-Control')).toBe(cache);
+    },
+  );
+
+  it('does not publish a source map left in the build', async () => {
+    const res = await app.request('/assets/index-abc123.js.map');
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toContain('secret');
   });
 });

@@ -105,7 +105,8 @@ export function appFiles(distDir: string): MiddlewareHandler {
   const root = path.resolve(distDir);
   return async (c, next) => {
     const urlPath = new URL(c.req.url).pathname;
-    if (isServicePath(urlPath)) return next();
+    // Source maps are for crash reports; a build that left one behind does not publish it.
+    if (isServicePath(urlPath) || urlPath.endsWith('.map')) return next();
     const file = resolveInside(root, urlPath);
     if (file && (await fileSize(file)) !== undefined) {
       return serveFile(c, file, { cacheControl: cacheControlFor(urlPath) });

@@ -12,10 +12,13 @@ export interface TokenService {
   /** A new opaque refresh token; it stays valid for the whole run, like the app expects. */
   issueRefreshToken(username: string): string;
   refreshTokenOwner(refreshToken: string): string | undefined;
+  /** Signs with a new key from now on, as a restarted service would; refresh tokens stay valid. */
+  rotateSecret(): void;
 }
 
-export function createTokenService(secret: string, lifetimeSeconds: () => number): TokenService {
+export function createTokenService(initialSecret: string, lifetimeSeconds: () => number): TokenService {
   const refreshTokens = new Map<string, string>();
+  let secret = initialSecret;
 
   return {
     issueAuthToken(username, expiresInSeconds = lifetimeSeconds()) {
@@ -43,6 +46,9 @@ export function createTokenService(secret: string, lifetimeSeconds: () => number
     },
     refreshTokenOwner(refreshToken) {
       return refreshTokens.get(refreshToken);
+    },
+    rotateSecret() {
+      secret = randomBytes(32).toString('base64url');
     },
   };
 }

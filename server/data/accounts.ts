@@ -1,7 +1,16 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
-const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+const scryptHash = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+
+// Hashing runs on the same small thread pool as file reads; one hash at a time leaves the rest of
+// the pool to the app's files and media however many logins arrive at once.
+let hashing: Promise<unknown> = Promise.resolve();
+function scryptAsync(password: string, salt: Buffer, keylen: number): Promise<Buffer> {
+  const run = hashing.then(() => scryptHash(password, salt, keylen));
+  hashing = run.catch(() => undefined);
+  return run;
+}
 const HASH_BYTES = 32;
 
 export interface Account {

@@ -189,3 +189,65 @@ describe('password reset', () => {
     expect(await res.json()).toHaveProperty('error');
   });
 });
+
+describe('a login flood', () => {
+  const limitedApp = (perAccount: number, perAddress: number) =>
+    createApp({
+      tokenLifetimeSeconds: 60,
+      jwtSecret: 's',
+      testMode: false,
+      loginLimits: { perAccount, perAddress, windowMs: 60_000 },
+    }).app;
+  const tryLogin = (target: ReturnType<typeof limitedApp>, username: string, password: string) =>
+    target.request('/mobile/guest/login/login.ajax?', {
+      method: 'POST',
+      body: new URLSearchParams({ ...DEVICE, username, password }),
+    });
+
+  it('turns an account away after its failed logins, even with the right password, and says when to come back', async () => {
+    const limited = limitedApp(3, 100);
+    for (let i = 0; i < 3; i++) expect((await tryLogin(limited, 'member', 'guess')).status).toBe(401);
+    const refused = await tryLogin(limited, 'member', PASSWORD);
+    expect(refused.status).toBe(429);
+    expect(await refused.json()).toEqual({ error: 'Too many failed logins' });
+    expect(Number(refused.headers.get('Retry-After'))).toBeGreaterThan(0);
+    expect(Number(refused.headers.get('Retry-After'))).toBeLessThanOrEqual(60);
+    // Another member is not locked out by someone guessing at this one.
+    expect((await tryLogin(limited, 'teacher', PASSWORD)).status).toBe(200);
+  });
+
+  it('turns a client address away after failed logins over many accounts', async () => {
+    const limited = limitedApp(100, 3);
+    for (const name of ['a', 'b', 'c']) expect((await tryLogin(limited, name, 'guess')).status).toBe(401);
+    expect((await tryLogin(limited, 'member', PASSWORD)).status).toBe(429);
+  });
+
+  it('forgets an account’s failures once it logs in', async () => {
+    const limited = limitedApp(2, 100);
+    expect((await tryLogin(limited, 'member', 'guess')).status).toBe(401);
+    expect((await tryLogin(limited, 'member', PASSWORD)).status).toBe(200);
+    expect((await tryLogin(limited, 'member', 'guess')).status).toBe(401);
+    expect((await tryLogin(limited, 'member', PASSWORD)).status).toBe(200);
+  });
+
+  it.each([
+    [
+      'a form',
+      'application/x-www-form-urlencoded',
+      `username=member&password=${'x'.repeat(1024 * 1024 + 1)}`,
+    ],
+    [
+      'a JSON body',
+      'application/json',
+      JSON.stringify({ username: 'member', password: 'x'.repeat(1024 * 1024) }),
+    ],
+  ])('refuses %s over 1 MB with 413 JSON, without hashing it', async (_name, type, body) => {
+    const res = await app.request('/mobile/guest/login/login.ajax?', {
+      method: 'POST',
+      headers: { 'Content-Type': type, 'Content-Length': String(Buffer.byteLength(body)) },
+      body,
+    });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ error: 'Request body too large' });
+  });
+});

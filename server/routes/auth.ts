@@ -5,6 +5,7 @@ import { deleteCookie, setCookie } from 'hono/cookie';
 import { bodyFields, textField } from '../body';
 import { profileRecord, type Account } from '../data/accounts';
 import { jsonError, requireMember, type AppEnv } from '../http';
+import { clientAddress } from '../loginLimits';
 import type { Service } from '../service';
 
 const SESSION_COOKIE = 'orvanta_session';
@@ -41,9 +42,20 @@ export function authRoutes(service: Service): Hono<AppEnv> {
     const password = textField(fields, 'password');
     if (!login || !password) return jsonError(c, 400, 'Missing username or password');
 
+    // Turned away before any hashing, so a flood of guesses costs the service next to nothing.
+    const address = clientAddress(c);
+    const waitMs = service.loginLimiter.waitFor(login, address);
+    if (waitMs > 0) {
+      c.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+      return jsonError(c, 429, 'Too many failed logins');
+    }
     const account = service.accounts.findByLogin(login);
     const passwordMatches = await service.accounts.checkPassword(account, password);
-    if (!account || !passwordMatches) return jsonError(c, 401, 'Invalid credentials');
+    if (!account || !passwordMatches) {
+      service.loginLimiter.failed(login, address);
+      return jsonError(c, 401, 'Invalid credentials');
+    }
+    service.loginLimiter.succeeded(login);
     if (account.loginFailure === 'locked') return jsonError(c, 423, 'Account locked');
     if (account.loginFailure === 'serverError') return jsonError(c, 500, 'Server error');
 

@@ -23,6 +23,7 @@ export function testSupportRoutes(service: Service): Hono<AppEnv> {
   routes.post('/__test/reset', (c) => {
     resetProgress(service);
     service.requestLog.clear();
+    service.loginLimiter.clear();
     return c.json({ reset: true });
   });
 
@@ -38,6 +39,12 @@ export function testSupportRoutes(service: Service): Hono<AppEnv> {
     }
     const refreshToken = service.tokens.issueRefreshToken(account.username);
     return c.json(await sessionAnswer(service, account, refreshToken, expiresInSeconds));
+  });
+
+  // Bearer tokens issued so far are refused from now on; members must renew them.
+  routes.post('/__test/rotate-key', (c) => {
+    service.tokens.rotateSecret();
+    return c.json({ rotated: true });
   });
 
   routes.post('/__test/settings', async (c) => {

@@ -83,8 +83,41 @@ describe('service markup', () => {
     }
   });
 
-  it('leaves a link without an address as it is', () => {
-    expect(clean('<a name="top">t</a>')).toBe('<a name="top">t</a>');
+  it('leaves a link without an address as it is, its name kept apart from the page', () => {
+    expect(clean('<a name="top">t</a>')).toBe('<a name="user-content-top">t</a>');
+  });
+
+  it.each([
+    [
+      'a fixed full-page link',
+      '<a href="https://evil.example" style="position:fixed;inset:0;z-index:9999">win</a>',
+    ],
+    ['a layer moved over the app', '<div style="transform:translateY(-100vh);margin-top:-500px">x</div>'],
+    [
+      'a class of the app with a full-page layout',
+      '<a href="https://evil.example" class="app-loading">win</a>',
+    ],
+  ])('%s brings no look of its own', (_name, payload) => {
+    for (const el of elementsOf(clean(payload))) {
+      expect(el.hasAttribute('style')).toBe(false);
+      expect(el.hasAttribute('class')).toBe(false);
+    }
+  });
+
+  it.each([
+    ['an id', '<img id="appConfig" src="/a.png">', 'id'],
+    ['a name', '<form name="cookie"></form><img name="cookie" src="/a.png">', 'name'],
+    ['a name on an embed of the page', '<a id="location" href="/x">x</a>', 'id'],
+  ])('%s cannot stand in for a global of the page', (_name, payload, attribute) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = clean(payload);
+    document.body.append(holder);
+    onTestFinished(() => holder.remove());
+    for (const el of holder.querySelectorAll(`[${attribute}]`)) {
+      expect(el.getAttribute(attribute)).toMatch(/^user-content-/);
+    }
+    expect(document.getElementsByName('cookie')).toHaveLength(0);
+    expect((window as unknown as Record<string, unknown>).appConfig).toBeUndefined();
   });
 
   it('uses each call’s own base address', () => {

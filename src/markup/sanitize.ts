@@ -7,8 +7,12 @@ export interface SanitizeOptions {
   imageBaseUrl?: string;
 }
 
-// The service's markup is content, never a place to type into or to embed other pages.
+// The service's markup is content, never a place to type into or to embed other pages. It
+// brings no look of its own: a style or a class of the app's (a fixed, full-page layer) could
+// lay a link over the whole app, and nothing the service sends relies on either. Ids and names
+// are prefixed so that none can stand in for a global of the page (`window.x`, `document.x`).
 const CONFIG: Config = {
+  SANITIZE_NAMED_PROPS: true,
   FORBID_TAGS: [
     'script',
     'style',
@@ -27,7 +31,7 @@ const CONFIG: Config = {
     'object',
     'embed',
   ],
-  FORBID_ATTR: ['action', 'formaction'],
+  FORBID_ATTR: ['action', 'formaction', 'style', 'class'],
 };
 
 const URL_ATTRIBUTES = ['href', 'src', 'xlink:href'];

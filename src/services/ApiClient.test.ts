@@ -4,6 +4,7 @@ import {
   detectCorsError,
   getUrl,
   postUrl,
+  isTimeout,
   redactUrl,
   type TokenSource,
 } from './ApiClient';
@@ -16,12 +17,14 @@ interface Sent {
 function harness(statuses: number[], tokens: Partial<TokenSource> = {}) {
   const sent: Sent[] = [];
   let token = 'old';
+  const renew = async () => {
+    token = 'new';
+    return true;
+  };
   const source: TokenSource = {
     getToken: () => token,
-    validateToken: async () => {
-      token = 'new';
-      return true;
-    },
+    validateToken: renew,
+    renewRefusedToken: renew,
     ...tokens,
   };
   const fetchFn = async (url: RequestInfo | URL, init?: RequestInit) => {
@@ -105,6 +108,32 @@ describe('requests', () => {
     expect(h.header(1, 'Authorization')).toBe('Bearer new');
   });
 
+  it.each([
+    ['a 401 asks for the refused token to be renewed', 401, ['refused:old']],
+    ['any other failure asks for an expired token to be renewed', 500, ['expiry']],
+  ])('%s', async (_name, status, asked) => {
+    const calls: string[] = [];
+    const h = harness([status, 200], {
+      validateToken: async () => (calls.push('expiry'), false),
+      renewRefusedToken: async (refused) => (calls.push(`refused:${refused}`), false),
+    });
+    await h.client.get('https://s/p');
+    expect(calls).toEqual(asked);
+  });
+
+  it('does not ask to renew after a 401 to a call that carried no token', async () => {
+    const calls: string[] = [];
+    const h = harness([401, 401], {
+      getToken: () => '',
+      validateToken: async () => (calls.push('expiry'), false),
+      renewRefusedToken: async () => (calls.push('refused'), false),
+    });
+    await h.client
+      .post('https://s/login', { username: 'a' }, {}, { bodyEncoded: true, headerEncoded: true })
+      .catch(() => {});
+    expect(calls).toEqual(['expiry']);
+  });
+
   it('rejects with the second failure, and never tries a third time', async () => {
     const h = harness([404, 403]);
     const failure = await h.client.get('https://s/p').catch((e: unknown) => e);
@@ -129,12 +158,63 @@ describe('requests', () => {
 
   it('hands a web page over as text', async () => {
     const client = new ApiClient(
-      { getToken: () => '', validateToken: async () => false },
+      { getToken: () => '', validateToken: async () => false, renewRefusedToken: async () => false },
       (async () => new Response('<html><body>login</body></html>', { status: 200 })) as typeof fetch,
     );
     const answer = await client.get('https://s/p');
     expect(answer.data).toBe('<html><body>login</body></html>');
     expect(detectCorsError(answer)).toEqual({ error: 'CORS', withError: true });
     expect(detectCorsError({ data: [1, 2] })).toEqual({ error: '', withError: false });
+  });
+});
+
+describe('time limit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A service that answers the statuses given in turn, then never again; like fetch, it gives up when aborted. */
+  function slowService(statuses: number[], timeoutMs = 1000) {
+    const sent: string[] = [];
+    const fetchFn = (url: RequestInfo | URL, init?: RequestInit) => {
+      sent.push(String(url));
+      const status = statuses.shift();
+      if (status !== undefined) return Promise.resolve(new Response('{}', { status }));
+      return new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    };
+    const tokens: TokenSource = {
+      getToken: () => 't',
+      validateToken: async () => false,
+      renewRefusedToken: async () => false,
+    };
+    return { client: new ApiClient(tokens, fetchFn as typeof fetch, timeoutMs), sent };
+  }
+
+  it.each([
+    ['a service that never answers', []],
+    ['a failure whose repeat never answers', [500]],
+  ])('%s fails like a dropped connection once the limit has passed', async (_name, statuses) => {
+    const answered = statuses.length;
+    const { client, sent } = slowService([...statuses]);
+    let outcome: unknown = 'pending';
+    client.get('https://s/p').then(
+      () => (outcome = 'answered'),
+      (error: unknown) => (outcome = error),
+    );
+    await vi.advanceTimersByTimeAsync(999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(ApiError);
+    expect((outcome as ApiError).response).toBeUndefined();
+    expect(isTimeout(outcome)).toBe(true);
+    // The limit holds for the call with its repeat: a timed-out request is not sent again.
+    expect(sent).toHaveLength(answered + 1);
+  });
+
+  it('leaves calls that answer in time alone', async () => {
+    const { client } = slowService([200]);
+    await expect(client.get('https://s/p')).resolves.toMatchObject({ status: 200 });
+    await vi.advanceTimersByTimeAsync(5000);
   });
 });

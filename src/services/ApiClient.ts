@@ -23,6 +23,20 @@ export interface ApiOptions {
   httpOptions?: HttpOptions;
 }
 
+/** How long a service call may take, in milliseconds, unless the build sets another limit. */
+export const DEFAULT_TIMEOUT_MS = 15_000;
+
+/** The cause of a call that ran out of time; the call fails as if the connection had dropped. */
+export function timeoutError(): DOMException {
+  return new DOMException('The service did not answer in time', 'TimeoutError');
+}
+
+export function isTimeout(error: unknown): boolean {
+  return (
+    error instanceof ApiError && error.cause instanceof DOMException && error.cause.name === 'TimeoutError'
+  );
+}
+
 /** What a failed call rejects with: the failed response, or none when nothing arrived. */
 export class ApiError extends Error {
   readonly response: ApiResponse | undefined;
@@ -33,10 +47,13 @@ export class ApiError extends Error {
   }
 }
 
-/** The session's side of the client: the bearer token and the renewal of an expired one. */
+/** The session's side of the client: the bearer token and its renewal. */
 export interface TokenSource {
   getToken(): string;
+  /** Renews the token when its own expiry says it has run out. */
   validateToken(): Promise<boolean>;
+  /** Renews a token the service refused (401) before its expiry: a new service key, a revoked token. */
+  renewRefusedToken(refused: string): Promise<boolean>;
 }
 
 export type Body = object | string | FormData;
@@ -93,10 +110,16 @@ interface Request {
 export class ApiClient {
   private readonly tokens: TokenSource;
   private readonly fetchFn: typeof fetch;
+  private readonly timeoutMs: number;
 
-  constructor(tokens: TokenSource, fetchFn: typeof fetch = (...args) => fetch(...args)) {
+  constructor(
+    tokens: TokenSource,
+    fetchFn: typeof fetch = (...args) => fetch(...args),
+    timeoutMs = DEFAULT_TIMEOUT_MS,
+  ) {
     this.tokens = tokens;
     this.fetchFn = fetchFn;
+    this.timeoutMs = timeoutMs;
   }
 
   getToken(): string {
@@ -125,21 +148,34 @@ export class ApiClient {
     return this.send<T>({ method: 'POST', url: finalUrl, body, options });
   }
 
+  /**
+   * One call, as its caller sees it: the request, and on failure the token check and one repeat,
+   * all within one time limit, so a member never waits on a placeholder for longer than that.
+   */
   private async send<T>(request: Request): Promise<ApiResponse<T>> {
+    const deadline = Date.now() + this.timeoutMs;
+    const sentToken = this.carriesToken(request) ? this.tokens.getToken() : '';
     try {
-      return await this.attempt<T>(request);
+      return await this.attempt<T>(request, deadline);
     } catch (error) {
-      if (request.options.allowRetry === false) throw error;
+      if (request.options.allowRetry === false || isTimeout(error)) throw error;
+      const refused = error instanceof ApiError && error.response?.status === 401 && sentToken !== '';
       try {
-        await this.tokens.validateToken();
+        await (refused ? this.tokens.renewRefusedToken(sentToken) : this.tokens.validateToken());
       } catch {
         // The renewal decides on its own what a failure means; the request is repeated regardless.
       }
-      return this.attempt<T>({ ...request, options: { ...request.options, allowRetry: false } });
+      return this.attempt<T>({ ...request, options: { ...request.options, allowRetry: false } }, deadline);
     }
   }
 
-  private requestInit({ method, body, options }: Request): RequestInit {
+  private carriesToken({ method, options }: Request): boolean {
+    if (options.httpOptions || options.headerEncoded) return false;
+    return method === 'GET' || options.sendAuthorizationHeader !== false;
+  }
+
+  private requestInit(request: Request): RequestInit {
+    const { method, body, options } = request;
     const { httpOptions } = options;
     const init: RequestInit = {
       method,
@@ -148,7 +184,7 @@ export class ApiClient {
     let headers: Record<string, string> = {};
     if (!httpOptions && !options.headerEncoded) {
       const contentType = method === 'POST' ? (options.contentType ?? 'json') : 'json';
-      headers = this.getHeaders(contentType, method === 'GET' || options.sendAuthorizationHeader !== false);
+      headers = this.getHeaders(contentType, this.carriesToken(request));
     }
     if (method === 'POST' && body !== undefined) {
       if (body instanceof FormData) {
@@ -168,19 +204,41 @@ export class ApiClient {
     return init;
   }
 
-  private async attempt<T>(request: Request): Promise<ApiResponse<T>> {
-    let response: Response;
+  private async attempt<T>(request: Request, deadline: number): Promise<ApiResponse<T>> {
+    const remaining = deadline - Date.now();
+    if (remaining <= 0) throw new ApiError(undefined, timeoutError());
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, remaining);
     try {
-      response = await this.fetchFn(request.url, this.requestInit(request));
-    } catch (error) {
-      throw new ApiError(undefined, error);
+      let response: Response;
+      try {
+        response = await this.fetchFn(request.url, {
+          ...this.requestInit(request),
+          signal: controller.signal,
+        });
+      } catch (error) {
+        throw new ApiError(undefined, timedOut ? timeoutError() : error);
+      }
+      // A download may take long once it has begun; the limit covers the wait for it to begin.
+      if (request.options.httpOptions?.responseType) clearTimeout(timer);
+      const data = await readBody(response, request.options.httpOptions).catch((error: unknown) => {
+        if (timedOut) throw new ApiError(undefined, timeoutError());
+        debug('Answer body could not be read', error);
+        return '';
+      });
+      const result: ApiResponse<T> = {
+        status: response.status,
+        headers: Object.fromEntries(response.headers.entries()),
+        data: data as T,
+      };
+      if (response.status < 200 || response.status > 299) throw new ApiError(result);
+      return result;
+    } finally {
+      clearTimeout(timer);
     }
-    const result: ApiResponse<T> = {
-      status: response.status,
-      headers: Object.fromEntries(response.headers.entries()),
-      data: (await readBody(response, request.options.httpOptions).catch(() => '')) as T,
-    };
-    if (response.status < 200 || response.status > 299) throw new ApiError(result);
-    return result;
   }
 }

@@ -31,6 +31,8 @@ export interface AppConfig {
   /** Where lesson content images ("/cimages/…") are fetched from: the production service unless the build says otherwise. */
   readonly CONTENT_IMAGE_BASE: string;
   readonly internalModeCode: string;
+  /** How long one service call may take before it fails as if the connection had dropped. */
+  readonly REQUEST_TIMEOUT_MS: number;
   readonly devMode: boolean;
 }
 
@@ -63,6 +65,7 @@ export function buildAppConfig(s: Settings, devMode: boolean): AppConfig {
     WEB_SITE_URL: s.webSiteUrl,
     CONTENT_IMAGE_BASE: s.contentImageBase,
     internalModeCode: s.internalModeCode,
+    REQUEST_TIMEOUT_MS: s.requestTimeoutMs,
     devMode,
   });
 }

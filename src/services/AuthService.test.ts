@@ -146,6 +146,48 @@ describe('renewal', () => {
     expect(auth.inList('a')).toBe(true);
   });
 
+  it('renews a token the service refuses before its expiry once for five calls, each repeated once', async () => {
+    const refused = jwt({ exp: now() + 3600, v: 'old key' });
+    const fresh = jwt({ exp: now() + 3600, v: 'new key' });
+    let refreshes = 0;
+    let answerRefresh = () => {};
+    const refreshAnswered = new Promise<void>((resolve) => (answerRefresh = resolve));
+    const { auth, client, sent } = setup(async (url, init) => {
+      if (url.startsWith(ENDPOINTS.tokenrefresh)) {
+        refreshes += 1;
+        await refreshAnswered;
+        return json({ authToken: fresh });
+      }
+      const authz = (init.headers as Record<string, string>).Authorization;
+      return authz === `Bearer ${fresh}` ? json({ ok: url }) : json({ error: 'Invalid token' }, 401);
+    });
+    auth.setUser('ann', refused, [], 'r');
+
+    const first = client.get('https://s/a');
+    await vi.waitFor(() => expect(refreshes).toBe(1));
+    // These are refused while the renewal is under way, and wait for it.
+    const rest = ['b', 'c', 'd', 'e'].map((p) => client.get(`https://s/${p}`));
+    await vi.waitFor(() => expect(sent.filter((s) => s.url === 'https://s/e?')).toHaveLength(1));
+    answerRefresh();
+    const answers = await Promise.all([first, ...rest]);
+
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200]);
+    expect(refreshes).toBe(1);
+    const perCall = (p: string) => sent.filter((s) => s.url.startsWith(`https://s/${p}`)).length;
+    expect(['a', 'b', 'c', 'd', 'e'].map(perCall)).toEqual([2, 2, 2, 2, 2]);
+    expect(auth.getToken()).toBe(fresh);
+  });
+
+  it('logs out as usual when the renewal of a refused token is refused too', async () => {
+    const { auth, client, reloads } = setup((url) =>
+      url.startsWith(ENDPOINTS.tokenrefresh) ? json({ error: 'unknown' }, 401) : json({}, 401),
+    );
+    auth.setUser('ann', jwt({ exp: now() + 3600 }), [], 'r');
+    await expect(client.get('https://s/p')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(reloads).toEqual(['/home']);
+    expect(auth.getToken()).toBe('');
+  });
+
   it('does nothing for a token that has not expired or cannot be read', async () => {
     const { auth, sent } = setup(() => json({}));
     auth.setUser('ann', jwt({ exp: now() + 100 }), []);

@@ -258,6 +258,18 @@ export class AuthService {
     return this.renewal;
   }
 
+  /**
+   * Renews a token the service refused although its own expiry has not passed (the service was
+   * restarted with a new key, the token was revoked). Calls refused with the same token share one
+   * renewal; a call refused with a token that has since been replaced is simply repeated.
+   */
+  renewRefusedToken(refused: string): Promise<boolean> {
+    if (!this.isLoggedIn() || !this.token) return Promise.resolve(false);
+    if (this.token !== refused && !this.renewal) return Promise.resolve(true);
+    this.renewal ??= this.renew().finally(() => (this.renewal = undefined));
+    return this.renewal;
+  }
+
   private async renew(): Promise<boolean> {
     const { client, endpoints } = this.api();
     const url = `${endpoints.tokenrefresh}?refreshToken=${encodeURIComponent(this.refreshToken ?? '')}`;

@@ -1,4 +1,5 @@
-import { ApiError } from './ApiClient';
+import { ApiError, isTimeout } from './ApiClient';
+import { appConfig } from './AppConfig';
 import { getJson, isPlainObject, postJson } from './answer';
 import { authService } from './session';
 
@@ -49,6 +50,28 @@ describe('getJson', () => {
     const error: unknown = await getJson('https://s/c').catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).response?.status).toBe(status);
+  });
+
+  it('rejects a service that does not answer within the time limit like one that got no answer', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init?: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
+      ),
+    );
+    const outcome = getJson('https://s/c').catch((caught: unknown) => caught);
+    await vi.advanceTimersByTimeAsync(appConfig.REQUEST_TIMEOUT_MS);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).response).toBeUndefined();
+    expect(isTimeout(error)).toBe(true);
   });
 
   it('accepts a JSON array only from an endpoint that opts in', async () => {

@@ -1,4 +1,5 @@
 import { ApiClient } from './ApiClient';
+import { appConfig } from './AppConfig';
 import { AuthService } from './AuthService';
 import { Endpoints } from './Endpoints';
 import { keyValueStore } from './KeyValueStore';
@@ -11,6 +12,6 @@ export const authService = new AuthService({
   reload: (path) => window.location.assign(path),
 });
 
-export const apiClient = new ApiClient(authService);
+export const apiClient = new ApiClient(authService, undefined, appConfig.REQUEST_TIMEOUT_MS);
 
 authService.attach(apiClient, Endpoints);

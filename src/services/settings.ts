@@ -19,7 +19,9 @@
  * | ORVANTA_WEB_SITE_URL          | the service's public web site                                             |
  * | ORVANTA_CONTENT_IMAGE_BASE    | origin of lesson content images ("/cimages/…"); default: production   |
  * | ORVANTA_INTERNAL_MODE_CODE    | code word typed as a username to switch internal-user mode               |
+ * | ORVANTA_REQUEST_TIMEOUT_MS    | time limit of one service call, in milliseconds (default 15000)           |
  */
+import { DEFAULT_TIMEOUT_MS } from './ApiClient';
 import { checkServiceOrigin, SAME_ORIGIN } from './serviceOrigin';
 
 export interface Settings {
@@ -37,6 +39,7 @@ export interface Settings {
   webSiteUrl: string;
   contentImageBase: string;
   internalModeCode: string;
+  requestTimeoutMs: number;
 }
 
 export const DEFAULT_SETTINGS: Omit<Settings, 'serviceUrl' | 'contentImageBase'> = {
@@ -52,6 +55,7 @@ export const DEFAULT_SETTINGS: Omit<Settings, 'serviceUrl' | 'contentImageBase'>
   botDetectionScript: '',
   webSiteUrl: 'https://www.orvanta.app',
   internalModeCode: 'tobrask',
+  requestTimeoutMs: DEFAULT_TIMEOUT_MS,
 };
 
 type Env = Record<string, string | boolean | undefined>;
@@ -59,6 +63,13 @@ type Env = Record<string, string | boolean | undefined>;
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function milliseconds(env: Env, name: string, fallback: number): number {
+  const value = Number(text(env, name, String(fallback)));
+  if (!Number.isFinite(value) || value <= 0)
+    throw new Error(`${name} must be a positive number of milliseconds`);
+  return value;
 }
 
 /** Resolves the settings from a build environment; `pageOrigin` stands in for "self". */
@@ -86,6 +97,7 @@ export function resolveSettings(env: Env, pageOrigin: string): Settings {
     webSiteUrl: text(env, 'ORVANTA_WEB_SITE_URL', DEFAULT_SETTINGS.webSiteUrl),
     contentImageBase: contentImages === SAME_ORIGIN ? pageOrigin : contentImages,
     internalModeCode: text(env, 'ORVANTA_INTERNAL_MODE_CODE', DEFAULT_SETTINGS.internalModeCode),
+    requestTimeoutMs: milliseconds(env, 'ORVANTA_REQUEST_TIMEOUT_MS', DEFAULT_SETTINGS.requestTimeoutMs),
   };
 }
 

@@ -40,7 +40,7 @@ const TAB_ICONS = {
 } as const;
 
 export const STATUS_BAR_ABOUT = '#818282';
-export const STATUS_BAR_DEFAULT = '#0088ab';
+export const STATUS_BAR_DEFAULT = '#007594';
 
 function useFirstShow(routed: boolean): void {
   const done = useRef(false);

@@ -20,7 +20,9 @@ function openLink(event: MouseEvent<HTMLElement>): void {
   event.preventDefault();
   const href = link.getAttribute('href') ?? '';
   if (href.startsWith('#')) {
-    event.currentTarget.querySelector(`[id="${CSS.escape(href.slice(1))}"]`)?.scrollIntoView();
+    // The sanitiser prefixes the markup's ids; a fragment link names the id as the service wrote it.
+    const id = CSS.escape(href.slice(1));
+    event.currentTarget.querySelector(`[id="user-content-${id}"], [id="${id}"]`)?.scrollIntoView();
     return;
   }
   const url = link instanceof HTMLAnchorElement ? link.href : href;

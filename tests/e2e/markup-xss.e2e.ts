@@ -39,6 +39,10 @@ const XSS_TITLES = [
   '<math><mtext><table><mglyph><style><img src=x onerror="reportXss(\'mutation\')">',
   '<details open ontoggle="reportXss(\'details\')">x</details>',
   '<form action="javascript:reportXss(\'form\')"><button>go</button></form>',
+  // No script, but a link laid over the whole app, or markup standing in for a global of the page.
+  '<a href="https://evil.example/" style="position:fixed;inset:0;z-index:99999;display:block">styled layer</a>',
+  '<a href="https://evil.example/" class="app-loading">class layer</a>',
+  '<img name="clobbered" src="/x.png" alt="n"><img id="clobberedById" src="/x.png" alt="i">',
 ];
 
 test('service titles carrying script payloads show inert', async ({ page }) => {
@@ -47,8 +51,9 @@ test('service titles carrying script payloads show inert', async ({ page }) => {
   await page.route('**/mobile/directory/course-list.ajax*', async (route) => {
     const answer = await route.fetch();
     const body = (await answer.json()) as { courses: { title: string; name: string }[] };
-    body.courses.slice(0, XSS_TITLES.length).forEach((course, i) => {
-      course.title = `Course ${i} ${XSS_TITLES[i]}`;
+    // Every course carries one, so whichever the list shows first are payloads.
+    body.courses.forEach((course, i) => {
+      course.title = `Course ${i} ${XSS_TITLES[i % XSS_TITLES.length]}`;
       course.name = course.title;
     });
     await route.fulfill({ response: answer, json: body });
@@ -63,20 +68,35 @@ test('service titles carrying script payloads show inert', async ({ page }) => {
   // Give load and toggle handlers a chance to fire, then look at what was drawn.
   await page.waitForTimeout(500);
   const drawn = await page.evaluate(() => {
-    const list = document.querySelector('[data-cname="app_browse_course_list"]');
-    const all = [...(list?.querySelectorAll('*') ?? [])];
+    // The course titles of every course list of the app (the one shown among them): where the markup lands.
+    const titles = [
+      ...document.querySelectorAll('[data-cname="app_browse_course_list"] .course-card__title'),
+    ];
+    const inLists = (selector: string) => titles.flatMap((title) => [...title.querySelectorAll(selector)]);
+    const all = inLists('*');
     return {
+      shown: titles.length,
       handlers: all.filter((el) => [...el.attributes].some((a) => a.name.startsWith('on'))).length,
-      forbidden: list?.querySelectorAll('script, iframe, form, base, object, embed, style').length ?? -1,
+      forbidden: inLists('script, iframe, form, base, object, embed, style').length,
       scriptLinks: all.filter((el) => /^\s*javascript:/i.test(el.getAttribute('href') ?? '')).length,
       baseHref: document.baseURI,
+      layers: inLists('a[href^="https://evil.example"]').filter((el) =>
+        ['fixed', 'absolute'].includes(getComputedStyle(el).position),
+      ).length,
+      globals: [
+        (document as unknown as Record<string, unknown>).clobbered,
+        (window as unknown as Record<string, unknown>).clobberedById,
+      ].filter((value) => value !== undefined).length,
     };
   });
   expect(drawn).toEqual({
+    shown: 20,
     handlers: 0,
     forbidden: 0,
     scriptLinks: 0,
     baseHref: expect.not.stringContaining('evil'),
+    layers: 0,
+    globals: 0,
   });
   expect(ran).toEqual([]);
 });

@@ -178,10 +178,7 @@ test.describe('a lesson quiz', () => {
     expect((await requestsWhenQuiet(service)).filter((r) => r.path.startsWith('/mobile/quiz/'))).toEqual([]);
   });
 
-  test('an answer the service does not accept leaves the learner on the question', async ({
-    page,
-    service,
-  }) => {
+  test('an answer the service does not accept says so and can be sent again', async ({ page, service }) => {
     await loginAs(page, service.url, 'member');
     const courseId = await startNewCourse(page);
     const lesson = await openQuizLesson(page, service.url, courseId);
@@ -189,12 +186,18 @@ test.describe('a lesson quiz', () => {
     await lessonScreen(page).getByTestId('footer_bar_quiz').click();
 
     await answer(page, 1, true);
-    await expect(quiz(page).getByTestId('app_quiz_next')).toHaveCount(0);
+    await expect(quiz(page).getByRole('alert')).toContainText('Your answer could not be sent.');
     await expect(quizTitle(page)).toHaveText(`Question 1 of ${lesson.count}`);
 
     await page.unroute(`**${ATTEMPT_LOG}*`);
-    await answer(page, 1, true);
+    await service.clearRequests();
+    await quiz(page).getByTestId('app_quiz_next').click();
     await expect(quizTitle(page)).toHaveText(`Question 2 of ${lesson.count}`);
+    await expect(quiz(page).getByRole('alert')).toHaveCount(0);
+    const sent = (await service.requests()).filter((r) => r.path === ATTEMPT_LOG);
+    expect(sent).toHaveLength(1);
+    // The repeat tells the service it is the second attempt at this answer.
+    expect(new URLSearchParams(sent[0].query).get('quizQuestionOptionAttemptNumber')).toBe('2');
   });
 
   test('each screen covers the one it was opened from: list, course, chapter, lesson, quiz', async ({

@@ -1,5 +1,7 @@
-import { IonButton, IonFooter } from '@ionic/react';
+import { IonButton, IonFooter, IonSpinner } from '@ionic/react';
 import { _get } from '../../text/Strings';
+import { QUIZ_NOTICES, SAVING_SCORE, SEND_AGAIN } from './quizNotices';
+import type { QuizNotice } from './useQuizFlow';
 
 export interface QuizButtonBarProps {
   cname: string;
@@ -12,6 +14,10 @@ export interface QuizButtonBarProps {
   answered: number;
   onPrev: () => void;
   onNext: () => void;
+  /** The score is on its way to the service. */
+  saving?: boolean;
+  notice?: QuizNotice;
+  onSendAgain?: () => void;
 }
 
 /** The quiz's bottom bar: a lesson quiz offers Next or Submit once an option is chosen; an exam moves freely. */
@@ -19,6 +25,21 @@ export function QuizButtonBar(props: QuizButtonBarProps) {
   const { cname, examMode, buttonVisible, label } = props;
   return (
     <IonFooter className="quiz-modal__footer">
+      {props.saving && (
+        <p className="quiz-modal__notice" role="status" data-cname={`${cname}_saving`}>
+          <IonSpinner name="crescent" aria-hidden="true" /> {SAVING_SCORE}
+        </p>
+      )}
+      {props.notice && (
+        <div className="quiz-modal__notice quiz-modal__notice--failed" role="alert">
+          <p>{QUIZ_NOTICES[props.notice]}</p>
+          {props.notice === 'scoreNotSaved' && (
+            <IonButton fill="outline" onClick={props.onSendAgain} data-cname={`${cname}_send_again`}>
+              {SEND_AGAIN}
+            </IonButton>
+          )}
+        </div>
+      )}
       <div className="quiz-modal__bar">
         {examMode ? (
           <IonButton

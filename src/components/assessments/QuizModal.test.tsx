@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLessonUiStore, useQuizUiStore } from '../../stores/uiStores';
-import { appendOfflineQuizRecord } from './offlineQuiz';
+import { appendOfflineQuizRecord, holdQuizScore } from './offlineQuiz';
 import { logQuizAttempt, saveQuizScore } from './quizApi';
 import { QuizModal } from './QuizModal';
 import type { LessonRecord } from '../content/Lessons/lessonRecord';
@@ -12,7 +12,7 @@ vi.mock('../../platform/network', () => ({
   getNetworkStatus: () => Promise.resolve({ connected: network.connected }),
 }));
 vi.mock('./quizApi', () => ({ logQuizAttempt: vi.fn(), saveQuizScore: vi.fn(), fetchQuizLesson: vi.fn() }));
-vi.mock('./offlineQuiz', () => ({ appendOfflineQuizRecord: vi.fn() }));
+vi.mock('./offlineQuiz', () => ({ appendOfflineQuizRecord: vi.fn(), holdQuizScore: vi.fn() }));
 vi.mock('../catalog/courseApi', () => ({
   fetchCourseDetail: vi.fn(() => Promise.resolve({ courseProgress: { isEnrolled: true } })),
 }));
@@ -68,6 +68,15 @@ async function openQuiz(record = lesson()) {
 }
 
 const title = () => screen.getByTestId('app_quiz_modal_title');
+
+/** Answers every question right and presses Submit on the last. */
+async function finishQuiz() {
+  for (const i of [0, 1, 2]) {
+    await choose(i, 'right');
+    await press(i < 2 ? 'Next' : 'Submit');
+    if (i < 2) await waitFor(() => expect(title()).toHaveTextContent(`Question ${i + 2} of 3`));
+  }
+}
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
@@ -75,6 +84,7 @@ beforeEach(() => {
   vi.mocked(logQuizAttempt).mockReset().mockResolvedValue(true);
   vi.mocked(saveQuizScore).mockReset().mockResolvedValue(true);
   vi.mocked(appendOfflineQuizRecord).mockReset();
+  vi.mocked(holdQuizScore).mockReset();
   useQuizUiStore.setState({ isOpenQuizz: false, isOpenLesson: false });
   useLessonUiStore.setState({ lessonActive: { academyAssetId: 5, courseAcademyAssetId: 9 } });
 });
@@ -127,16 +137,15 @@ describe('a lesson quiz', () => {
     expect(useQuizUiStore.getState()).toMatchObject({ isOpenQuizz: false, isOpenLesson: false });
   });
 
-  it('leaves the learner on the question when the log is refused, and counts a re-sent right answer once', async () => {
+  it('says so when the log is refused, offers Next again, and counts a re-sent right answer once', async () => {
     vi.mocked(logQuizAttempt).mockResolvedValueOnce(false);
     await openQuiz();
     await choose(0, 'right');
     await press('Next');
     await waitFor(() => expect(logQuizAttempt).toHaveBeenCalledTimes(1));
     expect(title()).toHaveTextContent('Question 1 of 3');
-    expect(screen.queryByTestId('app_quiz_next')).toBeNull();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Your answer could not be sent.');
 
-    await choose(0, 'right');
     await press('Next');
     await waitFor(() => expect(title()).toHaveTextContent('Question 2 of 3'));
     expect(logQuizAttempt).toHaveBeenLastCalledWith(
@@ -205,6 +214,65 @@ describe('a lesson quiz', () => {
       expect.objectContaining({ aid: 5, correct: 3, questions: 3 }),
     );
     expect(screen.getByTestId('app_lesson_navigation_bar_next_lesson')).toHaveAttribute('disabled');
+  });
+
+  it('says a refused score was not saved, shows the save working, and sends the same score again', async () => {
+    vi.mocked(saveQuizScore).mockResolvedValueOnce(false);
+    await openQuiz();
+    await finishQuiz();
+    await screen.findByTestId('app_quiz_send_again');
+    expect(screen.getByRole('alert')).toHaveTextContent('Your score was not saved.');
+    expect(title()).toHaveTextContent('Question 3 of 3');
+
+    let accept = (_saved: boolean) => {};
+    vi.mocked(saveQuizScore).mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
+    await userEvent.click(screen.getByTestId('app_quiz_send_again'));
+    expect(await screen.findByTestId('app_quiz_saving')).toHaveTextContent('Saving your score');
+    expect(screen.queryByTestId('app_quiz_send_again')).toBeNull();
+    await act(async () => accept(true));
+    await waitFor(() => expect(title()).toHaveTextContent('Quiz Results'));
+    const [first, again] = vi.mocked(saveQuizScore).mock.calls.map(([score]) => score);
+    expect(again).toEqual(first);
+    expect(appendOfflineQuizRecord).not.toHaveBeenCalled();
+  });
+
+  it('keeps a score on the device when its save fails with no connection left', async () => {
+    vi.mocked(saveQuizScore).mockImplementationOnce(async () => {
+      network.connected = false;
+      return false;
+    });
+    vi.mocked(appendOfflineQuizRecord).mockImplementation((score) =>
+      Promise.resolve({ ...score, user: 'ann' }),
+    );
+    await openQuiz();
+    await finishQuiz();
+    await waitFor(() => expect(title()).toHaveTextContent('Quiz Results'));
+    expect(appendOfflineQuizRecord).toHaveBeenCalledWith(expect.objectContaining({ aid: 5, correct: 3 }));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('tells the member when the device is too full to keep the score, and holds it for this run', async () => {
+    network.connected = false;
+    vi.mocked(appendOfflineQuizRecord).mockRejectedValue(new Error('Storage is full'));
+    await openQuiz();
+    await finishQuiz();
+    await waitFor(() => expect(title()).toHaveTextContent('Quiz Results'));
+    expect(screen.getByRole('alert')).toHaveTextContent('This device has no room left to keep your score.');
+    expect(holdQuizScore).toHaveBeenCalledWith(expect.objectContaining({ aid: 5, correct: 3 }));
+  });
+
+  it('keeps an unsaved score on the device when the member closes the quiz', async () => {
+    vi.mocked(saveQuizScore).mockResolvedValue(false);
+    vi.mocked(appendOfflineQuizRecord).mockImplementation((score) =>
+      Promise.resolve({ ...score, user: 'ann' }),
+    );
+    await openQuiz();
+    await finishQuiz();
+    await screen.findByTestId('app_quiz_send_again');
+    await userEvent.click(screen.getByTestId('app_quiz_close_modal'));
+    await waitFor(() =>
+      expect(appendOfflineQuizRecord).toHaveBeenCalledWith(vi.mocked(saveQuizScore).mock.calls[0][0]),
+    );
   });
 
   it('brings the questions back with nothing chosen on Retake', async () => {

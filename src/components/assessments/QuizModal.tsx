@@ -17,6 +17,7 @@ import type { LessonRecord } from '../content/Lessons/lessonRecord';
 import { quizPageUrl } from './quizLogic';
 import { QuestionSlides } from './QuestionSlides';
 import { QuizButtonBar } from './QuizButtonBar';
+import { QUIZ_NOTICES } from './quizNotices';
 import { useQuizFlow, type QuizFlowInput } from './useQuizFlow';
 import './assessments.css';
 
@@ -67,7 +68,14 @@ export function QuizModal(props: QuizModalProps) {
       </IonHeader>
       <IonContent ref={content}>
         {flow.showResults ? (
-          <QuizResultView lesson={lesson} onRetake={flow.retake} onClose={flow.close} />
+          <>
+            {flow.notice === 'scoreHeld' && (
+              <p className="quiz-modal__notice quiz-modal__notice--failed" role="alert">
+                {QUIZ_NOTICES.scoreHeld}
+              </p>
+            )}
+            <QuizResultView lesson={lesson} onRetake={flow.retake} onClose={flow.close} />
+          </>
         ) : (
           <QuestionSlides
             quiz={flow.source}
@@ -92,6 +100,9 @@ export function QuizModal(props: QuizModalProps) {
           answered={flow.answered}
           onPrev={() => flow.move('left')}
           onNext={() => void flow.next()}
+          saving={flow.saving}
+          notice={flow.notice}
+          onSendAgain={() => void flow.sendAgain()}
         />
       )}
     </IonModal>

@@ -2,10 +2,21 @@ import { keyValueStore } from '../../services/KeyValueStore';
 import {
   appendOfflineQuizRecord,
   changeOfflineQuizRecords,
+  heldQuizScores,
+  holdQuizScore,
+  retryHeldQuizScores,
   OFFLINE_QUIZ_KEY,
   readOfflineQuizRecords,
 } from './offlineQuiz';
+import { saveQuizScore } from './quizApi';
 import type { QuizScore } from './types';
+
+const network = vi.hoisted(() => ({ connected: false }));
+vi.mock('../../platform/network', () => ({
+  getNetworkStatus: () => Promise.resolve({ connected: network.connected }),
+  onNetworkChange: () => () => {},
+}));
+vi.mock('./quizApi', () => ({ saveQuizScore: vi.fn() }));
 
 const member = vi.hoisted(() => ({ username: 'ann' }));
 vi.mock('../../services/session', () => ({
@@ -63,5 +74,22 @@ describe('offline quiz results', () => {
       appendOfflineQuizRecord(score(3)),
     ]);
     expect((await stored()).map((r: QuizScore) => r.aid)).toEqual([2, 3]);
+  });
+});
+
+describe('a score the device had no room for', () => {
+  it.each([
+    ['offline, it is stored once there is room', false, false, [{ ...score(7), user: 'ann' }]],
+    ['online, it is sent and not stored', true, true, null],
+    ['online but refused, it is stored instead', true, false, [{ ...score(7), user: 'ann' }]],
+  ])('%s', async (_name, connected, accepted, expectedStored) => {
+    network.connected = connected;
+    vi.mocked(saveQuizScore).mockReset().mockResolvedValue(accepted);
+    holdQuizScore(score(7));
+    expect(heldQuizScores()).toHaveLength(1);
+    await retryHeldQuizScores();
+    expect(heldQuizScores()).toHaveLength(0);
+    expect(await stored()).toEqual(expectedStored);
+    expect(saveQuizScore).toHaveBeenCalledTimes(connected ? 1 : 0);
   });
 });

@@ -1,6 +1,8 @@
+import { getNetworkStatus, onNetworkChange } from '../../platform/network';
 import { debug } from '../../services/debug';
 import { keyValueStore } from '../../services/KeyValueStore';
 import { authService } from '../../services/session';
+import { saveQuizScore } from './quizApi';
 import type { OfflineQuizRecord, QuizScore } from './types';
 
 /** Scores taken offline by every member of the device, oldest first, as one JSON text. */
@@ -67,4 +69,59 @@ export async function readOfflineQuizRecords(): Promise<{ data: boolean; result:
         ? stored.records.filter((r) => typeof r === 'object' && r !== null && r.user === user)
         : [],
   };
+}
+
+// Scores the device had no room to keep: held for this run and tried again (sent when there is a
+// connection, stored otherwise) until one of the two works.
+const held: OfflineQuizRecord[] = [];
+const RETRY_HELD_MS = 30_000;
+let stopRetrying: (() => void) | undefined;
+
+async function retryHeld(): Promise<void> {
+  const { connected } = await getNetworkStatus();
+  for (const record of [...held]) {
+    const sent = connected && (await saveQuizScore(record));
+    const kept =
+      sent ||
+      (await changeOfflineQuizRecords((records) => [...records, record]).then(
+        () => true,
+        () => false,
+      ));
+    if (kept) held.splice(held.indexOf(record), 1);
+  }
+  if (held.length === 0) {
+    stopRetrying?.();
+    stopRetrying = undefined;
+  }
+}
+
+function retryHeldLater(): void {
+  if (stopRetrying) return;
+  const timer = setInterval(() => void retryHeld(), RETRY_HELD_MS);
+  const stopListening = onNetworkChange((status) => {
+    if (status.connected) void retryHeld();
+  });
+  stopRetrying = () => {
+    clearInterval(timer);
+    stopListening();
+  };
+}
+
+/** Holds a score that could not be stored, for this run, and keeps trying to store or send it. */
+export function holdQuizScore(score: QuizScore): OfflineQuizRecord {
+  const record: OfflineQuizRecord = { ...score, user: authService.getMemberUsername() };
+  held.push(record);
+  debug('A quiz score is held in memory until it can be stored or sent');
+  retryHeldLater();
+  return record;
+}
+
+/** Scores held in memory that are neither stored nor sent yet. */
+export function heldQuizScores(): readonly OfflineQuizRecord[] {
+  return held;
+}
+
+/** Tries the held scores again at once (a test, or a screen that knows the moment is good). */
+export function retryHeldQuizScores(): Promise<void> {
+  return retryHeld();
 }

@@ -1,6 +1,6 @@
 import { ApiError, type ApiResponse } from '../../services/ApiClient';
 import { apiClient } from '../../services/session';
-import { fetchQuizLesson } from './quizApi';
+import { fetchQuizLesson, saveQuizScore } from './quizApi';
 
 const lesson = { academyAssetId: 5, quiz: { questions: [{ quizQuestionId: 1 }] } };
 const answer = (status: number, data: unknown = { lesson }): ApiResponse => ({ status, headers: {}, data });
@@ -21,5 +21,26 @@ describe('fetching the active lesson for its quiz', () => {
   ])('takes nothing from %s', async (_, reply) => {
     vi.spyOn(apiClient, 'get').mockImplementation(reply);
     await expect(fetchQuizLesson(5, 9)).resolves.toBeUndefined();
+  });
+});
+
+describe('saving a score', () => {
+  const score = { requestGuid: 'g', aid: 1, caid: 2, questions: 3, answers: 3, correct: 3, uploaded: true };
+  const reply = (status: number, data: unknown): ApiResponse => ({ status, headers: {}, data });
+
+  it.each([
+    ['a 200 with a JSON object', () => Promise.resolve(reply(200, { saved: true })), true],
+    [
+      'a 200 carrying a login page',
+      () => Promise.resolve(reply(200, '<html><body>Sign in</body></html>')),
+      false,
+    ],
+    ['a 200 with JSON cut off', () => Promise.resolve(reply(200, '{"saved":tr')), false],
+    ['a 200 with no body', () => Promise.resolve(reply(200, '')), false],
+    ['a 500', () => Promise.reject(new ApiError(reply(500, { error: 'x' }))), false],
+    ['no answer', () => Promise.reject(new ApiError(undefined)), false],
+  ])('counts %s as saved: %s', async (_name, answer, saved) => {
+    vi.spyOn(apiClient, 'post').mockImplementation(answer);
+    await expect(saveQuizScore(score)).resolves.toBe(saved);
   });
 });

@@ -2,13 +2,15 @@ import type { Params } from '../../services/ApiClient';
 import { getJson, postJson } from '../../services/answer';
 import { debug } from '../../services/debug';
 import { Endpoints } from '../../services/Endpoints';
-
 import type { OfflineQuizRecord, QuizAttemptLog, QuizLesson, QuizScore } from './types';
 
-/** The quiz counts a call as accepted only with a usable answer (status 200 with JSON), not with any other success. */
+/**
+ * A quiz call counts as accepted only with a usable answer (status 200 with a JSON object): a
+ * 200 carrying a login page or JSON cut off part-way saved nothing.
+ */
 async function postAccepted(url: string, query: Params): Promise<boolean> {
   try {
-    await postJson(url, {}, query);
+    await postJson<Record<string, unknown>>(url, {}, query);
     return true;
   } catch (error) {
     debug('Quiz call not accepted', url, error);
@@ -26,7 +28,7 @@ export function saveQuizScore(score: QuizScore | OfflineQuizRecord): Promise<boo
   return postAccepted(Endpoints.savequiz, { ...score });
 }
 
-/** The lesson record of the active lesson, for a quiz opened without one; undefined unless usable. */
+/** The lesson record of the active lesson, for a quiz opened without one; undefined without a usable answer. */
 export async function fetchQuizLesson(
   academyAssetId: number,
   courseAcademyAssetId: number,

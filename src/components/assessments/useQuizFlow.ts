@@ -5,7 +5,8 @@ import { ModalStore } from '../../stores/ModalStore';
 import { useLessonUiStore, useQuizUiStore } from '../../stores/uiStores';
 import { feedbackData } from '../content/Lessons/Feedback/feedback';
 import { randomId } from '../../text/ids';
-import { appendOfflineQuizRecord } from './offlineQuiz';
+import { debug } from '../../services/debug';
+import { appendOfflineQuizRecord, holdQuizScore } from './offlineQuiz';
 import { fetchQuizLesson, logQuizAttempt, saveQuizScore } from './quizApi';
 import {
   buildQuizScore,
@@ -22,7 +23,18 @@ import {
   recordAnswer,
 } from './quizLogic';
 import type { SlidesHandle } from './QuestionSlides';
-import type { ExamInstance, QuestionItem, QuizAnswer, QuizAttemptLog, QuizLesson, QuizRecord } from './types';
+import type {
+  ExamInstance,
+  QuestionItem,
+  QuizAnswer,
+  QuizAttemptLog,
+  QuizLesson,
+  QuizRecord,
+  QuizScore,
+} from './types';
+
+/** What the quiz tells the member about a failed send: an answer, the score, or a score held in memory. */
+export type QuizNotice = 'answerNotSent' | 'scoreNotSaved' | 'scoreHeld';
 
 export type Move = 'right' | 'left' | number;
 
@@ -56,6 +68,12 @@ class QuizRun {
   questionStart = Date.now();
   requestId = randomId();
   attemptNumber = 0;
+  /** The finished quiz's score while the service has not accepted it. */
+  unsaved: QuizScore | undefined;
+
+  sendingScore(score: QuizScore | undefined): void {
+    this.unsaved = score;
+  }
   // Bumped by closing, so an answer accepted after the learner left moves or saves nothing.
   generation = 0;
   // The run whose answer is on its way to the service; a run left by closing no longer counts.
@@ -125,6 +143,7 @@ class QuizRun {
 
   closed(): void {
     this.generation += 1;
+    this.unsaved = undefined;
     this.restarted();
     this.optionAttempts = 0;
   }
@@ -177,6 +196,8 @@ export function useQuizFlow(input: QuizFlowInput) {
   const [current, setCurrentState] = useState(1);
   const [buttonVisible, setButtonVisibleState] = useState(false);
   const [initialSlide, setInitialSlide] = useState(0);
+  const [notice, setNotice] = useState<QuizNotice>();
+  const [saving, setSaving] = useState(false);
   const [choice, setChoice] = useState(() => ({ source, chosen: savedChoices(questions) }));
   if (choice.source !== source) setChoice({ source, chosen: savedChoices(questions) });
   const chosen = choice.source === source ? choice.chosen : savedChoices(questions);
@@ -260,6 +281,41 @@ export function useQuizFlow(input: QuizFlowInput) {
     run.finished();
   };
 
+  /** Keeps a score for later on the device; with no room there, for this run. */
+  const keepOffline = async (score: QuizScore) => {
+    try {
+      await appendOfflineQuizRecord(score);
+    } catch (error) {
+      debug('The quiz score could not be kept on the device', error);
+      holdQuizScore(score);
+      setNotice('scoreHeld');
+    }
+    finish();
+  };
+
+  /** Sends the score; one that is not accepted stays with the run to be sent again. */
+  const sendScore = async (score: QuizScore, generation: number) => {
+    run.sendingScore(score);
+    setNotice(undefined);
+    setSaving(true);
+    const saved = await saveQuizScore(score);
+    if (generation !== run.generation) return;
+    setSaving(false);
+    if (saved) {
+      run.sendingScore(undefined);
+      finish();
+      return;
+    }
+    // With no connection at all the score waits on the device, as a quiz taken offline does.
+    if (!(await getNetworkStatus()).connected) {
+      if (generation !== run.generation) return;
+      run.sendingScore(undefined);
+      await keepOffline(score);
+      return;
+    }
+    setNotice('scoreNotSaved');
+  };
+
   const saveScore = async (connected: boolean, generation: number) => {
     const state = live.current;
     if (!state.source) return;
@@ -270,24 +326,29 @@ export function useQuizFlow(input: QuizFlowInput) {
       course: input.course,
       correct: countCorrect(run.answers, state.questions),
     });
-    if (connected) {
-      if (!(await saveQuizScore(score)) || generation !== run.generation) return;
-    } else {
-      try {
-        await appendOfflineQuizRecord(score);
-      } catch (error) {
-        console.error('The quiz score could not be kept on the device', error);
-        return;
-      }
-    }
-    finish();
+    if (connected) await sendScore(score, generation);
+    else await keepOffline(score);
+  };
+
+  const sendAgain = async () => {
+    const score = run.unsaved;
+    if (!score || run.sending) return;
+    const generation = run.generation;
+    await run.send(() => sendScore(score, generation));
   };
 
   const quizStep = async (log: QuizAttemptLog) => {
     const generation = run.generation;
     const { connected } = await getNetworkStatus();
-    if (connected && !(await logQuizAttempt(log))) return;
+    if (connected && !(await logQuizAttempt(log))) {
+      // The answer stays chosen; Next sends it again, with its attempt number grown.
+      if (generation !== run.generation) return;
+      setNotice('answerNotSent');
+      setButtonVisible(true);
+      return;
+    }
     if (generation !== run.generation) return;
+    setNotice(undefined);
     if (live.current.current >= live.current.total) await saveScore(connected, generation);
     else move('right');
     run.accepted();
@@ -345,7 +406,17 @@ export function useQuizFlow(input: QuizFlowInput) {
   };
 
   const close = () => {
+    // A finished quiz whose score the service did not take is kept for later, not dropped.
+    const unsaved = run.unsaved;
+    if (unsaved) {
+      void appendOfflineQuizRecord(unsaved).catch((error: unknown) => {
+        debug('The quiz score could not be kept on the device', error);
+        holdQuizScore(unsaved);
+      });
+    }
     run.closed();
+    setNotice(undefined);
+    setSaving(false);
     slides.current = undefined;
     pendingMove.current = undefined;
     setCurrent(1);
@@ -359,6 +430,7 @@ export function useQuizFlow(input: QuizFlowInput) {
 
   const retake = () => {
     slides.current = undefined;
+    setNotice(undefined);
     run.restarted();
     useQuizUiStore.getState().setIsOpenLesson(false);
     resetForm();
@@ -377,6 +449,9 @@ export function useQuizFlow(input: QuizFlowInput) {
     answered: Object.keys(chosen).length,
     buttonVisible,
     initialSlide,
+    notice,
+    saving,
+    sendAgain,
     showResults: isOpenLesson,
     buttonChecked,
     next,

@@ -52,7 +52,9 @@ export function ChapterView({
   const content = useRef<HTMLIonContentElement>(null);
   const latest = useLatest();
   const shownPair = useRef<AssetPair>({ academyAssetId: 0, courseAcademyAssetId: 0 });
-  const seen = useRef({ open: false, chapter: '' });
+  const seen = useRef({ open: false, chapter: '', attempt: 0 });
+  // Retry loads the chapter again in place, instead of starting the whole app over.
+  const [attempt, setAttempt] = useState(0);
   const openRef = useRef(isOpen);
 
   useEffect(() => {
@@ -64,8 +66,9 @@ export function ChapterView({
     const chapterKey = `${chapter.academyAssetId}:${chapter.courseAcademyAssetId}`;
     const opened = isOpen && !seen.current.open;
     const moved = chapterKey !== seen.current.chapter;
-    seen.current = { open: isOpen, chapter: chapterKey };
-    if (!isOpen || (!reloadChapter && !opened && !moved)) return;
+    const retried = attempt !== seen.current.attempt;
+    seen.current = { open: isOpen, chapter: chapterKey, attempt };
+    if (!isOpen || (!reloadChapter && !opened && !moved && !retried)) return;
 
     const ui = useChapterUiStore.getState();
     const newChapter = ui.newChapterId;
@@ -106,7 +109,7 @@ export function ChapterView({
       setLoading(false);
       if (isReload) void content.current?.scrollToTop(500);
     });
-  }, [isOpen, chapter, reloadChapter, setCourse, latest]);
+  }, [isOpen, chapter, reloadChapter, setCourse, latest, attempt]);
 
   const openLesson = (lesson: LessonSummary) => {
     const lessonUi = useLessonUiStore.getState();
@@ -181,7 +184,7 @@ export function ChapterView({
           )}
         </IonContent>
       </IonModal>
-      <ErrorPage isError={isOpen && error} setIsError={setError} />
+      <ErrorPage isError={isOpen && error} setIsError={setError} onRetry={() => setAttempt((n) => n + 1)} />
     </>
   );
 }

@@ -1,3 +1,4 @@
+import { _get } from '../../text/Strings';
 import './catalog.css';
 
 /** A course's progress, 0 to 1; more than 1 is drawn full and anything unreadable as empty. */
@@ -11,6 +12,7 @@ export function ProgressBar({ value }: { value: number | undefined }) {
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
+      aria-label={`${percent}${_get('courses.percent')}`}
       data-cname="app_course_progress_bar"
     >
       <span className="progress-bar__fill" style={{ width: `${percent}%` }} />

@@ -18,3 +18,64 @@ export async function openNewCourse(page: Page): Promise<number> {
   await list.getByTestId(name).click();
   return Number(/app_orvanta_course_(\d+)_title/.exec(name)?.[1]);
 }
+
+// Study Skills for Online Learning (started by the demo member): its first chapter's second
+// lesson is a video with a three-question quiz.
+export const SAMPLE_COURSE = 1001;
+export const QUIZ_LESSON = 300002;
+export const QUIZ_QUESTIONS = 3;
+
+export const coursesTab = (page: Page) => page.locator('[data-page="courses"]');
+export const courseList = (page: Page) => page.getByTestId('app_browse_course_list');
+export const courseView = (page: Page) => page.getByTestId('app_course').filter({ visible: true });
+export const chapterView = (page: Page) => page.getByTestId('app_chapter').filter({ visible: true });
+export const lessonScreen = (page: Page) => page.getByTestId('app_lesson').filter({ visible: true });
+export const quizModal = (page: Page) => page.locator('ion-modal[data-cname="app_quiz"]');
+export const quizTitle = (page: Page) => quizModal(page).getByTestId('app_quiz_modal_title');
+
+/** Courses tab → Humanities. */
+export async function openSubject(page: Page): Promise<void> {
+  await page.getByTestId('app_tabs_browse').click();
+  await page.getByTestId(`app_browse_main_subjects${HUMANITIES}`).click();
+}
+
+/** … → the sample course. */
+export async function openSampleCourse(page: Page): Promise<void> {
+  await openSubject(page);
+  await courseList(page).getByTestId(`app_orvanta_course_${SAMPLE_COURSE}_title`).click();
+}
+
+/** … → its first chapter. */
+export async function openSampleChapter(page: Page): Promise<void> {
+  await openSampleCourse(page);
+  await courseView(page).getByTestId('app_course_chapter').first().click();
+}
+
+/** … → the quiz lesson. */
+export async function openQuizLesson(page: Page): Promise<void> {
+  await openSampleChapter(page);
+  await chapterView(page).getByTestId(`app_orvanta_lesson_${QUIZ_LESSON}_title`).click();
+  await expect(lessonScreen(page).getByTestId('footer_bar_next_lesson')).toHaveAttribute(
+    'data-extra',
+    String(QUIZ_LESSON),
+  );
+}
+
+/** … → its quiz, at the first question. */
+export async function openQuiz(page: Page): Promise<void> {
+  await openQuizLesson(page);
+  await lessonScreen(page).getByTestId('footer_bar_quiz').click();
+  await expect(quizTitle(page)).toHaveText(`Question 1 of ${QUIZ_QUESTIONS}`);
+}
+
+/** Chooses the right option on question n of the quiz lesson and presses Next (Submit on the last). */
+export async function answerRight(page: Page, n: number): Promise<void> {
+  await expect(quizTitle(page)).toHaveText(`Question ${n} of ${QUIZ_QUESTIONS}`);
+  const slide = quizModal(page).locator(`#qslide-${n - 1}`);
+  const answerTab = slide.getByTestId('app_exam_answer_question_tab');
+  if ((await answerTab.count()) > 0) await answerTab.click();
+  const group = slide.locator('[role="radiogroup"]');
+  const correct = await group.getAttribute('data-correct');
+  await group.locator(`input[value="${correct}"]`).click();
+  await quizModal(page).getByTestId('app_quiz_next').click();
+}

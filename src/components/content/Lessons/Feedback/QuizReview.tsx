@@ -8,7 +8,6 @@ import { _get } from '../../../../text/Strings';
 import { imageSource, type ReviewItem } from '../../../assessments/quizLogic';
 import { AnswerVideoOverlay } from '../AnswerVideoOverlay';
 import type { LessonRecord } from '../lessonRecord';
-import { FAIL_COLOUR, PASS_COLOUR } from './ScoreDoughnut';
 
 export interface QuizReviewProps {
   items: ReviewItem[];
@@ -44,7 +43,7 @@ export function QuizReview({ items, videoUrl, lesson }: QuizReviewProps) {
             className="quiz-review__item"
             data-cname={`app_quiz_review_answer${n}`}
           >
-            <p className="quiz-review__verdict" style={{ color: correct ? PASS_COLOUR : FAIL_COLOUR }}>
+            <p className={`quiz-review__verdict quiz-review__verdict--${correct ? 'right' : 'wrong'}`}>
               <IonIcon icon={correct ? checkmarkCircle : closeCircle} aria-hidden="true" />{' '}
               {_get(correct ? 'feedbacklesson.correct' : 'feedbacklesson.incorrect')}
             </p>

@@ -1,0 +1,12 @@
+import type { QuizNotice } from './useQuizFlow';
+
+/** What the quiz says when a send fails; the text catalog has no words for these. */
+export const QUIZ_NOTICES: Record<QuizNotice, string> = {
+  answerNotSent: 'Your answer could not be sent. Check your connection, then press the button again.',
+  scoreNotSaved: 'Your score was not saved. Check your connection, then send it again.',
+  scoreHeld:
+    'This device has no room left to keep your score. It is kept while the app stays open and sent as soon as possible.',
+};
+
+export const SEND_AGAIN = 'Send again';
+export const SAVING_SCORE = 'Saving your score…';
