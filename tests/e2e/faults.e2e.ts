@@ -21,7 +21,7 @@
  * waiting for it.
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type ServiceHandle } from './support/fixtures';
+import { expect, test, waitForShell, type ServiceHandle } from './support/fixtures';
 import {
   answerRight,
   chapterView,
@@ -73,6 +73,7 @@ const CHAPTER = '/mobile/topic/show.ajax';
 const LESSON = '/mobile/lesson/show.ajax';
 const ATTEMPT_LOG = '/mobile/quiz/log-quiz-question-attempt.ajax';
 const SAVE_SCORE = '/mobile/quiz/save-quiz-score.ajax';
+const SEARCH = '/mobile/search/search-results.ajax';
 
 const visibleRetry = (page: Page) =>
   page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).last();
@@ -157,6 +158,18 @@ const ROWS: readonly FaultRow[] = [
     wayOn: (page) => quizModal(page).getByTestId('app_quiz_send_again'),
     recovered: (page) => quizTitle(page).getByText('Quiz Results', { exact: true }),
     falseSuccess: (page) => quizModal(page).getByText(/Quiz Results|Congratulations/),
+  },
+  {
+    screen: 'the search results',
+    calls: [SEARCH],
+    before: async ({ page }) => {
+      await page.goto('/search');
+      await waitForShell(page);
+      await page.getByTestId('app_search_input').fill('cell biology');
+    },
+    reach: ({ page }) => page.getByTestId('app_search_input').press('Enter'),
+    recovered: (page) =>
+      page.getByTestId('app_search_lesson_results').getByTestId('app_orvanta_lesson').first(),
   },
 ];
 

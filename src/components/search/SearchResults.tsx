@@ -74,6 +74,11 @@ export function SearchResults({ query }: { query: string }) {
   // A tab's list is drawn once the tab is first shown, and then kept.
   const [shownTabs, setShownTabs] = useState<ReadonlySet<Tab>>(() => new Set(['lessons']));
   const ids = useId();
+  // One Retry asks again for every list that failed, whichever tab it was tapped on.
+  const retryFailed = () => {
+    if (lessons.status === 'error') retryLessons();
+    if (courses.status === 'error') retryCourses();
+  };
   const lessonCount = countOf(lessons);
   const courseCount = countOf(courses);
   const settled = lessons.status !== 'loading' && courses.status !== 'loading';
@@ -120,7 +125,7 @@ export function SearchResults({ query }: { query: string }) {
         {shownTabs.has('lessons') && (
           <ResultListView
             list={lessons}
-            retry={retryLessons}
+            retry={retryFailed}
             noun={_get('lessons')}
             query={query}
             emptyCname="app_search_no_lessons_results"
@@ -147,7 +152,7 @@ export function SearchResults({ query }: { query: string }) {
         {shownTabs.has('courses') && (
           <ResultListView
             list={courses}
-            retry={retryCourses}
+            retry={retryFailed}
             noun={_get('courses')}
             query={query}
             emptyCname="app_search_no_courses_results"
