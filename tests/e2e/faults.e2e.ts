@@ -91,6 +91,13 @@ const ROWS: readonly FaultRow[] = [
     recovered: (page) => coursesTab(page).getByTestId('app_browse_main_subjects5'),
   },
   {
+    screen: "the Courses directory's started courses and catalogs",
+    calls: DIRECTORY_CALLS.slice(1),
+    before: ({ page, service }) => member(page, service),
+    reach: ({ page }) => page.getByTestId('app_tabs_browse').click(),
+    recovered: (page) => coursesTab(page).getByTestId('app_browse_main_enrolled_courses'),
+  },
+  {
     screen: 'a course list',
     calls: [COURSE_LIST],
     before: async ({ page, service }) => {

@@ -86,4 +86,22 @@ describe('CatalogDirectory', () => {
     await act(async () => reportNetwork({ connected: true }));
     expect(fetchMajorProngs).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the subjects', fetchMajorProngs],
+    ['the course catalogs', fetchCourseCatalog],
+    ['the started courses', fetchEnrolledCourses],
+  ] as const)('says so with a Retry when %s do not load, and Retry loads again', async (_name, broken) => {
+    vi.mocked(getNetworkStatus).mockResolvedValue({ connected: true });
+    vi.mocked(fetchMajorProngs).mockResolvedValue(prongs('Math'));
+    vi.mocked(broken).mockRejectedValueOnce(new Error('a login page'));
+    render(<CatalogDirectory />);
+    const retry = await screen.findByText('Retry');
+    expect(screen.getByRole('status')).toHaveTextContent('Something went wrong.');
+
+    await act(async () => retry.click());
+    expect(await screen.findByTestId('app_browse_main_subjects1_name')).toHaveTextContent('Math');
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(broken).toHaveBeenCalledTimes(2);
+  });
 });

@@ -28,7 +28,8 @@ interface Directory {
   enrolled: EnrolledItem[];
   /** Until the started courses have been settled. */
   loading: boolean;
-  prongsFailed: boolean;
+  /** One of its calls failed; what did arrive still shows, with a Retry for the rest. */
+  failed: boolean;
 }
 
 const EMPTY: Directory = {
@@ -38,7 +39,7 @@ const EMPTY: Directory = {
   catalog: {},
   enrolled: [],
   loading: true,
-  prongsFailed: false,
+  failed: false,
 };
 
 /**
@@ -63,9 +64,11 @@ export function CatalogDirectory() {
       const update = (change: (d: Directory) => Directory) => {
         if (mine()) setDirectory(change);
       };
+      update((d) => ({ ...d, failed: false }));
       const failed = (what: string) => (error: unknown) => {
         debug('Directory call failed:', what, error);
         needsLoad = true;
+        update((d) => ({ ...d, failed: true }));
       };
       const member = authService.isLoggedIn();
 
@@ -76,12 +79,8 @@ export function CatalogDirectory() {
             subjects: withPictures(body.academySubjects),
             levels: withPictures(body.academyLevels),
             goals: withPictures(body.academyGoals),
-            prongsFailed: false,
           })),
-        (error: unknown) => {
-          failed('majorProng')(error);
-          update((d) => ({ ...d, prongsFailed: true }));
-        },
+        failed('majorProng'),
       );
       if (member) {
         fetchCourseCatalog().then((catalog) => update((d) => ({ ...d, catalog })), failed('courseCatalog'));
@@ -112,7 +111,7 @@ export function CatalogDirectory() {
     };
   }, [attempt, latest]);
 
-  const { subjects, levels, goals, catalog, enrolled, loading, prongsFailed } = directory;
+  const { subjects, levels, goals, catalog, enrolled, loading, failed } = directory;
   return (
     <div className="catalog-directory">
       {loading && <SkeletonRow />}
@@ -121,7 +120,7 @@ export function CatalogDirectory() {
       {subjects.length > 0 && <ProngSection family="subjects" prongs={subjects} />}
       {levels.length > 0 && <ProngSection family="levels" prongs={levels} />}
       {goals.length > 0 && <ProngSection family="goals" prongs={goals} />}
-      {prongsFailed && (
+      {failed && (
         <div className="catalog-directory__failed" role="status">
           <p>{_get('app.error.subtitle')}</p>
           <IonButton fill="outline" onClick={() => setAttempt((n) => n + 1)}>
