@@ -115,12 +115,14 @@ export function SearchResults({ query }: { query: string }) {
         {tabButton('lessons', _get('lessons'), lessonCount, 'app_search_lesson_tab')}
         {tabButton('courses', _get('courses'), courseCount, 'app_search_course_tab')}
       </div>
-      {/* Both lists stay drawn, so a member coming back to a tab finds it where they left it. */}
+      {/* Both lists stay drawn, so a member coming back to a tab finds it where they left it; the
+          one away is skipped by style and layout rather than taken out of the page. */}
       <div
         id={`${ids}-panel-lessons`}
         role="tabpanel"
         aria-labelledby={`${ids}-tab-lessons`}
-        hidden={tab !== 'lessons'}
+        className={tab === 'lessons' ? undefined : 'search-results__panel--away'}
+        inert={tab !== 'lessons'}
       >
         {shownTabs.has('lessons') && (
           <ResultListView
@@ -147,7 +149,8 @@ export function SearchResults({ query }: { query: string }) {
         id={`${ids}-panel-courses`}
         role="tabpanel"
         aria-labelledby={`${ids}-tab-courses`}
-        hidden={tab !== 'courses'}
+        className={tab === 'courses' ? undefined : 'search-results__panel--away'}
+        inert={tab !== 'courses'}
       >
         {shownTabs.has('courses') && (
           <ResultListView
