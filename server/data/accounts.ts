@@ -3,13 +3,23 @@ import { promisify } from 'node:util';
 
 const scryptHash = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
-// Hashing runs on the same small thread pool as file reads; one hash at a time leaves the rest of
-// the pool to the app's files and media however many logins arrive at once.
-let hashing: Promise<unknown> = Promise.resolve();
-function scryptAsync(password: string, salt: Buffer, keylen: number): Promise<Buffer> {
-  const run = hashing.then(() => scryptHash(password, salt, keylen));
-  hashing = run.catch(() => undefined);
-  return run;
+// Hashing runs on the same small thread pool (four threads) as file reads; two hashes at most at
+// a time leave the rest of the pool to the app's files and media however many logins arrive.
+const HASHING_AT_ONCE = 2;
+let hashingNow = 0;
+const waitingToHash: (() => void)[] = [];
+
+async function scryptAsync(password: string, salt: Buffer, keylen: number): Promise<Buffer> {
+  if (hashingNow >= HASHING_AT_ONCE) await new Promise<void>((turn) => waitingToHash.push(turn));
+  else hashingNow += 1;
+  try {
+    return await scryptHash(password, salt, keylen);
+  } finally {
+    // The turn passes straight to the next waiting hash, or the slot is freed.
+    const next = waitingToHash.shift();
+    if (next) next();
+    else hashingNow -= 1;
+  }
 }
 const HASH_BYTES = 32;
 
@@ -144,12 +154,14 @@ function hashPassword(password: string): Promise<Credential> {
   return scryptAsync(password, salt, HASH_BYTES).then((hash) => ({ salt, hash }));
 }
 
-/** Every demo account shares one password, hashed once per account at start-up. */
+/** Every demo account shares one password, hashed once at start-up. */
 export function createAccountStore(
   password: string,
   accounts: readonly Account[] = DEMO_ACCOUNTS,
 ): AccountStore {
-  const credentials = new Map(accounts.map((account) => [account.username, hashPassword(password)]));
+  // One shared password: one hash serves every demo account.
+  const shared = hashPassword(password);
+  const credentials = new Map(accounts.map((account) => [account.username, shared]));
   // Unknown logins are checked against this too, so they take as long as a wrong password.
   const decoy = hashPassword(randomBytes(16).toString('hex'));
 

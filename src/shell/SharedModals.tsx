@@ -26,7 +26,8 @@ const MODALS: readonly SharedModal[] = [
  * Every shared full-screen modal, mounted once for the whole run. Each entry follows its own
  * store flag and presents itself when the flag is set; Ionic stacks modals in the order they are
  * presented, so a modal opened later covers the one it was opened from. Screens open these through
- * their store flags and never mount a copy of their own.
+ * their store flags (and the record in modalRecords.ts or uiStores.ts that says what to show) and
+ * never mount a copy of their own. A new one is a host made by `sharedModal` in its area, listed here.
  */
 export function SharedModals() {
   return (

@@ -1,3 +1,5 @@
+import type { CourseItem } from '../components/catalog/courseList';
+import type { Course, CourseProgress, LessonSummary } from '../components/catalog/types';
 import { createUiStore } from './createUiStore';
 
 /** A lesson or chapter is always opened as the pair of its own and its course's identifier. */
@@ -13,16 +15,17 @@ export const useCourseUiStore = createUiStore({
   isOpenViewLevels: false,
   isOpenViewGoals: false,
   isOpenViewCourse: false,
-  dataViewCourse: {} as Record<string, unknown>,
-  courseProgress: {} as Record<string, unknown>,
+  /** The course record the course view shows; empty, or only partly known, until it is fetched. */
+  dataViewCourse: {} as Partial<Course>,
+  courseProgress: {} as CourseProgress,
   isOpenSyllabus: false,
   isModalAbout: false,
   isOpenStartedCourseModal: false,
 });
 
 export const useLessonUiStore = createUiStore({
-  dataLesson: [] as unknown[],
-  dataCourse: [] as unknown[],
+  dataLesson: [] as LessonSummary[],
+  dataCourse: [] as CourseItem[],
   dataAssignment: [] as unknown[],
   lessonActive: { academyAssetId: 0, courseAcademyAssetId: 0 } as AssetPair,
   openModalLesson: false,

@@ -102,6 +102,18 @@ const ROWS: readonly A11yRow[] = [
     ready: (page) => quizModal(page).locator('#qslide-0 [role="radiogroup"]'),
   },
   {
+    screen: 'the quiz with a score not saved',
+    reach: async (page, service) => {
+      await member(page, service);
+      await page.route('**/mobile/quiz/save-quiz-score.ajax*', (route) =>
+        route.fulfill({ status: 500, json: { error: 'Server error' } }),
+      );
+      await openQuiz(page);
+      for (let n = 1; n <= QUIZ_QUESTIONS; n++) await answerRight(page, n);
+    },
+    ready: (page) => quizModal(page).getByTestId('app_quiz_send_again'),
+  },
+  {
     screen: 'the quiz results',
     reach: async (page, service) => {
       await member(page, service);

@@ -13,7 +13,8 @@
  *     screens on the way); `reach`: the step that makes them (a tap, opening a tab);
  *   - `wayOn`: the control that leads on from the error (defaults to the visible "Retry");
  *   - `recovered`: what the screen shows once the calls answer again and `wayOn` was pressed;
- *   - `falseSuccess` (optional): what would wrongly say the work was done.
+ *   - `falseSuccess` (optional): what would wrongly say the work was done;
+ *   - `keeps` (optional): checks, at the end, that what was saved before the fault is still there.
  * Keep a row's steps in `before`/`reach`: the fault is switched on between the two.
  *
  * The hang: the route never answers, and the page's clock (installed before the app starts) is
@@ -38,6 +39,8 @@ import {
   quizModal,
   quizTitle,
   SAMPLE_COURSE,
+  storedValue,
+  storeValue,
 } from './support/journeys';
 import { loginAs } from './support/session';
 
@@ -60,7 +63,20 @@ interface FaultRow {
   wayOn?: (page: Page) => Locator;
   recovered: (page: Page) => Locator;
   falseSuccess?: (page: Page) => Locator;
+  keeps?: (page: Page) => Promise<void>;
 }
+
+// A result another member took offline earlier, waiting on the device to be sent.
+const WAITING_RESULT = {
+  requestGuid: 'earlier',
+  aid: 300001,
+  caid: 1001,
+  questions: 5,
+  answers: 5,
+  correct: 4,
+  uploaded: true,
+  user: 'classroom',
+};
 
 const DIRECTORY_CALLS = [
   '/mobile/directory/major-prong-list.ajax',
@@ -158,6 +174,7 @@ const ROWS: readonly FaultRow[] = [
     calls: [SAVE_SCORE],
     before: async ({ page, service }) => {
       await member(page, service);
+      await storeValue(page, 'dataQuiz', JSON.stringify([WAITING_RESULT]));
       await openQuiz(page);
       for (let n = 1; n < QUIZ_QUESTIONS; n++) await answerRight(page, n);
     },
@@ -165,6 +182,10 @@ const ROWS: readonly FaultRow[] = [
     wayOn: (page) => quizModal(page).getByTestId('app_quiz_send_again'),
     recovered: (page) => quizTitle(page).getByText('Quiz Results', { exact: true }),
     falseSuccess: (page) => quizModal(page).getByText(/Quiz Results|Congratulations/),
+    keeps: async (page) => {
+      const waiting = JSON.parse(String(await storedValue(page, 'dataQuiz'))) as unknown[];
+      expect(waiting).toContainEqual(WAITING_RESULT);
+    },
   },
   {
     screen: 'the search results',
@@ -250,6 +271,7 @@ for (const row of ROWS) {
         breakage.mend();
         await wayOn.click();
         await expect(row.recovered(page)).toBeVisible();
+        await row.keeps?.(page);
       };
       test(title, body);
     }

@@ -1,4 +1,5 @@
 import { expect, test, waitForShell } from './support/fixtures';
+import { requestsWhenQuiet } from './support/quiet';
 
 const PAYLOAD = '<img src=x onerror="reportXss()">@example.com';
 
@@ -45,7 +46,7 @@ const XSS_TITLES = [
   '<img name="clobbered" src="/x.png" alt="n"><img id="clobberedById" src="/x.png" alt="i">',
 ];
 
-test('service titles carrying script payloads show inert', async ({ page }) => {
+test('service titles carrying script payloads show inert', async ({ page, service }) => {
   const ran: string[] = [];
   await page.exposeFunction('reportXss', (what: string) => ran.push(what));
   await page.route('**/mobile/directory/course-list.ajax*', async (route) => {
@@ -65,8 +66,8 @@ test('service titles carrying script payloads show inert', async ({ page }) => {
   await expect(cards).toHaveCount(20);
   await expect(cards.filter({ hasText: /Course 0\b/ })).toHaveCount(1);
 
-  // Give load and toggle handlers a chance to fire, then look at what was drawn.
-  await page.waitForTimeout(500);
+  // An image that failed would have asked the service for it by now, and fired its handler.
+  await requestsWhenQuiet(service);
   const drawn = await page.evaluate(() => {
     // The course titles of every course list of the app (the one shown among them): where the markup lands.
     const titles = [

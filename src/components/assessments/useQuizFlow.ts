@@ -8,9 +8,9 @@ import { randomId } from '../../text/ids';
 import { debug } from '../../services/debug';
 import { appendOfflineQuizRecord, holdQuizScore } from './offlineQuiz';
 import { fetchQuizLesson, logQuizAttempt, saveQuizScore } from './quizApi';
+import { attemptLog, createRun, isSending } from './quizRun';
 import {
   buildQuizScore,
-  correctOptionId,
   countCorrect,
   firstUnanswered,
   isInstance,
@@ -20,7 +20,6 @@ import {
   questionIdOf,
   questionOf,
   questionsOf,
-  recordAnswer,
 } from './quizLogic';
 import type { SlidesHandle } from './QuestionSlides';
 import type {
@@ -60,95 +59,6 @@ export interface QuizFlowInput {
   answerStep?: (answer: QuizAnswer, quiz: QuizControls) => Promise<void> | void;
 }
 
-/** One run of the quiz, from presenting to finishing or closing; nothing of it is drawn directly. */
-class QuizRun {
-  answers: QuizAnswer[] = [];
-  current: QuizAnswer | undefined;
-  optionAttempts = 0;
-  questionStart = Date.now();
-  requestId = randomId();
-  attemptNumber = 0;
-  /** The finished quiz's score while the service has not accepted it. */
-  unsaved: QuizScore | undefined;
-
-  sendingScore(score: QuizScore | undefined): void {
-    this.unsaved = score;
-  }
-  // Bumped by closing, so an answer accepted after the learner left moves or saves nothing.
-  generation = 0;
-  // The run whose answer is on its way to the service; a run left by closing no longer counts.
-  private sendingIn: number | undefined;
-
-  get sending(): boolean {
-    return this.sendingIn === this.generation;
-  }
-
-  /** Sends one answer; while it is on its way the learner cannot bring the button back. */
-  async send(step: () => Promise<void>): Promise<void> {
-    const generation = this.generation;
-    this.sendingIn = generation;
-    try {
-      await step();
-    } finally {
-      if (this.sendingIn === generation) this.sendingIn = undefined;
-    }
-  }
-
-  present(): void {
-    this.attemptNumber += 1;
-    // Timed from the quiz's opening: the lesson screen creates the quiz long before.
-    this.questionStart = Date.now();
-  }
-
-  choose(answer: QuizAnswer): void {
-    this.current = answer;
-  }
-
-  /** Records the current answer and builds its log, before the timing and the attempts move on. */
-  take(questions: readonly QuestionItem[]): { answer: QuizAnswer; log: QuizAttemptLog } | undefined {
-    const answer = this.current;
-    if (!answer?.quizQuestionOptionId) return undefined;
-    this.answers = recordAnswer(this.answers, answer);
-    const log: QuizAttemptLog = {
-      requestGuid: this.requestId,
-      quizAttemptNumber: this.attemptNumber,
-      quizQuestionId: answer.quizQuestionId,
-      quizQuestionCorrectOptionId: correctOptionId(questions, answer.quizQuestionId) ?? 0,
-      quizQuestionOptionId: answer.quizQuestionOptionId,
-      quizQuestionOptionAttemptNumber: this.optionAttempts + 1,
-      attemptMillis: Date.now() - this.questionStart,
-    };
-    this.questionStart = Date.now();
-    this.optionAttempts += 1;
-    return { answer, log };
-  }
-
-  accepted(): void {
-    this.optionAttempts = 0;
-    this.current = undefined;
-  }
-
-  finished(): void {
-    this.answers = [];
-    this.current = undefined;
-    this.requestId = randomId();
-  }
-
-  restarted(): void {
-    this.answers = [];
-    this.current = undefined;
-    // The time spent on the results is not time spent on the first question.
-    this.questionStart = Date.now();
-  }
-
-  closed(): void {
-    this.generation += 1;
-    this.unsaved = undefined;
-    this.restarted();
-    this.optionAttempts = 0;
-  }
-}
-
 function savedChoices(questions: readonly QuestionItem[]): Record<number, number> {
   const chosen: Record<number, number> = {};
   questions.forEach((item, index) => {
@@ -164,7 +74,9 @@ export function useQuizFlow(input: QuizFlowInput) {
   const lessonActive = useLessonUiStore((s) => s.lessonActive);
   const isOpenLesson = useQuizUiStore((s) => s.isOpenLesson);
   const isOpenQuizz = useQuizUiStore((s) => s.isOpenQuizz);
-  const [run] = useState(() => new QuizRun());
+  const [run] = useState(() => createRun(randomId(), Date.now()));
+  // The finished quiz's score while the service has not accepted it, for "Send again".
+  const unsaved = useRef<QuizScore>(undefined);
 
   // Without a lesson or an exam the quiz belongs to the active lesson, fetched here.
   const activeKey = `${lessonActive.academyAssetId}/${lessonActive.courseAcademyAssetId}`;
@@ -275,10 +187,10 @@ export function useQuizFlow(input: QuizFlowInput) {
     const state = live.current;
     ModalStore.closeActiveModal();
     const quiz = useQuizUiStore.getState();
-    if (state.source) quiz.setDataFeedBack(feedbackData(lesson, run.answers, state.source));
+    if (state.source) quiz.setDataFeedBack(feedbackData(lesson, run.state.answers, state.source));
     quiz.setIsOpenLesson(true);
     slides.current = undefined;
-    run.finished();
+    run.dispatch({ type: 'finished', requestId: randomId() });
   };
 
   /** Keeps a score for later on the device; with no room there, for this run. */
@@ -295,21 +207,21 @@ export function useQuizFlow(input: QuizFlowInput) {
 
   /** Sends the score; one that is not accepted stays with the run to be sent again. */
   const sendScore = async (score: QuizScore, generation: number) => {
-    run.sendingScore(score);
+    unsaved.current = score;
     setNotice(undefined);
     setSaving(true);
     const saved = await saveQuizScore(score);
-    if (generation !== run.generation) return;
+    if (generation !== run.state.generation) return;
     setSaving(false);
     if (saved) {
-      run.sendingScore(undefined);
+      unsaved.current = undefined;
       finish();
       return;
     }
     // With no connection at all the score waits on the device, as a quiz taken offline does.
     if (!(await getNetworkStatus()).connected) {
-      if (generation !== run.generation) return;
-      run.sendingScore(undefined);
+      if (generation !== run.state.generation) return;
+      unsaved.current = undefined;
       await keepOffline(score);
       return;
     }
@@ -320,46 +232,55 @@ export function useQuizFlow(input: QuizFlowInput) {
     const state = live.current;
     if (!state.source) return;
     const score = buildQuizScore({
-      requestGuid: run.requestId,
+      requestGuid: run.state.requestId,
       lesson,
       source: state.source,
       course: input.course,
-      correct: countCorrect(run.answers, state.questions),
+      correct: countCorrect(run.state.answers, state.questions),
     });
     if (connected) await sendScore(score, generation);
     else await keepOffline(score);
   };
 
+  /** Sends the score that was not accepted once more, while nothing else is on its way. */
   const sendAgain = async () => {
-    const score = run.unsaved;
-    if (!score || run.sending) return;
-    const generation = run.generation;
-    await run.send(() => sendScore(score, generation));
+    const score = unsaved.current;
+    if (!score || isSending(run.state)) return;
+    const generation = run.state.generation;
+    run.dispatch({ type: 'sendStart' });
+    try {
+      await sendScore(score, generation);
+    } finally {
+      run.dispatch({ type: 'sendEnd', generation });
+    }
   };
 
   const quizStep = async (log: QuizAttemptLog) => {
-    const generation = run.generation;
+    const generation = run.state.generation;
     const { connected } = await getNetworkStatus();
     if (connected && !(await logQuizAttempt(log))) {
       // The answer stays chosen; Next sends it again, with its attempt number grown.
-      if (generation !== run.generation) return;
+      if (generation !== run.state.generation) return;
       setNotice('answerNotSent');
       setButtonVisible(true);
       return;
     }
-    if (generation !== run.generation) return;
+    if (generation !== run.state.generation) return;
     setNotice(undefined);
     if (live.current.current >= live.current.total) await saveScore(connected, generation);
     else move('right');
-    run.accepted();
+    run.dispatch({ type: 'accepted' });
   };
 
   const buttonChecked = (value: string, slideIndex: number, questionId: number) => {
     const item = live.current.questions[slideIndex];
     const option = item && questionOf(item).options?.find((o) => String(optionIdOf(o)) === value);
     // The answer on its way stays the one shown until the service has taken or refused it.
-    if (!option || run.sending) return;
-    run.choose({ quizQuestionId: questionId, quizQuestionOptionId: parseInt(value, 10) });
+    if (!option || isSending(run.state)) return;
+    run.dispatch({
+      type: 'choose',
+      answer: { quizQuestionId: questionId, quizQuestionOptionId: parseInt(value, 10) },
+    });
     setButtonVisible(true);
     setChosen({ ...live.current.chosen, [slideIndex]: optionIdOf(option) });
   };
@@ -373,15 +294,22 @@ export function useQuizFlow(input: QuizFlowInput) {
       // An exam keeps answers from earlier visits: the option selected on this slide is the answer.
       const index = state.current - 1;
       const item = state.questions[index];
-      if (item && state.chosen[index] && run.current?.quizQuestionId !== questionIdOf(item)) {
-        run.choose({ quizQuestionId: questionIdOf(item), quizQuestionOptionId: state.chosen[index] });
+      if (item && state.chosen[index] && run.state.chosen?.quizQuestionId !== questionIdOf(item)) {
+        run.dispatch({
+          type: 'choose',
+          answer: { quizQuestionId: questionIdOf(item), quizQuestionOptionId: state.chosen[index] },
+        });
       }
     }
-    const taken = run.take(state.questions);
-    if (!taken) {
+    const now = Date.now();
+    const answer = run.state.chosen;
+    const log = attemptLog(run.state, state.questions, now);
+    if (!answer || !log) {
       if (state.examMode) move('right');
       return;
     }
+    run.dispatch({ type: 'take', now });
+    const taken = { answer, log };
     if (fixedMaxQuestions || state.examMode) {
       if (!state.source) return;
       if (input.answerStep) {
@@ -394,7 +322,13 @@ export function useQuizFlow(input: QuizFlowInput) {
       } else if (state.examMode) move('right');
       return;
     }
-    await run.send(() => quizStep(taken.log));
+    const generation = run.state.generation;
+    run.dispatch({ type: 'sendStart' });
+    try {
+      await quizStep(taken.log);
+    } finally {
+      run.dispatch({ type: 'sendEnd', generation });
+    }
   };
 
   const checkSlider = (handle: SlidesHandle) => {
@@ -407,16 +341,17 @@ export function useQuizFlow(input: QuizFlowInput) {
 
   const close = () => {
     // A finished quiz whose score the service did not take is kept for later, not dropped.
-    const unsaved = run.unsaved;
-    if (unsaved) {
-      void appendOfflineQuizRecord(unsaved).catch((error: unknown) => {
+    const score = unsaved.current;
+    unsaved.current = undefined;
+    if (score) {
+      void appendOfflineQuizRecord(score).catch((error: unknown) => {
         debug('The quiz score could not be kept on the device', error);
-        holdQuizScore(unsaved);
+        holdQuizScore(score);
       });
     }
-    run.closed();
     setNotice(undefined);
     setSaving(false);
+    run.dispatch({ type: 'closed', now: Date.now() });
     slides.current = undefined;
     pendingMove.current = undefined;
     setCurrent(1);
@@ -431,13 +366,13 @@ export function useQuizFlow(input: QuizFlowInput) {
   const retake = () => {
     slides.current = undefined;
     setNotice(undefined);
-    run.restarted();
+    run.dispatch({ type: 'restarted', now: Date.now() });
     useQuizUiStore.getState().setIsOpenLesson(false);
     resetForm();
     setButtonVisible(false);
   };
 
-  const presented = () => run.present();
+  const presented = () => run.dispatch({ type: 'present', now: Date.now() });
 
   return {
     examMode,

@@ -35,14 +35,14 @@ function member({ loggedIn = true, teacher = false } = {}) {
   vi.spyOn(authService, 'isTeacher').mockReturnValue(teacher);
 }
 
-function show(course: Course | Record<string, unknown>, progress: CourseProgress = {}) {
-  useCourseUiStore.setState({ courseProgress: progress as Record<string, unknown> });
-  return render(<CourseView isOpen setIsOpen={() => undefined} course={course as Record<string, unknown>} />);
+function show(course: Partial<Course>, progress: CourseProgress = {}) {
+  useCourseUiStore.setState({ courseProgress: progress });
+  return render(<CourseView isOpen setIsOpen={() => undefined} course={course} />);
 }
 
 beforeEach(() => {
   useCourseUiStore.setState({
-    dataViewCourse: COURSE as unknown as Record<string, unknown>,
+    dataViewCourse: COURSE,
     isOpenSyllabus: false,
     isModalAbout: false,
   });
@@ -170,11 +170,7 @@ describe('CourseView display', () => {
     useCourseUiStore.setState({ courseProgress: { isEnrolled: true } });
     render(
       <>
-        <CourseView
-          isOpen
-          setIsOpen={() => undefined}
-          course={COURSE as unknown as Record<string, unknown>}
-        />
+        <CourseView isOpen setIsOpen={() => undefined} course={COURSE} />
         <ChapterModal />
       </>,
     );

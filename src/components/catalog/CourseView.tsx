@@ -21,7 +21,7 @@ export interface CourseViewProps {
   isOpen: boolean;
   setIsOpen: (open: boolean) => void;
   /** The record the opener fetched (`dataViewCourse`). */
-  course: Record<string, unknown>;
+  course: Partial<Course>;
   /** The opener is still fetching the course. */
   loading?: boolean;
 }
@@ -46,7 +46,7 @@ function Placeholder() {
 /** The full-screen view of one course: header card, progress and chapters. */
 export function CourseView({ isOpen, setIsOpen, course, loading = false }: CourseViewProps) {
   const given = asCourse(course);
-  const courseProgress = useCourseUiStore((s) => s.courseProgress) as CourseProgress;
+  const courseProgress = useCourseUiStore((s) => s.courseProgress);
   const isOpenSyllabus = useCourseUiStore((s) => s.isOpenSyllabus);
   const twoHalves = useWindowSize().width > 840;
   const [shown, setShown] = useState<Shown | undefined>(undefined);
@@ -110,6 +110,10 @@ export function CourseView({ isOpen, setIsOpen, course, loading = false }: Cours
     <IonModal
       isOpen={isOpen}
       onDidDismiss={handleDidDismiss}
+      // Closed while it was still sliding in (the course failed at once): Ionic leaves it up otherwise.
+      onDidPresent={(event) => {
+        if (!openRef.current) void (event.target as HTMLIonModalElement).dismiss();
+      }}
       className={`course-view ${TAB_MODAL_CLASS}`}
       data-cname="app_course"
       data-url={visible ? `/course?academyAssetId=${visible.course.academyAssetId}` : undefined}

@@ -7,8 +7,6 @@ import { FAMILIES, prongCards, selectProng, type ProngFamily } from './prongFami
 import { SectionHeader } from './SectionHeader';
 import { SectionSlider } from './SectionSlider';
 
-export type { ProngFamily };
-
 export interface ProngSectionProps {
   family: ProngFamily;
   /** With their pictures, in the order received. */

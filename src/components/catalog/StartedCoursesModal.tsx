@@ -1,5 +1,4 @@
 import { useCourseUiStore, useLessonUiStore } from '../../stores/uiStores';
-import type { CourseItem } from './courseList';
 import { SeeAllCoursesModal } from './SeeAllCoursesModal';
 import { openStartedCourse } from './StartedCoursesSection';
 
@@ -7,7 +6,7 @@ import { openStartedCourse } from './StartedCoursesSection';
 export function StartedCoursesModal() {
   const isOpen = useCourseUiStore((s) => s.isOpenStartedCourse);
   const setIsOpen = useCourseUiStore((s) => s.setIsOpenStartedCourse);
-  const items = useLessonUiStore((s) => s.dataCourse) as CourseItem[];
+  const items = useLessonUiStore((s) => s.dataCourse);
   return (
     <SeeAllCoursesModal isOpen={isOpen} setIsOpen={setIsOpen} items={items} onOpen={openStartedCourse} />
   );

@@ -177,8 +177,10 @@ export function markupText(html: string | undefined): string {
 }
 
 /** The course record a store holds, or none when it holds no course (the empty record at start). */
-export function asCourse(record: Record<string, unknown>): Course | undefined {
-  return typeof record.academyAssetId === 'number' ? (record as unknown as Course) : undefined;
+const isCourse = (record: Partial<Course>): record is Course => typeof record.academyAssetId === 'number';
+
+export function asCourse(record: Partial<Course>): Course | undefined {
+  return isCourse(record) ? record : undefined;
 }
 
 /** A course the view can show: a real course that carries its syllabus. */

@@ -22,8 +22,8 @@ export function openCourse(academyAssetId: number, fromStarted = false): void {
   latest(fetchCourseDetail(academyAssetId)).then(
     (detail) => {
       const store = useCourseUiStore.getState();
-      store.setDataViewCourse((detail.course ?? {}) as unknown as Record<string, unknown>);
-      store.setCourseProgress((detail.courseProgress ?? {}) as Record<string, unknown>);
+      store.setDataViewCourse(detail.course ?? {});
+      store.setCourseProgress(detail.courseProgress ?? {});
       useCourseOpeningStore.getState().setLoading(false);
     },
     (failure: unknown) => {

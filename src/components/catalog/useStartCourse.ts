@@ -31,7 +31,7 @@ async function refreshProgress(course: Course, enrolled: boolean): Promise<void>
   // the refresh failed or was answered from before the enrolment.
   if (enrolled && !progress?.isEnrolled)
     progress = { ...(progress ?? store().courseProgress), isEnrolled: true };
-  if (progress) store().setCourseProgress(progress as Record<string, unknown>);
+  if (progress) store().setCourseProgress(progress);
 }
 
 /** "Start course": enrol, congratulate, then show the progress the service now holds. */

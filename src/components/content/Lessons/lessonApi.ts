@@ -1,3 +1,4 @@
+import type { LessonSummary } from '../../catalog/types';
 import { getJson } from '../../../services/answer';
 import { Endpoints } from '../../../services/Endpoints';
 import type { AssetPair } from '../../../stores/uiStores';
@@ -10,7 +11,7 @@ export interface LessonAnswer {
 
 /** The body of the `viewLesson` answer. */
 export interface RecentLessonsAnswer {
-  recentlyViewedLessonList?: unknown[];
+  recentlyViewedLessonList?: LessonSummary[];
 }
 
 /** The lesson as the screen shows it; an answer without a lesson (a login page, an unknown id) fails. */
@@ -27,7 +28,7 @@ export async function fetchLesson({
 }
 
 /** The member's recently viewed lessons, for Home. */
-export async function fetchRecentLessons(): Promise<unknown[]> {
+export async function fetchRecentLessons(): Promise<LessonSummary[]> {
   const list = (await getJson<RecentLessonsAnswer>(Endpoints.viewLesson)).recentlyViewedLessonList;
   return Array.isArray(list) ? list : [];
 }

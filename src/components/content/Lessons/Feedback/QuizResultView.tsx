@@ -37,8 +37,8 @@ function useEnrolment(course: LessonRecord['course']): boolean | undefined {
     latest(fetchCourseDetail(courseId)).then(
       (detail) => {
         const store = useCourseUiStore.getState();
-        store.setDataViewCourse((detail.course ?? {}) as unknown as Record<string, unknown>);
-        store.setCourseProgress((detail.courseProgress ?? {}) as Record<string, unknown>);
+        store.setDataViewCourse(detail.course ?? {});
+        store.setCourseProgress(detail.courseProgress ?? {});
         setEnrolled({ courseId, value: detail.courseProgress?.isEnrolled === true });
       },
       (error: unknown) => {
