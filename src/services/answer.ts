@@ -37,8 +37,8 @@ export function answerData<T>(response: ApiResponse, { list = false, holds }: An
 
 export type JsonOptions = ApiOptions & AnswerOptions;
 
-// Options the client would read as its defaults are left out, so the client sees the same call
-// an API module would have made without the wrapper.
+// Without options of its own the client is called with no options argument (and no empty query),
+// just as an API module would call it directly.
 function clientOptions({ list: _list, holds: _holds, ...options }: JsonOptions): ApiOptions | undefined {
   return Object.keys(options).length > 0 ? options : undefined;
 }
