@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { _get } from '../../text/Strings';
 import { ConnectivityNotice } from '../offline/ConnectivityNotice';
@@ -9,6 +9,9 @@ import { SearchField } from './SearchField';
 import { SearchResults } from './SearchResults';
 import { queryOfPath, SEARCH_PATH, searchPath } from './searchRoute';
 import './search.css';
+
+// The longest the address waits for the first results.
+const ADDRESS_DELAY_MS = 1000;
 
 interface Visit {
   /** The address last read. */
@@ -32,9 +35,12 @@ export default function SearchPage() {
   const [visit, setVisit] = useState<Visit>(() => ({ pathname, query: queryOfPath(pathname), view: 0 }));
   const [text, setText] = useState(visit.query ?? '');
   const [query, setQuery] = useState(visit.query ?? '');
-  // The page stays mounted under other tabs; only its own addresses are read.
-  if (pathname !== visit.pathname && pathname.startsWith(SEARCH_PATH)) {
-    if (pathname === visit.expected) {
+  // The page stays mounted under other tabs: there it only notes that it was left, so that the
+  // tab's own address shows it afresh.
+  if (pathname !== visit.pathname) {
+    if (!pathname.startsWith(SEARCH_PATH)) {
+      setVisit({ ...visit, pathname, expected: undefined });
+    } else if (pathname === visit.expected) {
       setVisit({ ...visit, pathname, expected: undefined });
     } else {
       const fromAddress = queryOfPath(pathname);
@@ -44,15 +50,39 @@ export default function SearchPage() {
     }
   }
 
+  // The results view starts searching in the very key press; the address follows once the first
+  // results are drawn (or a moment has passed), since a change of address redraws every page of
+  // the tabs and would hold the results up.
+  const addressToWrite = useRef<string | undefined>(undefined);
+  const navigateRef = useRef(navigate);
+  useEffect(() => {
+    navigateRef.current = navigate;
+  });
+  const writeAddress = useCallback(() => {
+    const path = addressToWrite.current;
+    addressToWrite.current = undefined;
+    if (path) navigateRef.current(path, { replace: true });
+  }, []);
+  // Going elsewhere first (a tab, the back arrow) leaves the address as it is.
+  useEffect(() => {
+    addressToWrite.current = undefined;
+  }, [pathname]);
+  useEffect(() => {
+    if (!visit.expected) return;
+    const timer = setTimeout(writeAddress, ADDRESS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [visit.expected, writeAddress]);
+
   const search = () => {
     if (!text.trim()) return;
     const path = searchPath(text);
-    // The results view starts searching in this very key press; the address follows.
+    addressToWrite.current = path;
     setVisit({ ...visit, query: text, view: visit.view + 1, expected: path });
     setQuery(text);
-    setTimeout(() => navigate(path, { replace: true }));
   };
   const clear = () => {
+    addressToWrite.current = undefined;
+    setVisit({ ...visit, query: undefined, view: visit.view + 1, expected: undefined });
     setText('');
     setQuery('');
     navigate(SEARCH_PATH);
@@ -66,8 +96,12 @@ export default function SearchPage() {
   const showResults = visit.query !== undefined && query.trim() !== '';
   const content = useMemo(
     () =>
-      showResults ? <SearchResults key={visit.view} query={query} /> : <PopularSearches onChoose={choose} />,
-    [showResults, visit.view, query, choose],
+      showResults ? (
+        <SearchResults key={visit.view} query={query} onSettled={writeAddress} />
+      ) : (
+        <PopularSearches onChoose={choose} />
+      ),
+    [showResults, visit.view, query, choose, writeAddress],
   );
   const loginBar = useMemo(() => <LoginBar />, []);
   const notice = useMemo(() => <ConnectivityNotice />, []);

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { abbreviateCount } from '../../text/numbers';
 import { _get } from '../../text/Strings';
@@ -68,7 +68,13 @@ function ResultListView<T>({ list, retry, noun, query, emptyCname, children }: L
 }
 
 /** What a query found: the count, a tab for lessons and one for courses, and the active tab's list. */
-export function SearchResults({ query }: { query: string }) {
+export interface SearchResultsProps {
+  query: string;
+  /** Both lists have answered, or failed, and are drawn. */
+  onSettled?: () => void;
+}
+
+export function SearchResults({ query, onSettled }: SearchResultsProps) {
   const { courses, lessons, retryCourses, retryLessons } = useSearchResults(query);
   const [tab, setTab] = useState<Tab>('lessons');
   // A tab's list is drawn once the tab is first shown, and then kept.
@@ -82,6 +88,9 @@ export function SearchResults({ query }: { query: string }) {
   const lessonCount = countOf(lessons);
   const courseCount = countOf(courses);
   const settled = lessons.status !== 'loading' && courses.status !== 'loading';
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
 
   const tabButton = (which: Tab, label: string, count: number, cname: string) => (
     <button
