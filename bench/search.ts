@@ -57,15 +57,16 @@ async function searchOnce(browser: Browser, serviceUrl: string): Promise<Run> {
     );
     const content = page.locator(named('app_search_lesson_results')).locator('xpath=ancestor::ion-content');
     while (lessons < total) {
-      await content.evaluate((el) =>
-        (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-      );
-      await page.waitForFunction(
-        ({ selector, before }) => document.querySelectorAll(selector).length > before,
-        { selector: LESSONS, before: lessons },
-        { timeout: 30000 },
-      );
-      lessons = await page.locator(LESSONS).count();
+      // Scrolled again until more cards come, as a member keeps scrolling at the end of a list.
+      const before = lessons;
+      for (let tries = 0; lessons === before; tries++) {
+        if (tries > 100) throw new Error(`The lesson list stopped at ${lessons} of ${total}`);
+        await content.evaluate((el) =>
+          (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+        );
+        await page.waitForTimeout(100);
+        lessons = await page.locator(LESSONS).count();
+      }
     }
     // A tap delivers only its click here: the test driver's pointer events would share one task.
     await page.locator(named('app_search_course_tab')).evaluate((tab) => (tab as HTMLElement).click());

@@ -25,7 +25,6 @@ export function RevealingList<T>({ items, render, className, cname, label, activ
   const [wanted, setWanted] = useState(BATCH);
   const [shown, setShown] = useState(STEP);
   const goal = Math.min(wanted, items.length);
-  const firstBatchDrawn = items.length > BATCH && shown >= BATCH;
 
   useEffect(() => {
     if (shown >= goal) return;
@@ -47,9 +46,8 @@ export function RevealingList<T>({ items, render, className, cname, label, activ
           </div>
         ))}
       </div>
-      {/* Well ahead of the end, so the next cards are there before the member reaches them; made
-          once the first batch is drawn, so the first results draw without it. */}
-      {firstBatchDrawn && (
+      {/* Well ahead of the end, so the next cards are there before the member reaches them. */}
+      {items.length > BATCH && (
         <IonInfiniteScroll
           threshold="600px"
           disabled={!active || wanted >= items.length}
