@@ -62,7 +62,7 @@ async function gatherCourses(serviceUrl: string): Promise<ListBody> {
 }
 
 /** The main thread's tasks while `during` runs, read from a trace: the longest, in ms. */
-async function longestTask(cdp: CDPSession, during: () => Promise<void>): Promise<number> {
+export async function longestTask(cdp: CDPSession, during: () => Promise<void>): Promise<number> {
   const events: TraceEvent[] = [];
   // The protocol types trace events as string maps; they are the trace format's records.
   const collect = (data: { value: object[] }) => {

@@ -6,6 +6,7 @@ import { benchQuiz } from './quiz';
 import { benchLesson } from './lesson';
 import { benchExams } from './exams';
 import { benchDownload } from './download';
+import { benchSearch } from './search';
 import { benchLoginFlood } from './loginFlood';
 import { launch } from './support';
 
@@ -20,6 +21,7 @@ try {
   lines.push('', ...(await benchAudioMode(browser, service.url)));
   lines.push('', ...(await benchExams(browser, service.url)));
   lines.push('', ...(await benchDownload(browser, service.url)));
+  lines.push('', ...(await benchSearch(browser, service.url)));
   lines.push('', ...(await benchLoginFlood(service.url)));
   process.stdout.write(`${lines.join('\n')}\n`);
 } finally {

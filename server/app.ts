@@ -12,6 +12,7 @@ import { imagesRoutes } from './routes/images';
 import { lessonRoutes } from './routes/lessons';
 import { pagesRoutes } from './routes/pages';
 import { quizRoutes } from './routes/quiz';
+import { searchRoutes } from './routes/search';
 import { testSupportRoutes } from './routes/testSupport';
 import { securityHeaders } from './securityHeaders';
 import { createService, type Service, type ServiceOptions } from './service';
@@ -36,6 +37,7 @@ const ROUTE_MODULES: ReadonlyArray<(service: Service) => Hono<AppEnv>> = [
   quizRoutes,
   // Before the pages, for the same reason as the images: it draws the tests' pictures.
   examRoutes,
+  searchRoutes,
   pagesRoutes,
 ];
 

@@ -83,12 +83,6 @@ function subjectLessons(subject: HomeworkSubject): LessonSeed[] {
     .flatMap((course) => seedCatalog.courseLessons(course.id).slice(0, 2));
 }
 
-function lessonsMatching(query: string, limit: number): LessonSeed[] {
-  const wanted = new Set(words(query));
-  const subject = ANSWERS.find((answer) => words(answer.title).some((word) => wanted.has(word)))?.subject;
-  return subject ? subjectLessons(subject).slice(0, limit) : [];
-}
-
 /** The answer a page address points at: a site path or a full address of any host. */
 function findAnswer(uri: string): AnswerSeed | undefined {
   const path = uri.replace(/^https?:\/\/[^/]*/i, '');
@@ -202,25 +196,6 @@ export function homeworkRoutes(service: Service): Hono<AppEnv> {
       ),
       relatedLessons: lessons.slice(1).map((lesson) => lessonSummary(viewer, lesson)),
     });
-  });
-
-  // The search page shares this path; only lesson searches for a question are answered here.
-  routes.get(`${API}/search/search-results.ajax`, async (c, next) => {
-    if (c.req.query('searchMode') !== 'LESSON_SEARCH') return next();
-    const query = c.req.query('query');
-    if (query === undefined) return jsonError(c, 400, 'Missing query');
-    const limit = countParam(c, 'limit', 5, 1, 50);
-    if (limit === undefined) return jsonError(c, 400, 'Malformed limit');
-    const member = await optionalMember(service, c);
-    if (member instanceof Response) return member;
-    const viewer = { catalog: seedCatalog, progress, username: member?.username };
-    // The search page reads a result's course as courseAssetId; both spellings are given.
-    return c.json(
-      lessonsMatching(query, limit).map((lesson) => ({
-        ...lessonSummary(viewer, lesson),
-        courseAssetId: lesson.courseId,
-      })),
-    );
   });
 
   return routes;

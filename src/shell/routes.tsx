@@ -20,8 +20,8 @@ export function preloadTabs(): void {
 export function appRoutes() {
   return [
     <Route key="home" path="/home" element={<HomePage />} />,
-    <Route key="search" path="/search" element={<SearchPage />} />,
-    <Route key="search-query" path="/search/:query" element={<SearchPage />} />,
+    // One page for "/search" and "/search/<query>": a new search swaps the results, not the whole page.
+    <Route key="search" path="/search/*" element={<SearchPage />} />,
     <Route key="courses" path="/courses" element={<CoursesTab />} />,
     <Route key="downloads" path="/downloads/*" element={<DownloadsTab />} />,
     <Route key="account" path="/account/*" element={<AccountTab />} />,

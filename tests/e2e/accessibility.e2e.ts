@@ -318,6 +318,23 @@ const ROWS: readonly A11yRow[] = [
         .locator('[data-page="home"] [data-cname="assignment-carousel"] [data-cname="app_orvanta_course"]')
         .first(),
   },
+  {
+    screen: 'Search',
+    reach: async (page) => {
+      await page.goto('/search');
+      await waitForShell(page);
+    },
+    ready: (page) => page.getByTestId('app_search_cell_biology'),
+  },
+  {
+    screen: 'the search results',
+    reach: async (page, service) => {
+      await member(page, service);
+      await page.goto('/search/cell+biology');
+      await waitForShell(page);
+    },
+    ready: (page) => page.getByTestId('app_search_lesson_results').getByTestId('app_orvanta_lesson').first(),
+  },
 ];
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');

@@ -22,7 +22,7 @@
  * waiting for it.
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type ServiceHandle } from './support/fixtures';
+import { expect, test, waitForShell, type ServiceHandle } from './support/fixtures';
 import {
   answerRight,
   answerView,
@@ -143,6 +143,7 @@ async function recentAnswersShown(page: Page, service: ServiceHandle): Promise<v
   await page.getByTestId('app_home_orvanta_answer_see_all').click();
   await expect(recentAnswers(page).getByTestId('app_answers_article_link_0')).toBeVisible();
 }
+const SEARCH = '/mobile/search/search-results.ajax';
 
 const visibleRetry = (page: Page) =>
   page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).last();
@@ -475,6 +476,18 @@ const ROWS: readonly FaultRow[] = [
     recovered: (page) => answerView(page).getByTestId('app_answer_title'),
   },
   ...HOME_ROWS,
+  {
+    screen: 'the search results',
+    calls: [SEARCH],
+    before: async ({ page }) => {
+      await page.goto('/search');
+      await waitForShell(page);
+      await page.getByTestId('app_search_input').fill('cell biology');
+    },
+    reach: ({ page }) => page.getByTestId('app_search_input').press('Enter'),
+    recovered: (page) =>
+      page.getByTestId('app_search_lesson_results').getByTestId('app_orvanta_lesson').first(),
+  },
 ];
 
 const HTML_PAGE =
