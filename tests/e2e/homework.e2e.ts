@@ -80,7 +80,7 @@ test('a member asks a question with a photo from Home and finds it under their q
     /Your question has been sent\. One of our experts will answer it shortly\./,
   );
   await expect(confirmation.getByText(QUESTION)).toBeVisible();
-  await confirmation.getByRole('button', { name: 'Close' }).click();
+  await confirmation.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(confirmation.getByTestId('question_sent_banner')).toHaveCount(0);
   await expect(similar.getByTestId('ask_question_send_my_question')).toHaveCount(0);
   await expect(credits(page)).toHaveText('4');
