@@ -4,15 +4,18 @@ import { authService } from '../../services/session';
 import checkSuccess from './lesson-images/check-success.svg';
 import type { LessonSummary } from './types';
 
-/** The member's mark on a watched lesson: passed or viewed, and the best quiz score. */
-export function LessonProgress({ lesson }: { lesson: LessonSummary }) {
-  const progress = lesson.progress;
-  if (!progress?.isVideoViewed || !authService.isLoggedIn() || authService.isTeacher()) return null;
-  const id = lesson.academyAssetId;
-  const hasScore = typeof progress.bestScoreCorrect === 'number';
+interface LessonMarkProps {
+  academyAssetId: number;
+  passed: boolean;
+  /** The best quiz score, shown when there is one. */
+  score?: { correct: number; questions: number };
+}
+
+/** A lesson's mark as cards draw it: passed or viewed, and the best quiz score. */
+export function LessonMark({ academyAssetId: id, passed, score }: LessonMarkProps) {
   return (
     <span className="lesson-progress" data-cname={`app_orvanta_lesson_${id}_overlay`}>
-      {progress.isExamPassed ? (
+      {passed ? (
         <img
           src={checkSuccess}
           alt="Quiz passed"
@@ -28,11 +31,28 @@ export function LessonProgress({ lesson }: { lesson: LessonSummary }) {
           data-cname={`app_orvanta_lesson_${id}_lesson_viewed`}
         />
       )}
-      {hasScore && (
+      {score && (
         <span className="lesson-progress__score" data-cname={`app_orvanta_lesson_${id}_quiz_score`}>
-          {progress.bestScoreCorrect}/{progress.bestScoreQuestions ?? 0}
+          {score.correct}/{score.questions}
         </span>
       )}
     </span>
+  );
+}
+
+/** The member's mark on a watched lesson: passed or viewed, and the best quiz score. */
+export function LessonProgress({ lesson }: { lesson: LessonSummary }) {
+  const progress = lesson.progress;
+  if (!progress?.isVideoViewed || !authService.isLoggedIn() || authService.isTeacher()) return null;
+  return (
+    <LessonMark
+      academyAssetId={lesson.academyAssetId}
+      passed={Boolean(progress.isExamPassed)}
+      score={
+        typeof progress.bestScoreCorrect === 'number'
+          ? { correct: progress.bestScoreCorrect, questions: progress.bestScoreQuestions ?? 0 }
+          : undefined
+      }
+    />
   );
 }

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { eye } from 'ionicons/icons';
 import { memo } from 'react';
 import { MarkupView } from '../../stores/MarkupView';
 import { abbreviateCount } from '../../text/numbers';
@@ -7,7 +5,7 @@ import { _get } from '../../text/Strings';
 import { GENERAL_PICTURE } from '../catalog/courseList';
 import { formatDuration } from '../catalog/courseRules';
 import articlePreview from '../catalog/lesson-images/article-preview.svg';
-import checkSuccess from '../catalog/lesson-images/check-success.svg';
+import { LessonMark } from '../catalog/LessonProgress';
 import { ProgressBar } from '../catalog/ProgressBar';
 import type { CourseResult, LessonResult } from './searchApi';
 import { lessonPictureAddress } from './resultPictures';
@@ -43,34 +41,19 @@ function CourseResultCardView({ course, onOpen }: { course: CourseResult; onOpen
   );
 }
 
-function LessonMark({ lesson }: { lesson: LessonResult }) {
+function LessonResultMark({ lesson }: { lesson: LessonResult }) {
   const { progress } = lesson;
   if (!progress?.isVideoViewed && !progress?.isExamPassed) return null;
-  const id = lesson.academyAssetId;
   return (
-    <span className="lesson-progress" data-cname={`app_orvanta_lesson_${id}_overlay`}>
-      {progress.isExamPassed ? (
-        <img
-          src={checkSuccess}
-          alt="Quiz passed"
-          className="lesson-progress__mark"
-          data-cname={`app_orvanta_lesson_${id}_quiz_passed`}
-        />
-      ) : (
-        <IonIcon
-          icon={eye}
-          role="img"
-          aria-label="Viewed"
-          className="lesson-progress__mark"
-          data-cname={`app_orvanta_lesson_${id}_lesson_viewed`}
-        />
-      )}
-      {Boolean(progress.bestScoreCorrect) && (
-        <span className="lesson-progress__score" data-cname={`app_orvanta_lesson_${id}_quiz_score`}>
-          {progress.bestScoreCorrect}/{progress.bestScoreQuestions ?? 0}
-        </span>
-      )}
-    </span>
+    <LessonMark
+      academyAssetId={lesson.academyAssetId}
+      passed={Boolean(progress.isExamPassed)}
+      score={
+        progress.bestScoreCorrect
+          ? { correct: progress.bestScoreCorrect, questions: progress.bestScoreQuestions ?? 0 }
+          : undefined
+      }
+    />
   );
 }
 
@@ -106,7 +89,7 @@ function LessonResultCardView({
               {formatDuration(lesson.videoDuration)}
             </span>
           )}
-          <LessonMark lesson={lesson} />
+          <LessonResultMark lesson={lesson} />
         </span>
       ) : (
         <span className="lesson-card__picture" data-cname={`app_orvanta_lesson_${id}_${kind}`}>
