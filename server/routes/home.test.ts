@@ -1,18 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
+import { tokenOf as memberToken } from './testTokens';
 import { seedCatalog } from '../data/catalog';
 
 const { app } = createApp({ tokenLifetimeSeconds: 60, jwtSecret: 'test-secret', testMode: true });
 
-async function tokenOf(username: string): Promise<string> {
-  const res = await app.request('/__test/token', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username }),
-  });
-  return ((await res.json()) as { authToken: string }).authToken;
-}
+const tokenOf = (username: string) => memberToken(app, username);
 
 const tokens = {
   member: await tokenOf('member'),

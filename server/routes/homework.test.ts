@@ -1,19 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
+import { tokenOf as memberToken } from './testTokens';
 
 const { app } = createApp({ tokenLifetimeSeconds: 600, jwtSecret: 'test-secret', testMode: true });
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
-async function tokenOf(username: string): Promise<string> {
-  const res = await app.request('/__test/token', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username }),
-  });
-  return ((await res.json()) as { authToken: string }).authToken;
-}
+const tokenOf = (username: string) => memberToken(app, username);
 
 const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
 

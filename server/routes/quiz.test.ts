@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
+import { tokenOf as memberToken } from './testTokens';
 import { seedCatalog } from '../data/catalog';
 import { quizForLesson } from '../data/quizzes';
 
@@ -16,14 +17,7 @@ const [first, second] = quiz.questions;
 const right = (q: typeof first) => q.correctAnswer.quizQuestionOptionId;
 const wrong = (q: typeof first) => q.options.find((o) => !o.isCorrect)?.quizQuestionOptionId ?? 0;
 
-async function tokenOf(username: string): Promise<string> {
-  const res = await app.request('/__test/token', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username }),
-  });
-  return ((await res.json()) as { authToken: string }).authToken;
-}
+const tokenOf = (username: string) => memberToken(app, username);
 
 function post(path: string, query: Record<string, string | number>, token?: string) {
   const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));

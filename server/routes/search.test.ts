@@ -1,19 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
+import { tokenOf as memberToken } from './testTokens';
 import { seedCatalog } from '../data/catalog';
 import { MAX_RESULTS, wordsOf, type CourseResult, type LessonResult } from './search';
 
 const { app } = createApp({ tokenLifetimeSeconds: 60, jwtSecret: 'test-secret', testMode: true });
 
-async function tokenOf(username: string): Promise<string> {
-  const res = await app.request('/__test/token', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username }),
-  });
-  return ((await res.json()) as { authToken: string }).authToken;
-}
+const tokenOf = (username: string) => memberToken(app, username);
 
 function search(query: string, searchMode: string, token = '') {
   const params = new URLSearchParams({ query, requestGuid: 'a'.repeat(32), searchMode });
