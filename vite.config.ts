@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
+import { iconModules } from './build/iconModules.ts';
 import { keepSourceMapsApart } from './build/sourceMaps.ts';
 import { checkServiceOrigin, SAME_ORIGIN } from './src/services/serviceOrigin.ts';
 
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => {
   return {
     envPrefix: 'ORVANTA_',
     plugins: [
+      iconModules(),
       react(),
       markIonicFactoriesPure,
       contentSecurityPolicy({ key: env.ORVANTA_BOT_DETECTION_KEY, script: env.ORVANTA_BOT_DETECTION_SCRIPT }),

@@ -14,7 +14,9 @@ export function keepSourceMapsApart(folder: string): Plugin {
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
     },
-    async closeBundle() {
+    async closeBundle(error) {
+      // A failed build wrote nothing to move; its own error is the one to show.
+      if (error) return;
       const target = path.resolve(outDir, '..', folder);
       await rm(target, { recursive: true, force: true });
       await mkdir(target, { recursive: true });
