@@ -23,6 +23,7 @@ import { useTabBarStore } from '../stores/TabBarStore';
 import { setStatusBarColor } from '../platform/statusBar';
 import { authService } from '../services/session';
 import { appConfig } from '../services/AppConfig';
+import { debug } from '../services/debug';
 import { startBetaTesting } from '../platform/betaTesting';
 import { startCrashReporting } from '../platform/crashReporting';
 import { loadBotDetection } from '../platform/botDetection';
@@ -52,9 +53,13 @@ function useFirstShow(routed: boolean): void {
     startCrashReporting(appConfig).catch((error: unknown) => console.error(error));
     loadBotDetection(appConfig.botDetectionKey, appConfig.botDetectionScript);
     setTimeout(preloadTabs, 1000);
-    import('../components/download/startDownloads')
-      .then((downloads) => downloads.startDownloads())
-      .catch((error: unknown) => console.error(error));
+    // The download tidy-up and the sending of waiting quiz results wait until the first screen has
+    // had its turn: nothing on it needs them, and their code would otherwise load with it.
+    setTimeout(() => {
+      import('../components/download/startDownloads')
+        .then((downloads) => downloads.startDownloads())
+        .catch((error: unknown) => debug('Downloads not started', error));
+    }, 1000);
   }, [routed]);
 }
 

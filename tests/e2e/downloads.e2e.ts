@@ -122,7 +122,16 @@ test.describe('a lesson saved for offline use', () => {
       held = true;
       await route.fetch();
     });
-    // The app has fetched the code it fetches ahead before the connection drops.
+    // The app has fetched the code it fetches ahead, and its downloads code, before the connection drops.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /\/startDownloads-[^/]*\.js$/.test(entry.name)),
+        ),
+      )
+      .toBe(true);
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     const guid = 'reload-during-upload';
