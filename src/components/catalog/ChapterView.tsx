@@ -56,6 +56,9 @@ export function ChapterView({
   // Retry loads the chapter again in place, instead of starting the whole app over.
   const [attempt, setAttempt] = useState(0);
   const openRef = useRef(isOpen);
+  // A chapter that fails at once must not show its error before the view has slid in: Ionic would
+  // then lay the view over the error and its Retry.
+  const [presented, setPresented] = useState(false);
 
   useEffect(() => {
     openRef.current = isOpen;
@@ -88,7 +91,7 @@ export function ChapterView({
           },
           (failure: unknown) => {
             if (!current()) return;
-            console.error('Chapter not loaded', target, failure);
+            debug('Chapter not loaded', target, failure);
             void presentToast({ message: 'Something went wrong', duration: 2000, color: 'danger' });
             setError(true);
           },
@@ -129,6 +132,7 @@ export function ChapterView({
     useCourseUiStore.getState().setIsModalAbout(false);
   };
   const handleDidDismiss = () => {
+    setPresented(false);
     if (aboutOpen) closeAbout();
     if (openRef.current) setIsOpen(false);
   };
@@ -145,6 +149,7 @@ export function ChapterView({
       <IonModal
         isOpen={isOpen}
         onDidDismiss={handleDidDismiss}
+        onDidPresent={() => setPresented(true)}
         className={fullScreen ? 'chapter-view' : `chapter-view ${TAB_MODAL_CLASS}`}
         data-cname="app_chapter"
       >
@@ -184,7 +189,7 @@ export function ChapterView({
           )}
         </IonContent>
       </IonModal>
-      <ErrorPage isError={isOpen && error} setIsError={setError} onRetry={() => setAttempt((n) => n + 1)} />
+      <ErrorPage isError={isOpen && presented && error} setIsError={setError} onRetry={() => setAttempt((n) => n + 1)} />
     </>
   );
 }
