@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForShell } from './support/fixtures';
+import { storedValue, storeValue } from './support/journeys';
 import { loginAs } from './support/session';
 
 const SAVE_SCORE = '/mobile/quiz/save-quiz-score.ajax';
@@ -9,26 +10,11 @@ const COURSE = 1001;
 const lessonScreen = (page: Page) => page.getByTestId('app_lesson');
 const quiz = (page: Page) => page.locator('ion-modal[data-cname="app_quiz"]');
 
-/** A value of the app's key-value storage, read straight from the page's IndexedDB. */
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('orvanta');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('keyvalue').objectStore('keyvalue').get(name);
-          get.onsuccess = () => resolve(get.result);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
-}
-
 const waitingGuids = async (page: Page) =>
   (
-    JSON.parse(((await stored(page, 'dataQuiz')) as string | undefined) ?? '[]') as { requestGuid: string }[]
+    JSON.parse(((await storedValue(page, 'dataQuiz')) as string | undefined) ?? '[]') as {
+      requestGuid: string;
+    }[]
   ).map((r) => r.requestGuid);
 
 async function openSampleLesson(page: Page): Promise<void> {
@@ -135,27 +121,17 @@ test.describe('a lesson saved for offline use', () => {
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     const guid = 'reload-during-upload';
-    await page.evaluate((requestGuid) => {
-      const record = {
-        requestGuid,
-        aid: 300001,
-        caid: 1001,
-        questions: 5,
-        answers: 5,
-        correct: 3,
-        uploaded: true,
-        user: 'member',
-      };
-      return new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('orvanta');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyvalue', 'readwrite');
-          tx.objectStore('keyvalue').put(JSON.stringify([record]), 'dataQuiz');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      });
-    }, guid);
+    const record = {
+      requestGuid: guid,
+      aid: 300001,
+      caid: 1001,
+      questions: 5,
+      answers: 5,
+      correct: 3,
+      uploaded: true,
+      user: 'member',
+    };
+    await storeValue(page, 'dataQuiz', JSON.stringify([record]));
     await service.clearRequests();
     await context.setOffline(false);
     await expect
