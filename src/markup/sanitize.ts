@@ -78,6 +78,9 @@ function rewriteUrls(node: Element): void {
 function getPurifier(): DOMPurify {
   if (!purifier) {
     purifier = createDOMPurify(window);
+    // Set once: passing the settings to every call makes the purifier read them anew each time,
+    // about half the cost of a short title, and lists of results draw hundreds of those.
+    purifier.setConfig(CONFIG);
     purifier.addHook('afterSanitizeAttributes', rewriteUrls);
   }
   return purifier;
@@ -91,7 +94,7 @@ export function sanitizeServiceHtml(html: string, options: SanitizeOptions): str
   const dompurify = getPurifier();
   active = { baseUrl: options.baseUrl, imageBaseUrl: options.imageBaseUrl ?? options.baseUrl };
   try {
-    return dompurify.sanitize(html, CONFIG);
+    return dompurify.sanitize(html);
   } finally {
     active = { baseUrl: '', imageBaseUrl: '' };
   }
