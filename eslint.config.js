@@ -12,7 +12,7 @@ const LAZY_IONIC = [
 ].map((match) => match[1]);
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'bench/results'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'bench/results', 'android', 'ios'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
