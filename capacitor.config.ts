@@ -42,8 +42,8 @@ const config: CapacitorConfig = {
       overlaysWebView: false,
     },
     Keyboard: {
-      resize: 'native',
-      // Keeps the focused field above the keyboard on Android when the web view reaches under the bars.
+      // iOS keeps its default: the whole web view shrinks above the keyboard, which Ionic expects.
+      // Android: keeps the focused field above the keyboard when the web view reaches under the bars.
       resizeOnFullScreen: true,
     },
   },
