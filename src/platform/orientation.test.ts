@@ -15,16 +15,17 @@ function screenWidth(width: number) {
 }
 
 describe('the portrait lock', () => {
-  beforeEach(() => vi.mocked(ScreenOrientation.lock).mockClear());
+  beforeEach(() => vi.clearAllMocks());
 
   it.each([
-    ['a tablet', [1024, 1366], 0],
-    ['a phone, back from a fullscreen video watched sideways', [390, 844], 2],
-  ])('%s', async (_name, widths, locks) => {
+    ['a tablet rotates freely', [1024, 1366], 0, 2],
+    ['a phone, back from a fullscreen video watched sideways', [390, 844], 2, 0],
+  ])('%s', async (_name, widths, locks, unlocks) => {
     for (const width of widths) {
       screenWidth(width);
       await lockPortraitWhen(PHONE);
     }
     expect(ScreenOrientation.lock).toHaveBeenCalledTimes(locks);
+    expect(ScreenOrientation.unlock).toHaveBeenCalledTimes(unlocks);
   });
 });

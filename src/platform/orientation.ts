@@ -9,8 +9,11 @@ const matchedOnce = new Set<string>();
 export async function lockPortraitWhen(mediaQuery: string): Promise<void> {
   if (!isNative() || !hasPlugin('ScreenOrientation')) return;
   if (window.matchMedia(mediaQuery).matches) matchedOnce.add(mediaQuery);
-  if (!matchedOnce.has(mediaQuery)) return;
-  await ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  // The native projects start in portrait, so a tablet has to be set free rather than left alone.
+  const change = matchedOnce.has(mediaQuery)
+    ? ScreenOrientation.lock({ orientation: 'portrait' })
+    : ScreenOrientation.unlock();
+  await change.catch(() => undefined);
 }
 
 export async function unlockOrientation(): Promise<void> {

@@ -1,4 +1,4 @@
-import { isNative, nativeDeviceInfo } from '../platform/device';
+import { hasDeviceInfo, nativeDeviceInfo } from '../platform/device';
 import { randomId } from '../text/ids';
 
 /** How the device introduces itself to the service; the field names are the service's form fields. */
@@ -19,7 +19,7 @@ function browserUuid(): string {
 }
 
 export async function deviceIdentity(): Promise<DeviceIdentity> {
-  if (isNative()) {
+  if (hasDeviceInfo()) {
     try {
       const info = await nativeDeviceInfo();
       return { deviceUuid: info.uuid, deviceModel: info.model, devicePlatform: info.platform };
