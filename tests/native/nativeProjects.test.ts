@@ -98,6 +98,10 @@ describe('the synced native projects', () => {
       ...Object.values(WEB_COPIES),
       ...Object.values(SYNCED_CONFIGS),
       'android/app/src/main/assets/capacitor.plugins.json',
+      'android/app/src/main/res/xml/config.xml',
+      'android/capacitor-cordova-android-plugins',
+      'ios/App/App/config.xml',
+      'ios/capacitor-cordova-ios-plugins',
     ];
     for (const path of written) expect(existsSync(join(root, path))).toBe(true);
     // check-ignore names only paths that are ignored and untracked.
