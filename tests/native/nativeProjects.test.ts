@@ -110,6 +110,22 @@ describe('the synced native projects', () => {
   });
 });
 
+describe('the Capacitor packages', () => {
+  const installed = (name: string) =>
+    readJson<{ version: string }>(join('node_modules', name, 'package.json')).version;
+  const core = installed('@capacitor/core');
+
+  it('keep the bridge and the command line on one release', () => {
+    for (const name of ['@capacitor/android', '@capacitor/ios', '@capacitor/cli'])
+      expect(installed(name)).toBe(core);
+  });
+
+  it('keep every plugin on the same major', () => {
+    const major = (version: string) => version.split('.')[0];
+    for (const name of nativePlugins) expect(major(installed(name)), name).toBe(major(core));
+  });
+});
+
 describe('the native projects as committed', () => {
   const appConfig = read('src/services/AppConfig.ts');
   const version = /APP_VERSION = '([^']+)'/.exec(appConfig)?.[1];
