@@ -147,6 +147,7 @@ export function ChapterView({
   return (
     <>
       <IonModal
+        aria-label={_get('chapter')}
         isOpen={isOpen}
         onDidDismiss={handleDidDismiss}
         onDidPresent={() => setPresented(true)}
@@ -189,7 +190,11 @@ export function ChapterView({
           )}
         </IonContent>
       </IonModal>
-      <ErrorPage isError={isOpen && presented && error} setIsError={setError} onRetry={() => setAttempt((n) => n + 1)} />
+      <ErrorPage
+        isError={isOpen && presented && error}
+        setIsError={setError}
+        onRetry={() => setAttempt((n) => n + 1)}
+      />
     </>
   );
 }
