@@ -6,6 +6,14 @@ export interface SubjectWords {
   areas: ReadonlyArray<readonly [name: string, levels: readonly number[]]>;
   /** Chapter and lesson concepts. */
   concepts: readonly string[];
+  /** Concepts taught only in some areas (no Integrals in an algebra course); the others fit every area. */
+  onlyIn?: Readonly<Record<string, readonly string[]>>;
+}
+
+/** Whether a course of `area` may have a chapter on `concept`. */
+export function fitsArea(words: SubjectWords, concept: string, area: string): boolean {
+  const areas = words.onlyIn?.[concept];
+  return !areas || areas.includes(area);
 }
 
 export const SUBJECT_WORDS: Record<string, SubjectWords> = {
@@ -52,6 +60,11 @@ export const SUBJECT_WORDS: Record<string, SubjectWords> = {
       'Complex Numbers',
       'Systems of Equations',
     ],
+    onlyIn: {
+      Limits: ['Precalculus', 'Calculus', 'Real Analysis', 'Differential Equations'],
+      Derivatives: ['Calculus', 'Real Analysis', 'Differential Equations'],
+      Integrals: ['Calculus', 'Real Analysis', 'Differential Equations'],
+    },
   },
   Science: {
     areas: [
