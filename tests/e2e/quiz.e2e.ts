@@ -162,6 +162,12 @@ test.describe('a lesson quiz', () => {
     await expect(chapter.getByTestId(`app_orvanta_lesson_${lesson.id}_quiz_passed`)).toHaveCount(0);
 
     await lessonScreen(page).getByTestId('footer_bar_quiz').click();
+    // The choices are drawn in the app's colour, not the browser's default blue.
+    const radio = quiz(page).locator('#qslide-0 input[type="radio"]').first();
+    const primary = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary-rgb').trim(),
+    );
+    expect(await radio.evaluate((el) => getComputedStyle(el).accentColor)).toBe(`rgb(${primary})`);
     for (let n = 1; n <= lesson.count; n++) await answer(page, n, true);
     await expect(quizTitle(page)).toHaveText('Quiz Results');
     await quiz(page).getByTestId('app_quiz_close_modal').click();
