@@ -1,6 +1,6 @@
 /**
  * Each screen checked with axe once it has drawn its content: serious and critical violations
- * of WCAG 2.1 A/AA fail the row.
+ * of WCAG 2.1 A/AA fail the row, and so does any violation of the few rules in `REQUIRED_RULES`.
  *
  * Adding a screen: add one `A11yRow` to `ROWS`: `screen` (its name in the test title), `reach`
  * (from a fresh page to the screen, logging in if it needs a member) and `ready` (what shows
