@@ -8,6 +8,7 @@ import {
   seedCatalog,
   SERVED_VIDEO_SECONDS,
 } from './index';
+import { SUBJECT_WORDS } from './words';
 
 const { catalog } = seedCatalog;
 const regular = catalog.courses.filter((c) => c.id >= FIRST_REGULAR_COURSE_ID);
@@ -55,6 +56,23 @@ describe('seed catalog', () => {
         titles.filter((title) => calculus.test(title)),
         course.name,
       ).toEqual([]);
+    }
+  });
+
+  it('gives an area with concepts of its own enough for every chapter, and uses only those', () => {
+    for (const words of Object.values(SUBJECT_WORDS)) {
+      for (const [area, concepts] of Object.entries(words.areaConcepts ?? {})) {
+        expect(new Set(concepts).size, area).toBeGreaterThanOrEqual(12);
+      }
+    }
+    const own = SUBJECT_WORDS.Humanities.areaConcepts?.['Study Skills'] ?? [];
+    const sample = seedCatalog.findCourse(EDGE_COURSE_IDS.lessonSamples);
+    // Its first two chapters have fixed titles; the others come from its area.
+    for (const topic of (sample?.topics ?? []).slice(2)) {
+      expect(
+        own.some((concept) => topic.title.includes(concept.replace('&', '&amp;'))),
+        topic.title,
+      ).toBe(true);
     }
   });
 

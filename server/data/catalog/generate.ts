@@ -210,8 +210,12 @@ class Generator {
       course.grading = { essayRequired: rng.chance(0.3) };
     }
 
-    // Shuffled in full before the filter, so the draws (and every course after this one) stay the same.
-    const concepts = rng.shuffle(words.concepts).filter((concept) => fitsArea(words, concept, area));
+    // Shuffled in full whatever is kept, so the draws (and every course after this one) stay the same.
+    const shuffled = rng.shuffle(words.concepts);
+    const areaOwn = words.areaConcepts?.[area];
+    const concepts = areaOwn
+      ? [...areaOwn.slice(id % areaOwn.length), ...areaOwn.slice(0, id % areaOwn.length)]
+      : shuffled.filter((concept) => fitsArea(words, concept, area));
     course.description = rng.pick(DESCRIPTIONS)(name, concepts);
     if (edge?.chapters !== 'missing') {
       const plans = edge?.chapters === 'empty' ? [] : this.topicPlans(edge?.chapters);
