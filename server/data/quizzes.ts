@@ -1,5 +1,7 @@
 // The lesson quizzes of the seed catalog: every shape of question the app shows, so the quiz
 // screen meets plain prompts, reading passages, the three kinds of formula, markup and pictures.
+// The app typesets a text only when it holds an inline formula ("{/eq}"), so display math and
+// AsciiMath appear only beside one; a text with a lone "$$" or "{am}" would show its delimiters.
 import { seedCatalog, type CatalogIndex } from './catalog';
 
 export interface SeedQuizOption {
@@ -93,7 +95,7 @@ function shape(lessonId: number, n: number): Shape {
       return {
         prompt: `<p>Solve $$${b}x = ${b * a}$$ for {eq}x{/eq}.</p>`,
         options: [a, a + 1, a - 1].map((v) => ({ text: `{eq}x = ${v}{/eq}` })),
-        explanation: `<p>Divide both sides by ${b}: $$x = ${a}$$</p>`,
+        explanation: `<p>Divide both sides by ${b}: {eq}x = ${a}{/eq}</p>`,
       };
     case 5:
       return {
@@ -101,7 +103,7 @@ function shape(lessonId: number, n: number): Shape {
         options: [
           { text: `{eq}${a}{/eq}` },
           { text: `${a}<sup>2</sup>` },
-          { text: `{am}${a}/2{/am}` },
+          { text: `{eq}\\frac{${a}}{2}{/eq}` },
           { text: '', picture: true },
         ],
         explanation: `<p>{eq}\\sqrt{${a * a}} = ${a}{/eq}</p>`,

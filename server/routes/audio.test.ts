@@ -34,7 +34,7 @@ describe('course audio', () => {
       ['LESSON', true],
       ['LESSON', true],
       ['LESSON', true],
-      ['LESSON', false],
+      ['TEXT', false],
       ['TEXT', false],
       ['ACADEMY_ARTICLE', false],
       ['FLASHCARD_SET', false],

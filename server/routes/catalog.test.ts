@@ -244,14 +244,14 @@ describe('chapter view', () => {
       'LESSON',
       'LESSON',
       'LESSON',
-      'LESSON',
+      'TEXT',
       'TEXT',
       'ACADEMY_ARTICLE',
       'FLASHCARD_SET',
       'LESSON',
     ]);
     expect(body.topic.lessons[0]).toMatchObject({
-      videoDuration: 59,
+      videoDuration: 5,
       popularity: 1,
       previewImageUrl: expect.stringMatching(/^\/cimages\//),
       progress: { isVideoViewed: true, isExamPassed: false },

@@ -68,7 +68,6 @@ const VIDEO = [
 describe('lesson record', () => {
   it.each([
     ['a video lesson', video, true],
-    ['a lesson without video', first((l) => l.type === 'LESSON' && !l.isVideoLesson), false],
     ['a text lesson', first((l) => l.type === 'TEXT'), false],
     ['an article', first((l) => l.type === 'ACADEMY_ARTICLE'), false],
     ['a flashcard set', first((l) => l.type === 'FLASHCARD_SET'), false],

@@ -260,4 +260,12 @@ describe('the quiz endpoints', () => {
     }
     for (const q of quiz.questions) expect(q.options.filter((o) => o.isCorrect)).toHaveLength(1);
   });
+
+  it('seeds formulas only in texts the app typesets, those holding an inline formula', () => {
+    const texts = lessons
+      .flatMap((l) => quizForLesson(l.id)?.questions ?? [])
+      .flatMap((q) => [q.prompt, q.explanation, ...q.options.map((o) => o.text)]);
+    const untypeset = texts.filter((t) => /\{eq\}|\$\$|\{am\}/.test(t) && !t.includes('{/eq}'));
+    expect(untypeset).toEqual([]);
+  });
 });

@@ -30,6 +30,17 @@ describe('typesetting', () => {
     expect(root.querySelector('code')?.textContent).toBe('{eq}x{/eq}');
   });
 
+  it.each([
+    ['{eq}\\frac{1}{2}{/eq}', 'inline', '\\frac{1}{2}'],
+    ['$$x^2$$', 'display', 'x^2'],
+  ])('gives the %s formula a reading for screen readers beside its drawing', async (text, _kind, tex) => {
+    const root = document.createElement('div');
+    root.textContent = text;
+    await typeset(root);
+    expect(root.querySelector('.katex-mathml math annotation')?.textContent).toBe(tex);
+    expect(root.querySelector('.katex-html')).toHaveAttribute('aria-hidden', 'true');
+  });
+
   it('shows a formula it cannot read without throwing', async () => {
     const root = document.createElement('div');
     root.textContent = 'bad {eq}\\frac{{/eq}';

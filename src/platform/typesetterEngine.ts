@@ -15,6 +15,7 @@ export function renderFormula(source: string, kind: MathKind): string {
     throwOnError: false,
     strict: 'ignore',
     trust: false,
-    output: 'html',
+    // MathML beside the drawn HTML: screen readers read the formula, the eye sees KaTeX's drawing.
+    output: 'htmlAndMathml',
   });
 }

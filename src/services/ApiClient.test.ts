@@ -117,7 +117,7 @@ describe('requests', () => {
       validateToken: async () => (calls.push('expiry'), false),
       renewRefusedToken: async (refused) => (calls.push(`refused:${refused}`), false),
     });
-    await h.client.get('https://s/p');
+    await h.client.get('https://s/p').catch(() => {});
     expect(calls).toEqual(asked);
   });
 
@@ -134,11 +134,37 @@ describe('requests', () => {
     expect(calls).toEqual(['expiry']);
   });
 
+  const login = (client: ApiClient) =>
+    client.post('https://s/login', { username: 'a' }, {}, { bodyEncoded: true, headerEncoded: true });
+  const stale = { validateToken: async () => false, renewRefusedToken: async () => false };
+
+  it.each([
+    ['a refused login (401)', [401], {}, login, 1],
+    ['a locked account (423)', [423], {}, login, 1],
+    ['a login the service failed on (500)', [500, 200], {}, login, 2],
+    ['a 404 under a token nothing renewed', [404], stale, (c: ApiClient) => c.get('https://s/p'), 1],
+    ['a 401 whose renewal failed', [401], stale, (c: ApiClient) => c.get('https://s/p'), 1],
+    [
+      'a 403 under a token the expiry check renewed',
+      [403, 200],
+      {},
+      (c: ApiClient) => c.get('https://s/p'),
+      2,
+    ],
+  ])('%s reaches the service %s time(s)', async (_name, statuses, tokens, call, times) => {
+    const h = harness([...statuses], tokens);
+    const outcome = await call(h.client).catch((e: unknown) => e);
+    expect(h.sent).toHaveLength(times);
+    const status =
+      outcome instanceof ApiError ? outcome.response?.status : (outcome as { status: number }).status;
+    expect(status).toBe(times === 1 ? statuses[0] : 200);
+  });
+
   it('rejects with the second failure, and never tries a third time', async () => {
-    const h = harness([404, 403]);
+    const h = harness([500, 503]);
     const failure = await h.client.get('https://s/p').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiError);
-    expect((failure as ApiError).response?.status).toBe(403);
+    expect((failure as ApiError).response?.status).toBe(503);
     expect(h.sent).toHaveLength(2);
   });
 

@@ -161,14 +161,24 @@ export class ApiClient {
       return await this.attempt<T>(request, deadline);
     } catch (error) {
       if (request.options.allowRetry === false || isTimeout(error)) throw error;
-      const refused = error instanceof ApiError && error.response?.status === 401 && sentToken !== '';
+      const status = error instanceof ApiError ? (error.response?.status ?? 0) : 0;
+      const refused = status === 401 && sentToken !== '';
       try {
         await (refused ? this.tokens.renewRefusedToken(sentToken) : this.tokens.validateToken());
       } catch {
-        // The renewal decides on its own what a failure means; the request is repeated regardless.
+        // The renewal decides on its own what a failure means.
       }
+      // A refusal (a wrong password, a locked account, an unknown id) would only be refused again,
+      // and counted twice against the member's lockout: it is repeated only under a new token.
+      if (status >= 400 && status < 500 && !this.tokenReplaced(sentToken)) throw error;
       return this.attempt<T>({ ...request, options: { ...request.options, allowRetry: false } }, deadline);
     }
+  }
+
+  private tokenReplaced(sentToken: string): boolean {
+    if (!sentToken) return false;
+    const current = this.tokens.getToken();
+    return current !== '' && current !== sentToken;
   }
 
   private carriesToken({ method, options }: Request): boolean {

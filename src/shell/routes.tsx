@@ -16,7 +16,7 @@ export function preloadTabs(): void {
   preloadSharedModals();
 }
 
-/** The routes behind the tabs; a path that matches none leaves the outlet empty. */
+/** The routes behind the tabs; a path that matches none leads to Home. */
 export function appRoutes() {
   return [
     <Route key="home" path="/home" element={<HomePage />} />,
@@ -27,5 +27,7 @@ export function appRoutes() {
     <Route key="account" path="/account/*" element={<AccountTab />} />,
     <Route key="root" path="/" element={<Navigate to="/home" replace />} />,
     <Route key="login" path="/login" element={<Navigate to="/home" replace />} />,
+    // An address the app does not know (an old link, a typo) opens Home rather than a blank page.
+    <Route key="unknown" path="*" element={<Navigate to="/home" replace />} />,
   ];
 }

@@ -80,7 +80,7 @@ export function HtmlPageModal({
   };
 
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} onDidDismiss={handleDidDismiss}>
+    <IonModal aria-label={title} isOpen={isOpen} backdropDismiss={false} onDidDismiss={handleDidDismiss}>
       <ModalHeader
         isAbout
         title={title}

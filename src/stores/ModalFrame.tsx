@@ -18,6 +18,8 @@ export interface ModalFrameProps {
   /** Element identifier of the control that presents the frame. */
   id?: string;
   title?: string;
+  /** The modal's name for screen readers when it shows no title. */
+  label?: string;
   children?: ReactNode;
   className?: string;
   /** The toolbar's colour. */
@@ -33,6 +35,7 @@ export interface ModalFrameProps {
 export function ModalFrame({
   id = 'modal',
   title = '',
+  label,
   children,
   className = '',
   color = '',
@@ -57,11 +60,12 @@ export function ModalFrame({
   const toolbarColor = color || undefined;
   return (
     <IonModal
+      aria-label={label || title || undefined}
       ref={modal}
       className={`modal-type-${color || 'default'} ${className}`.trim()}
       data-cname={cname}
     >
-      <IonHeader>
+      <IonHeader role="none">
         <IonToolbar color={toolbarColor}>
           <IonButtons slot="start">
             <IonButton onClick={handleClose} aria-label="Close" data-cname="modal_close">

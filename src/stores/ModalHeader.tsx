@@ -60,7 +60,10 @@ function PlainTitle({ title, loading, isProng, courseCount, split }: ModalHeader
   );
 }
 
-/** The header bar of a full-screen modal: a close control, then the title. */
+/**
+ * The header bar of a full-screen modal: a close control, then the title. It is no banner landmark:
+ * the page under the modal keeps the one banner, and the modal is named by its own label.
+ */
 export function ModalHeader(props: ModalHeaderProps) {
   const { title, setIsOpen, onClose, loading, endButtons, cname, isAbout, isFlashCard } = props;
   const setIsModalAbout = useCourseUiStore((s) => s.setIsModalAbout);
@@ -81,7 +84,7 @@ export function ModalHeader(props: ModalHeaderProps) {
       ? 'modal-header--flashcard'
       : 'modal-header--plain';
   return (
-    <IonHeader className={`modal-header ${look}`}>
+    <IonHeader role="none" className={`modal-header ${look}`}>
       <IonToolbar color={boldLook ? undefined : 'primary'}>
         <IonButtons slot="start">
           <IonButton

@@ -1,4 +1,4 @@
-import { abbreviateCount, abbreviateViews } from './numbers';
+import { abbreviateCount, abbreviateViews, formatViews } from './numbers';
 
 describe('abbreviateViews', () => {
   it.each([
@@ -29,5 +29,21 @@ describe('abbreviateCount', () => {
     [1000001, '2M'],
   ])('shortens %j to %s', (value, expected) => {
     expect(abbreviateCount(value)).toBe(expected);
+  });
+});
+
+describe('formatViews', () => {
+  it.each([
+    [1, undefined, '1 view'],
+    [-1, undefined, '1 view'],
+    ['1', undefined, '1 view'],
+    [0, undefined, '0 views'],
+    [2, undefined, '2 views'],
+    [1000, undefined, '1K views'],
+    [999999, undefined, '1000K views'],
+    [1, '1', '1 view'],
+    [2001, '3K', '3K views'],
+  ])('writes %j (shortened as %j) as %s', (value, shortened, expected) => {
+    expect(formatViews(value, shortened)).toBe(expected);
   });
 });

@@ -1,3 +1,13 @@
+import { _get } from './Strings';
+
+/**
+ * A view count as every screen writes it: the count as shortened (by `abbreviateViews` unless the
+ * screen shortens it otherwise) and "view" for exactly one, "views" for any other count.
+ */
+export function formatViews(value: number | string, shortened = abbreviateViews(value)): string {
+  return `${shortened} ${_get(Math.abs(Number(value)) === 1 ? 'view' : 'views')}`;
+}
+
 /** A view count for cards: 1.23B, 2M, 2K or the count itself; the sign is dropped. */
 export function abbreviateViews(value: number | string): string {
   const n = Math.abs(Number(value));

@@ -1,6 +1,6 @@
 /**
  * Each screen checked with axe once it has drawn its content: serious and critical violations
- * of WCAG 2.1 A/AA fail the row.
+ * of WCAG 2.1 A/AA fail the row, and so does any violation of the few rules in `REQUIRED_RULES`.
  *
  * Adding a screen: add one `A11yRow` to `ROWS`: `screen` (its name in the test title), `reach`
  * (from a fresh page to the screen, logging in if it needs a member) and `ready` (what shows
@@ -57,6 +57,12 @@ interface A11yRow {
 }
 
 const DISABLED_RULES: string[] = [];
+
+/**
+ * Rules outside the WCAG tags that the app keeps as well, whatever their impact: every modal has a
+ * name, and a page has one banner (a screen reader's "go to banner" must land on the screen shown).
+ */
+const REQUIRED_RULES = ['aria-dialog-name', 'landmark-no-duplicate-banner', 'landmark-unique'];
 
 const member = (page: Page, service: ServiceHandle) => loginAs(page, service.url, 'member');
 
@@ -343,18 +349,23 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
 async function axeViolations(page: Page): Promise<Result[]> {
   await page.evaluate(AXE_SOURCE);
   const results = await page.evaluate(
-    (disabled) =>
+    ({ disabled, required }) =>
       (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<AxeResults> } }).axe.run(
         document,
         {
           runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-          rules: Object.fromEntries(disabled.map((id) => [id, { enabled: false }])),
+          rules: Object.fromEntries([
+            ...required.map((id) => [id, { enabled: true }]),
+            ...disabled.map((id) => [id, { enabled: false }]),
+          ]),
           resultTypes: ['violations'],
         },
       ),
-    DISABLED_RULES,
+    { disabled: DISABLED_RULES, required: REQUIRED_RULES },
   );
-  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  return results.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical' || REQUIRED_RULES.includes(v.id),
+  );
 }
 
 /** A violation as a reader can act on it: the rule, and where it was found. */

@@ -92,3 +92,29 @@ test('the syllabus opens over the course without the tab page being rebuilt behi
     '/mobile/directory/major-prong-list.ajax',
   );
 });
+
+test.describe('layout at phone width', () => {
+  test('the syllabus keeps a side margin, and the chapter band shows the bottom of its picture', async ({
+    page,
+  }) => {
+    await page.goto('/courses');
+    await expect(page.locator('#app-loading-spinner')).toHaveCount(0);
+    await openNewCourse(page);
+    const course = page.getByTestId('app_course');
+    await course.getByTestId('app_course_syllabus').click();
+    const syllabus = page.locator('ion-modal').last().locator('.course-about__heading');
+    await expect(syllabus).toBeVisible();
+    const margin = async () => {
+      const box = await syllabus.boundingBox();
+      const width = page.viewportSize()?.width ?? 0;
+      return box ? Math.min(box.x, width - (box.x + box.width)) : -1;
+    };
+    expect(await margin()).toBeGreaterThanOrEqual(12);
+    await page.locator('ion-modal').last().getByRole('button', { name: 'Close' }).click();
+
+    await course.getByTestId('app_course_chapter').first().click();
+    const band = page.getByTestId('app_chapter').getByTestId('app_chapter_header');
+    await expect(band).toBeVisible();
+    expect(await band.evaluate((el) => getComputedStyle(el).backgroundPositionY)).toBe('100%');
+  });
+});

@@ -82,6 +82,31 @@ test.describe('studying a lesson', () => {
       .toBeGreaterThan(0);
   });
 
+  test('the length a lesson card lists is the length of the video the lesson plays', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service.url, 'member');
+    await page.getByTestId('app_tabs_browse').click();
+    await page.getByTestId('app_browse_main_subjects5').click();
+    await page
+      .getByTestId('app_browse_course_list')
+      .getByTestId(`app_orvanta_course_${COURSE}_title`)
+      .click();
+    await page.getByTestId('app_course').getByTestId('app_course_chapter').first().click();
+    const chapter = page.getByTestId('app_chapter');
+    const listed = await chapter.getByTestId(`app_orvanta_lesson_${FIRST_VIDEO}_duration`).textContent();
+    await chapter.getByTestId(`app_orvanta_lesson_${FIRST_VIDEO}_title`).click();
+    const seconds = await video(page).evaluate(async (element: HTMLVideoElement) => {
+      if (!Number.isFinite(element.duration) || element.readyState < 1) {
+        await new Promise((resolve) => element.addEventListener('loadedmetadata', resolve, { once: true }));
+      }
+      return Math.round(element.duration);
+    });
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect(listed?.trim()).toBe(`${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`);
+  });
+
   test('with autoplay off, the end of the video shows the menu without a countdown', async ({
     page,
     service,

@@ -124,9 +124,10 @@ test.describe('logging in', () => {
     await submit.click();
     await expect(submit).toHaveText('Log in', { timeout: 5000 });
 
-    // One press reached the service, sent twice by the client's retry.
+    // One press reached the service once: a refused login is not repeated, so it counts once
+    // against the account's lockout.
     const logins = (await service.requests()).filter((r) => r.path === LOGIN_PATH);
-    expect(logins.map((r) => r.status)).toEqual([401, 401]);
+    expect(logins.map((r) => r.status)).toEqual([401]);
     await expect(page.getByTestId('login_bar_log_in_button').first()).toBeAttached();
   });
 

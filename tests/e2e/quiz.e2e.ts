@@ -146,6 +146,42 @@ test.describe('a lesson quiz', () => {
     await expect(lessonScreen(page)).toBeVisible();
   });
 
+  test('a passed quiz shows in the chapter and course views behind the lesson once it closes', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service.url, 'member');
+    const courseId = await startNewCourse(page);
+    const course = page.getByTestId('app_course');
+    const coursePassed = course.getByTestId('app_course_progress_quizzes_passed');
+    await expect(coursePassed).toContainText(/^0 \/ \d+ quizz?(es)? passed$/);
+    const lesson = await openQuizLesson(page, service.url, courseId);
+    const chapter = page.getByTestId('app_chapter');
+    const chapterPassed = chapter.getByTestId('app_chapter_progress_passed_quiz_count');
+    const before = (await chapterPassed.count()) > 0 ? await chapterPassed.textContent() : null;
+    await expect(chapter.getByTestId(`app_orvanta_lesson_${lesson.id}_quiz_passed`)).toHaveCount(0);
+
+    await lessonScreen(page).getByTestId('footer_bar_quiz').click();
+    // The choices are drawn in the app's colour, not the browser's default blue.
+    const radio = quiz(page).locator('#qslide-0 input[type="radio"]').first();
+    const primary = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary-rgb').trim(),
+    );
+    expect(await radio.evaluate((el) => getComputedStyle(el).accentColor)).toBe(`rgb(${primary})`);
+    for (let n = 1; n <= lesson.count; n++) await answer(page, n, true);
+    await expect(quizTitle(page)).toHaveText('Quiz Results');
+    await quiz(page).getByTestId('app_quiz_close_modal').click();
+    await expect(quiz(page)).toBeHidden();
+    await lessonScreen(page).getByRole('button', { name: 'Close' }).first().click();
+    await expect(lessonScreen(page)).toBeHidden();
+
+    // Neither view was closed and opened again: they caught up on their own.
+    await expect(chapter.getByTestId(`app_orvanta_lesson_${lesson.id}_quiz_passed`)).toBeVisible();
+    if (before !== null) await expect(chapterPassed).toHaveText(before.replace(/^0 of/, '1 of'));
+    await chapter.getByTestId('app_chapter_close').click();
+    await expect(coursePassed).toContainText(/^1 \/ \d+ quizz?(es)? passed$/);
+  });
+
   test('taken offline, the score waits on the device and nothing is sent', async ({
     page,
     service,

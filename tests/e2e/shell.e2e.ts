@@ -1,21 +1,15 @@
 import { expect, test, waitForShell } from './support/fixtures';
 
 test.describe('start-up and tabs', () => {
-  for (const path of ['/', '/login']) {
+  for (const path of ['/', '/login', '/nosuchpage', '/no/such/screen']) {
     test(`a cold open at "${path}" lands on /home`, async ({ page }) => {
       await page.goto(path);
       await waitForShell(page);
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.locator('[data-page="home"] ion-title')).toHaveText('Home');
+      await expect(page.locator('ion-tab-button[data-cname="app_tabs_home"]')).toHaveClass(/tab-selected/);
     });
   }
-
-  test('an unknown path shows the tab bar over an empty area', async ({ page }) => {
-    await page.goto('/no/such/screen');
-    await waitForShell(page);
-    await expect(page.locator('ion-router-outlet .ion-page')).toHaveCount(0);
-    await expect(page.locator('[data-cname="app_tabs_home"]')).toBeVisible();
-  });
 
   test('each tab press routes to its page', async ({ page }) => {
     await page.goto('/home');

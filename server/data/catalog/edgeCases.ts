@@ -34,7 +34,7 @@ const video = (overrides: LessonPlan['overrides']): LessonPlan => ({
 });
 
 export const EDGE_COURSE_IDS = {
-  /** Every lesson type, and the durations and view counts lesson cards must format. */
+  /** Every lesson type, and the view counts lesson cards must format. */
   lessonSamples: 1001,
   noImage: 1002,
   noTeacher: 1003,
@@ -62,14 +62,14 @@ export const EDGE_COURSES: readonly EdgeCourse[] = [
         title: 'Getting Started With Online Lessons',
         hasExam: true,
         lessons: [
-          video({ videoDuration: 59, popularity: 1, quizQuestionCount: 5 }),
-          video({ videoDuration: 600, popularity: 1500, quizQuestionCount: 3 }),
-          video({ videoDuration: 3725, popularity: 999_600, quizQuestionCount: 4 }),
-          { type: 'LESSON', isVideoLesson: false, overrides: { popularity: 0, quizQuestionCount: 3 } },
+          video({ popularity: 1, quizQuestionCount: 5 }),
+          video({ popularity: 1500, quizQuestionCount: 3 }),
+          video({ popularity: 999_600, quizQuestionCount: 4 }),
+          { type: 'TEXT', overrides: { popularity: 0, quizQuestionCount: 3 } },
           { type: 'TEXT', overrides: { quizQuestionCount: 4 } },
           { type: 'ACADEMY_ARTICLE' },
           { type: 'FLASHCARD_SET', overrides: { quizQuestionCount: 12 } },
-          video({ videoDuration: 245, popularity: 0, quizQuestionCount: 0 }),
+          video({ popularity: 0, quizQuestionCount: 0 }),
         ],
       },
       {

@@ -6,7 +6,9 @@ import {
   generateCatalog,
   indexCatalog,
   seedCatalog,
+  SERVED_VIDEO_SECONDS,
 } from './index';
+import { SUBJECT_WORDS } from './words';
 
 const { catalog } = seedCatalog;
 const regular = catalog.courses.filter((c) => c.id >= FIRST_REGULAR_COURSE_ID);
@@ -35,18 +37,42 @@ describe('seed catalog', () => {
     }
   });
 
-  it('uses every lesson type, with videos only on video lessons', () => {
+  it('uses every lesson type; every video lesson has a video, as long as the one served', () => {
     const kinds = new Set(lessons.map((l) => `${l.type}${l.isVideoLesson ? ' with video' : ''}`));
-    expect([...kinds].sort()).toEqual([
-      'ACADEMY_ARTICLE',
-      'FLASHCARD_SET',
-      'LESSON',
-      'LESSON with video',
-      'TEXT',
-    ]);
+    expect([...kinds].sort()).toEqual(['ACADEMY_ARTICLE', 'FLASHCARD_SET', 'LESSON with video', 'TEXT']);
     for (const lesson of lessons) {
-      expect(lesson.videoDuration > 0).toBe(lesson.isVideoLesson);
+      expect(lesson.videoDuration).toBe(lesson.isVideoLesson ? SERVED_VIDEO_SECONDS : 0);
       expect(lesson.previewImageUrl !== '').toBe(lesson.isVideoLesson);
+    }
+  });
+
+  it('keeps chapters within what a course teaches: no calculus in an algebra course', () => {
+    const calculus = /Limits|Derivatives|Integrals/;
+    const algebra = catalog.courses.filter((c) => /Algebra/.test(c.name) && !/Calculus/.test(c.name));
+    expect(algebra.map((c) => c.id)).toContain(EDGE_COURSE_IDS.noImage);
+    for (const course of algebra) {
+      const titles = (course.topics ?? []).flatMap((t) => [t.title, ...t.lessons.map((l) => l.title)]);
+      expect(
+        titles.filter((title) => calculus.test(title)),
+        course.name,
+      ).toEqual([]);
+    }
+  });
+
+  it('gives an area with concepts of its own enough for every chapter, and uses only those', () => {
+    for (const words of Object.values(SUBJECT_WORDS)) {
+      for (const [area, concepts] of Object.entries(words.areaConcepts ?? {})) {
+        expect(new Set(concepts).size, area).toBeGreaterThanOrEqual(12);
+      }
+    }
+    const own = SUBJECT_WORDS.Humanities.areaConcepts?.['Study Skills'] ?? [];
+    const sample = seedCatalog.findCourse(EDGE_COURSE_IDS.lessonSamples);
+    // Its first two chapters have fixed titles; the others come from its area.
+    for (const topic of (sample?.topics ?? []).slice(2)) {
+      expect(
+        own.some((concept) => topic.title.includes(concept.replace('&', '&amp;'))),
+        topic.title,
+      ).toBe(true);
     }
   });
 
@@ -93,7 +119,7 @@ describe('seed catalog', () => {
     });
     expect(catalog.plans.find((p) => p.courseIds.length === 0)).toBeDefined();
     const samples = course(EDGE_COURSE_IDS.lessonSamples)?.topics?.[0].lessons ?? [];
-    expect(samples.map((l) => l.videoDuration).slice(0, 3)).toEqual([59, 600, 3725]);
+    expect(samples.map((l) => l.popularity).slice(0, 3)).toEqual([1, 1500, 999_600]);
   });
 
   it('indexes chapters and lessons to their course in study order', () => {

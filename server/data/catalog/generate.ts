@@ -16,6 +16,7 @@ import {
   CHAPTER_TITLES,
   FIRST_NAMES,
   FLASHCARD_TITLES,
+  fitsArea,
   LAST_NAMES,
   SUBJECT_WORDS,
   TEACHER_BIO_FIELDS,
@@ -28,6 +29,8 @@ export const CATALOG_SEED = 20240901;
 export const FIRST_REGULAR_COURSE_ID = 1101;
 const FIRST_TOPIC_ID = 20001;
 const FIRST_LESSON_ID = 300001;
+/** Every video lesson plays one of the service's own videos (server/media), all 5 seconds long. */
+export const SERVED_VIDEO_SECONDS = 5;
 const FIRST_TEACHER_ID = 5001;
 const TEACHERS_PER_SUBJECT = 4;
 
@@ -207,7 +210,12 @@ class Generator {
       course.grading = { essayRequired: rng.chance(0.3) };
     }
 
-    const concepts = rng.shuffle(words.concepts);
+    // Shuffled in full whatever is kept, so the draws (and every course after this one) stay the same.
+    const shuffled = rng.shuffle(words.concepts);
+    const areaOwn = words.areaConcepts?.[area];
+    const concepts = areaOwn
+      ? [...areaOwn.slice(id % areaOwn.length), ...areaOwn.slice(0, id % areaOwn.length)]
+      : shuffled.filter((concept) => fitsArea(words, concept, area));
     course.description = rng.pick(DESCRIPTIONS)(name, concepts);
     if (edge?.chapters !== 'missing') {
       const plans = edge?.chapters === 'empty' ? [] : this.topicPlans(edge?.chapters);
@@ -225,7 +233,8 @@ class Generator {
       const lessons = Array.from({ length: rng.int(3, 10) }, (): LessonPlan => {
         const r = rng.next();
         if (r < 0.62) return { type: 'LESSON', isVideoLesson: true };
-        if (r < 0.67) return { type: 'LESSON', isVideoLesson: false };
+        // A lesson listed as a video has one: what is not a video is a reading.
+        if (r < 0.67) return { type: 'TEXT' };
         if (r < 0.8) return { type: 'TEXT' };
         if (r < 0.9) return { type: 'ACADEMY_ARTICLE' };
         return { type: 'FLASHCARD_SET' };
@@ -302,6 +311,9 @@ class Generator {
             `<p><strong>Key idea:</strong> once you can explain ${c} in your own words, the rest of the chapter gets easier.</p>`
           : `<h2>${escapeMarkup(concept)}</h2><p>This reading summarises ${c}.</p>` +
             `<ul><li>Definitions you need to know</li><li>Worked examples</li><li>Common mistakes to avoid</li></ul>`;
+    const popularity = Math.round(10 ** (1 + rng.next() * 4.5));
+    // The draw that gave a video its length once: kept, so the rest of the catalog stays the same.
+    if (isVideoLesson) rng.next();
     return {
       id,
       courseId: course.id,
@@ -313,8 +325,8 @@ class Generator {
       description: `Learn about ${concept.toLowerCase()} in this ${plan.type === 'LESSON' ? 'lesson' : 'resource'} of ${course.name}.`,
       content,
       author,
-      popularity: Math.round(10 ** (1 + rng.next() * 4.5)),
-      videoDuration: isVideoLesson ? rng.int(150, 720) : 0,
+      popularity,
+      videoDuration: isVideoLesson ? SERVED_VIDEO_SECONDS : 0,
       quizQuestionCount,
       previewImageUrl: isVideoLesson ? `/cimages/video-preview/${id}.svg` : '',
       uri: `/academy/lesson/${slug(title)}-${id}.html`,

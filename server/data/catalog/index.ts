@@ -11,7 +11,13 @@ import type {
 
 export type * from './types';
 export { EDGE_COURSE_IDS } from './edgeCases';
-export { CATALOG_SEED, COURSES_PER_SUBJECT, FIRST_REGULAR_COURSE_ID, generateCatalog } from './generate';
+export {
+  CATALOG_SEED,
+  COURSES_PER_SUBJECT,
+  FIRST_REGULAR_COURSE_ID,
+  generateCatalog,
+  SERVED_VIDEO_SECONDS,
+} from './generate';
 
 export interface CatalogIndex {
   readonly catalog: Catalog;

@@ -6,6 +6,19 @@ export interface SubjectWords {
   areas: ReadonlyArray<readonly [name: string, levels: readonly number[]]>;
   /** Chapter and lesson concepts. */
   concepts: readonly string[];
+  /** Concepts taught only in some areas (no Integrals in an algebra course); the others fit every area. */
+  onlyIn?: Readonly<Record<string, readonly string[]>>;
+  /**
+   * Areas too far apart to share the subject's concepts (music, film, study skills), each with
+   * its own: at least as many as a course has chapters (12).
+   */
+  areaConcepts?: Readonly<Record<string, readonly string[]>>;
+}
+
+/** Whether a course of `area` may have a chapter on `concept`. */
+export function fitsArea(words: SubjectWords, concept: string, area: string): boolean {
+  const areas = words.onlyIn?.[concept];
+  return !areas || areas.includes(area);
 }
 
 export const SUBJECT_WORDS: Record<string, SubjectWords> = {
@@ -52,6 +65,11 @@ export const SUBJECT_WORDS: Record<string, SubjectWords> = {
       'Complex Numbers',
       'Systems of Equations',
     ],
+    onlyIn: {
+      Limits: ['Precalculus', 'Calculus', 'Real Analysis', 'Differential Equations'],
+      Derivatives: ['Calculus', 'Real Analysis', 'Differential Equations'],
+      Integrals: ['Calculus', 'Real Analysis', 'Differential Equations'],
+    },
   },
   Science: {
     areas: [
@@ -177,6 +195,120 @@ export const SUBJECT_WORDS: Record<string, SubjectWords> = {
       'Time Management',
       'Critical Thinking',
     ],
+    areaConcepts: {
+      Philosophy: [
+        'Logic & Argument',
+        'Ancient Philosophy',
+        'Socrates & Plato',
+        'Aristotle',
+        'Knowledge & Belief',
+        'Mind & Body',
+        'Free Will',
+        'Rationalism & Empiricism',
+        'Existentialism',
+        'Political Philosophy',
+        'Philosophy of Science',
+        'Critical Thinking',
+      ],
+      'Art History': [
+        'Prehistoric Art',
+        'Ancient Greek Art',
+        'Medieval Art',
+        'Renaissance Art',
+        'Baroque Art',
+        'Romanticism',
+        'Impressionism',
+        'Modern Art',
+        'Abstract Expressionism',
+        'Sculpture',
+        'Architecture',
+        'Reading a Painting',
+      ],
+      'Music Appreciation': [
+        'Musical Elements',
+        'Rhythm & Meter',
+        'Melody & Harmony',
+        'Instruments of the Orchestra',
+        'Medieval Music',
+        'The Baroque Era',
+        'The Classical Era',
+        'The Romantic Era',
+        'Opera',
+        'Jazz',
+        'Popular Music',
+        'Listening Skills',
+      ],
+      'World Religions': [
+        'Sacred Texts',
+        'Hinduism',
+        'Buddhism',
+        'Judaism',
+        'Christianity',
+        'Islam',
+        'Sikhism',
+        'Chinese Traditions',
+        'Indigenous Religions',
+        'Ritual & Worship',
+        'Religion & Ethics',
+        'Religion in the Modern World',
+      ],
+      Ethics: [
+        'Moral Theories',
+        'Virtue Ethics',
+        'Duty & Deontology',
+        'Utilitarianism',
+        'Moral Relativism',
+        'Justice & Fairness',
+        'Rights & Responsibilities',
+        'Bioethics',
+        'Business Ethics Cases',
+        'Environmental Ethics',
+        'Ethics of Technology',
+        'Moral Reasoning',
+      ],
+      'Film Studies': [
+        'Film Language',
+        'Cinematography',
+        'Editing',
+        'Sound in Film',
+        'Mise-en-Scène',
+        'Film Genres',
+        'Silent Film',
+        'Classical Hollywood',
+        'World Cinema',
+        'Documentary Film',
+        'Animation',
+        'Writing About Film',
+      ],
+      'Classical Mythology': [
+        'Greek Gods & Heroes',
+        'Creation Myths',
+        'The Olympians',
+        'Zeus & Hera',
+        'Heracles',
+        'The Trojan War',
+        'The Odyssey',
+        'Theseus & the Minotaur',
+        'Roman Gods',
+        'Myths of the Underworld',
+        'Monsters & Creatures',
+        'Myth in Art & Literature',
+      ],
+      'Study Skills': [
+        'Note Taking',
+        'Time Management',
+        'Critical Thinking',
+        'Active Reading',
+        'Memory Techniques',
+        'Setting Goals',
+        'Test Preparation',
+        'Staying Focused',
+        'Working in Groups',
+        'Research Skills',
+        'Writing Summaries',
+        'Learning From Mistakes',
+      ],
+    },
   },
   Business: {
     areas: [

@@ -62,8 +62,10 @@ async function press(label: 'Next' | 'Submit') {
 async function openQuiz(record = lesson()) {
   render(<QuizModal lesson={record} cname="app_quiz" />);
   act(() => useQuizUiStore.getState().setIsOpenQuizz(true));
-  await waitFor(() =>
-    expect(document.querySelector('#quiz-slides:not(.quiz-slides--hidden)')).not.toBeNull(),
+  // The first quiz of a run also loads the slides' code, which takes longer on a busy machine.
+  await waitFor(
+    () => expect(document.querySelector('#quiz-slides:not(.quiz-slides--hidden)')).not.toBeNull(),
+    { timeout: 5000 },
   );
 }
 

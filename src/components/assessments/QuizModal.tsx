@@ -49,6 +49,7 @@ export function QuizModal(props: QuizModalProps) {
 
   return (
     <IonModal
+      aria-label={_get('quiz')}
       isOpen={shown}
       onWillPresent={flow.presented}
       onDidDismiss={dismissed}
@@ -56,7 +57,7 @@ export function QuizModal(props: QuizModalProps) {
       data-cname={cname}
       data-url={quizPageUrl(lesson?.academyAssetId, course?.courseAcademyAssetId)}
     >
-      <IonHeader className="quiz-modal__header">
+      <IonHeader role="none" className="quiz-modal__header">
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton onClick={flow.close} aria-label="Close" data-cname={`${cname}_close_modal`}>

@@ -2,6 +2,7 @@ import type { Params } from '../../services/ApiClient';
 import { getJson, postJson } from '../../services/answer';
 import { debug } from '../../services/debug';
 import { Endpoints } from '../../services/Endpoints';
+import { noteScoreSaved } from '../../stores/progressRecords';
 import type { OfflineQuizRecord, QuizAttemptLog, QuizLesson, QuizScore } from './types';
 
 /**
@@ -24,8 +25,10 @@ export function logQuizAttempt(log: QuizAttemptLog): Promise<boolean> {
 }
 
 /** Saves a finished quiz's score, taken now or offline earlier; answers whether it was accepted. */
-export function saveQuizScore(score: QuizScore | OfflineQuizRecord): Promise<boolean> {
-  return postAccepted(Endpoints.savequiz, { ...score });
+export async function saveQuizScore(score: QuizScore | OfflineQuizRecord): Promise<boolean> {
+  const saved = await postAccepted(Endpoints.savequiz, { ...score });
+  if (saved) noteScoreSaved();
+  return saved;
 }
 
 /** The lesson record of the active lesson, for a quiz opened without one; undefined without a usable answer. */

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiError } from '../../services/ApiClient';
 import { authService } from '../../services/session';
+import { noteScoreSaved } from '../../stores/progressRecords';
 import { useChapterUiStore, useLessonUiStore, type AssetPair } from '../../stores/uiStores';
 import { fetchChapter, fetchCourseDetail } from './courseApi';
 import { ChapterView } from './ChapterView';
@@ -119,6 +120,43 @@ describe('ChapterView', () => {
     expect(await screen.findByText('Oh darn!')).toBeInTheDocument();
     expect(screen.getByText('The nucleus')).toBeInTheDocument();
     expect(fetchChapter).toHaveBeenLastCalledWith(20, 11);
+  });
+
+  it('fetches the shown chapter again when a quiz score is saved, keeping its lessons on screen', async () => {
+    const refreshed = deferred<ChapterPage>();
+    vi.mocked(fetchChapter)
+      .mockResolvedValueOnce(chapterPage({ hasExam: true }, { totalQuizCount: 2, passedQuizCount: 0 }))
+      .mockImplementationOnce(() => refreshed.promise);
+    show({ academyAssetId: 20, courseAcademyAssetId: 11 });
+    const quizzes = await screen.findByTestId('app_chapter_progress_passed_quiz_count');
+    expect(quizzes).toHaveTextContent('0 of 2 Quizzes passed');
+
+    await act(async () => noteScoreSaved());
+    expect(fetchChapter).toHaveBeenLastCalledWith(20, 11);
+    expect(document.querySelector('.course-placeholder')).toBeNull();
+    expect(screen.getByText('The nucleus')).toBeInTheDocument();
+
+    await act(async () =>
+      refreshed.resolve(chapterPage({ hasExam: true }, { totalQuizCount: 2, passedQuizCount: 1 })),
+    );
+    expect(screen.getByTestId('app_chapter_progress_passed_quiz_count')).toHaveTextContent(
+      '1 of 2 Quizzes passed',
+    );
+    expect(fetchChapter).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the chapter quietly when its refresh after a saved score fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.mocked(fetchChapter)
+      .mockResolvedValueOnce(chapterPage())
+      .mockRejectedValueOnce(new ApiError({ status: 500, headers: {}, data: '' }));
+    show({ academyAssetId: 20, courseAcademyAssetId: 11 });
+    expect(await screen.findByText('The nucleus')).toBeInTheDocument();
+    await act(async () => noteScoreSaved());
+    await waitFor(() => expect(fetchChapter).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('The nucleus')).toBeInTheDocument();
+    expect(screen.queryByText('Oh darn!')).toBeNull();
+    expect(toastMessages()).not.toContain('Something went wrong');
   });
 
   it('fetches nothing for a chapter without identifiers and ends its placeholder', async () => {

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { debug } from '../../services/debug';
 import { useLatest } from '../../services/latest';
 import { ModalHeader } from '../../stores/ModalHeader';
+import { useScoresSavedStore } from '../../stores/progressRecords';
 import { TAB_MODAL_CLASS } from '../../stores/tabModal';
 import { useChapterUiStore, useCourseUiStore, useLessonUiStore, type AssetPair } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
@@ -45,6 +46,7 @@ export function ChapterView({
   fullScreen = false,
 }: ChapterViewProps) {
   const reloadChapter = useChapterUiStore((s) => s.reloadChapter);
+  const scoresSaved = useScoresSavedStore((s) => s.scoresSaved);
   const [page, setPage] = useState<ChapterPage | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
@@ -52,7 +54,8 @@ export function ChapterView({
   const content = useRef<HTMLIonContentElement>(null);
   const latest = useLatest();
   const shownPair = useRef<AssetPair>({ academyAssetId: 0, courseAcademyAssetId: 0 });
-  const seen = useRef({ open: false, chapter: '', attempt: 0 });
+  const seen = useRef({ open: false, chapter: '', attempt: 0, scores: scoresSaved });
+  const shownPage = useRef<ChapterPage | undefined>(undefined);
   // Retry loads the chapter again in place, instead of starting the whole app over.
   const [attempt, setAttempt] = useState(0);
   const openRef = useRef(isOpen);
@@ -63,6 +66,9 @@ export function ChapterView({
   useEffect(() => {
     openRef.current = isOpen;
   }, [isOpen]);
+  useEffect(() => {
+    shownPage.current = page;
+  }, [page]);
 
   // Loads run only while the view is open; of overlapping loads, the newest request wins.
   useEffect(() => {
@@ -70,17 +76,29 @@ export function ChapterView({
     const opened = isOpen && !seen.current.open;
     const moved = chapterKey !== seen.current.chapter;
     const retried = attempt !== seen.current.attempt;
-    seen.current = { open: isOpen, chapter: chapterKey, attempt };
-    if (!isOpen || (!reloadChapter && !opened && !moved && !retried)) return;
+    const scored = scoresSaved !== seen.current.scores;
+    seen.current = { open: isOpen, chapter: chapterKey, attempt, scores: scoresSaved };
+    if (!isOpen || (!reloadChapter && !opened && !moved && !retried && !scored)) return;
+    // A quiz score saved from a lesson over the view: the shown chapter is fetched again quietly,
+    // keeping its lessons on screen, so its quiz count and badges are current once the lesson closes.
+    const quiet = !reloadChapter && !opened && !moved && !retried && shownPage.current !== undefined;
 
     const ui = useChapterUiStore.getState();
     const newChapter = ui.newChapterId;
-    const target = !reloadChapter ? chapter : newChapter.academyAssetId > 0 ? newChapter : shownPair.current;
+    const target = quiet
+      ? shownPair.current
+      : !reloadChapter
+        ? chapter
+        : newChapter.academyAssetId > 0
+          ? newChapter
+          : shownPair.current;
     const isReload = reloadChapter;
     const current = latest.start();
-    ui.setReloadChapter(false);
+    if (!quiet) {
+      ui.setReloadChapter(false);
+      setLoading(true);
+    }
     shownPair.current = target;
-    setLoading(true);
 
     const loadChapter = isPair(target)
       ? fetchChapter(target.academyAssetId, target.courseAcademyAssetId).then(
@@ -92,6 +110,8 @@ export function ChapterView({
           (failure: unknown) => {
             if (!current()) return;
             debug('Chapter not loaded', target, failure);
+            // The chapter shown stays; it is fetched afresh when the view is next opened.
+            if (quiet) return;
             void presentToast({ message: 'Something went wrong', duration: 2000, color: 'danger' });
             setError(true);
           },
@@ -99,7 +119,7 @@ export function ChapterView({
       : Promise.resolve();
     const courseId = count(target.courseAcademyAssetId);
     const loadCourse =
-      setCourse && courseId
+      setCourse && courseId && !quiet
         ? fetchCourseDetail(courseId).then(
             (detail) => {
               if (current() && detail.course) setCourse(detail.course);
@@ -112,7 +132,7 @@ export function ChapterView({
       setLoading(false);
       if (isReload) void content.current?.scrollToTop(500);
     });
-  }, [isOpen, chapter, reloadChapter, setCourse, latest, attempt]);
+  }, [isOpen, chapter, reloadChapter, setCourse, latest, attempt, scoresSaved]);
 
   const openLesson = (lesson: LessonSummary) => {
     const lessonUi = useLessonUiStore.getState();
@@ -147,6 +167,7 @@ export function ChapterView({
   return (
     <>
       <IonModal
+        aria-label={_get('chapter')}
         isOpen={isOpen}
         onDidDismiss={handleDidDismiss}
         onDidPresent={() => setPresented(true)}
@@ -189,7 +210,11 @@ export function ChapterView({
           )}
         </IonContent>
       </IonModal>
-      <ErrorPage isError={isOpen && presented && error} setIsError={setError} onRetry={() => setAttempt((n) => n + 1)} />
+      <ErrorPage
+        isError={isOpen && presented && error}
+        setIsError={setError}
+        onRetry={() => setAttempt((n) => n + 1)}
+      />
     </>
   );
 }

@@ -28,7 +28,7 @@ export function CourseAbout({ isOpen, title, heading, content, onClose, cname }:
   };
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={handleDidDismiss} data-cname={cname}>
+    <IonModal aria-label={title} isOpen={isOpen} onDidDismiss={handleDidDismiss} data-cname={cname}>
       <ModalHeader isAbout title={title} setIsOpen={onClose} onClose={onClose} cname={cname} />
       <IonContent className="ion-padding">
         <h2 className="course-about__heading">

@@ -47,6 +47,12 @@ describe('CourseCard with what the service left out', () => {
       { src: GENERAL_PICTURE, title: '', line: '2K views', bar: '100' },
     ],
     [
+      'a single view',
+      { academyAssetId: 9, popularity: 1 },
+      {},
+      { src: GENERAL_PICTURE, title: '', line: '1 view', bar: null },
+    ],
+    [
       'a started item without progress',
       { course: { academyAssetId: 5, imageUriLarge: 'https://cdn.example/5.png' } },
       {},

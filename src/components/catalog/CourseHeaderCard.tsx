@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { MarkupView } from '../../stores/MarkupView';
 import { useCourseUiStore } from '../../stores/uiStores';
 import { useWindowSize } from '../../stores/WindowSize';
-import { abbreviateViews } from '../../text/numbers';
+import { formatViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
 import { count } from './courseRules';
 import { courseTitle, imageAddress } from './courseList';
@@ -37,7 +37,7 @@ export function CourseHeaderCard({ course, twoHalves }: CourseHeaderCardProps) {
           <MarkupView as="span" html={courseTitle(course)} />
         </h1>
         <p className="course-header__line" data-cname="app_course_popularity">
-          {abbreviateViews(count(course.popularity))} {_get('views')}
+          {formatViews(count(course.popularity))}
         </p>
         <p className="course-header__line" data-cname="app_course_child_counts">
           {count(course.childrenCount)} {_get('courses.chapters')} | {count(course.lessonCount)}{' '}

@@ -95,6 +95,7 @@ export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseL
 
   return (
     <IonModal
+      aria-label={_get('courses')}
       isOpen={isOpen}
       onDidDismiss={() => setIsOpen(false)}
       className={TAB_MODAL_CLASS}

@@ -1,8 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { useCourseOpeningStore } from '../../stores/modalRecords';
+import { useScoresSavedStore } from '../../stores/progressRecords';
 import { useCourseUiStore } from '../../stores/uiStores';
 import { CourseView } from './CourseView';
 import { ErrorPage } from './ErrorPage';
-import { retryCourse } from './openCourse';
+import { refreshOpenCourse, retryCourse } from './openCourse';
 
 /** The course view, whatever opened it, with the way to try a course that failed to open again. */
 export function CourseModals() {
@@ -12,6 +14,15 @@ export function CourseModals() {
   const loading = useCourseOpeningStore((s) => s.loading);
   const error = useCourseOpeningStore((s) => s.error);
   const setError = useCourseOpeningStore((s) => s.setError);
+  const scoresSaved = useScoresSavedStore((s) => s.scoresSaved);
+  const scoresSeen = useRef(scoresSaved);
+
+  // A quiz passed in a lesson over the view changes the quizzes passed and the chapters' dots.
+  useEffect(() => {
+    if (scoresSaved === scoresSeen.current) return;
+    scoresSeen.current = scoresSaved;
+    refreshOpenCourse();
+  }, [scoresSaved]);
 
   return (
     <>

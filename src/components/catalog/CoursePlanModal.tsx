@@ -13,6 +13,7 @@ import { ErrorPage } from './ErrorPage';
 import { openCourse } from './openCourse';
 import type { Course } from './types';
 import './catalog.css';
+import { _get } from '../../text/Strings';
 
 interface Loaded {
   plan: CoursePlan;
@@ -72,7 +73,7 @@ export function CoursePlanModal({ plans }: { plans: readonly CoursePlan[] }) {
   const settled = loaded && loaded.plan === plan && loaded.attempt === attempt ? loaded : undefined;
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={() => setIsOpen(false)}>
+    <IonModal aria-label={_get('courses.catalog')} isOpen={isOpen} onDidDismiss={() => setIsOpen(false)}>
       <ModalHeader
         isProng
         title={plan?.title ?? ''}

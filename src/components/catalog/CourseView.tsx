@@ -108,6 +108,7 @@ export function CourseView({ isOpen, setIsOpen, course, loading = false }: Cours
 
   return (
     <IonModal
+      aria-label="Course"
       isOpen={isOpen}
       onDidDismiss={handleDidDismiss}
       // Closed while it was still sliding in (the course failed at once): Ionic leaves it up otherwise.

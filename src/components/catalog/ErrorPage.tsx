@@ -22,7 +22,12 @@ export function ErrorPage({ isError, setIsError, onRetry }: ErrorPageProps) {
     else appPage.reload();
   };
   return (
-    <IonModal isOpen={isError} backdropDismiss={false} onDidDismiss={() => setIsError(false)}>
+    <IonModal
+      aria-label={_get('app.error')}
+      isOpen={isError}
+      backdropDismiss={false}
+      onDidDismiss={() => setIsError(false)}
+    >
       <ModalHeader title={_get('app.error')} setIsOpen={setIsError} />
       <IonContent>
         <div className="error-page" data-url="/error" role="alert">

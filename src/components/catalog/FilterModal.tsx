@@ -106,8 +106,13 @@ export function FilterModal({
   });
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={() => setIsOpen(false)} data-cname="app_filters_modal">
-      <IonHeader>
+    <IonModal
+      aria-label={_get('sort-filter')}
+      isOpen={isOpen}
+      onDidDismiss={() => setIsOpen(false)}
+      data-cname="app_filters_modal"
+    >
+      <IonHeader role="none">
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton

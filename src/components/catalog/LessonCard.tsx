@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { MarkupView } from '../../stores/MarkupView';
-import { abbreviateViews } from '../../text/numbers';
+import { formatViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
 import { count, formatDuration } from './courseRules';
 import { LessonProgress } from './LessonProgress';
@@ -85,7 +85,7 @@ export function LessonCard({ lesson, onOpen, questionMode, noPopularity, bordere
         </span>
         {!questionMode && popularity !== 0 && (
           <span className="lesson-card__views" data-cname={`app_orvanta_lesson_${id}_popularity`}>
-            {noPopularity ? '' : `${abbreviateViews(popularity)} ${_get('views')}`}
+            {noPopularity ? '' : formatViews(popularity)}
           </span>
         )}
         {bordered && (

@@ -29,7 +29,7 @@ export function SeeAllCoursesModal({
   const open = (course: Course, item: CourseItem) =>
     onOpen(isAssignment ? item : { course: { academyAssetId: course.academyAssetId } });
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={() => setIsOpen(false)}>
+    <IonModal aria-label={title || _get('my_courses')} isOpen={isOpen} onDidDismiss={() => setIsOpen(false)}>
       <ModalHeader title={title || _get('my_courses')} setIsOpen={setIsOpen} />
       <IonContent>
         <div className="course-list" data-url="/see-all-popular-courses">

@@ -37,6 +37,7 @@ export function SeeAllListModal({
 }: SeeAllListModalProps) {
   return (
     <IonModal
+      aria-label={title}
       isOpen={isOpen}
       onDidDismiss={() => setIsOpen(false)}
       className={closedByTabs ? TAB_MODAL_CLASS : undefined}

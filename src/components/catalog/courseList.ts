@@ -1,5 +1,5 @@
 import { appConfig } from '../../services/AppConfig';
-import { abbreviateViews } from '../../text/numbers';
+import { formatViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
 import type { CourseCatalog, CoursePlan, EnrolledItem, Prong } from './catalogApi';
 import type { Course, CourseProgress } from './types';
@@ -106,7 +106,7 @@ export function courseTitle(course: Course): string {
 }
 
 export function popularityLine(course: Course): string {
-  if (course.popularity) return `${abbreviateViews(course.popularity)} ${_get('views')}`;
+  if (course.popularity) return formatViews(course.popularity);
   const firstName = course.teacher?.profile?.firstName;
   return firstName ? `${_get('teacher')} ${firstName}` : '';
 }

@@ -39,6 +39,26 @@ export function openCourse(academyAssetId: number, fromStarted = false): void {
   );
 }
 
+/**
+ * Fetches the open course again once the member's progress in it has changed (a quiz score saved
+ * from a lesson over it). The view keeps showing the course meanwhile; a failure leaves it as it was.
+ */
+export function refreshOpenCourse(): void {
+  const ui = useCourseUiStore.getState();
+  const academyAssetId = ui.dataViewCourse.academyAssetId;
+  // A course still being opened is about to arrive with its progress anyway.
+  if (!ui.isOpenViewCourse || !academyAssetId || useCourseOpeningStore.getState().loading) return;
+  latest(fetchCourseDetail(academyAssetId)).then(
+    (detail) => {
+      const store = useCourseUiStore.getState();
+      if (!detail.course || store.dataViewCourse.academyAssetId !== academyAssetId) return;
+      store.setDataViewCourse(detail.course);
+      store.setCourseProgress(detail.courseProgress ?? {});
+    },
+    (failure: unknown) => debug('Course progress not refreshed', academyAssetId, failure),
+  );
+}
+
 /** Opens the course that failed last once more. */
 export function retryCourse(): void {
   const { academyAssetId } = useCourseOpeningStore.getState();

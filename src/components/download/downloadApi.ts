@@ -3,6 +3,7 @@ import { ApiError, type ApiResponse } from '../../services/ApiClient';
 import { debug } from '../../services/debug';
 import { Endpoints } from '../../services/Endpoints';
 import { apiClient } from '../../services/session';
+import { noteScoreSaved } from '../../stores/progressRecords';
 import type { OfflineQuizRecord } from '../assessments/types';
 
 /** A picture inlined into a saved lesson: its bytes in base64 and the type the server gave them. */
@@ -128,6 +129,7 @@ export interface SavedScoreAnswer {
 export async function uploadQuizResult(record: OfflineQuizRecord): Promise<boolean> {
   try {
     await postJson<SavedScoreAnswer>(Endpoints.savequiz, {}, { ...record });
+    noteScoreSaved();
     return true;
   } catch (error) {
     debug('Offline quiz result not accepted', record.requestGuid, error);

@@ -5,6 +5,7 @@ import { useFlashcardSetStore } from '../../stores/modalRecords';
 import { useFlashcardUiStore } from '../../stores/uiStores';
 import { emptyLesson } from '../content/Lessons/lessonRecord';
 import { FlashcardDeck } from './FlashcardDeck';
+import { _get } from '../../text/Strings';
 
 /** The deck of the flashcard set in FlashcardUiStore, open while `isFlashCardModalOpen` is set. */
 export function FlashcardDeckModal() {
@@ -16,7 +17,12 @@ export function FlashcardDeckModal() {
   useEffect(() => (isOpen ? onBackButton(close) : undefined), [isOpen, close]);
   return (
     // Closing drops the deck's content, so the next opening starts a fresh pass at card 1.
-    <IonModal isOpen={isOpen} onDidDismiss={close} data-cname="flashcards-modal">
+    <IonModal
+      aria-label={_get('launch_flashcard')}
+      isOpen={isOpen}
+      onDidDismiss={close}
+      data-cname="flashcards-modal"
+    >
       {isOpen && <FlashcardDeck lesson={lesson ?? emptyLesson()} onClose={close} />}
     </IonModal>
   );

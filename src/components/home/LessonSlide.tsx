@@ -1,5 +1,5 @@
 import { MarkupView } from '../../stores/MarkupView';
-import { abbreviateViews } from '../../text/numbers';
+import { formatViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
 import { count, markupText } from '../catalog/courseRules';
 import { LessonBadge } from '../catalog/LessonCard';
@@ -45,7 +45,7 @@ export function LessonSlide({ lesson, onOpen, popular = false }: LessonSlideProp
         {popular ? markupText(lesson.title) : <MarkupView as="span" html={lesson.title ?? ''} />}
       </span>
       {(popular || popularity !== 0) && (
-        <span className="home-lesson__views">{`${abbreviateViews(popularity)} ${_get('views')}`}</span>
+        <span className="home-lesson__views">{formatViews(popularity)}</span>
       )}
     </button>
   );

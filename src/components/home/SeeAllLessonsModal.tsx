@@ -17,7 +17,12 @@ export function SeeAllLessonsModal({ title, lessons, onOpen }: SeeAllLessonsModa
   const isOpen = useLessonUiStore((s) => s.isOpenSeeAllLesson);
   const setIsOpen = useLessonUiStore((s) => s.setIsOpenSeeAllLesson);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={() => setIsOpen(false)} className={TAB_MODAL_CLASS}>
+    <IonModal
+      aria-label={title || 'Popular Lessons'}
+      isOpen={isOpen}
+      onDidDismiss={() => setIsOpen(false)}
+      className={TAB_MODAL_CLASS}
+    >
       <ModalHeader title={title || 'Popular Lessons'} setIsOpen={setIsOpen} />
       <IonContent>
         <div data-url="/view-all-popular-lessons">

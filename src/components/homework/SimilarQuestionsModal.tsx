@@ -26,7 +26,12 @@ export function SimilarQuestionsModal({
   onClose,
 }: SimilarQuestionsModalProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="similar-questions-modal">
+    <IonModal
+      aria-label="Orvanta Answers"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className="similar-questions-modal"
+    >
       <ModalHeader title="Orvanta Answers" setIsOpen={onClose} cname="similar_questions" />
       <IonContent>
         <div className="homework-page" data-url="/submit-question-page">

@@ -1,5 +1,6 @@
 /** The homework screens' modals, loaded with their screens once one of them is first wanted. */
 import { useAnswersUiStore, useHomeworkUiStore } from '../../stores/uiStores';
+import { _get } from '../../text/Strings';
 import { AnswerViewScreen } from './AnswerViewScreen';
 import { FlagModal } from './FlagModal';
 import { HomeworkScreen } from './HomeworkScreen';
@@ -11,7 +12,12 @@ export function HomeworkModal() {
   const isOpen = useHomeworkUiStore((s) => s.isOpenHomeWork);
   const setOpen = useHomeworkUiStore((s) => s.setIsOpenHomeWork);
   return (
-    <FlagModal isOpen={isOpen} className="homework-modal" onClose={() => setOpen(false)}>
+    <FlagModal
+      isOpen={isOpen}
+      className="homework-modal"
+      label={_get('homework')}
+      onClose={() => setOpen(false)}
+    >
       <HomeworkScreen onClose={() => setOpen(false)} />
     </FlagModal>
   );
@@ -22,7 +28,12 @@ export function QuestionSentModal() {
   const isOpen = useHomeworkUiStore((s) => s.isOpenHomeWorkDetail);
   const setOpen = useHomeworkUiStore((s) => s.setIsOpenHomeWorkDetail);
   return (
-    <FlagModal isOpen={isOpen} className="question-sent-modal" onClose={() => setOpen(false)}>
+    <FlagModal
+      isOpen={isOpen}
+      className="question-sent-modal"
+      label="Question sent"
+      onClose={() => setOpen(false)}
+    >
       <QuestionSentScreen onClose={() => setOpen(false)} />
     </FlagModal>
   );
@@ -33,7 +44,12 @@ export function RecentAnswersModal() {
   const isOpen = useAnswersUiStore((s) => s.isModalSeeQuestionAnswer);
   const setOpen = useAnswersUiStore((s) => s.setIsModalSeeQuestionAnswer);
   return (
-    <FlagModal isOpen={isOpen} className="recent-answers-modal" onClose={() => setOpen(false)}>
+    <FlagModal
+      isOpen={isOpen}
+      className="recent-answers-modal"
+      label={_get('recent_questions')}
+      onClose={() => setOpen(false)}
+    >
       <RecentAnswersScreen onClose={() => setOpen(false)} />
     </FlagModal>
   );
@@ -44,7 +60,12 @@ export function AnswerViewModal() {
   const isOpen = useAnswersUiStore((s) => s.isModalContentQuestion);
   const setOpen = useAnswersUiStore((s) => s.setIsModalContentQuestion);
   return (
-    <FlagModal isOpen={isOpen} className="answer-view-modal" onClose={() => setOpen(false)}>
+    <FlagModal
+      isOpen={isOpen}
+      className="answer-view-modal"
+      label="Answer and Explanation"
+      onClose={() => setOpen(false)}
+    >
       <AnswerViewScreen onClose={() => setOpen(false)} />
     </FlagModal>
   );

@@ -12,8 +12,14 @@ export function ConnectivityNotice() {
   return (
     <>
       <span ref={pageMarker} hidden />
-      <IonModal isOpen={open} backdropDismiss={false} className="connectivity-notice" onDidDismiss={closed}>
-        <PageHeader title={_get('offline')} />
+      <IonModal
+        aria-label={_get('offline')}
+        isOpen={open}
+        backdropDismiss={false}
+        className="connectivity-notice"
+        onDidDismiss={closed}
+      >
+        <PageHeader title={_get('offline')} inModal />
         <IonContent className="connectivity-notice__content" data-url="/offline">
           <h2 className="connectivity-notice__heading">{_get('no_connection')}</h2>
           <NoWifiIcon />

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { MarkupView } from '../../stores/MarkupView';
-import { abbreviateCount } from '../../text/numbers';
+import { abbreviateCount, formatViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
 import { GENERAL_PICTURE } from '../catalog/courseList';
 import { formatDuration } from '../catalog/courseRules';
@@ -13,7 +13,7 @@ import '../catalog/catalog.css';
 import '../catalog/course.css';
 import './search.css';
 
-const views = (popularity: number | undefined) => `${abbreviateCount(popularity)} ${_get('views')}`;
+const views = (popularity: number | undefined) => formatViews(popularity ?? 0, abbreviateCount(popularity));
 
 function CourseResultCardView({ course, onOpen }: { course: CourseResult; onOpen: (id: number) => void }) {
   const id = course.academyAssetId;

@@ -146,6 +146,7 @@ export function ExamResultsModal() {
 
   return (
     <IonModal
+      aria-label="Your Exam Results"
       isOpen={isOpen}
       onDidDismiss={dismissed}
       data-cname="app_exam_results"

@@ -64,6 +64,7 @@ export function ExamRunModal() {
 
   return (
     <IonModal
+      aria-label={_get('practice-test')}
       isOpen={isOpen}
       onDidDismiss={dismissed}
       className="quiz-modal"
@@ -74,7 +75,7 @@ export function ExamRunModal() {
           : `/start-course-exam?courseAcademyAssetId=${target.courseAcademyAssetId}`
       }
     >
-      <IonHeader>
+      <IonHeader role="none">
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton onClick={() => run.close()} aria-label="Close" data-cname={`${cname}_close_modal`}>
@@ -162,11 +163,12 @@ export function ExamRunModal() {
         </IonFooter>
       )}
       <IonModal
+        aria-label="Auto Fill Questions"
         isOpen={fill !== undefined}
         canDismiss={fill?.finished ?? true}
         onDidDismiss={() => setFill(undefined)}
       >
-        <IonHeader>
+        <IonHeader role="none">
           <IonToolbar>
             <IonTitle>Auto Fill Questions</IonTitle>
             <IonButtons slot="end">

@@ -40,6 +40,7 @@ export function FinalTestModal() {
 
   return (
     <IonModal
+      aria-label={_get('practice-final-test')}
       isOpen={isOpen}
       onDidDismiss={() => setIsOpen(false)}
       data-cname="app_practice_final_exam"

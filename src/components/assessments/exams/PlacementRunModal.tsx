@@ -77,13 +77,14 @@ export function PlacementRunModal() {
 
   return (
     <IonModal
+      aria-label={_get('placement.test')}
       isOpen={isOpen}
       onDidDismiss={dismissed}
       className="quiz-modal"
       data-cname={CNAME}
       data-url={`/chapter-placement-exam?courseAcademyAssetId=${courseId}`}
     >
-      <IonHeader>
+      <IonHeader role="none">
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton onClick={run.close} aria-label="Close" data-cname={`${CNAME}_close_modal`}>

@@ -41,6 +41,7 @@ export function PlacementTestModal() {
 
   return (
     <IonModal
+      aria-label={_get('placement.test')}
       isOpen={isOpen}
       onDidDismiss={() => setIsOpen(false)}
       data-cname="app_course_placement"

@@ -44,6 +44,7 @@ export function PracticeTestModal() {
 
   return (
     <IonModal
+      aria-label={_get('chapter.test')}
       isOpen={isOpen}
       onDidDismiss={() => setIsOpen(false)}
       data-cname="app_practice_exam"

@@ -46,7 +46,11 @@ function Banner({ assignment }: { assignment: Assignment }) {
       >
         {_get('instructions')}
       </IonButton>
-      <IonModal isOpen={showInstructions} onDidDismiss={() => setShowInstructions(false)}>
+      <IonModal
+        aria-label={_get('assignment_instructions')}
+        isOpen={showInstructions}
+        onDidDismiss={() => setShowInstructions(false)}
+      >
         <ModalHeader isAbout title={_get('assignment_instructions')} setIsOpen={setShowInstructions} />
         <IonContent className="ion-padding">
           <h3>{_get('instructions_for_assignment', className)}</h3>

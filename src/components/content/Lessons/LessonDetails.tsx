@@ -6,6 +6,7 @@ import { LessonHeaderBar } from '../../catalog/LessonHeaderBar';
 import { MarkupView } from '../../../stores/MarkupView';
 import { useFlashcardSetStore } from '../../../stores/modalRecords';
 import { useChapterUiStore, useFlashcardUiStore, useQuizUiStore } from '../../../stores/uiStores';
+import { formatViews } from '../../../text/numbers';
 import { _get } from '../../../text/Strings';
 import { FlashcardConceptTable } from '../../flashcards/FlashcardConceptTable';
 import { DownloadControl } from '../../download/DownloadControl';
@@ -116,7 +117,7 @@ export function LessonDetails({ lesson, isConnected }: LessonDetailsProps) {
       )}
       {popularity > 0 && (
         <p className="lesson-popularity" data-cname="app_lesson_popularity">
-          {lesson.popularityText} {_get(popularity === 1 ? 'view' : 'views')}
+          {formatViews(popularity, lesson.popularityText)}
         </p>
       )}
       {lesson.academyAssetId ? <LessonHeaderBar lesson={lesson} online={isConnected} /> : null}

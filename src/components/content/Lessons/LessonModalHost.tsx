@@ -9,6 +9,7 @@ import { fetchRecentLessons } from './lessonApi';
 import { prefetchLesson, whenPrefetched } from './lessonPrefetch';
 import { discardPreparedVideo } from './lessonVideoElement';
 import type { DownloadMode } from './useLessonLoader';
+import { _get } from '../../../text/Strings';
 
 const Screen = lazyScreen(
   () => import('./LessonScreen').then((module) => module.LessonScreen),
@@ -97,6 +98,7 @@ export function LessonModalHost() {
 
   return (
     <IonModal
+      aria-label={_get('lesson')}
       isOpen={presented}
       canDismiss={allowDismiss}
       // Drawn ahead of the presentation; what it showed is dropped once the modal has gone.

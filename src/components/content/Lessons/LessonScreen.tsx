@@ -18,6 +18,7 @@ import { PrevNextBar } from './PrevNextBar';
 import { useBarOnScroll } from './useBarOnScroll';
 import { useLessonLoader, type DownloadMode } from './useLessonLoader';
 import './lesson.css';
+import { _get } from '../../../text/Strings';
 
 export interface LessonScreenProps extends DownloadMode {
   /** Closes the modal that holds the screen. */
@@ -230,7 +231,12 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
           />
         ) : null}
         {/* Drawn only when needed: each is a modal of its own, costly to draw with every lesson. */}
-        <IonModal isOpen={audioOpen} onDidDismiss={closeAudioMode} data-cname="app_audio">
+        <IonModal
+          aria-label={_get('audio_mode')}
+          isOpen={audioOpen}
+          onDidDismiss={closeAudioMode}
+          data-cname="app_audio"
+        >
           {audioOpen && (
             <AudioMode
               lesson={record}
