@@ -43,7 +43,7 @@ describe('support tickets', () => {
     const picture = new File([PNG], 'shot.png', { type: 'image/png' });
     const res = await sendTicket({ ...TICKET, attachment: picture }, auth(token));
     expect(res.status).toBe(200);
-    expect(await sendTicket(TICKET).then((r) => r.status)).toBe(200);
+    expect((await sendTicket(TICKET)).status).toBe(200);
 
     const [mine, visitors] = await tickets();
     expect(mine).toMatchObject({ username: 'college', fields: TICKET, attachment: { type: 'image/png' } });
@@ -99,10 +99,10 @@ describe('the recommendation survey', () => {
   it('asks invited members only, and keeps one answer per request', async () => {
     const member = await tokenOf(app, 'member');
     const student = await tokenOf(app, 'student');
-    const asked = (token: string) =>
-      app
-        .request('/mobile/feedback/get-feedback-data-for-user.ajax', { headers: auth(token) })
-        .then((r) => r.json());
+    const asked = async (token: string) =>
+      (
+        await app.request('/mobile/feedback/get-feedback-data-for-user.ajax', { headers: auth(token) })
+      ).json();
     expect(await asked(member)).toEqual({ canProvideFeedback: true });
     expect(await asked(student)).toEqual({ canProvideFeedback: false });
 
