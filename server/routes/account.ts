@@ -84,6 +84,8 @@ export function accountRoutes(service: Service): Hono<AppEnv> {
       if (value instanceof File) return jsonError(c, 400, `${name} must be text`);
       if (value !== null) fields[name] = value;
     }
+    // A member's ticket may leave the address out: the support team has the account's own.
+    if (fields.emailAddress === undefined && member) fields.emailAddress = member.emailAddress;
     if (!ADDRESS.test(fields.emailAddress ?? ''))
       return jsonError(c, 400, 'Missing or malformed emailAddress');
     if (!fields.subject?.trim()) return jsonError(c, 400, 'Missing subject');
