@@ -18,14 +18,17 @@ export function FeedbackSurvey({ canProvideFeedback, onClose }: FeedbackSurveyPr
   const [score, setScore] = useState<number>();
   const [comment, setComment] = useState('');
   const [sent, setSent] = useState(false);
+  const [failed, setFailed] = useState(false);
   const ids = useId();
 
   const [send, sending] = useOneAtATime(async () => {
     if (score === undefined) return;
+    setFailed(false);
     try {
       await submitFeedback(score, comment);
       setSent(true);
     } catch (error) {
+      setFailed(true);
       debug('Feedback not sent', error instanceof Error ? error.message : error);
       await presentAlert({
         header: _get('feedback.sorry'),
@@ -71,7 +74,12 @@ export function FeedbackSurvey({ canProvideFeedback, onClose }: FeedbackSurveyPr
         <span>{_get('feedback.extremely-likely')}</span>
       </div>
       {score !== undefined && (
-        <form onSubmit={(event) => event.preventDefault()}>
+        <form onSubmit={(event) => event.preventDefault()} aria-busy={sending}>
+          {failed && !sending && (
+            <p className="support-form__problem" role="alert">
+              Your feedback was not sent. It is still here: press Submit to try again.
+            </p>
+          )}
           <label htmlFor={`${ids}-comment`}>
             {_get(bandOf(score) === 'high' ? 'feedback.selecter-9-10' : 'feedback.selecter-0-8')}
           </label>
