@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForShell, type ServiceHandle } from './support/fixtures';
-import {
-  accountModal,
-  accountTab,
-  openAccount,
-  PIXEL_PNG,
-  supportModal,
-  writeTicket,
-} from './support/account';
+import { accountModal, accountTab, openAccount, PIXEL_PNG, writeTicket } from './support/account';
 import { answerRight, openQuiz, QUIZ_QUESTIONS, quizModal } from './support/journeys';
 import { loginAs } from './support/session';
 

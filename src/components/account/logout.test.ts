@@ -7,16 +7,18 @@ vi.mock('./accountApi', () => ({ requestLogoutPage: vi.fn(() => Promise.reject(n
 
 /** Storage whose writes land only once `land` is called, as a slow disk would. */
 function slowStorage() {
-  const values = new Map<string, unknown>();
+  const values = new Map<string, string>();
   let land: () => void = () => undefined;
   const landed = new Promise<void>((resolve) => (land = resolve));
   const store = {
     get: (key: string) => Promise.resolve(values.get(key)),
-    set: async (key: string, value: unknown) => {
+    set: async (key: string, value: string) => {
       await landed;
       values.set(key, value);
     },
-    remove: (key: string) => Promise.resolve(void values.delete(key)),
+    remove: async (key: string) => {
+      values.delete(key);
+    },
   };
   return { values, land, store };
 }
