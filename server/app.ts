@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { isServicePath, jsonError, type AppEnv } from './http';
+import { accountRoutes } from './routes/account';
 import { audioRoutes } from './routes/audio';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
@@ -38,6 +39,7 @@ const ROUTE_MODULES: ReadonlyArray<(service: Service) => Hono<AppEnv>> = [
   // Before the pages, for the same reason as the images: it draws the tests' pictures.
   examRoutes,
   searchRoutes,
+  accountRoutes,
   pagesRoutes,
 ];
 

@@ -20,7 +20,8 @@ export interface RequestLog {
   middleware: MiddlewareHandler;
 }
 
-const SECRET_PARAMS = new Set(['password', 'refreshtoken']);
+// A survey comment is the member's own words; the feedback store keeps it, the log does not.
+const SECRET_PARAMS = new Set(['password', 'refreshtoken', 'userfeedback']);
 const MASK = '[redacted]';
 
 function maskQuery(search: string): string {

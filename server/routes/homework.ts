@@ -35,7 +35,7 @@ const SIGNATURES: { type: string; matches: (b: Uint8Array) => boolean }[] = [
   },
 ];
 
-async function isPicture(file: File): Promise<boolean> {
+export async function isPicture(file: File): Promise<boolean> {
   const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
   return SIGNATURES.some((s) => s.matches(head));
 }

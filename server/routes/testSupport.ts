@@ -8,6 +8,7 @@ import { jsonError, type AppEnv } from '../http';
 import type { Service } from '../service';
 import { homeworkFor } from '../data/homework';
 import { resetProgress } from '../data/demoProgress';
+import { supportFor } from '../data/support';
 import { sessionAnswer } from './auth';
 import { resetExams } from './exams';
 import { serveFile } from '../static';
@@ -51,6 +52,7 @@ export function testSupportRoutes(service: Service): Hono<AppEnv> {
     resetProgress(service);
     resetExams(service);
     homeworkFor(service).clear();
+    supportFor(service).clear();
     service.requestLog.clear();
     service.loginLimiter.clear();
     return c.json({ reset: true });

@@ -59,6 +59,9 @@ describe('URL building', () => {
     expect(redactUrl('https://s/r.ajax?refreshToken=abc%2F&x=1')).toBe(
       'https://s/r.ajax?refreshToken=[redacted]&x=1',
     );
+    expect(redactUrl('https://s/f.ajax?npsScore=3&userFeedback=my+words&requestGuid=g')).toBe(
+      'https://s/f.ajax?npsScore=3&userFeedback=[redacted]&requestGuid=g',
+    );
   });
 });
 

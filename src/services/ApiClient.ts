@@ -75,7 +75,8 @@ export function postUrl(url: string, query?: Params): string {
   return query ? `${url}?${formEncode(query)}` : url;
 }
 
-const SECRET_PARAMS = /([?&](?:refreshToken|password|token)=)[^&#]*/gi;
+// Besides secrets, the member's own words (a survey comment) never reach a log.
+const SECRET_PARAMS = /([?&](?:refreshToken|password|token|userFeedback)=)[^&#]*/gi;
 
 /** The URL as it may appear in a log: secrets in the query are masked. */
 export function redactUrl(url: string): string {

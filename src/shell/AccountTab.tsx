@@ -3,12 +3,15 @@ import { PageHeader } from '../stores/PageHeader';
 import { _get } from '../text/Strings';
 import { ConnectivityNotice } from '../components/offline/ConnectivityNotice';
 import { LoginBar } from '../components/users/LoginBar';
+import { AccountScreen } from '../components/account/AccountScreen';
 
 export default function AccountTab() {
   return (
     <IonPage data-page="account">
       <PageHeader title={_get('account')} />
-      <IonContent />
+      <IonContent>
+        <AccountScreen />
+      </IonContent>
       <ConnectivityNotice />
       <LoginBar />
     </IonPage>

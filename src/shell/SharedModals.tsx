@@ -23,6 +23,14 @@ import {
   QuestionSentHost,
   RecentAnswersHost,
 } from '../components/homework/homeworkHosts';
+import {
+  FeedbackSurveyHost,
+  PolicyHost,
+  PrivacyMenuHost,
+  SupportHost,
+  TermsHost,
+  VarioraHost,
+} from '../components/account/accountHosts';
 import type { SharedModal } from './sharedModal';
 
 const MODALS: readonly SharedModal[] = [
@@ -46,6 +54,12 @@ const MODALS: readonly SharedModal[] = [
   QuestionSentHost,
   RecentAnswersHost,
   AnswerViewHost,
+  PrivacyMenuHost,
+  TermsHost,
+  PolicyHost,
+  FeedbackSurveyHost,
+  VarioraHost,
+  SupportHost,
 ];
 
 /**

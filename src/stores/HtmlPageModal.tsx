@@ -93,7 +93,7 @@ export function HtmlPageModal({
         <div
           className="html-page"
           data-url={pageUrl || undefined}
-          aria-busy={Boolean(endpoint) && page === undefined}
+          aria-busy={Boolean(endpoint) && page === undefined && !failed}
         >
           {children}
           {page === undefined ? (

@@ -49,6 +49,7 @@ import {
 } from './support/exams';
 import { downloadsTab, plantSavedLessonAndResult } from './support/downloads';
 import { loginAs } from './support/session';
+import { accountModal, accountTab, openAccount, supportModal, writeTicket } from './support/account';
 
 interface A11yRow {
   screen: string;
@@ -340,6 +341,65 @@ const ROWS: readonly A11yRow[] = [
       await waitForShell(page);
     },
     ready: (page) => page.getByTestId('app_search_lesson_results').getByTestId('app_orvanta_lesson').first(),
+  },
+  {
+    screen: 'the Account tab of a college member',
+    reach: async (page, service) => {
+      await loginAs(page, service.url, 'college');
+      await openAccount(page);
+    },
+    ready: (page) => accountTab(page).getByTestId('app_account_member_institution'),
+  },
+  {
+    screen: 'the terms of service over the privacy menu',
+    reach: async (page) => {
+      await page.goto('/account');
+      await openAccount(page);
+      await accountTab(page).getByTestId('app_account_privacy').click();
+      await accountModal(page, 'app_privacy_modal').getByTestId('app_account_terms_of_use').click();
+    },
+    ready: (page) =>
+      accountModal(page, 'app_terms_of_service').getByRole('heading', { name: 'Terms of Use' }),
+  },
+  {
+    screen: 'the support form',
+    reach: async (page) => {
+      await page.goto('/account');
+      await writeTicket(page);
+      await supportModal(page).getByTestId('app_contact_support_show_info').click();
+    },
+    ready: (page) => supportModal(page).getByTestId('app_contact_support_user_agent'),
+  },
+  {
+    screen: 'the feedback survey',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openAccount(page);
+      await accountTab(page).getByTestId('app_account_provide_feedback').click();
+      await accountModal(page, 'app_submit_feedback').getByTestId('app_feedback_score_9').click();
+    },
+    ready: (page) => accountModal(page, 'app_submit_feedback').getByTestId('app_feedback_comment'),
+  },
+  {
+    screen: 'the experiment overrides',
+    reach: async (page) => {
+      await page.goto('/account');
+      await page.evaluate(() => localStorage.setItem('internalUserMode', 'true'));
+      await page.reload();
+      await openAccount(page);
+      await accountTab(page).getByTestId('app_account_variora').click();
+    },
+    ready: (page) => accountModal(page, 'app_variora').getByTestId('app_variora_assignment'),
+  },
+  {
+    screen: 'the rating prompt of a passed quiz',
+    reach: async (page, service) => {
+      await member(page, service);
+      await page.evaluate(() => localStorage.setItem('stateTransitionCount', '10'));
+      await openQuiz(page);
+      for (let n = 1; n <= QUIZ_QUESTIONS; n++) await answerRight(page, n);
+    },
+    ready: (page) => quizModal(page).getByTestId('app_rating_flow_enjoying'),
   },
 ];
 

@@ -14,7 +14,10 @@
  *   - `wayOn`: the control that leads on from the error (defaults to the visible "Retry");
  *   - `recovered`: what the screen shows once the calls answer again and `wayOn` was pressed;
  *   - `falseSuccess` (optional): what would wrongly say the work was done;
- *   - `keeps` (optional): checks, at the end, that what was saved before the fault is still there.
+ *   - `keeps` (optional): checks, at the end, that what was saved before the fault is still there;
+ *   - `dismiss` (optional): answers the alert that reports the failure, before the way on is taken;
+ *   - `faults` (optional): the faults that apply, when not all do (a service page is HTML, so
+ *     any page with status 200 is its content).
  * Keep a row's steps in `before`/`reach`: the fault is switched on between the two.
  *
  * The hang: the route never answers, and the page's clock (installed before the app starts) is
@@ -61,6 +64,7 @@ import {
 } from './support/exams';
 import { downloadsTab, plantSavedLessonAndResult } from './support/downloads';
 import { loginAs } from './support/session';
+import { accountModal, accountTab, openAccount, supportModal, writeTicket } from './support/account';
 
 /** The client's default time limit on a service call, in milliseconds. */
 const TIME_LIMIT_MS = 15_000;
@@ -82,6 +86,8 @@ interface FaultRow {
   recovered: (page: Page) => Locator;
   falseSuccess?: (page: Page) => Locator;
   keeps?: (page: Page) => Promise<void>;
+  dismiss?: (page: Page) => Promise<void>;
+  faults?: readonly Fault[];
 }
 
 // A result another member took offline earlier, waiting on the device to be sent.
@@ -144,6 +150,13 @@ async function recentAnswersShown(page: Page, service: ServiceHandle): Promise<v
   await expect(recentAnswers(page).getByTestId('app_answers_article_link_0')).toBeVisible();
 }
 const SEARCH = '/mobile/search/search-results.ajax';
+const TERMS_PAGE = '/mobile/pages/terms_of_use_embed.html';
+const SUPPORT = '/mobile/support/contact-support.ajax';
+const FEEDBACK = '/mobile/feedback/submit-feedback.ajax';
+
+const answerAlert = (page: Page) =>
+  page.locator('ion-alert').last().getByRole('button', { name: 'Ok' }).click();
+const survey = (page: Page) => accountModal(page, 'app_submit_feedback');
 
 const visibleRetry = (page: Page) =>
   page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).last();
@@ -475,6 +488,56 @@ const ROWS: readonly FaultRow[] = [
     reach: ({ page }) => page.getByTestId('app_home_orvanta_answer_rotator').first().click(),
     recovered: (page) => answerView(page).getByTestId('app_answer_title'),
   },
+  {
+    screen: 'the terms of service',
+    calls: [TERMS_PAGE],
+    faults: ['500', 'hang', 'abort'],
+    before: async ({ page }) => {
+      await page.goto('/account');
+      await openAccount(page);
+      await accountTab(page).getByTestId('app_account_privacy').click();
+    },
+    reach: ({ page }) =>
+      accountModal(page, 'app_privacy_modal').getByTestId('app_account_terms_of_use').click(),
+    recovered: (page) =>
+      accountModal(page, 'app_terms_of_service').getByRole('heading', { name: 'Terms of Use' }),
+  },
+  {
+    screen: 'sending a support ticket',
+    calls: [SUPPORT],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await writeTicket(page);
+    },
+    reach: ({ page }) => supportModal(page).getByTestId('app_contact_support_send').click(),
+    dismiss: answerAlert,
+    // Shown with the failure: everything written is kept for the next press.
+    wayOn: (page) =>
+      supportModal(page)
+        .filter({ has: page.getByText('Your ticket was not sent') })
+        .getByTestId('app_contact_support_send'),
+    recovered: (page) => page.getByText('Your support ticket was received.'),
+    falseSuccess: (page) => page.getByText('Your support ticket was received.'),
+  },
+  {
+    screen: 'sending the feedback survey',
+    calls: [FEEDBACK],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await openAccount(page);
+      await accountTab(page).getByTestId('app_account_provide_feedback').click();
+      await survey(page).getByTestId('app_feedback_score_9').click();
+      await survey(page).getByTestId('app_feedback_comment').fill('Great lessons');
+    },
+    reach: ({ page }) => survey(page).getByTestId('app_feedback_submit').click(),
+    dismiss: answerAlert,
+    wayOn: (page) =>
+      survey(page)
+        .filter({ has: page.getByText('Your feedback was not sent') })
+        .getByTestId('app_feedback_submit'),
+    recovered: (page) => survey(page).getByText('Thanks for your Feedback'),
+    falseSuccess: (page) => survey(page).getByText('Thanks for your Feedback'),
+  },
   ...HOME_ROWS,
   {
     screen: 'the search results',
@@ -531,7 +594,7 @@ const busy = (page: Page) =>
 
 for (const row of ROWS) {
   test.describe(`${row.screen} when the service fails`, () => {
-    for (const fault of FAULTS) {
+    for (const fault of row.faults ?? FAULTS) {
       const title = `${fault}: a clear error with a way on`;
       const body = async ({ page, service }: RowContext) => {
         // Installed before the app starts so that its timers run on a clock the test can move.
@@ -557,6 +620,7 @@ for (const row of ROWS) {
         await expect(busy(page), 'nothing is left loading').toHaveCount(0);
         if (row.falseSuccess) await expect(row.falseSuccess(page), 'no false success').toHaveCount(0);
 
+        await row.dismiss?.(page);
         breakage.mend();
         await wayOn.click();
         await expect(row.recovered(page)).toBeVisible();

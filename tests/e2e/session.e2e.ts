@@ -1,6 +1,11 @@
+import type { Page } from '@playwright/test';
 import { expect, test, waitForShell } from './support/fixtures';
 import { requestsWhenQuiet } from './support/quiet';
 import { plantSession } from './support/session';
+import { storedValue } from './support/journeys';
+
+/** The stored token as sealed on the device, to tell when it has been replaced. */
+const sealedToken = (page: Page) => storedValue(page, 'token').then((sealed) => JSON.stringify(sealed));
 
 test.describe('a stored session', () => {
   test('survives a reload: the token is read back and no logout page is asked for', async ({
@@ -25,6 +30,7 @@ test.describe('a stored session', () => {
     await waitForShell(page);
     const expired = await service.issueToken('member', -60);
     await plantSession(page, { username: 'member', ...expired });
+    const planted = await sealedToken(page);
     await service.clearRequests();
 
     await page.reload();
@@ -38,7 +44,9 @@ test.describe('a stored session', () => {
     expect(refresh).toMatchObject({ method: 'POST', status: 200, query: '?refreshToken=[redacted]' });
     expect(refresh.authorization).toBeNull();
 
-    // The renewed token was stored: the next start has nothing to renew.
+    // The renewed token was stored: the next start has nothing to renew. A reload while it is
+    // still being written would lose it, as closing the app would.
+    await expect.poll(() => sealedToken(page)).not.toBe(planted);
     await service.clearRequests();
     await page.reload();
     await waitForShell(page);

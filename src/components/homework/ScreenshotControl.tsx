@@ -19,6 +19,10 @@ export interface ScreenshotControlProps {
   onPick: (file: File) => void;
   onRemove: () => void;
   disabled?: boolean;
+  /** The start of the tracked names of its parts; the support form has its own. */
+  cname?: string;
+  addText?: string;
+  removeText?: string;
 }
 
 async function askSource(): Promise<PictureSource | undefined> {
@@ -35,11 +39,11 @@ async function askSource(): Promise<PictureSource | undefined> {
   return data;
 }
 
-function AddLabel() {
+function AddLabel({ cname, text }: { cname: string; text: string }) {
   return (
     <>
-      <IonIcon icon={camera} aria-hidden="true" data-cname="ask_question_msg_form_screenshot_camera_add" />
-      <span data-cname="ask_question_msg_form_screenshot_add_screenshot">{_get('homework.add')}</span>
+      <IonIcon icon={camera} aria-hidden="true" data-cname={`${cname}_camera_add`} />
+      <span data-cname={`${cname}_add_screenshot`}>{text}</span>
     </>
   );
 }
@@ -51,20 +55,17 @@ export function ScreenshotControl({
   onPick,
   onRemove,
   disabled,
+  cname = 'ask_question_msg_form_screenshot',
+  addText = _get('homework.add'),
+  removeText = _get('homework.remove'),
 }: ScreenshotControlProps) {
   if (attachment) {
     return (
       <div className="screenshot screenshot--attached">
         <img src={attachment.preview} alt="The attached picture" className="screenshot__preview" />
         <button type="button" className="screenshot__control" onClick={onRemove} disabled={disabled}>
-          <IonIcon
-            icon={camera}
-            aria-hidden="true"
-            data-cname="ask_question_msg_form_screenshot_camera_remove"
-          />
-          <span data-cname="ask_question_msg_form_screenshot_remove_screenshot">
-            {_get('homework.remove')}
-          </span>
+          <IonIcon icon={camera} aria-hidden="true" data-cname={`${cname}_camera_remove`} />
+          <span data-cname={`${cname}_remove_screenshot`}>{removeText}</span>
         </button>
       </div>
     );
@@ -84,7 +85,7 @@ export function ScreenshotControl({
     };
     return (
       <button type="button" className="screenshot__control" onClick={() => void pick()} disabled={disabled}>
-        <AddLabel />
+        <AddLabel cname={cname} text={addText} />
       </button>
     );
   }
@@ -96,14 +97,14 @@ export function ScreenshotControl({
   };
   return (
     <label className="screenshot__control screenshot__control--input">
-      <AddLabel />
+      <AddLabel cname={cname} text={addText} />
       <input
         type="file"
         accept="image/*"
         className="visually-hidden"
         onChange={onChange}
         disabled={disabled}
-        data-cname="ask_question_msg_form_screenshot_input"
+        data-cname={`${cname}_input`}
       />
     </label>
   );

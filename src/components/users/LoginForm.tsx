@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { IonInput } from '../../ui/lazyIonic';
 import { _get } from '../../text/Strings';
-import { getVariation } from '../account/experiments';
+import { useIsControl } from '../account/experiments';
 import { FIELD_MAX, fieldClass } from './formParts';
 import { ResetView } from './ResetView';
 import { useFocusWhenShown } from './useFocusWhenShown';
@@ -12,6 +12,7 @@ import './LoginForm.css';
 export function LoginForm() {
   const form = useLoginForm();
   const usernameRef = useFocusWhenShown();
+  const smsControl = useIsControl('smsAcquisition');
 
   if (form.resetShown) {
     return (
@@ -26,8 +27,7 @@ export function LoginForm() {
     );
   }
 
-  const usernamePlaceholder =
-    getVariation('smsAcquisition') === 'control' ? _get('email_placeholder') : 'Phone number or email';
+  const usernamePlaceholder = smsControl ? _get('email_placeholder') : 'Phone number or email';
   const passwordPlaceholder = _get('password_placeholder');
   return (
     <form

@@ -9,6 +9,7 @@ import { useCourseUiStore, useLessonUiStore, useQuizUiStore } from '../../../../
 import { _get } from '../../../../text/Strings';
 import { reviewItems, scoreFigures } from '../../../assessments/quizLogic';
 import { fetchCourseDetail } from '../../../catalog/courseApi';
+import { RatingPrompt } from '../../../account/RatingPrompt';
 import type { LessonRecord } from '../lessonRecord';
 import { readFeedback } from './feedback';
 import { QuizReview } from './QuizReview';
@@ -101,6 +102,7 @@ export function QuizResultView({ lesson, onRetake, onClose }: QuizResultViewProp
           <div className="quiz-result__doughnut" data-cname="app_quiz_score">
             <ScoreDoughnut {...figures} />
           </div>
+          {figures.passed && <RatingPrompt />}
           <div className="quiz-result__buttons" data-cname="app_lesson_navigation_bar">
             <IonButton fill="outline" onClick={onRetake} data-cname="app_lesson_navigation_bar_take_quiz">
               {_get('feddback.retake')}

@@ -1,0 +1,43 @@
+import { getJson, postJson } from '../../services/answer';
+import { appConfig } from '../../services/AppConfig';
+
+/** The experiment service's two calls, under the service's mobile base like the rest. */
+const ASSIGNMENT_ID_URL = `${appConfig.apiOrvanta}/guest/variora/assignment-id.ajax`;
+const ASSIGNMENT_URL = `${appConfig.apiOrvanta}/guest/variora/assignment.ajax`;
+
+/** The body of the assignment-identifier call. */
+export interface AssignmentIdAnswer {
+  assignmentId?: unknown;
+}
+
+/** The body of the assignment call: factor name → variation name. */
+export interface AssignmentAnswer {
+  factorsToVariations?: unknown;
+}
+
+/** The assignment this device takes part in for the page at `path` ("/home"). */
+export async function fetchAssignmentId(path: string): Promise<string> {
+  const assignmentInfo = JSON.stringify({ url: `https://${appConfig.VIRTUAL_ORIGIN_HOST}${path}` });
+  const answer = await postJson<AssignmentIdAnswer>(
+    ASSIGNMENT_ID_URL,
+    new URLSearchParams({ assignmentInfo }).toString(),
+    undefined,
+    { contentType: 'x-www-form-urlencoded' },
+  );
+  return typeof answer.assignmentId === 'string' ? answer.assignmentId : '';
+}
+
+/** The variations of an assignment; anything but an object of texts counts as none. */
+export async function fetchAssignment(assignmentId: string): Promise<Record<string, string>> {
+  const answer = await getJson<AssignmentAnswer>(ASSIGNMENT_URL, { assignmentId });
+  return variationsOf(answer.factorsToVariations);
+}
+
+/** Factor → variation pairs whose names are both texts; everything else is dropped. */
+export function variationsOf(value: unknown): Record<string, string> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  const pairs = Object.entries(value as Record<string, unknown>).filter(
+    (pair): pair is [string, string] => typeof pair[1] === 'string',
+  );
+  return Object.fromEntries(pairs);
+}
