@@ -2,7 +2,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
+import { compileHints } from './build/compileHints.ts';
 import { iconModules } from './build/iconModules.ts';
+import { staticFrameIcons } from './build/staticFrameIcons.ts';
 import { keepSourceMapsApart } from './build/sourceMaps.ts';
 import { checkServiceOrigin, SAME_ORIGIN } from './src/services/serviceOrigin.ts';
 
@@ -39,7 +41,9 @@ export default defineConfig(({ mode }) => {
       iconModules(),
       react(),
       markIonicFactoriesPure,
+      staticFrameIcons(),
       contentSecurityPolicy({ key: env.ORVANTA_BOT_DETECTION_KEY, script: env.ORVANTA_BOT_DETECTION_SCRIPT }),
+      compileHints(),
       keepSourceMapsApart('sourcemaps'),
     ],
     build: {

@@ -7,7 +7,7 @@ setupIonicReact();
 
 describe('the tab bar', () => {
   it('hides and shows again as screens ask, staying in the page', async () => {
-    render(<AppShell routed={false} />);
+    render(<AppShell />);
     const bar = document.querySelector('ion-tab-bar');
     expect(bar?.hidden).toBe(false);
 
