@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import { readIcons } from './iconModules';
+import { readIcons } from './iconModules.ts';
 
 // The page's static frame names its tab icons (`<svg data-ionicon="homeOutline"></svg>`, the names
 // the live tab bar imports); the icons are written in from the same icon set, so the two never differ.

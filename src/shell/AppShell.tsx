@@ -26,7 +26,7 @@ import { SharedModals } from './SharedModals';
 import { useAfterIdle } from './idle';
 import { useStaticFrameRemoval } from './staticFrame';
 
-const TAB_ICONS = {
+export const TAB_ICONS = {
   home: homeOutline,
   search: searchOutline,
   courses: libraryOutline,
