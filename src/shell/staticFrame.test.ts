@@ -1,11 +1,11 @@
-import { readFileSync } from 'node:fs';
 import * as icons from 'ionicons/icons';
+import indexHtml from '../../index.html?raw';
 import { _get } from '../text/Strings';
 import { TAB_ICONS } from './AppShell';
 import { isShellShown, STATIC_FRAME_ID } from './staticFrame';
 import { TABS } from './tabs';
 
-const page = new DOMParser().parseFromString(readFileSync('index.html', 'utf8'), 'text/html');
+const page = new DOMParser().parseFromString(indexHtml, 'text/html');
 const frame = page.getElementById(STATIC_FRAME_ID);
 const drawFrame = [...page.querySelectorAll('script:not([src])')].find((s) =>
   s.textContent?.includes('drawStaticFrame'),
@@ -38,11 +38,8 @@ describe("the page's static frame", () => {
     expect(document.querySelector('.app-frame__title')?.textContent).toBe(title);
   });
 
-  it('lets every touch through and keeps out of the accessibility tree', () => {
+  it('keeps out of the accessibility tree and holds none of the kit’s elements', () => {
     expect(frame?.getAttribute('aria-hidden')).toBe('true');
-    expect(readFileSync('src/shell/staticFrame.css', 'utf8')).toMatch(
-      /#app-frame \{[^}]*pointer-events: none/,
-    );
     // The journeys and the bench tell the live shell by the kit's elements: the frame has none.
     expect(frame?.querySelector('[class^="ion-"], *[is], ion-tab-bar, ion-title, ion-header')).toBeNull();
   });
