@@ -14,7 +14,6 @@ import { initializeAssignment } from './components/account/experiments';
 import { init as initTracking } from './tracking/tracking';
 import { useSessionStore } from './stores/SessionStore';
 import { AppShell } from './shell/AppShell';
-import { HomePage } from './shell/routes';
 import { runStartup, unregisterServiceWorkers } from './shell/startup';
 
 performance.mark('app:script');
@@ -24,8 +23,6 @@ void lockPortraitWhen(appConfig.MEDIA_QUERY_TO_LOCK_PORTRAIT_MODE);
 
 const container = document.getElementById('app-content');
 if (!container) throw new Error('The page has no #app-content');
-// The first tab's code is asked for before React starts work, so it arrives with the shell.
-HomePage.preload().catch(() => undefined);
 // One render, straight to the routed page: the static frame in the page covers it meanwhile, and
 // as a transition React slices the work so the page stays responsive and the chain below runs.
 startTransition(() =>

@@ -2,6 +2,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { preloadSharedModals } from './SharedModals';
 import { useSessionKnown } from '../stores/SessionStore';
+import HomePage from '../components/home/HomePage';
 
 /** The same tab screen, drawn only once the session is known. */
 function afterSession<P extends object>(Screen: LazyScreen<P>): LazyScreen<P> {
@@ -12,7 +13,8 @@ function afterSession<P extends object>(Screen: LazyScreen<P>): LazyScreen<P> {
 // The routes are drawn before start-up has restored the session. Home draws its header at once
 // and waits for the session inside; the other tabs read the session as they draw, so each waits
 // for it whole (the page's static frame shows meanwhile).
-export const HomePage = lazyScreen(() => import('../components/home/HomePage').then((m) => m.default));
+// Home is the start-up's own page: drawn in the first render, without waiting for a chunk of its own.
+// (A lazy first page would suspend that render and React would hold its reveal back.)
 const SearchPage = afterSession(
   lazyScreen(() => import('../components/search/SearchPage').then((m) => m.default)),
 );

@@ -48,10 +48,11 @@ describe("the page's static frame", () => {
 describe('the live shell taking the frame’s place', () => {
   const shell = (page: string, bar: string, title = '<ion-title class="hydrated">Home</ion-title>') => {
     const container = document.createElement('div');
-    container.innerHTML = `<div class="${page}">${title}</div><ion-tab-bar class="${bar}"></ion-tab-bar>`;
+    container.innerHTML = `<div class="ion-page"><ion-router-outlet><div class="${page}">${title}</div></ion-router-outlet><ion-tab-bar class="${bar}"></ion-tab-bar></div>`;
     return container;
   };
   it.each([
+    ['only the tabs’ own container, no page yet', shell('', 'hydrated'), false],
     ['a page still entering', shell('ion-page ion-page-invisible', 'hydrated'), false],
     ['a page hidden under another tab', shell('ion-page ion-page-hidden', 'hydrated'), false],
     ['a tab bar not yet upgraded', shell('ion-page', ''), false],

@@ -12,7 +12,10 @@ const WITHOUT_PAGE_MS = 1500;
  * upgraded, so the frame is removed then, within the same frame, and nothing moves.
  */
 export function isShellShown(container: ParentNode): boolean {
-  const page = container.querySelector('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
+  // The outlet's own pages: the tab container is an `.ion-page` too.
+  const page = container.querySelector(
+    'ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)',
+  );
   const tabBar = container.querySelector('ion-tab-bar');
   if (!page || !tabBar?.classList.contains('hydrated')) return false;
   const title = page.querySelector('ion-title');
