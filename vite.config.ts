@@ -19,11 +19,21 @@ const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const UNMARKED_FACTORY =
   /^(const [\w$]+ = )(?=(?:createForwardRef|createReactComponent|React\.createContext|React\.memo)\()/gm;
 
+// Its back button is a class with fields, which the bundler keeps whether used or not, and with it
+// the element it defines. Made as a pure expression it goes when no screen uses it.
+const BACK_BUTTON_CLASS = /^class IonBackButton extends React\.Component \{$([\s\S]*?)^\}$/m;
+
 const markIonicFactoriesPure: Plugin = {
   name: 'orvanta:mark-ionic-factories-pure',
   transform(code, id) {
     if (!IONIC_REACT.test(id)) return null;
-    return { code: code.replace(UNMARKED_FACTORY, '$1/*@__PURE__*/ '), map: null };
+    const marked = code
+      .replace(UNMARKED_FACTORY, '$1/*@__PURE__*/ ')
+      .replace(
+        BACK_BUTTON_CLASS,
+        'const IonBackButton = /*@__PURE__*/ (() => class IonBackButton extends React.Component {$1})();',
+      );
+    return { code: marked, map: null };
   },
 };
 

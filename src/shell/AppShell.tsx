@@ -10,19 +10,15 @@ import {
 import { useEffect, useRef, type ComponentPropsWithoutRef } from 'react';
 import { _get } from '../text/Strings';
 import { useCourseUiStore } from '../stores/uiStores';
-import { useStarted } from '../stores/SessionStore';
+import { useSessionKnown, useStarted } from '../stores/SessionStore';
+import { authService } from '../services/session';
 import { useTabBarStore } from '../stores/TabBarStore';
 import { setStatusBarColor } from '../platform/statusBar';
-import { authService } from '../services/session';
-import { appConfig } from '../services/AppConfig';
 import { debug } from '../services/debug';
-import { startBetaTesting } from '../platform/betaTesting';
-import { startCrashReporting } from '../platform/crashReporting';
-import { loadBotDetection } from '../platform/botDetection';
 import { clearTabModals, TABS } from './tabs';
-import { appRoutes, preloadTabs } from './routes';
+import { appRoutes } from './routes';
 import { RouteWatcher } from './RouteWatcher';
-import { SharedModals } from './SharedModals';
+import { lazyScreen } from './lazyScreen';
 import { useAfterIdle } from './idle';
 import { useStaticFrameRemoval } from './staticFrame';
 
@@ -38,22 +34,25 @@ export const STATUS_BAR_ABOUT = '#818282';
 export const STATUS_BAR_DEFAULT = '#007594';
 
 function useFirstShow(started: boolean): void {
+  const known = useSessionKnown();
+  const validated = useRef(false);
+  // An expired token is renewed as soon as the session is known, before Home's requests go out
+  // with it: they then wait for that one renewal instead of each asking for another.
+  useEffect(() => {
+    if (!known || validated.current) return;
+    validated.current = true;
+    void authService.validateToken();
+  }, [known]);
+
   const done = useRef(false);
   useEffect(() => {
     if (!started || done.current) return;
     done.current = true;
-    startBetaTesting(appConfig.betaTestingToken);
-    void authService.validateToken();
-    startCrashReporting(appConfig).catch((error: unknown) => console.error(error));
-    loadBotDetection(appConfig.botDetectionKey, appConfig.botDetectionScript);
-    setTimeout(preloadTabs, 1000);
-    // The download tidy-up and the sending of waiting quiz results wait until the first screen has
-    // had its turn: nothing on it needs them, and their code would otherwise load with it.
-    setTimeout(() => {
-      import('../components/download/startDownloads')
-        .then((downloads) => downloads.startDownloads())
-        .catch((error: unknown) => debug('Downloads not started', error));
-    }, 1000);
+    // Its code (crash reporting, the bot-detection tag, the beta SDK) stays out of start-up.
+    import('./firstShow').then(
+      (firstShow) => firstShow.runFirstShow(),
+      (error: unknown) => debug('First-show work not started', error),
+    );
   }, [started]);
 }
 
@@ -67,6 +66,9 @@ function useStatusBarColour(): void {
     });
   }, []);
 }
+
+// Mounted once the first screen is up: none of them is open at start-up, so their code waits too.
+const SharedModals = lazyScreen(() => import('./SharedModals').then((m) => m.SharedModals));
 
 const TAB_BAR_ID = 'app-tab-bar';
 // Made once: the outlet reads its routes when it mounts.

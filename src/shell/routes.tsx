@@ -1,6 +1,5 @@
 import { Navigate, Route } from 'react-router-dom';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { preloadSharedModals } from './SharedModals';
 import { useSessionKnown } from '../stores/SessionStore';
 import HomePage from '../components/home/HomePage';
 
@@ -27,7 +26,10 @@ export function preloadTabs(): void {
   for (const screen of [SearchPage, CoursesTab, DownloadsTab, AccountTab]) {
     screen.preload().catch(() => undefined);
   }
-  preloadSharedModals();
+  import('./SharedModals').then(
+    (modals) => modals.preloadSharedModals(),
+    () => undefined,
+  );
 }
 
 /** The routes behind the tabs; a path that matches none leaves the outlet empty. */

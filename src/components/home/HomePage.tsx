@@ -5,8 +5,6 @@ import { AfterIdle } from '../../shell/idle';
 import { useIsLoggedIn, useSessionKnown } from '../../stores/SessionStore';
 import { PageHeader } from '../../stores/PageHeader';
 import { _get } from '../../text/Strings';
-import { ConnectivityNotice } from '../offline/ConnectivityNotice';
-import { IntroTour } from '../offline/IntroTour';
 import { LoginBar } from '../users/LoginBar';
 import './HomePage.css';
 
@@ -22,6 +20,11 @@ function Placeholder() {
 
 const Sections = lazyScreen(() => import('./HomeSections').then((m) => m.HomeSections), <Placeholder />);
 const ResumeBar = lazyScreen(() => import('./ResumeBar').then((m) => m.ResumeBar));
+// Neither is on screen at first (each is a modal that may open), so their code comes after the first paint.
+const ConnectivityNotice = lazyScreen(() =>
+  import('../offline/ConnectivityNotice').then((m) => m.ConnectivityNotice),
+);
+const IntroTour = lazyScreen(() => import('../offline/IntroTour').then((m) => m.IntroTour));
 
 /**
  * Whether the sections may be drawn. Their code (sliders, cards, lists) is asked for only once the
@@ -54,7 +57,6 @@ export default function HomePage() {
     <IonPage data-page="home">
       <PageHeader title={_get('home')} />
       <IonContent>{painted ? <Sections /> : <Placeholder />}</IonContent>
-      {/* Neither is on screen at first: they leave the first frame's work to the page itself. */}
       <AfterIdle>
         <ConnectivityNotice />
         <IntroTour />
