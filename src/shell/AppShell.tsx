@@ -19,7 +19,7 @@ import { clearTabModals, TABS } from './tabs';
 import { appRoutes } from './routes';
 import { RouteWatcher } from './RouteWatcher';
 import { lazyScreen } from './lazyScreen';
-import { useAfterIdle } from './idle';
+import { afterPaintWhenIdle, useAfterIdle } from './idle';
 import { useStaticFrameRemoval } from './staticFrame';
 
 export const TAB_ICONS = {
@@ -48,10 +48,13 @@ function useFirstShow(started: boolean): void {
   useEffect(() => {
     if (!started || done.current) return;
     done.current = true;
-    // Its code (crash reporting, the bot-detection tag, the beta SDK) stays out of start-up.
-    import('./firstShow').then(
-      (firstShow) => firstShow.runFirstShow(),
-      (error: unknown) => debug('First-show work not started', error),
+    // Its code (crash reporting, the bot-detection tag, the beta SDK) waits until the first screen
+    // has been painted and the page is idle: none of it is needed to draw that screen.
+    afterPaintWhenIdle(() =>
+      import('./firstShow').then(
+        (firstShow) => firstShow.runFirstShow(),
+        (error: unknown) => debug('First-show work not started', error),
+      ),
     );
   }, [started]);
 }
