@@ -16,7 +16,9 @@ export function LoginBar() {
   // Shown only once start-up knows there is no session, so a member never sees it flash.
   const visitor = useIsVisitor();
 
+  // A member never sees the bar, so only a visitor's device is asked.
   useEffect(() => {
+    if (!visitor) return;
     let current = true;
     void getNetworkStatus().then((status) => {
       if (current) setConnected(status.connected);
@@ -24,7 +26,7 @@ export function LoginBar() {
     return () => {
       current = false;
     };
-  }, []);
+  }, [visitor]);
 
   if (!connected || !visitor) return null;
   return (
