@@ -16,7 +16,7 @@ interface Scheduler {
 }
 
 /** Gives the page a turn (input, the first render's slices, paint) before the next step runs. */
-export function yieldToPage(): Promise<void> {
+function yieldToPage(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
   if (scheduler?.yield) return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
