@@ -2,7 +2,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
+import { compileHints } from './build/compileHints.ts';
 import { iconModules } from './build/iconModules.ts';
+import { staticFrameIcons } from './build/staticFrameIcons.ts';
 import { keepSourceMapsApart } from './build/sourceMaps.ts';
 import { checkServiceOrigin, SAME_ORIGIN } from './src/services/serviceOrigin.ts';
 
@@ -17,11 +19,21 @@ const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const UNMARKED_FACTORY =
   /^(const [\w$]+ = )(?=(?:createForwardRef|createReactComponent|React\.createContext|React\.memo)\()/gm;
 
+// Its back button is a class with fields, which the bundler keeps whether used or not, and with it
+// the element it defines. Made as a pure expression it goes when no screen uses it.
+const BACK_BUTTON_CLASS = /^class IonBackButton extends React\.Component \{$([\s\S]*?)^\}$/m;
+
 const markIonicFactoriesPure: Plugin = {
   name: 'orvanta:mark-ionic-factories-pure',
   transform(code, id) {
     if (!IONIC_REACT.test(id)) return null;
-    return { code: code.replace(UNMARKED_FACTORY, '$1/*@__PURE__*/ '), map: null };
+    const marked = code
+      .replace(UNMARKED_FACTORY, '$1/*@__PURE__*/ ')
+      .replace(
+        BACK_BUTTON_CLASS,
+        'const IonBackButton = /*@__PURE__*/ (() => class IonBackButton extends React.Component {$1})();',
+      );
+    return { code: marked, map: null };
   },
 };
 
@@ -39,7 +51,9 @@ export default defineConfig(({ mode }) => {
       iconModules(),
       react(),
       markIonicFactoriesPure,
+      staticFrameIcons(),
       contentSecurityPolicy({ key: env.ORVANTA_BOT_DETECTION_KEY, script: env.ORVANTA_BOT_DETECTION_SCRIPT }),
+      compileHints(),
       keepSourceMapsApart('sourcemaps'),
     ],
     build: {

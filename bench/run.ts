@@ -8,21 +8,36 @@ import { benchExams } from './exams';
 import { benchDownload } from './download';
 import { benchSearch } from './search';
 import { benchLoginFlood } from './loginFlood';
+import type { Browser } from 'playwright-core';
 import { launch } from './support';
 
 // Benchmarks of the built app against the local service; `npm run bench` builds first.
+// `BENCH_ONLY=startup,lesson npm run bench` runs only the named measures.
+const MEASURES: Record<string, (browser: Browser, serviceUrl: string) => Promise<string[]>> = {
+  startup: benchStartup,
+  courseList: benchCourseList,
+  quiz: benchQuiz,
+  lesson: benchLesson,
+  audioMode: benchAudioMode,
+  exams: benchExams,
+  download: benchDownload,
+  search: benchSearch,
+  loginFlood: (_browser, serviceUrl) => benchLoginFlood(serviceUrl),
+};
+const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+const unknown = only?.filter((name) => !(name in MEASURES)) ?? [];
+if (unknown.length)
+  throw new Error(`No measure named ${unknown.join(', ')}; known: ${Object.keys(MEASURES).join(', ')}`);
+
 const service = await startService();
 const browser = await launch();
 try {
-  const lines = [...(await benchStartup(browser, service.url))];
-  lines.push('', ...(await benchCourseList(browser, service.url)));
-  lines.push('', ...(await benchQuiz(browser, service.url)));
-  lines.push('', ...(await benchLesson(browser, service.url)));
-  lines.push('', ...(await benchAudioMode(browser, service.url)));
-  lines.push('', ...(await benchExams(browser, service.url)));
-  lines.push('', ...(await benchDownload(browser, service.url)));
-  lines.push('', ...(await benchSearch(browser, service.url)));
-  lines.push('', ...(await benchLoginFlood(service.url)));
+  const lines: string[] = [];
+  for (const [name, measure] of Object.entries(MEASURES)) {
+    if (only && !only.includes(name)) continue;
+    if (lines.length) lines.push('');
+    lines.push(...(await measure(browser, service.url)));
+  }
   process.stdout.write(`${lines.join('\n')}\n`);
 } finally {
   await browser.close();

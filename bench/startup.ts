@@ -4,23 +4,32 @@ import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
-import { coldPage, median, row, RUNS } from './support';
+import { coldPage, COLD_LOADS, CPU_SLOWDOWN, median, row } from './support';
 
 const HOME_DATA = ['app_orvanta_course', 'app_orvanta_lesson', 'app_home_orvanta_answer_rotator']
   .map((cname) => `[data-page="home"] [data-cname="${cname}"]`)
   .join(', ');
 
-// Records when the routed shell appears, plus paint and long-task figures, from the first byte on.
+// Home is drawn once its page is shown (the router reveals an entering page by dropping this
+// class) with its header's title upgraded; the static frame has no Ionic element to pass for it.
+const HOME_DRAWN = '[data-page="home"]:not(.ion-page-invisible) ion-title.hydrated';
+
+// Records when the routed Home appears, plus paint, layout-shift and long-task figures, from the first byte on.
 const OBSERVE = `
-  window.__bench = { longTasks: [], lcp: 0 };
+  window.__bench = { longTasks: [], lcp: 0, shifts: [] };
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.longTasks.push([e.startTime, e.duration]); })
     .observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime; })
     .observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (!e.hadRecentInput) window.__bench.shifts.push([e.startTime, e.value]);
+  }).observe({ type: 'layout-shift', buffered: true });
   const check = () => {
+    // The first frame in which Home's page is in the document, drawn or not: the code that drew it
+    // is the start-up's code.
+    if (!window.__bench.pageAt && document.querySelector('[data-page="home"]')) window.__bench.pageAt = performance.now();
     if (!window.__bench.shellAt) {
-      const ready = window.__benchReady ? window.__benchReady() :
-        !document.getElementById('app-loading-spinner') && document.querySelector('[data-page="home"] ion-title');
+      const ready = window.__benchReady ? window.__benchReady() : document.querySelector(${JSON.stringify(HOME_DRAWN)});
       if (ready) window.__bench.shellAt = performance.now();
     }
     // Home's first section drawn with what the service sent: a course, lesson or answer card.
@@ -41,11 +50,15 @@ nav a{flex:1;display:flex;align-items:center;justify-content:center;color:#0088a
 <script>window.__benchReady = () => document.querySelector('nav');</script></body></html>`;
 
 interface Load {
+  /** First contentful paint: the static frame for the app. */
+  frame: number;
   shell: number;
   /** Home's first section drawn with data; the floor page has none. */
   data: number;
   lcp: number;
   tbt: number;
+  /** Layout shifts from the first byte until Home's data has been drawn and settled. */
+  cls: number;
   scripts: string[];
 }
 
@@ -76,7 +89,14 @@ async function measure(page: Page): Promise<Load> {
   return page.evaluate(() => {
     const bench = (
       window as unknown as {
-        __bench: { shellAt: number; dataAt?: number; lcp: number; longTasks: [number, number][] };
+        __bench: {
+          shellAt: number;
+          pageAt: number;
+          dataAt?: number;
+          lcp: number;
+          longTasks: [number, number][];
+          shifts: [number, number][];
+        };
       }
     ).__bench;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
@@ -85,9 +105,10 @@ async function measure(page: Page): Promise<Load> {
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
     const scripts = performance
       .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= bench.shellAt)
+      .filter((e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= bench.pageAt)
       .map((e) => new URL(e.name).pathname);
-    return { shell: bench.shellAt, data: bench.dataAt ?? 0, lcp: bench.lcp, tbt, scripts };
+    const cls = bench.shifts.reduce((sum, [, value]) => sum + value, 0);
+    return { frame: fcp, shell: bench.shellAt, data: bench.dataAt ?? 0, lcp: bench.lcp, tbt, cls, scripts };
   });
 }
 
@@ -110,7 +131,7 @@ export async function benchStartup(browser: Browser, serviceUrl: string): Promis
   const floor = await startFloorServer();
   const app: Load[] = [];
   const bare: Load[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < COLD_LOADS; i++) {
     app.push(await load(browser, `${serviceUrl}/home`));
     bare.push(await load(browser, floor.url));
   }
@@ -118,20 +139,25 @@ export async function benchStartup(browser: Browser, serviceUrl: string): Promis
 
   const scripts = [...new Set(app.flatMap((l) => l.scripts))];
   const gzipBytes = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join('dist', path))).length, 0);
+  const frame = median(app.map((l) => l.frame));
   const shell = median(app.map((l) => l.shell));
   const floorMs = median(bare.map((l) => l.shell));
   const data = median(app.map((l) => l.data));
   return [
-    `Start-up (median of ${RUNS} cold loads, CPU ${4}x slower)`,
-    row('navigation to routed shell', `${shell.toFixed(0)} ms`),
+    `Start-up (median of ${COLD_LOADS} cold loads, CPU ${CPU_SLOWDOWN}x slower; ratios within this run)`,
     row('static tab-bar page (floor)', `${floorMs.toFixed(0)} ms`),
-    row('ratio (target <= 4)', (shell / floorMs).toFixed(2)),
-    row("navigation to Home's first section with data", `${data.toFixed(0)} ms`),
+    row("first paint of the app's frame", `${frame.toFixed(0)} ms`),
+    row('    ratio to the floor (target <= 2.5)', (frame / floorMs).toFixed(2)),
+    row('routed Home drawn', `${shell.toFixed(0)} ms`),
+    row('    ratio to the floor (target <= 7)', (shell / floorMs).toFixed(2)),
+    row("Home's first section with data", `${data.toFixed(0)} ms`),
     row('    ratio to the floor', (data / floorMs).toFixed(2)),
     row('largest contentful paint', `${median(app.map((l) => l.lcp)).toFixed(0)} ms`),
     row('total blocking time (target <= 200 ms)', `${median(app.map((l) => l.tbt)).toFixed(0)} ms`),
+    row('cumulative layout shift (target <= 0.01)', median(app.map((l) => l.cls)).toFixed(4)),
+    row('    worst load', Math.max(...app.map((l) => l.cls)).toFixed(4)),
     row(
-      'JS before the shell, gzip (target <= 200 KB)',
+      'JS before Home is drawn, gzip (target <= 190 KB)',
       `${(gzipBytes / 1024).toFixed(1)} KB in ${scripts.length} files`,
     ),
     ...scripts.map((s) => row(`    ${basename(s)}`, '')),

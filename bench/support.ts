@@ -3,6 +3,8 @@ import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/support/chromium';
 
 export const CPU_SLOWDOWN = 4;
 export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** Start-up and lesson figures swing with the machine: their medians take at least 15 cold loads. */
+export const COLD_LOADS = Math.max(RUNS, 15);
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -10,7 +10,7 @@ const PREFIX = 'virtual:ionicon/';
 const RESOLVED = `\0${PREFIX}`;
 const ICON = /^export const (\w+) = ("(?:[^"\\]|\\.)*");?$/gm;
 
-async function readIcons(file: string): Promise<Map<string, string>> {
+export async function readIcons(file: string): Promise<Map<string, string>> {
   const source = await readFile(file, 'utf8');
   return new Map([...source.matchAll(ICON)].map(([, name, literal]) => [name, literal]));
 }

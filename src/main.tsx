@@ -1,18 +1,19 @@
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './shell/theme.css';
+import './shell/staticFrame.css';
 import { appConfig } from './services/AppConfig';
 import { authService } from './services/session';
 import { lockPortraitWhen } from './platform/orientation';
 import { initializeAssignment } from './components/account/experiments';
 import { init as initTracking } from './tracking/tracking';
+import { useSessionStore } from './stores/SessionStore';
 import { AppShell } from './shell/AppShell';
-import { HomePage } from './shell/routes';
 import { runStartup, unregisterServiceWorkers } from './shell/startup';
 
 performance.mark('app:script');
@@ -22,25 +23,24 @@ void lockPortraitWhen(appConfig.MEDIA_QUERY_TO_LOCK_PORTRAIT_MODE);
 
 const container = document.getElementById('app-content');
 if (!container) throw new Error('The page has no #app-content');
-const root = createRoot(container);
-const draw = (routed: boolean) =>
-  root.render(
+// One render, straight to the routed page: the static frame in the page covers it meanwhile, and
+// as a transition React slices the work so the page stays responsive and the chain below runs.
+startTransition(() =>
+  createRoot(container).render(
     <StrictMode>
-      <AppShell routed={routed} />
+      <AppShell />
     </StrictMode>,
-  );
-
-draw(false);
-performance.mark('app:loading-view');
-// The first tab's code arrives while the session is being restored.
-HomePage.preload().catch(() => undefined);
+  ),
+);
+const session = useSessionStore.getState();
 void runStartup({
   logoutIfNoTokenPresent: () => authService.logoutIfNoTokenPresent(),
   updateVarsIfNecessary: () => authService.updateVarsIfNecessary(),
+  sessionKnown: () => {
+    performance.mark('app:session-restored');
+    session.setSession(authService.isLoggedIn());
+  },
   initializeAssignment,
   initTracking,
-  drawRouted: () => {
-    performance.mark('app:session-restored');
-    draw(true);
-  },
+  started: () => session.setIsStarted(true),
 }).then(unregisterServiceWorkers);

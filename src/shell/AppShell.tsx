@@ -1,13 +1,4 @@
-import {
-  IonApp,
-  IonIcon,
-  IonLabel,
-  IonRouterOutlet,
-  IonSpinner,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-} from '@ionic/react';
+import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import {
   downloadOutline,
@@ -16,23 +7,22 @@ import {
   personCircleOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, type ComponentPropsWithoutRef } from 'react';
+import { useEffect, useRef, type ComponentPropsWithoutRef } from 'react';
 import { _get } from '../text/Strings';
 import { useCourseUiStore } from '../stores/uiStores';
+import { useSessionKnown, useStarted } from '../stores/SessionStore';
+import { authService } from '../services/session';
 import { useTabBarStore } from '../stores/TabBarStore';
 import { setStatusBarColor } from '../platform/statusBar';
-import { authService } from '../services/session';
-import { appConfig } from '../services/AppConfig';
 import { debug } from '../services/debug';
-import { startBetaTesting } from '../platform/betaTesting';
-import { startCrashReporting } from '../platform/crashReporting';
-import { loadBotDetection } from '../platform/botDetection';
 import { clearTabModals, TABS } from './tabs';
-import { appRoutes, preloadTabs } from './routes';
+import { appRoutes } from './routes';
 import { RouteWatcher } from './RouteWatcher';
-import { SharedModals } from './SharedModals';
+import { lazyScreen } from './lazyScreen';
+import { afterPaintWhenIdle, useAfterIdle } from './idle';
+import { useStaticFrameRemoval } from './staticFrame';
 
-const TAB_ICONS = {
+export const TAB_ICONS = {
   home: homeOutline,
   search: searchOutline,
   courses: libraryOutline,
@@ -43,24 +33,30 @@ const TAB_ICONS = {
 export const STATUS_BAR_ABOUT = '#818282';
 export const STATUS_BAR_DEFAULT = '#007594';
 
-function useFirstShow(routed: boolean): void {
+function useFirstShow(started: boolean): void {
+  const known = useSessionKnown();
+  const validated = useRef(false);
+  // An expired token is renewed as soon as the session is known, before Home's requests go out
+  // with it: they then wait for that one renewal instead of each asking for another.
+  useEffect(() => {
+    if (!known || validated.current) return;
+    validated.current = true;
+    void authService.validateToken();
+  }, [known]);
+
   const done = useRef(false);
   useEffect(() => {
-    if (!routed || done.current) return;
+    if (!started || done.current) return;
     done.current = true;
-    startBetaTesting(appConfig.betaTestingToken);
-    void authService.validateToken();
-    startCrashReporting(appConfig).catch((error: unknown) => console.error(error));
-    loadBotDetection(appConfig.botDetectionKey, appConfig.botDetectionScript);
-    setTimeout(preloadTabs, 1000);
-    // The download tidy-up and the sending of waiting quiz results wait until the first screen has
-    // had its turn: nothing on it needs them, and their code would otherwise load with it.
-    setTimeout(() => {
-      import('../components/download/startDownloads')
-        .then((downloads) => downloads.startDownloads())
-        .catch((error: unknown) => debug('Downloads not started', error));
-    }, 1000);
-  }, [routed]);
+    // Its code (crash reporting, the bot-detection tag, the beta SDK) waits until the first screen
+    // has been painted and the page is idle: none of it is needed to draw that screen.
+    afterPaintWhenIdle(() =>
+      import('./firstShow').then(
+        (firstShow) => firstShow.runFirstShow(),
+        (error: unknown) => debug('First-show work not started', error),
+      ),
+    );
+  }, [started]);
 }
 
 /** Colours the status bar from the About flag without drawing the shell again. */
@@ -74,7 +70,12 @@ function useStatusBarColour(): void {
   }, []);
 }
 
+// Mounted once the first screen is up: none of them is open at start-up, so their code waits too.
+const SharedModals = lazyScreen(() => import('./SharedModals').then((m) => m.SharedModals));
+
 const TAB_BAR_ID = 'app-tab-bar';
+// Made once: the outlet reads its routes when it mounts.
+const ROUTES = appRoutes();
 // The router's coming defaults, taken now: route changes render as transitions, and relative
 // links inside catch-all routes resolve from the route itself.
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
@@ -119,23 +120,33 @@ function TabButton({ target, ...props }: TabButtonProps) {
 // The tab bar only wires up children it recognises as tab buttons.
 TabButton.isTabButton = true;
 
+// Drawn until the start-up chain has run: the page's watchdog and the journeys look for it.
+function StartupMarker() {
+  return (
+    <span id="app-loading-spinner" className="app-starting" role="status" aria-label={_get('loading')} />
+  );
+}
+
 /**
- * The shell: the tab bar for the whole run, and the routes once start-up has restored the session.
- * It draws only when start-up moves on: drawing it again would rebuild every open tab page.
+ * The shell: the tab bar and the routes for the whole run, drawn once. The routed page draws at
+ * once; what needs the restored session waits for it in the session store. The shared modal
+ * hosts come once start-up has run and the page has had its first paint: none is on screen yet.
+ * Route changes are watched from the end of start-up on, when tracking is ready for them.
  */
-export function AppShell({ routed }: { routed: boolean }) {
-  useFirstShow(routed);
+export function AppShell() {
+  const started = useStarted();
+  const idle = useAfterIdle();
+  useFirstShow(started);
   useStatusBarColour();
   useTabBar();
-  const routes = useMemo(() => (routed ? appRoutes() : null), [routed]);
+  useStaticFrameRemoval(started);
 
   return (
     <IonApp>
       <IonReactRouter future={ROUTER_FUTURE}>
-        {routed && <RouteWatcher />}
+        {started && <RouteWatcher />}
         <IonTabs>
-          {/* The outlet reads its routes when it mounts: it is mounted afresh once they exist. */}
-          <IonRouterOutlet key={routed ? 'routed' : 'loading'}>{routes}</IonRouterOutlet>
+          <IonRouterOutlet>{ROUTES}</IonRouterOutlet>
           <IonTabBar slot="bottom" id={TAB_BAR_ID}>
             {TABS.map(({ tab, href, labelKey, cname }) => (
               <TabButton
@@ -152,12 +163,8 @@ export function AppShell({ routed }: { routed: boolean }) {
             ))}
           </IonTabBar>
         </IonTabs>
-        {routed && <SharedModals />}
-        {!routed && (
-          <div className="app-loading" role="status" aria-label={_get('loading')}>
-            <IonSpinner id="app-loading-spinner" name="bubbles" color="light" />
-          </div>
-        )}
+        {started && idle && <SharedModals />}
+        {!started && <StartupMarker />}
       </IonReactRouter>
     </IonApp>
   );

@@ -3,13 +3,14 @@ import { PageHeader } from '../stores/PageHeader';
 import { _get } from '../text/Strings';
 import { LoginBar } from '../components/users/LoginBar';
 import { DownloadsScreen } from '../components/download/DownloadsScreen';
-import { authService } from '../services/session';
+import { useIsLoggedIn } from '../stores/SessionStore';
 
 export default function DownloadsTab() {
+  const loggedIn = useIsLoggedIn();
   return (
     <IonPage data-page="downloads" data-cname="app_downloads">
       <PageHeader title={_get('downloads')} />
-      <IonContent>{authService.isLoggedIn() && <DownloadsScreen />}</IonContent>
+      <IonContent>{loggedIn && <DownloadsScreen />}</IonContent>
       <LoginBar />
     </IonPage>
   );

@@ -1,19 +1,35 @@
 import { Navigate, Route } from 'react-router-dom';
-import { lazyScreen } from './lazyScreen';
-import { preloadSharedModals } from './SharedModals';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { useSessionKnown } from '../stores/SessionStore';
+import HomePage from '../components/home/HomePage';
 
-export const HomePage = lazyScreen(() => import('../components/home/HomePage').then((m) => m.default));
-const SearchPage = lazyScreen(() => import('../components/search/SearchPage').then((m) => m.default));
-const CoursesTab = lazyScreen(() => import('./CoursesTab').then((m) => m.default));
-const DownloadsTab = lazyScreen(() => import('./DownloadsTab').then((m) => m.default));
-const AccountTab = lazyScreen(() => import('./AccountTab').then((m) => m.default));
+/** The same tab screen, drawn only once the session is known. */
+function afterSession<P extends object>(Screen: LazyScreen<P>): LazyScreen<P> {
+  const Gated = (props: P) => (useSessionKnown() ? <Screen {...props} /> : <></>);
+  return Object.assign(Gated, { preload: Screen.preload });
+}
+
+// The routes are drawn before start-up has restored the session. Home draws its header at once
+// and waits for the session inside; the other tabs read the session as they draw, so each waits
+// for it whole (the page's static frame shows meanwhile).
+// Home is the start-up's own page: drawn in the first render, without waiting for a chunk of its own.
+// (A lazy first page would suspend that render and React would hold its reveal back.)
+const SearchPage = afterSession(
+  lazyScreen(() => import('../components/search/SearchPage').then((m) => m.default)),
+);
+const CoursesTab = afterSession(lazyScreen(() => import('./CoursesTab').then((m) => m.default)));
+const DownloadsTab = afterSession(lazyScreen(() => import('./DownloadsTab').then((m) => m.default)));
+const AccountTab = afterSession(lazyScreen(() => import('./AccountTab').then((m) => m.default)));
 
 /** Fetches the other tabs' and the shared modals' code once the first screen is up, so a press draws at once. */
 export function preloadTabs(): void {
   for (const screen of [SearchPage, CoursesTab, DownloadsTab, AccountTab]) {
     screen.preload().catch(() => undefined);
   }
-  preloadSharedModals();
+  import('./SharedModals').then(
+    (modals) => modals.preloadSharedModals(),
+    () => undefined,
+  );
 }
 
 /** The routes behind the tabs; a path that matches none leads to Home. */

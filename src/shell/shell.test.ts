@@ -27,7 +27,7 @@ describe('a tab press', () => {
 });
 
 describe('start-up', () => {
-  it('runs its steps in order and reaches the shell even when steps fail', async () => {
+  it('runs its steps in order, publishes the session after its restore and finishes even when steps fail', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const order: string[] = [];
     const step =
@@ -38,12 +38,13 @@ describe('start-up', () => {
       };
     await runStartup({
       logoutIfNoTokenPresent: step('logout', true),
-      updateVarsIfNecessary: step('restore'),
+      updateVarsIfNecessary: step('restore', true),
+      sessionKnown: () => order.push('session known'),
       initializeAssignment: step('experiments', true),
       initTracking: () => order.push('tracking'),
-      drawRouted: () => order.push('routes'),
+      started: () => order.push('started'),
     });
-    expect(order).toEqual(['logout', 'restore', 'experiments', 'tracking', 'routes']);
+    expect(order).toEqual(['logout', 'restore', 'session known', 'experiments', 'tracking', 'started']);
   });
 });
 

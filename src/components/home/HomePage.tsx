@@ -1,11 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { lazyScreen } from '../../shell/lazyScreen';
-import { authService } from '../../services/session';
+import { AfterIdle } from '../../shell/idle';
+import { useIsLoggedIn, useSessionKnown } from '../../stores/SessionStore';
 import { PageHeader } from '../../stores/PageHeader';
 import { _get } from '../../text/Strings';
-import { ConnectivityNotice } from '../offline/ConnectivityNotice';
-import { IntroTour } from '../offline/IntroTour';
 import { LoginBar } from '../users/LoginBar';
 import './HomePage.css';
 
@@ -21,14 +20,22 @@ function Placeholder() {
 
 const Sections = lazyScreen(() => import('./HomeSections').then((m) => m.HomeSections), <Placeholder />);
 const ResumeBar = lazyScreen(() => import('./ResumeBar').then((m) => m.ResumeBar));
+// Neither is on screen at first (each is a modal that may open), so their code comes after the first paint.
+const ConnectivityNotice = lazyScreen(() =>
+  import('../offline/ConnectivityNotice').then((m) => m.ConnectivityNotice),
+);
+const IntroTour = lazyScreen(() => import('../offline/IntroTour').then((m) => m.IntroTour));
 
 /**
  * Whether the sections may be drawn. Their code (sliders, cards, lists) is asked for only once the
- * page has been painted, so the tab bar and header never wait for it.
+ * page has been painted, so the tab bar and header never wait for it; what they show and ask for
+ * depends on the member, so they also wait until start-up has restored the session.
  */
 function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
+  const known = useSessionKnown();
   useEffect(() => {
+    if (!known) return;
     const frame = requestAnimationFrame(() => {
       // The sections' requests set out with their code rather than after it; without this
       // module the sections simply ask for themselves.
@@ -39,19 +46,22 @@ function useAfterFirstPaint(): boolean {
       setPainted(true);
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [known]);
   return painted;
 }
 
 export default function HomePage() {
   const painted = useAfterFirstPaint();
+  const loggedIn = useIsLoggedIn();
   return (
     <IonPage data-page="home">
       <PageHeader title={_get('home')} />
       <IonContent>{painted ? <Sections /> : <Placeholder />}</IonContent>
-      <ConnectivityNotice />
-      <IntroTour />
-      {authService.isLoggedIn() ? painted && <ResumeBar /> : <LoginBar />}
+      <AfterIdle>
+        <ConnectivityNotice />
+        <IntroTour />
+      </AfterIdle>
+      {loggedIn ? painted && <ResumeBar /> : <LoginBar />}
     </IonPage>
   );
 }

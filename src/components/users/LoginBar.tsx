@@ -1,7 +1,7 @@
 import { IonFooter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { getNetworkStatus } from '../../platform/network';
-import { authService } from '../../services/session';
+import { useIsVisitor } from '../../stores/SessionStore';
 import { ModalStore } from '../../stores/ModalStore';
 import { _get } from '../../text/Strings';
 import { randomId } from '../../text/ids';
@@ -13,8 +13,12 @@ export function LoginBar() {
   // Counts as connected until the device has answered, so the bar does not flicker in.
   const [connected, setConnected] = useState(true);
   const [name] = useState(() => `loginform-${randomId(8)}`);
+  // Shown only once start-up knows there is no session, so a member never sees it flash.
+  const visitor = useIsVisitor();
 
+  // A member never sees the bar, so only a visitor's device is asked.
   useEffect(() => {
+    if (!visitor) return;
     let current = true;
     void getNetworkStatus().then((status) => {
       if (current) setConnected(status.connected);
@@ -22,9 +26,9 @@ export function LoginBar() {
     return () => {
       current = false;
     };
-  }, []);
+  }, [visitor]);
 
-  if (!connected || authService.isLoggedIn()) return null;
+  if (!connected || !visitor) return null;
   return (
     <>
       <IonFooter className="login-bar">

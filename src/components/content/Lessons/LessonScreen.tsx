@@ -57,6 +57,9 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const [slidIn, setSlidIn] = useState('');
   const [videoStarted, setVideoStarted] = useState('');
   const [audioOpen, setAudioOpen] = useState(false);
+  // Its modal element is made at the first opening, not in the commit that starts the video.
+  const [audioWanted, setAudioWanted] = useState(false);
+  if (audioOpen && !audioWanted) setAudioWanted(true);
   const [audioTheme, setAudioTheme] = useState<AudioTheme>('light');
   // The lesson last heard in audio mode keeps its video paused, autoplay or not.
   const [heardLesson, setHeardLesson] = useState(0);
@@ -231,21 +234,23 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
           />
         ) : null}
         {/* Drawn only when needed: each is a modal of its own, costly to draw with every lesson. */}
-        <IonModal
-          aria-label={_get('audio_mode')}
-          isOpen={audioOpen}
-          onDidDismiss={closeAudioMode}
-          data-cname="app_audio"
-        >
-          {audioOpen && (
-            <AudioMode
-              lesson={record}
-              onClose={closeAudioMode}
-              theme={audioTheme}
-              onToggleTheme={toggleAudioTheme}
-            />
-          )}
-        </IonModal>
+        {audioWanted && (
+          <IonModal
+            aria-label={_get('audio_mode')}
+            isOpen={audioOpen}
+            onDidDismiss={closeAudioMode}
+            data-cname="app_audio"
+          >
+            {audioOpen && (
+              <AudioMode
+                lesson={record}
+                onClose={closeAudioMode}
+                theme={audioTheme}
+                onToggleTheme={toggleAudioTheme}
+              />
+            )}
+          </IonModal>
+        )}
         {error && <ErrorPage isError={error} setIsError={setError} onRetry={retryLesson} />}
       </IonContent>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { appConfig } from '../../../services/AppConfig';
 import { debug } from '../../../services/debug';
 import { lockPortraitWhen, unlockOrientation } from '../../../platform/orientation';
@@ -75,7 +75,9 @@ export function LessonVideoPlayer({
   const countdown = useAutoplayCountdown(() => onNext?.(), sources.video, autoplay && Boolean(onNext));
 
   // React draws only the frame: the element may have begun loading at the tap, before this player existed.
-  useEffect(() => {
+  // It goes in while the player is committed, so the frame the screen first paints already holds it
+  // (after that paint, a busy phone would keep a loaded video out of the page a while longer).
+  useLayoutEffect(() => {
     const video = takePreparedVideo(firstSource) ?? createLessonVideo();
     ref.current = video;
     host.current?.append(video);
@@ -149,7 +151,8 @@ export function LessonVideoPlayer({
   useEffect(() => {
     listeners.current = { onTimeUpdate, onEnded, onLoadedMetadata, onError, onStarted };
   });
-  useEffect(() => {
+  // Listening from the same commit on: a prepared video may start playing as soon as it is in the page.
+  useLayoutEffect(() => {
     const video = ref.current;
     if (!video) return;
     const on: Record<string, () => void> = {

@@ -1,0 +1,65 @@
+import * as icons from 'ionicons/icons';
+import indexHtml from '../../index.html?raw';
+import { _get } from '../text/Strings';
+import { TAB_ICONS } from './AppShell';
+import { isShellShown, STATIC_FRAME_ID } from './staticFrame';
+import { TABS } from './tabs';
+
+const page = new DOMParser().parseFromString(indexHtml, 'text/html');
+const frame = page.getElementById(STATIC_FRAME_ID);
+const drawFrame = [...page.querySelectorAll('script:not([src])')].find((s) =>
+  s.textContent?.includes('drawStaticFrame'),
+);
+
+describe("the page's static frame", () => {
+  it('draws the live tab bar: its tabs in order, with their labels and icons', () => {
+    const drawn = [...(frame?.querySelectorAll('[data-tab]') ?? [])].map((tab) => {
+      const icon = tab.querySelector('[data-ionicon]')?.getAttribute('data-ionicon') ?? '';
+      return [tab.getAttribute('data-tab'), tab.textContent?.trim(), icons[icon as keyof typeof icons]];
+    });
+    expect(drawn).toEqual(TABS.map(({ tab, labelKey }) => [tab, _get(labelKey), TAB_ICONS[tab]]));
+  });
+
+  it.each([
+    ['/home', 'home', 'Home'],
+    ['/', 'home', 'Home'],
+    ['/login', 'home', 'Home'],
+    ['/search/fractions', 'search', 'Search'],
+    ['/courses', 'courses', 'Courses'],
+    ['/downloads', 'downloads', 'Downloads'],
+    ['/account/settings', 'account', 'Account'],
+    ['/nowhere', 'home', 'Home'],
+  ])('at %s selects the %s tab and titles the header "%s"', (path, tab, title) => {
+    document.body.innerHTML = frame?.outerHTML ?? '';
+    window.history.pushState({}, '', path);
+    new Function(drawFrame?.textContent ?? '')();
+    const selected = [...document.querySelectorAll('.app-frame__tab--selected')];
+    expect(selected.map((t) => t.getAttribute('data-tab'))).toEqual([tab]);
+    expect(document.querySelector('.app-frame__title')?.textContent).toBe(title);
+  });
+
+  it('keeps out of the accessibility tree and holds none of the kit’s elements', () => {
+    expect(frame?.getAttribute('aria-hidden')).toBe('true');
+    // The journeys and the bench tell the live shell by the kit's elements: the frame has none.
+    expect(frame?.querySelector('[class^="ion-"], *[is], ion-tab-bar, ion-title, ion-header')).toBeNull();
+  });
+});
+
+describe('the live shell taking the frame’s place', () => {
+  const shell = (page: string, bar: string, title = '<ion-title class="hydrated">Home</ion-title>') => {
+    const container = document.createElement('div');
+    container.innerHTML = `<div class="ion-page"><ion-router-outlet><div class="${page}">${title}</div></ion-router-outlet><ion-tab-bar class="${bar}"></ion-tab-bar></div>`;
+    return container;
+  };
+  it.each([
+    ['only the tabs’ own container, no page yet', shell('', 'hydrated'), false],
+    ['a page still entering', shell('ion-page ion-page-invisible', 'hydrated'), false],
+    ['a page hidden under another tab', shell('ion-page ion-page-hidden', 'hydrated'), false],
+    ['a tab bar not yet upgraded', shell('ion-page', ''), false],
+    ['a header not yet upgraded', shell('ion-page', 'hydrated', '<ion-title>Home</ion-title>'), false],
+    ['a shown page with its header and tab bar', shell('ion-page', 'hydrated'), true],
+    ['a shown page without a header', shell('ion-page', 'hydrated', ''), true],
+  ])('%s: %s', (_case, container, shown) => {
+    expect(isShellShown(container)).toBe(shown);
+  });
+});

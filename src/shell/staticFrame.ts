@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+
+/** The page's static frame (index.html): a picture of the header and tab bar drawn before any script. */
+export const STATIC_FRAME_ID = 'app-frame';
+// A route without a page (an address no route matches) never shows one: the frame goes this long
+// after start-up instead.
+const WITHOUT_PAGE_MS = 1500;
+
+/**
+ * The live shell is drawn under the frame. It has taken the frame's place once a page is shown
+ * (the router drops `ion-page-invisible` from a page it reveals) with its header and the tab bar
+ * upgraded, so the frame is removed then, within the same frame, and nothing moves.
+ */
+export function isShellShown(container: ParentNode): boolean {
+  // The outlet's own pages: the tab container is an `.ion-page` too.
+  const page = container.querySelector(
+    'ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)',
+  );
+  const tabBar = container.querySelector('ion-tab-bar');
+  if (!page || !tabBar?.classList.contains('hydrated')) return false;
+  const title = page.querySelector('ion-title');
+  return !title || title.classList.contains('hydrated');
+}
+
+/** Removes the static frame as soon as the live shell has taken its place. */
+export function useStaticFrameRemoval(started: boolean): void {
+  useEffect(() => {
+    const frame = document.getElementById(STATIC_FRAME_ID);
+    const container = document.getElementById('app-content');
+    if (!frame || !container) return;
+    const remove = () => {
+      observer.disconnect();
+      frame.remove();
+    };
+    const observer = new MutationObserver(() => {
+      if (isShellShown(container)) remove();
+    });
+    observer.observe(container, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+    if (isShellShown(container)) remove();
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    if (!started) return;
+    const timer = setTimeout(() => document.getElementById(STATIC_FRAME_ID)?.remove(), WITHOUT_PAGE_MS);
+    return () => clearTimeout(timer);
+  }, [started]);
+}
