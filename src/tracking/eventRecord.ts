@@ -73,10 +73,13 @@ export function elementPaths(
   const tags: string[] = [];
   const canonical: CanonicalEntry[] = [];
   const root = element.ownerDocument.documentElement;
-  for (let node: Element | null = element; node && node !== root; ) {
+  for (let node: Element | null = element; node && node !== root;) {
     const cname = node.getAttribute('data-cname');
     if (cname !== null) {
-      canonical.push({ canonicalValue: trackedValue(cname), extraData: trackedValue(node.getAttribute('data-extra')) });
+      canonical.push({
+        canonicalValue: trackedValue(cname),
+        extraData: trackedValue(node.getAttribute('data-extra')),
+      });
     }
     const tag = node.tagName;
     if (tag === 'BODY') {
@@ -106,9 +109,19 @@ export function elementPaths(
 }
 
 // Input types whose value comes from the markup (a fixed list of choices), never from typing.
-const FIXED_INPUT_TYPES = new Set(['checkbox', 'radio', 'range', 'color', 'button', 'submit', 'reset', 'image']);
+const FIXED_INPUT_TYPES = new Set([
+  'checkbox',
+  'radio',
+  'range',
+  'color',
+  'button',
+  'submit',
+  'reset',
+  'image',
+]);
 const TYPED_TAGS = new Set(['TEXTAREA', 'ION-INPUT', 'ION-TEXTAREA', 'ION-SEARCHBAR', 'ION-INPUT-OTP']);
-const FIELDS = 'input, textarea, ion-input, ion-textarea, ion-searchbar, ion-input-otp, [contenteditable], [data-no-log]';
+const FIELDS =
+  'input, textarea, ion-input, ion-textarea, ion-searchbar, ion-input-otp, [contenteditable], [data-no-log]';
 
 /** A field whose value the member types: its value is never logged unless the field opts in. */
 export function isTypedField(element: Element): boolean {
@@ -130,7 +143,9 @@ export function valueLoggable(element: Element): boolean {
 function fieldValue(element: Element): string {
   if (!valueLoggable(element)) return NO_LOG_VALUE;
   const value: unknown = (element as HTMLInputElement).value;
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : '';
 }
 
 /**
@@ -147,7 +162,11 @@ function innerMarkup(element: Element, personal: readonly string[]): string | un
   template.innerHTML = raw;
   for (const field of template.content.querySelectorAll(FIELDS)) {
     if (field.hasAttribute('value')) field.setAttribute('value', NO_LOG_VALUE);
-    if (field.tagName === 'TEXTAREA' || field.hasAttribute('contenteditable') || field.hasAttribute('data-no-log')) {
+    if (
+      field.tagName === 'TEXTAREA' ||
+      field.hasAttribute('contenteditable') ||
+      field.hasAttribute('data-no-log')
+    ) {
       field.textContent = field.textContent ? NO_LOG_VALUE : '';
     }
   }

@@ -44,7 +44,11 @@ export class EventTrackingService {
     doc.addEventListener('click', (event) => event.button !== 2 && generic(event), true);
     for (const type of ['focusin', 'focusout', 'change']) doc.addEventListener(type, generic, true);
     doc.addEventListener('videoEvent', (event) => {
-      this.queueEvent({ ...this.baseEvent('videoEvent'), url: null, videoView: (event as CustomEvent).detail });
+      this.queueEvent({
+        ...this.baseEvent('videoEvent'),
+        url: null,
+        videoView: (event as CustomEvent).detail,
+      });
     });
     win.addEventListener('error', (event) => {
       this.queueEvent({

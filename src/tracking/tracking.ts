@@ -60,9 +60,12 @@ function sessionSecrets(): string[] {
 
 function personalDetails(): string[] {
   const { member } = authService.getDataUser();
-  return [member?.username, member?.emailAddress, member?.profile?.firstName, member?.profile?.lastName].filter(
-    (detail): detail is string => Boolean(detail),
-  );
+  return [
+    member?.username,
+    member?.emailAddress,
+    member?.profile?.firstName,
+    member?.profile?.lastName,
+  ].filter((detail): detail is string => Boolean(detail));
 }
 
 export class TrackingModule {
@@ -89,7 +92,8 @@ export class TrackingModule {
       virtualUrl,
     });
     this.pageTrackingService = new PageTrackingService({
-      post: (record) => trackingApi.pageView('url' in record ? { ...record, url: redact(record.url) } : record),
+      post: (record) =>
+        trackingApi.pageView('url' in record ? { ...record, url: redact(record.url) } : record),
       pageViewUrl: (path) => `http://${appConfig.VIRTUAL_ORIGIN_HOST}${privatePath(path)}`,
       currentRequestGuid: () => this.trackingGuidService.requestGuid ?? '',
       currentPath: () => window.location.pathname,
@@ -116,7 +120,9 @@ export class TrackingModule {
     if (this.started) return;
     this.started = true;
     this.eventTrackingService.init(window);
-    window.addEventListener('scroll', () => this.pageTrackingService.onScroll(window.scrollY), { passive: true });
+    window.addEventListener('scroll', () => this.pageTrackingService.onScroll(window.scrollY), {
+      passive: true,
+    });
     if (isNative()) void getAppVersion('').then((version) => (this.appVersion = version));
     deviceIdentity().then(
       (identity) => (this.deviceUuid = identity.deviceUuid),

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { ModalFrame } from '../../stores/ModalFrame';
+import { PageRequest } from '../../tracking/PageRequest';
 import './LoginModal.css';
 
 // The form is fetched when the modal is first presented, not with every tab that carries the bar.
@@ -11,11 +12,11 @@ const LOGO = `${import.meta.env.BASE_URL}images/orvanta-logo-white.svg`;
 export function LoginModal({ name }: { name: string }) {
   return (
     <ModalFrame id={name} className="login-modal" color="dark" img={LOGO} scroll={false} cname="app_login">
-      <div className="login-modal__page" data-url="/login">
+      <PageRequest className="login-modal__page" url="/login">
         <Suspense fallback={null}>
           <LoginForm />
         </Suspense>
-      </div>
+      </PageRequest>
     </ModalFrame>
   );
 }

@@ -5,11 +5,11 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonModal,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { PageRequestModal } from '../../../tracking/PageRequestModal';
 import { bulb, checkmarkCircle, close as closeIcon } from 'ionicons/icons';
 import { useMemo, useRef } from 'react';
 import { useExamUiStore } from '../../../stores/examStores';
@@ -76,12 +76,12 @@ export function PlacementRunModal() {
   };
 
   return (
-    <IonModal
+    <PageRequestModal
       isOpen={isOpen}
       onDidDismiss={dismissed}
       className="quiz-modal"
       data-cname={CNAME}
-      data-url={`/chapter-placement-exam?courseAcademyAssetId=${courseId}`}
+      url={`/chapter-placement-exam?courseAcademyAssetId=${courseId}`}
     >
       <IonHeader>
         <IonToolbar color="primary">
@@ -138,6 +138,6 @@ export function PlacementRunModal() {
           </div>
         </IonFooter>
       )}
-    </IonModal>
+    </PageRequestModal>
   );
 }

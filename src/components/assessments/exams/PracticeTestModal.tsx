@@ -1,4 +1,5 @@
-import { IonContent, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { PageRequestModal } from '../../../tracking/PageRequestModal';
 import { useCallback } from 'react';
 import { useExamUiStore } from '../../../stores/examStores';
 import { MarkupView } from '../../../stores/MarkupView';
@@ -43,11 +44,11 @@ export function PracticeTestModal() {
   const title = topic?.title ?? chapter.title;
 
   return (
-    <IonModal
+    <PageRequestModal
       isOpen={isOpen}
       onDidDismiss={() => setIsOpen(false)}
       data-cname="app_practice_exam"
-      data-url={`/start-chapter-exam?topicAcademyAssetId=${chapter.academyAssetId}&courseAcademyAssetId=${topic?.courseAcademyAssetId ?? ''}`}
+      url={`/start-chapter-exam?topicAcademyAssetId=${chapter.academyAssetId}&courseAcademyAssetId=${topic?.courseAcademyAssetId ?? ''}`}
     >
       <ModalHeader title={title} setIsOpen={setIsOpen} />
       <IonContent className="ion-padding">
@@ -89,6 +90,6 @@ export function PracticeTestModal() {
           </>
         )}
       </IonContent>
-    </IonModal>
+    </PageRequestModal>
   );
 }
