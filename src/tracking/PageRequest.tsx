@@ -1,5 +1,5 @@
 import { useEffect, useRef, type HTMLAttributes } from 'react';
-import { trackingModule } from './tracking';
+import { closePage, openPage } from './pageTracker';
 import './pageRequest.css';
 
 export interface PageRequestProps extends HTMLAttributes<HTMLDivElement> {
@@ -17,13 +17,13 @@ export function PageRequest({ url = '', className, children, ...rest }: PageRequ
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = container.current;
-    const page = trackingModule.openPage(url);
+    const page = openPage(url);
     if (!element || !page) return;
     // Written straight to the element: the screen inside needs no second drawing for them.
     element.dataset.requestGuid = page.requestGuid;
     element.dataset.impressionGuid = page.impressionGuid;
     return () => {
-      trackingModule.closePage(page);
+      closePage(page);
       element.dataset.requestGuid = '';
       element.dataset.impressionGuid = '';
     };

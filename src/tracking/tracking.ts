@@ -16,11 +16,9 @@
  *   element's text) out, even a choice from a fixed list.
  */
 import { appConfig } from '../services/AppConfig';
-import { deviceIdentity } from '../services/DeviceIdentity';
 import { debug } from '../services/debug';
 import { authService } from '../services/session';
 import { getAdvertisingId } from '../platform/advertisingId';
-import { getAppVersion } from '../platform/device';
 import { isNative } from '../platform/capacitor';
 import { getNetworkStatus } from '../platform/network';
 import { AdvertisingIdService } from './advertisingId';
@@ -28,18 +26,13 @@ import { EventQueue } from './eventQueue';
 import { EventTrackingService } from './events';
 import { TrackingGuidService } from './guids';
 import { PageRequestLoggingService } from './pageRequests';
+import { setPageTracker, type PageTracker, type TrackedPage } from './pageTracker';
 import { PageTrackingService } from './pageViews';
 import { privatePath, redactSecrets } from './privacy';
 import { trackingApi } from './trackingApi';
 
 const STATE_TRANSITION_KEY = 'stateTransitionCount';
 const MAX_STATE_TRANSITIONS = 10;
-
-/** The GUIDs of one shown `PageRequest`. */
-export interface TrackedPage {
-  requestGuid: string;
-  impressionGuid: string;
-}
 
 function localStorageOrNone(): Storage | undefined {
   try {
@@ -68,7 +61,7 @@ function personalDetails(): string[] {
   ].filter((detail): detail is string => Boolean(detail));
 }
 
-export class TrackingModule {
+export class TrackingModule implements PageTracker {
   readonly trackingGuidService = new TrackingGuidService();
   readonly advertisingIdService = new AdvertisingIdService(getAdvertisingId);
   readonly pageRequestLoggingService: PageRequestLoggingService;
@@ -119,15 +112,20 @@ export class TrackingModule {
   init(): void {
     if (this.started) return;
     this.started = true;
+    setPageTracker(this);
     this.eventTrackingService.init(window);
     window.addEventListener('scroll', () => this.pageTrackingService.onScroll(window.scrollY), {
       passive: true,
     });
-    if (isNative()) void getAppVersion('').then((version) => (this.appVersion = version));
-    deviceIdentity().then(
-      (identity) => (this.deviceUuid = identity.deviceUuid),
-      (error: unknown) => debug('Tracking: no device identity', error),
-    );
+    // Read once the first screen is up; records made before then get the version when sent.
+    import('../platform/device')
+      .then(async ({ getAppVersion }) => {
+        if (isNative()) this.appVersion = await getAppVersion('');
+      })
+      .catch((error: unknown) => debug('Tracking: no app version', error));
+    import('../services/DeviceIdentity')
+      .then(async ({ deviceIdentity }) => (this.deviceUuid = (await deviceIdentity()).deviceUuid))
+      .catch((error: unknown) => debug('Tracking: no device identity', error));
   }
 
   bindToRouteEvents(path: string): void {
@@ -141,7 +139,7 @@ export class TrackingModule {
     guids.regenerateGuids();
     const requestGuid = guids.requestGuid ?? '';
     this.pageRequestLoggingService.createPageRequestAndAddToQueue(requestGuid, url, this.previousUrl);
-    this.pageTrackingService.logLoad(guids.impressionGuid ?? '');
+    this.pageTrackingService.logLoad(guids.impressionGuid ?? '', requestGuid, path);
     this.previousUrl = url;
   }
 
