@@ -10,6 +10,7 @@ import { homeRoutes } from './routes/home';
 import { homeworkRoutes } from './routes/homework';
 import { imagesRoutes } from './routes/images';
 import { lessonRoutes } from './routes/lessons';
+import { loggingRoutes } from './routes/logging';
 import { pagesRoutes } from './routes/pages';
 import { quizRoutes } from './routes/quiz';
 import { searchRoutes } from './routes/search';
@@ -38,6 +39,7 @@ const ROUTE_MODULES: ReadonlyArray<(service: Service) => Hono<AppEnv>> = [
   // Before the pages, for the same reason as the images: it draws the tests' pictures.
   examRoutes,
   searchRoutes,
+  loggingRoutes,
   pagesRoutes,
 ];
 
