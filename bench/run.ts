@@ -8,6 +8,7 @@ import { benchExams } from './exams';
 import { benchDownload } from './download';
 import { benchSearch } from './search';
 import { benchLoginFlood } from './loginFlood';
+import { benchTracking } from './tracking';
 import { launch } from './support';
 
 // Benchmarks of the built app against the local service; `npm run bench` builds first.
@@ -23,6 +24,7 @@ try {
   lines.push('', ...(await benchDownload(browser, service.url)));
   lines.push('', ...(await benchSearch(browser, service.url)));
   lines.push('', ...(await benchLoginFlood(service.url)));
+  lines.push('', ...(await benchTracking(browser, service.url)));
   process.stdout.write(`${lines.join('\n')}\n`);
 } finally {
   await browser.close();

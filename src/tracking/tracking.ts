@@ -110,7 +110,7 @@ export class TrackingModule implements PageTracker {
 
   /** Start-up: capture of clicks, focus and value changes, the queues' timers, scroll depth. */
   init(): void {
-    if (this.started) return;
+    if (this.started || !appConfig.USAGE_TRACKING) return;
     this.started = true;
     setPageTracker(this);
     this.eventTrackingService.init(window);
