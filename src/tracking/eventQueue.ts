@@ -46,6 +46,7 @@ export function serialiseEvent(event: EventRecord, redact: (text: string) => str
 export class EventQueue {
   private readonly deps: EventQueueDeps;
   private stored: number | undefined;
+  private usable: Storage | undefined;
   private sending = false;
   private batchesLeft = BATCHES_PER_PAGE;
   private pauseTicks = 0;
@@ -55,26 +56,27 @@ export class EventQueue {
     this.deps = deps;
   }
 
-  /** The storage, when writing and removing a key works. */
+  /**
+   * The storage, when writing and removing a key works. Tried once, and again only after a write
+   * failed: trying it before every event would triple the writes of each tap.
+   */
   private usableStorage(): Storage | undefined {
+    if (this.usable) return this.usable;
     try {
       const storage = this.deps.storage();
       if (!storage) return undefined;
       storage.setItem('test', 'test');
       storage.removeItem('test');
+      this.usable = storage;
       return storage;
     } catch {
       return undefined;
     }
   }
 
+  // All keys at once: asking for them one by one by index costs a walk of the storage each.
   private keys(storage: Storage): string[] {
-    const keys: string[] = [];
-    for (let i = 0; i < storage.length; i++) {
-      const key = storage.key(i);
-      if (key?.startsWith(EVENT_KEY_PREFIX)) keys.push(key);
-    }
-    return keys;
+    return Object.keys(storage).filter((key) => key.startsWith(EVENT_KEY_PREFIX));
   }
 
   /** Stores the event; false when it was dropped (no storage, the cap reached, or not serialisable). */
@@ -88,6 +90,7 @@ export class EventQueue {
       storage.setItem(EVENT_KEY_PREFIX + event.javascriptUUID, serialiseEvent(event, this.deps.redact));
     } catch (error) {
       debug('Event not stored', error);
+      this.usable = undefined;
       return false;
     }
     this.stored++;
@@ -143,15 +146,12 @@ export class EventQueue {
 
   private remove(storage: Storage, keys: string[]): void {
     for (const key of keys) storage.removeItem(key);
-    this.stored = this.keys(storage).length;
+    this.stored = Math.max(0, (this.stored ?? keys.length) - keys.length);
   }
 }
 
+// Every event was stored as one JSON object; anything else was cut off or written by something else.
+// Parsing each stored event on every flush would cost more than the whole batch's post.
 function isEventText(text: string): boolean {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value);
-  } catch {
-    return false;
-  }
+  return text.startsWith('{"eventType":') && text.endsWith('}');
 }

@@ -1,4 +1,4 @@
-import { maskPersonal, NO_LOG_VALUE, TRUNCATED, truncated } from './privacy';
+import { maskPersonal, MAX_TEXT_LENGTH, NO_LOG_VALUE, TRUNCATED, truncated } from './privacy';
 
 export type EventType = 'click' | 'focusin' | 'focusout' | 'change' | 'javascriptError' | 'videoEvent';
 type Scalar = string | number | boolean | null;
@@ -122,11 +122,18 @@ const FIXED_INPUT_TYPES = new Set([
 const TYPED_TAGS = new Set(['TEXTAREA', 'ION-INPUT', 'ION-TEXTAREA', 'ION-SEARCHBAR', 'ION-INPUT-OTP']);
 const FIELDS =
   'input, textarea, ion-input, ion-textarea, ion-searchbar, ion-input-otp, [contenteditable], [data-no-log]';
+// Markup without any of these holds no field, so it needs no parsing to take values out.
+const MAY_HOLD_FIELD =
+  /<(?:input|textarea|ion-input|ion-textarea|ion-searchbar)|contenteditable|data-no-log/i;
+
+// Read from the markup: `isContentEditable` would have the page's style worked out on every tap.
+const EDITABLE = '[contenteditable]:not([contenteditable="false"])';
+const isEditable = (element: Element) => element.closest(EDITABLE) !== null;
 
 /** A field whose value the member types: its value is never logged unless the field opts in. */
 export function isTypedField(element: Element): boolean {
   if (element.tagName === 'INPUT') return !FIXED_INPUT_TYPES.has((element as HTMLInputElement).type);
-  return TYPED_TAGS.has(element.tagName) || (element as HTMLElement).isContentEditable === true;
+  return TYPED_TAGS.has(element.tagName) || isEditable(element);
 }
 
 function marked(element: Element, attribute: string): boolean {
@@ -148,16 +155,35 @@ function fieldValue(element: Element): string {
     : '';
 }
 
+/** Whether the element's markup is longer than `limit`, found without writing it out. */
+function markupExceeds(element: Element, limit: number): boolean {
+  let length = 0;
+  const walker = element.ownerDocument.createTreeWalker(element);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node instanceof Element) {
+      // "<tag></tag>" and each attribute's name="value".
+      length += node.tagName.length * 2 + 5;
+      for (const attribute of node.attributes) length += attribute.name.length + attribute.value.length + 4;
+    } else {
+      length += node.textContent?.length ?? 0;
+    }
+    if (length > limit) return true;
+  }
+  return false;
+}
+
 /**
  * The inner markup with typed values taken out: a controlled field repeats its value in its
  * "value" attribute, and a text area holds it as text. It is parsed into an inert template, so
  * none of the app's components are made for it.
  */
 function innerMarkup(element: Element, personal: readonly string[]): string | undefined {
-  if ((element as HTMLElement).isContentEditable || element.tagName === 'TEXTAREA') return NO_LOG_VALUE;
+  if (element.tagName === 'TEXTAREA' || isEditable(element)) return NO_LOG_VALUE;
+  if (!element.firstChild) return undefined;
+  // Writing out a modal's whole content only to replace it by "truncated" would cost the tap.
+  if (markupExceeds(element, MAX_TEXT_LENGTH)) return TRUNCATED;
   const raw = element.innerHTML;
-  if (raw === '') return undefined;
-  if (raw.length > 512) return TRUNCATED;
+  if (!MAY_HOLD_FIELD.test(raw)) return truncated(maskPersonal(raw, personal));
   const template = element.ownerDocument.createElement('template');
   template.innerHTML = raw;
   for (const field of template.content.querySelectorAll(FIELDS)) {

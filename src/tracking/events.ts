@@ -2,6 +2,7 @@ import { debug } from '../services/debug';
 import { elementPaths, generateUUID, xmlNode, type EventRecord, type EventType } from './eventRecord';
 import type { EventQueue } from './eventQueue';
 import type { TrackingGuidService } from './guids';
+import { whenIdle } from './idle';
 import { privatePath } from './privacy';
 
 export const FLUSH_INTERVAL_MS = 1000;
@@ -29,6 +30,10 @@ export class EventTrackingService {
   private verifying = false;
   private verifyAttemptsLeft = VERIFY_ATTEMPTS_PER_PAGE;
   private timer: ReturnType<typeof setInterval> | undefined;
+  // Kept from scroll and resize events: reading them from the window on each tap would have the
+  // page laid out again in the middle of the tap.
+  private scroll = { x: 0, y: 0 };
+  private viewport = { x: 0, y: 0 };
 
   constructor(deps: EventTrackingDeps) {
     this.deps = deps;
@@ -38,11 +43,21 @@ export class EventTrackingService {
     if (this.timer !== undefined) return;
     this.timer = setInterval(() => void this.deps.queue.flush(), FLUSH_INTERVAL_MS);
     const doc = win.document;
+    const measure = () => {
+      this.scroll = { x: floor(win.scrollX), y: floor(win.scrollY) };
+      this.viewport = { x: floor(win.innerWidth), y: floor(win.innerHeight) };
+    };
+    measure();
+    win.addEventListener('scroll', measure, { passive: true });
+    win.addEventListener('resize', measure, { passive: true });
     const generic = (event: Event) => this.addGenericEventDetail(event);
     // Listening on the document in the capture phase sees every control, including those whose
     // screens stop the event from bubbling.
     doc.addEventListener('click', (event) => event.button !== 2 && generic(event), true);
     for (const type of ['focusin', 'focusout', 'change']) doc.addEventListener(type, generic, true);
+    // The record builder runs once while the app is idle, so the member's first tap does not
+    // wait for its code to be compiled.
+    void whenIdle(async () => this.createLoggableEvent('click', doc.body));
     doc.addEventListener('videoEvent', (event) => {
       this.queueEvent({
         ...this.baseEvent('videoEvent'),
@@ -98,14 +113,13 @@ export class EventTrackingService {
       event.pageImpressionGuid = page.getAttribute('data-impression-guid') ?? undefined;
     }
     const pageUrl = page?.getAttribute('data-url');
-    const win = element.ownerDocument.defaultView ?? window;
-    event.url = this.deps.mobileAppPrefix + (pageUrl || privatePath(win.location.pathname));
+    event.url = this.deps.mobileAppPrefix + (pageUrl || privatePath(window.location.pathname));
     const { xPath, canonicalPath } = elementPaths(element, this.fieldErrors);
     event.xPath = xPath;
     event.canonicalPath = canonicalPath;
     event.xmlNode = xmlNode(element, this.deps.personalDetails());
-    event.scrollCoordinate = { x: floor(win.scrollX), y: floor(win.scrollY) };
-    event.viewportSize = { x: floor(win.innerWidth), y: floor(win.innerHeight) };
+    event.scrollCoordinate = { ...this.scroll };
+    event.viewportSize = { ...this.viewport };
     return event;
   }
 

@@ -15,8 +15,12 @@ const EMAIL = /[\w.%+-]+@[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}/gi;
 // Digit groups with separators, as phone numbers are written; plain ids have none.
 const PHONE = /\+?\(?\d{2,4}\)?[\s.-]\d{2,4}[\s.-]\d{3,5}\b/g;
 
+const MAY_HOLD_SECRET = /[=@]|bearer|eyJ/i;
+
 /** Secrets in any text of a record: the debug log's query masking, credentials in URLs, bearer tokens. */
 export function redactSecrets(text: string, known: readonly string[] = []): string {
+  // Most texts of a record (names, tags, GUIDs) hold none of the signs of a secret.
+  if (!MAY_HOLD_SECRET.test(text) && !known.some((secret) => text.includes(secret))) return text;
   let result = redactUrl(text).replace(URL_CREDENTIALS, `$1${MASK}@`).replace(BEARER, `Bearer ${MASK}`);
   result = result.replace(JWT, MASK);
   for (const secret of known) if (secret.length >= 8) result = result.split(secret).join(MASK);
@@ -28,7 +32,7 @@ export function redactSecrets(text: string, known: readonly string[] = []): stri
  * numbers and the member's own names, which the account screens show.
  */
 export function maskPersonal(text: string, details: readonly string[] = []): string {
-  let result = text.replace(EMAIL, NO_LOG_VALUE).replace(PHONE, NO_LOG_VALUE);
+  let result = /[@\d]/.test(text) ? text.replace(EMAIL, NO_LOG_VALUE).replace(PHONE, NO_LOG_VALUE) : text;
   for (const detail of details) if (detail.length >= 3) result = result.split(detail).join(NO_LOG_VALUE);
   return result;
 }

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { authService } from '../services/session';
 import { AdvertisingIdService } from './advertisingId';
 import { PageRequest } from './PageRequest';
@@ -12,7 +12,6 @@ interface Sent {
 const sent: Sent[] = [];
 const bodies = (path: string) =>
   sent.filter((s) => s.path === path).map((s) => JSON.parse(s.body) as Record<string, unknown>);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const tracking = new TrackingModule();
 
@@ -38,7 +37,7 @@ describe('route changes', () => {
     tracking.bindToRouteEvents('/home');
     tracking.bindToRouteEvents('/home');
     tracking.bindToRouteEvents('/search/my secret words');
-    await settle();
+    await vi.waitFor(() => expect(bodies('/logging/pageView')).toHaveLength(3));
     const views = bodies('/logging/pageView');
     expect(views.map((v) => v.action)).toEqual(['load', 'unload', 'load']);
     expect(views[0].url).toMatch(/^http:\/\/[^/]+\/home$/);
@@ -60,7 +59,7 @@ describe('a tracked screen', () => {
     expect(container.dataset.requestGuid).toMatch(/^[0-9a-f]{32}$/);
     view.rerender(<PageRequest url="/course?academyAssetId=8" />);
     view.unmount();
-    await settle();
+    await vi.waitFor(() => expect(bodies('/logging/pageView')).toHaveLength(4));
     const views = bodies('/logging/pageView');
     expect(views.map((v) => [v.action, v.url ?? ''])).toEqual([
       ['load', expect.stringMatching(/\/course\?academyAssetId=7$/)],
@@ -104,7 +103,7 @@ describe('events', () => {
     });
 
     // The next flush of the one-second timer.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await vi.waitFor(() => expect(bodies('/eventLogger/eventLog.ajax')).toHaveLength(1), { timeout: 3000 });
     const batch = sent.find((s) => s.path === '/eventLogger/eventLog.ajax');
     expect(JSON.parse(batch?.body ?? '[]')).toHaveLength(stored.length);
     // One verification post for the page, not one per event.

@@ -16,10 +16,12 @@
  *   element's text) out, even a choice from a fixed list.
  */
 import { appConfig } from '../services/AppConfig';
+import { deviceIdentity } from '../services/DeviceIdentity';
 import { debug } from '../services/debug';
 import { authService } from '../services/session';
 import { getAdvertisingId } from '../platform/advertisingId';
 import { isNative } from '../platform/capacitor';
+import { getAppVersion } from '../platform/device';
 import { getNetworkStatus } from '../platform/network';
 import { AdvertisingIdService } from './advertisingId';
 import { EventQueue } from './eventQueue';
@@ -117,15 +119,11 @@ export class TrackingModule implements PageTracker {
     window.addEventListener('scroll', () => this.pageTrackingService.onScroll(window.scrollY), {
       passive: true,
     });
-    // Read once the first screen is up; records made before then get the version when sent.
-    import('../platform/device')
-      .then(async ({ getAppVersion }) => {
-        if (isNative()) this.appVersion = await getAppVersion('');
-      })
-      .catch((error: unknown) => debug('Tracking: no app version', error));
-    import('../services/DeviceIdentity')
-      .then(async ({ deviceIdentity }) => (this.deviceUuid = (await deviceIdentity()).deviceUuid))
-      .catch((error: unknown) => debug('Tracking: no device identity', error));
+    if (isNative()) void getAppVersion('').then((version) => (this.appVersion = version));
+    deviceIdentity().then(
+      (identity) => (this.deviceUuid = identity.deviceUuid),
+      (error: unknown) => debug('Tracking: no device identity', error),
+    );
   }
 
   bindToRouteEvents(path: string): void {

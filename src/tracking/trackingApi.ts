@@ -1,5 +1,6 @@
 import { appConfig } from '../services/AppConfig';
 import { apiClient } from '../services/session';
+import { whenIdle } from './idle';
 import type { PageRequestRecord } from './pageRequests';
 import type { PageViewRecord } from './pageViews';
 
@@ -9,9 +10,11 @@ import type { PageViewRecord } from './pageViews';
  */
 export const trackingApi = {
   pageRequest: (record: PageRequestRecord) =>
-    apiClient.post(`${appConfig.apiOrvanta}/guest/logging/log-page-request.ajax`, record),
-  pageView: (record: PageViewRecord) => apiClient.post(`${appConfig.orvantaUrl}/logging/pageView`, record),
+    whenIdle(() => apiClient.post(`${appConfig.apiOrvanta}/guest/logging/log-page-request.ajax`, record)),
+  pageView: (record: PageViewRecord) =>
+    whenIdle(() => apiClient.post(`${appConfig.orvantaUrl}/logging/pageView`, record)),
   /** The batch arrives as a JSON array already written out, as the events were stored. */
-  eventBatch: (batch: string) => apiClient.post(`${appConfig.orvantaUrl}/eventLogger/eventLog.ajax`, batch),
-  verify: () => apiClient.post(`${appConfig.orvantaUrl}/usr/usrpost.xyz`, ''),
+  eventBatch: (batch: string) =>
+    whenIdle(() => apiClient.post(`${appConfig.orvantaUrl}/eventLogger/eventLog.ajax`, batch)),
+  verify: () => whenIdle(() => apiClient.post(`${appConfig.orvantaUrl}/usr/usrpost.xyz`, '')),
 };
