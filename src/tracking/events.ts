@@ -68,7 +68,8 @@ export class EventTrackingService {
     win.addEventListener('error', (event) => {
       this.queueEvent({
         ...this.baseEvent('javascriptError'),
-        url: privatePath(win.location.pathname) + win.location.search,
+        url:
+          win.location.origin + privatePath(win.location.pathname) + win.location.search + win.location.hash,
         message: event.message,
         sourceJavascript: event.filename,
         lineNumber: event.lineno,
