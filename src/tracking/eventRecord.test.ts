@@ -90,6 +90,11 @@ describe('the event record of an element', () => {
     expect(text).toContain(NO_LOG_VALUE);
   });
 
+  it('keeps the text of a part marked as not logged out, down to its smallest pieces', () => {
+    const target = mount('<dl data-no-log><dd><span data-target>Jane Doe, Ridge Road 4</span></dd></dl>');
+    expect(xmlNode(target).xmlNodeText).toBe(NO_LOG_VALUE);
+  });
+
   it('names the element, hides a typed value attribute and truncates long texts', () => {
     const long = 'x'.repeat(600);
     const target = mount(

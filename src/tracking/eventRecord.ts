@@ -178,7 +178,10 @@ function markupExceeds(element: Element, limit: number): boolean {
  * none of the app's components are made for it.
  */
 function innerMarkup(element: Element, personal: readonly string[]): string | undefined {
-  if (element.tagName === 'TEXTAREA' || isEditable(element)) return NO_LOG_VALUE;
+  // Text inside a part marked as not logged (a member's details) stays out as well as values.
+  if (element.tagName === 'TEXTAREA' || isEditable(element) || element.closest('[data-no-log]')) {
+    return element.firstChild ? NO_LOG_VALUE : undefined;
+  }
   if (!element.firstChild) return undefined;
   // Writing out a modal's whole content only to replace it by "truncated" would cost the tap.
   if (markupExceeds(element, MAX_TEXT_LENGTH)) return TRUNCATED;

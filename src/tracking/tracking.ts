@@ -4,16 +4,18 @@
  *
  * How a screen takes part:
  * - A tab route is reported by the shell on every route change; nothing to do.
- * - A full-screen modal wraps its content in `<PageRequest url="/screen?academyAssetId=…">`
- *   (inside the `IonModal`, so it is drawn only while the modal is open). Its url is the
- *   screen's virtual path with its query; an empty url means not tracked. A page view and a
- *   page request are logged when it is shown, and again when its url changes.
+ * - A full-screen modal is a page of its own: `<PageRequestModal url="/screen?academyAssetId=…">`
+ *   in place of `IonModal`, or `<PageRequest url=…>` around the modal's content (drawn only while
+ *   the modal is open). The url is the screen's virtual path with its query; an empty url means
+ *   not tracked. A page view and a page request go out when it is shown and when its url changes.
+ *   Screens import only those two views, never this module.
  * - Controls give themselves a tracked name, `data-cname="app_…"` (also their test identifier),
- *   and optionally a value, `data-extra`. Clicks, focus changes and value changes are captured
- *   at document level, so new controls are tracked without any call.
- * - A field the member types into never has its value logged. A field whose value is useful to
- *   analysis opts in with `data-log-value`; `data-no-log` keeps any field's value (and an
- *   element's text) out, even a choice from a fixed list.
+ *   and optionally a value, `data-extra`. Clicks, focus changes and value changes are captured at
+ *   document level, so new controls are tracked without any call.
+ * - A field the member types into never has its value logged; e-mail addresses, phone numbers
+ *   and the member's own names are masked in any text. A field whose value is useful to analysis
+ *   opts in with `data-log-value`. `data-no-log` keeps a field's value out even for a choice from
+ *   a fixed list, and on a container it keeps the text of everything inside out too.
  */
 import { appConfig } from '../services/AppConfig';
 import { deviceIdentity } from '../services/DeviceIdentity';
