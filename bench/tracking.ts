@@ -65,6 +65,8 @@ interface Measure {
    * one-second timers or a request (their CPU time scaled by the slowdown, as on the phone).
    */
   longestTracking: number;
+  /** The longest of each kind: a captured event, a timer tick, a request. */
+  longest: [number, number, number];
   listeners: number;
 }
 
@@ -75,7 +77,7 @@ const cpu = (task: TraceEvent | undefined) => task?.tdur ?? task?.dur ?? 0;
 async function traced(
   cdp: CDPSession,
   during: () => Promise<void>,
-): Promise<{ busy: number; timerTasks: number[] }> {
+): Promise<{ busy: number; ticks: number[]; requests: number[] }> {
   const events: TraceEvent[] = [];
   const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
@@ -103,31 +105,33 @@ async function traced(
       )
       .map((e) => e.args?.data?.timerId),
   );
+  const taskOf = (e: TraceEvent) =>
+    (cpu(tasks.find((t) => t.ts <= e.ts && e.ts <= t.ts + (t.dur ?? 0))) * CPU_SLOWDOWN) / 1000;
+  const ticks = events
+    .filter((e) => e.name === 'TimerFire' && onMain(e) && everySecond.has(e.args?.data?.timerId))
+    .map(taskOf);
   // The app itself asks for no idle callbacks: those are the tracking requests.
-  const fires = events.filter(
-    (e) =>
-      onMain(e) &&
-      ((e.name === 'TimerFire' && everySecond.has(e.args?.data?.timerId)) || e.name === 'FireIdleCallback'),
-  );
-  const timerTasks = fires.map(
-    (fire) =>
-      (cpu(tasks.find((t) => t.ts <= fire.ts && fire.ts <= t.ts + (t.dur ?? 0))) * CPU_SLOWDOWN) / 1000,
-  );
-  return { busy: tasks.reduce((sum, t) => sum + cpu(t), 0) / 1000, timerTasks };
+  const requests = events.filter((e) => e.name === 'FireIdleCallback' && onMain(e)).map(taskOf);
+  return { busy: tasks.reduce((sum, t) => sum + cpu(t), 0) / 1000, ticks, requests };
 }
 
 async function measure(page: Page, cdp: CDPSession, interaction: () => Promise<void>): Promise<Measure> {
   await page.evaluate(
     () => ((window as unknown as { __tracking: { durations: number[] } }).__tracking.durations = []),
   );
-  const { busy, timerTasks } = await traced(cdp, async () => {
+  const { busy, ticks, requests } = await traced(cdp, async () => {
     await interaction();
     await page.waitForTimeout(SETTLE_MS);
   });
   const { listeners, durations } = await page.evaluate(
     () => (window as unknown as { __tracking: { listeners: number; durations: number[] } }).__tracking,
   );
-  return { busy, longestTracking: Math.max(0, ...durations, ...timerTasks), listeners };
+  const longest: Measure['longest'] = [
+    Math.max(0, ...durations),
+    Math.max(0, ...ticks),
+    Math.max(0, ...requests),
+  ];
+  return { busy, longestTracking: Math.max(...longest), longest, listeners };
 }
 
 async function courseListRun(browser: Browser, serviceUrl: string, body: ListBody): Promise<Measure> {
@@ -221,6 +225,10 @@ function summary(name: string, on: Measure[], off: Measure[]): string[] {
       `${longest.toFixed(1)} ms${longest <= MAX_TASK_MS ? '' : '  OVER'}`,
     ),
     row('    worst run', `${worst.toFixed(1)} ms`),
+    row(
+      '    median longest event / timer tick / request',
+      [0, 1, 2].map((kind) => median(on.map((m) => m.longest[kind])).toFixed(1)).join(' / ') + ' ms',
+    ),
   ];
 }
 

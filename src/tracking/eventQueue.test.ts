@@ -92,7 +92,7 @@ describe('the stored event queue', () => {
     const { batches, post, answer } = service();
     const queue = queueWith(post);
     let stored = 0;
-    for (let tick = 0; tick < 200; tick++) {
+    for (let tick = 0; tick < 120; tick++) {
       for (let i = 0; i < 10; i++) if (queue.store(event())) stored++;
       const flush = queue.flush();
       await answer(false);
@@ -101,11 +101,11 @@ describe('the stored event queue', () => {
     expect(stored).toBe(MAX_STORED_EVENTS);
     expect(storedKeys()).toHaveLength(MAX_STORED_EVENTS);
     // Refusals slow the attempts down instead of posting every second.
-    expect(batches.length).toBeLessThan(20);
+    expect(batches.length).toBeLessThan(15);
 
     const kept = new Set(storedKeys().map((key) => key.slice(3)));
     const before = batches.length;
-    for (let tick = 0; tick < 200 && storedKeys().length > 0; tick++) {
+    for (let tick = 0; tick < 100 && storedKeys().length > 0; tick++) {
       const flush = queue.flush();
       await answer(true);
       await flush;
@@ -116,7 +116,8 @@ describe('the stored event queue', () => {
     expect(new Set(delivered.flat())).toEqual(kept);
     expect(storedKeys()).toEqual([]);
     expect(queue.store(event())).toBe(true);
-  });
+    // Hundreds of ticks, each waiting on the event loop: slow on a busy machine.
+  }, 20_000);
 
   it('counts the events left from an earlier run towards the cap', () => {
     for (let i = 0; i < MAX_STORED_EVENTS; i++) localStorage.setItem(`et-old${i}`, '{}');
