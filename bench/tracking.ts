@@ -54,19 +54,20 @@ interface TraceEvent {
   dur?: number;
   /** Thread (CPU) time: unlike `dur`, it does not grow while other work on the machine holds the core. */
   tdur?: number;
-  args?: { name?: string; data?: { timerId?: number; timeout?: number; singleShot?: boolean } };
+  args?: { name?: string };
 }
 
 interface Measure {
   /** Main-thread task time (CPU) during the interaction and the second and a half after it, in ms. */
   busy: number;
   /**
-   * The longest piece of tracking work: a captured event (as timed in the page), a tick of its
-   * one-second timers or a request (their CPU time scaled by the slowdown, as on the phone).
+   * The longest piece of tracking work: a captured event (as timed in the page) or a request (its
+   * task's CPU time scaled by the slowdown, as on the phone). The one-second flush ticks only read
+   * the storage; their timers start before the trace, so it cannot tell them from others.
    */
   longestTracking: number;
-  /** The longest of each kind: a captured event, a timer tick, a request. */
-  longest: [number, number, number];
+  /** The longest of each kind: a captured event, a request. */
+  longest: [number, number];
   listeners: number;
 }
 
@@ -77,7 +78,7 @@ const cpu = (task: TraceEvent | undefined) => task?.tdur ?? task?.dur ?? 0;
 async function traced(
   cdp: CDPSession,
   during: () => Promise<void>,
-): Promise<{ busy: number; ticks: number[]; requests: number[] }> {
+): Promise<{ busy: number; requests: number[] }> {
   const events: TraceEvent[] = [];
   const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
@@ -97,40 +98,25 @@ async function traced(
   );
   const onMain = (e: TraceEvent) => mains.has(`${e.pid}:${e.tid}`);
   const tasks = events.filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X' && onMain(e));
-  const everySecond = new Set(
-    events
-      .filter(
-        (e) =>
-          e.name === 'TimerInstall' && e.args?.data?.timeout === 1000 && e.args.data.singleShot === false,
-      )
-      .map((e) => e.args?.data?.timerId),
-  );
   const taskOf = (e: TraceEvent) =>
     (cpu(tasks.find((t) => t.ts <= e.ts && e.ts <= t.ts + (t.dur ?? 0))) * CPU_SLOWDOWN) / 1000;
-  const ticks = events
-    .filter((e) => e.name === 'TimerFire' && onMain(e) && everySecond.has(e.args?.data?.timerId))
-    .map(taskOf);
   // The app itself asks for no idle callbacks: those are the tracking requests.
   const requests = events.filter((e) => e.name === 'FireIdleCallback' && onMain(e)).map(taskOf);
-  return { busy: tasks.reduce((sum, t) => sum + cpu(t), 0) / 1000, ticks, requests };
+  return { busy: tasks.reduce((sum, t) => sum + cpu(t), 0) / 1000, requests };
 }
 
 async function measure(page: Page, cdp: CDPSession, interaction: () => Promise<void>): Promise<Measure> {
   await page.evaluate(
     () => ((window as unknown as { __tracking: { durations: number[] } }).__tracking.durations = []),
   );
-  const { busy, ticks, requests } = await traced(cdp, async () => {
+  const { busy, requests } = await traced(cdp, async () => {
     await interaction();
     await page.waitForTimeout(SETTLE_MS);
   });
   const { listeners, durations } = await page.evaluate(
     () => (window as unknown as { __tracking: { listeners: number; durations: number[] } }).__tracking,
   );
-  const longest: Measure['longest'] = [
-    Math.max(0, ...durations),
-    Math.max(0, ...ticks),
-    Math.max(0, ...requests),
-  ];
+  const longest: Measure['longest'] = [Math.max(0, ...durations), Math.max(0, ...requests)];
   return { busy, longestTracking: Math.max(...longest), longest, listeners };
 }
 
@@ -226,8 +212,8 @@ function summary(name: string, on: Measure[], off: Measure[]): string[] {
     ),
     row('    worst run', `${worst.toFixed(1)} ms`),
     row(
-      '    median longest event / timer tick / request',
-      [0, 1, 2].map((kind) => median(on.map((m) => m.longest[kind])).toFixed(1)).join(' / ') + ' ms',
+      '    median longest event / request',
+      [0, 1].map((kind) => median(on.map((m) => m.longest[kind])).toFixed(1)).join(' / ') + ' ms',
     ),
   ];
 }
