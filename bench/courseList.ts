@@ -20,7 +20,7 @@ const TAP_AND_WAIT = `new Promise((resolve) => {
   requestAnimationFrame(check);
 })`;
 
-interface ListBody {
+export interface ListBody {
   courses: { academyAssetId: number }[];
   filterProngs: unknown;
 }
@@ -43,7 +43,7 @@ interface TraceEvent {
 }
 
 /** A list of 150 real courses: the seed has no prong that big, so several prongs' lists are joined. */
-async function gatherCourses(serviceUrl: string): Promise<ListBody> {
+export async function gatherCourses(serviceUrl: string): Promise<ListBody> {
   const directory = (await (
     await fetch(`${serviceUrl}/mobile/directory/major-prong-list.ajax`)
   ).json()) as Record<string, { id: number; type: string }[]>;

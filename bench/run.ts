@@ -9,6 +9,7 @@ import { benchDownload } from './download';
 import { benchSearch } from './search';
 import { benchLoginFlood } from './loginFlood';
 import type { Browser } from 'playwright-core';
+import { benchTracking } from './tracking';
 import { launch } from './support';
 
 // Benchmarks of the built app against the local service; `npm run bench` builds first.
@@ -23,6 +24,7 @@ const MEASURES: Record<string, (browser: Browser, serviceUrl: string) => Promise
   download: benchDownload,
   search: benchSearch,
   loginFlood: (_browser, serviceUrl) => benchLoginFlood(serviceUrl),
+  tracking: benchTracking,
 };
 const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
 const unknown = only?.filter((name) => !(name in MEASURES)) ?? [];

@@ -11,6 +11,7 @@ import { homeRoutes } from './routes/home';
 import { homeworkRoutes } from './routes/homework';
 import { imagesRoutes } from './routes/images';
 import { lessonRoutes } from './routes/lessons';
+import { loggingRoutes } from './routes/logging';
 import { pagesRoutes } from './routes/pages';
 import { quizRoutes } from './routes/quiz';
 import { searchRoutes } from './routes/search';
@@ -40,6 +41,7 @@ const ROUTE_MODULES: ReadonlyArray<(service: Service) => Hono<AppEnv>> = [
   examRoutes,
   searchRoutes,
   accountRoutes,
+  loggingRoutes,
   pagesRoutes,
 ];
 

@@ -13,7 +13,7 @@ export function jsonError(c: Context, status: ContentfulStatusCode, error: strin
 }
 
 /** Path prefixes the service answers itself; the app's static files never shadow them. */
-const SERVICE_PREFIXES = ['/mobile/', '/member/', '/__test/'];
+const SERVICE_PREFIXES = ['/mobile/', '/member/', '/__test/', '/logging/', '/eventLogger/', '/usr/'];
 
 export function isServicePath(path: string): boolean {
   return SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix) || path === prefix.slice(0, -1));

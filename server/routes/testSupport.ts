@@ -12,6 +12,7 @@ import { supportFor } from '../data/support';
 import { sessionAnswer } from './auth';
 import { resetExams } from './exams';
 import { serveFile } from '../static';
+import { trackingLogFor } from './logging';
 
 const LARGE_VIDEO_MB = { min: 1, max: 200, default: 24 };
 
@@ -47,6 +48,13 @@ export function testSupportRoutes(service: Service): Hono<AppEnv> {
     return c.json({ cleared: true });
   });
 
+  // What the usage-logging endpoints received, each body as it arrived.
+  routes.get('/__test/tracking', (c) => c.json(trackingLogFor(service).entries()));
+  routes.delete('/__test/tracking', (c) => {
+    trackingLogFor(service).clear();
+    return c.json({ cleared: true });
+  });
+
   // Each browser test starts from the demo members' seeded progress.
   routes.post('/__test/reset', (c) => {
     resetProgress(service);
@@ -54,6 +62,7 @@ export function testSupportRoutes(service: Service): Hono<AppEnv> {
     homeworkFor(service).clear();
     supportFor(service).clear();
     service.requestLog.clear();
+    trackingLogFor(service).clear();
     service.loginLimiter.clear();
     return c.json({ reset: true });
   });

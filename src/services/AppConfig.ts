@@ -33,6 +33,8 @@ export interface AppConfig {
   readonly internalModeCode: string;
   /** How long one service call may take before it fails as if the connection had dropped. */
   readonly REQUEST_TIMEOUT_MS: number;
+  /** Whether usage is reported to the service's logging endpoints. */
+  readonly USAGE_TRACKING: boolean;
   readonly devMode: boolean;
 }
 
@@ -66,6 +68,7 @@ export function buildAppConfig(s: Settings, devMode: boolean): AppConfig {
     CONTENT_IMAGE_BASE: s.contentImageBase,
     internalModeCode: s.internalModeCode,
     REQUEST_TIMEOUT_MS: s.requestTimeoutMs,
+    USAGE_TRACKING: s.usageTracking,
     devMode,
   });
 }

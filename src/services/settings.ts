@@ -20,6 +20,7 @@
  * | ORVANTA_CONTENT_IMAGE_BASE    | origin of lesson content images ("/cimages/…"); default: production   |
  * | ORVANTA_INTERNAL_MODE_CODE    | code word typed as a username to switch internal-user mode               |
  * | ORVANTA_REQUEST_TIMEOUT_MS    | time limit of one service call, in milliseconds (default 15000)           |
+ * | ORVANTA_USAGE_TRACKING        | "off" for a service without the usage-logging endpoints (default "on")     |
  */
 import { DEFAULT_TIMEOUT_MS } from './ApiClient';
 import { checkServiceOrigin, SAME_ORIGIN } from './serviceOrigin';
@@ -40,6 +41,7 @@ export interface Settings {
   contentImageBase: string;
   internalModeCode: string;
   requestTimeoutMs: number;
+  usageTracking: boolean;
 }
 
 export const DEFAULT_SETTINGS: Omit<Settings, 'serviceUrl' | 'contentImageBase'> = {
@@ -56,6 +58,7 @@ export const DEFAULT_SETTINGS: Omit<Settings, 'serviceUrl' | 'contentImageBase'>
   webSiteUrl: 'https://www.orvanta.app',
   internalModeCode: 'tobrask',
   requestTimeoutMs: DEFAULT_TIMEOUT_MS,
+  usageTracking: true,
 };
 
 type Env = Record<string, string | boolean | undefined>;
@@ -98,6 +101,7 @@ export function resolveSettings(env: Env, pageOrigin: string): Settings {
     contentImageBase: contentImages === SAME_ORIGIN ? pageOrigin : contentImages,
     internalModeCode: text(env, 'ORVANTA_INTERNAL_MODE_CODE', DEFAULT_SETTINGS.internalModeCode),
     requestTimeoutMs: milliseconds(env, 'ORVANTA_REQUEST_TIMEOUT_MS', DEFAULT_SETTINGS.requestTimeoutMs),
+    usageTracking: text(env, 'ORVANTA_USAGE_TRACKING', 'on').toLowerCase() !== 'off',
   };
 }
 

@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router-dom';
-import { trackingState } from '../tracking/tracking';
+import { bindToRouteEvents, resetPageCounters } from '../tracking/tracking';
 import { RouteWatcher } from './RouteWatcher';
+
+vi.mock('../tracking/tracking', () => ({ bindToRouteEvents: vi.fn(), resetPageCounters: vi.fn() }));
 
 describe('route changes', () => {
   it('reach the tracking module, the first path included', async () => {
@@ -11,9 +13,10 @@ describe('route changes', () => {
       future: { v7_relativeSplatPath: true },
     });
     render(<RouterProvider router={router} future={{ v7_startTransition: true }} />);
-    expect(trackingState().currentPath).toBe('/home');
+    expect(bindToRouteEvents).toHaveBeenLastCalledWith('/home');
     await act(() => router.navigate('/search/algebra'));
-    expect(trackingState().currentPath).toBe('/search/algebra');
+    expect(bindToRouteEvents).toHaveBeenLastCalledWith('/search/algebra');
+    expect(resetPageCounters).toHaveBeenCalledTimes(2);
     expect(console.debug).toHaveBeenLastCalledWith('Route changed:', '/search/algebra');
   });
 });

@@ -8,6 +8,7 @@ import { OutlineButton } from './Buttons';
 import { MarkupView } from './MarkupView';
 import { ModalHeader } from './ModalHeader';
 import { SkeletonItem } from './Skeletons';
+import { PageRequest } from '../tracking/PageRequest';
 import './shared.css';
 
 export interface HtmlPageModalProps {
@@ -90,9 +91,9 @@ export function HtmlPageModal({
         cname={cname}
       />
       <IonContent>
-        <div
+        <PageRequest
           className="html-page"
-          data-url={pageUrl || undefined}
+          url={pageUrl || undefined}
           aria-busy={Boolean(endpoint) && page === undefined && !failed}
         >
           {children}
@@ -108,7 +109,7 @@ export function HtmlPageModal({
           ) : (
             <MarkupView html={page} className="html-page__body" />
           )}
-        </div>
+        </PageRequest>
       </IonContent>
     </IonModal>
   );

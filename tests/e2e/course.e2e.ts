@@ -13,7 +13,10 @@ test.describe('a member starts a course', () => {
     await loginAs(page, service.url, 'member');
     const id = await openNewCourse(page);
     const course = page.getByTestId('app_course');
-    await expect(course).toHaveAttribute('data-url', `/course?academyAssetId=${id}`);
+    await expect(course.locator('[data-request-guid]').first()).toHaveAttribute(
+      'data-url',
+      `/course?academyAssetId=${id}`,
+    );
     await service.clearRequests();
 
     await course.getByTestId('app_course_start_course').click();

@@ -51,7 +51,7 @@ test.describe('search', () => {
     const lessonId = await firstLesson.getAttribute('data-extra');
     await firstLesson.click();
     const lesson = page.getByTestId('app_lesson_content');
-    await expect(lesson).toHaveAttribute(
+    await expect(page.locator('[data-cname="app_lesson"][data-url]')).toHaveAttribute(
       'data-url',
       new RegExp(`academyAssetId=${lessonId}&courseAcademyAssetId=\\d+`),
     );
@@ -69,7 +69,10 @@ test.describe('search', () => {
     )?.[1];
     await firstCourse.click();
     const course = page.getByTestId('app_course').filter({ visible: true });
-    await expect(course).toHaveAttribute('data-url', `/course?academyAssetId=${courseId}`);
+    await expect(course.locator('[data-request-guid]').first()).toHaveAttribute(
+      'data-url',
+      `/course?academyAssetId=${courseId}`,
+    );
     await expect(course.getByTestId('app_course_title')).toHaveText(courseTitle);
   });
 

@@ -23,8 +23,9 @@ export function AccountDetails({ profile }: { profile: DataUser }) {
   const member = profile.member ?? {};
   const name = [member.profile?.firstName, member.profile?.lastName].filter(Boolean).join(' ');
   const since = yearOf(member.dateCreated);
+  // The member's own details: tracking keeps their text out of what it records.
   return (
-    <section aria-label={_get('account')}>
+    <section aria-label={_get('account')} data-no-log>
       <div className="account-details__heading">
         <h1 className="account-details__name" data-cname="app_account_member_name">
           {name}

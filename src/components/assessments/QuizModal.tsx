@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { PageRequestModal } from '../../tracking/PageRequestModal';
 import { close as closeIcon } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useQuizUiStore } from '../../stores/uiStores';
@@ -48,14 +40,14 @@ export function QuizModal(props: QuizModalProps) {
   };
 
   return (
-    <IonModal
+    <PageRequestModal
       aria-label={_get('quiz')}
       isOpen={shown}
       onWillPresent={flow.presented}
       onDidDismiss={dismissed}
       className="quiz-modal"
       data-cname={cname}
-      data-url={quizPageUrl(lesson?.academyAssetId, course?.courseAcademyAssetId)}
+      url={quizPageUrl(lesson?.academyAssetId, course?.courseAcademyAssetId)}
     >
       <IonHeader role="none" className="quiz-modal__header">
         <IonToolbar color="primary">
@@ -106,6 +98,6 @@ export function QuizModal(props: QuizModalProps) {
           onSendAgain={() => void flow.sendAgain()}
         />
       )}
-    </IonModal>
+    </PageRequestModal>
   );
 }

@@ -11,6 +11,7 @@ import { ScrubbingBar } from './ScrubbingBar';
 import { useAudioPlayer } from './useAudioPlayer';
 import { useLockScreen } from './useLockScreen';
 import { useCourseAudio } from './useCourseAudio';
+import { PageRequest } from '../../tracking/PageRequest';
 import './audioMode.css';
 
 export type AudioTheme = 'light' | 'dark';
@@ -92,8 +93,13 @@ export function AudioModeScreen({ lesson, onClose, theme, onToggleTheme }: Audio
 
   const pageUrl = `/lesson-audio-mode?academyAssetId=${lessonId}&courseAcademyAssetId=${courseId}`;
   return (
-    <IonContent className={`audio-mode audio-mode--${theme}`} data-url={pageUrl}>
-      <div className="audio-mode__page" data-cname="audio_mode_player" data-extra={`current_theme=${theme}`}>
+    <IonContent className={`audio-mode audio-mode--${theme}`}>
+      <PageRequest
+        className="audio-mode__page"
+        url={pageUrl}
+        data-cname="audio_mode_player"
+        data-extra={`current_theme=${theme}`}
+      >
         <header className="audio-mode__header">
           <button
             type="button"
@@ -179,7 +185,7 @@ export function AudioModeScreen({ lesson, onClose, theme, onToggleTheme }: Audio
           playing={player.playing}
           onPick={(picked) => sequence.jump(() => move(picked.academyAssetId))}
         />
-      </div>
+      </PageRequest>
     </IonContent>
   );
 }

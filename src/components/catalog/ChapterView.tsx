@@ -17,6 +17,7 @@ import { count, isPair } from './courseRules';
 import { ErrorPage } from './ErrorPage';
 import { LessonList } from './LessonList';
 import type { ChapterPage, Course, LessonSummary } from './types';
+import { PageRequest } from '../../tracking/PageRequest';
 import './course.css';
 
 export interface ChapterViewProps {
@@ -176,7 +177,7 @@ export function ChapterView({
       >
         <ModalHeader title={course ? courseTitle(course) : ''} setIsOpen={setIsOpen} cname="app_chapter" />
         <IonContent ref={content}>
-          <div className="chapter-view__body" data-url={pageUrl}>
+          <PageRequest className="chapter-view__body" url={pageUrl}>
             {course && topic && <ChapterHeaderCard topic={topic} course={course} onAbout={openAbout} />}
             {loading ? (
               <div className="course-placeholder" aria-hidden="true">
@@ -198,7 +199,7 @@ export function ChapterView({
                 </>
               )
             )}
-          </div>
+          </PageRequest>
           {topic && (
             <CourseAbout
               isOpen={isOpen && aboutOpen}

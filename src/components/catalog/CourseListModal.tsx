@@ -15,6 +15,7 @@ import { openCourse } from './openCourse';
 import { FilterModal, type ProngWord } from './FilterModal';
 import { SortSelector } from './SortSelector';
 import type { Course } from './types';
+import { PageRequest } from '../../tracking/PageRequest';
 import './catalog.css';
 
 export interface CourseListModalProps {
@@ -109,9 +110,9 @@ export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseL
         cname="app_browse_course_list"
       />
       <IonContent>
-        <div
+        <PageRequest
           className="course-list"
-          data-url={prong ? courseListPageUrl(prong) : undefined}
+          url={prong ? courseListPageUrl(prong) : undefined}
           aria-busy={!settled}
         >
           {!settled && <ListPlaceholder />}
@@ -161,7 +162,7 @@ export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseL
               )}
             </>
           )}
-        </div>
+        </PageRequest>
         <ErrorPage isError={isError} setIsError={setIsError} onRetry={retryList} />
       </IonContent>
     </IonModal>

@@ -12,6 +12,7 @@ import { catalogPageUrl, type CourseEntry } from './courseList';
 import { ErrorPage } from './ErrorPage';
 import { openCourse } from './openCourse';
 import type { Course } from './types';
+import { PageRequest } from '../../tracking/PageRequest';
 import './catalog.css';
 import { _get } from '../../text/Strings';
 
@@ -81,13 +82,17 @@ export function CoursePlanModal({ plans }: { plans: readonly CoursePlan[] }) {
         setIsOpen={setIsOpen}
       />
       <IonContent>
-        <div className="course-list" data-url={plan ? catalogPageUrl(plan) : undefined} aria-busy={!settled}>
+        <PageRequest
+          className="course-list"
+          url={plan ? catalogPageUrl(plan) : undefined}
+          aria-busy={!settled}
+        >
           {!settled ? (
             <GridPlaceholder />
           ) : (
             settled.entries.length > 0 && <CourseGrid items={settled.entries} onOpen={openTapped} />
           )}
-        </div>
+        </PageRequest>
         <ErrorPage isError={isError} setIsError={setIsError} onRetry={() => setAttempt((n) => n + 1)} />
       </IonContent>
     </IonModal>

@@ -1,4 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PageRequestModal } from '../../tracking/PageRequestModal';
 import { IonSkeletonText } from '../../ui/lazyIonic';
 import { useEffect, useRef, useState } from 'react';
 import { authService } from '../../services/session';
@@ -107,7 +108,7 @@ export function CourseView({ isOpen, setIsOpen, course, loading = false }: Cours
   );
 
   return (
-    <IonModal
+    <PageRequestModal
       aria-label="Course"
       isOpen={isOpen}
       onDidDismiss={handleDidDismiss}
@@ -117,7 +118,7 @@ export function CourseView({ isOpen, setIsOpen, course, loading = false }: Cours
       }}
       className={`course-view ${TAB_MODAL_CLASS}`}
       data-cname="app_course"
-      data-url={visible ? `/course?academyAssetId=${visible.course.academyAssetId}` : undefined}
+      url={visible ? `/course?academyAssetId=${visible.course.academyAssetId}` : undefined}
     >
       <ModalHeader
         split
@@ -148,6 +149,6 @@ export function CourseView({ isOpen, setIsOpen, course, loading = false }: Cours
           onClose={closeSyllabus}
         />
       )}
-    </IonModal>
+    </PageRequestModal>
   );
 }

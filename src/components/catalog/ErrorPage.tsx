@@ -4,6 +4,7 @@ import { ActionButton } from '../../stores/Buttons';
 import { ModalHeader } from '../../stores/ModalHeader';
 import { _get } from '../../text/Strings';
 import { appPage } from '../users/appPage';
+import { PageRequest } from '../../tracking/PageRequest';
 import './catalog.css';
 
 export interface ErrorPageProps {
@@ -30,12 +31,12 @@ export function ErrorPage({ isError, setIsError, onRetry }: ErrorPageProps) {
     >
       <ModalHeader title={_get('app.error')} setIsOpen={setIsError} />
       <IonContent>
-        <div className="error-page" data-url="/error" role="alert">
+        <PageRequest className="error-page" url="/error" role="alert">
           <h2 className="error-page__title">{_get('app.error.title')}</h2>
           <h3 className="error-page__subtitle">{_get('app.error.subtitle')}</h3>
           <p>{_get('app.error.message')}</p>
           <ActionButton text={_get('app.error.retry')} icon={reload} onClick={retry} />
-        </div>
+        </PageRequest>
       </IonContent>
     </IonModal>
   );

@@ -4,6 +4,7 @@ import { _get } from '../../text/Strings';
 import { CourseGrid } from './CourseGrid';
 import type { CourseItem } from './courseList';
 import type { Course } from './types';
+import { PageRequest } from '../../tracking/PageRequest';
 import './catalog.css';
 
 export interface SeeAllCoursesModalProps {
@@ -32,9 +33,9 @@ export function SeeAllCoursesModal({
     <IonModal aria-label={title || _get('my_courses')} isOpen={isOpen} onDidDismiss={() => setIsOpen(false)}>
       <ModalHeader title={title || _get('my_courses')} setIsOpen={setIsOpen} />
       <IonContent>
-        <div className="course-list" data-url="/see-all-popular-courses">
+        <PageRequest className="course-list" url="/see-all-popular-courses">
           <CourseGrid items={items} onOpen={open} isAssignment={isAssignment} />
-        </div>
+        </PageRequest>
       </IonContent>
     </IonModal>
   );

@@ -1,6 +1,7 @@
-import { IonContent, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { ModalHeader } from '../../stores/ModalHeader';
 import { TAB_MODAL_CLASS } from '../../stores/tabModal';
+import { PageRequestModal } from '../../tracking/PageRequestModal';
 import './catalog.css';
 
 export interface SeeAllRow {
@@ -36,16 +37,17 @@ export function SeeAllListModal({
   closedByTabs = false,
 }: SeeAllListModalProps) {
   return (
-    <IonModal
+    <PageRequestModal
       aria-label={title}
       isOpen={isOpen}
       onDidDismiss={() => setIsOpen(false)}
       className={closedByTabs ? TAB_MODAL_CLASS : undefined}
       data-cname={cname}
+      url={pageUrl}
     >
       <ModalHeader title={title} setIsOpen={setIsOpen} cname={cname} />
       <IonContent>
-        <IonList data-url={pageUrl}>
+        <IonList>
           {rows.map((row, index) => (
             <IonItem key={row.id} button detail onClick={() => onSelect(index)} data-cname={rowCname(row)}>
               <IonLabel>{row.name}</IonLabel>
@@ -53,6 +55,6 @@ export function SeeAllListModal({
           ))}
         </IonList>
       </IonContent>
-    </IonModal>
+    </PageRequestModal>
   );
 }

@@ -34,11 +34,10 @@ export function FlashcardDeck({ lesson, onClose }: FlashcardDeckProps) {
   // While the deck moves on, the answered card stays in view; the counter has already grown.
   const onScreen = state.moving ? state.counter - 2 : state.counter - 1;
   const card = deck[onScreen];
-  const pageUrl = `/flashcards?lessonAcademyAssetId=${lesson.academyAssetId ?? 0}`;
 
   if (state.endShown) {
     return (
-      <IonContent data-url={pageUrl}>
+      <IonContent>
         <FlashcardEndView
           lesson={lesson}
           correct={state.correct}
@@ -54,7 +53,7 @@ export function FlashcardDeck({ lesson, onClose }: FlashcardDeckProps) {
   return (
     <>
       <ModalHeader title={lesson.title ?? ''} setIsOpen={onClose} onClose={onClose} isFlashCard />
-      <IonContent data-url={pageUrl}>
+      <IonContent>
         <div className="flashcard-deck">
           <div className="flashcard-deck__tally" role="status">
             <span className="flashcard-deck__counter">{`${state.counter} / ${deck.length}`}</span>

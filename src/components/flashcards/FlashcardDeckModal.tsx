@@ -1,4 +1,3 @@
-import { IonModal } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { onBackButton } from '../../platform/backButton';
 import { useFlashcardSetStore } from '../../stores/modalRecords';
@@ -6,6 +5,7 @@ import { useFlashcardUiStore } from '../../stores/uiStores';
 import { emptyLesson } from '../content/Lessons/lessonRecord';
 import { FlashcardDeck } from './FlashcardDeck';
 import { _get } from '../../text/Strings';
+import { PageRequestModal } from '../../tracking/PageRequestModal';
 
 /** The deck of the flashcard set in FlashcardUiStore, open while `isFlashCardModalOpen` is set. */
 export function FlashcardDeckModal() {
@@ -17,13 +17,14 @@ export function FlashcardDeckModal() {
   useEffect(() => (isOpen ? onBackButton(close) : undefined), [isOpen, close]);
   return (
     // Closing drops the deck's content, so the next opening starts a fresh pass at card 1.
-    <IonModal
+    <PageRequestModal
       aria-label={_get('launch_flashcard')}
       isOpen={isOpen}
       onDidDismiss={close}
       data-cname="flashcards-modal"
+      url={`/flashcards?lessonAcademyAssetId=${lesson?.academyAssetId ?? 0}`}
     >
       {isOpen && <FlashcardDeck lesson={lesson ?? emptyLesson()} onClose={close} />}
-    </IonModal>
+    </PageRequestModal>
   );
 }

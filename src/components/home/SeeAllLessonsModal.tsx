@@ -4,6 +4,7 @@ import { TAB_MODAL_CLASS } from '../../stores/tabModal';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { LessonList } from '../catalog/LessonList';
 import type { LessonSummary } from '../catalog/types';
+import { PageRequest } from '../../tracking/PageRequest';
 
 export interface SeeAllLessonsModalProps {
   /** "Popular Lessons" when none is given. */
@@ -25,9 +26,9 @@ export function SeeAllLessonsModal({ title, lessons, onOpen }: SeeAllLessonsModa
     >
       <ModalHeader title={title || 'Popular Lessons'} setIsOpen={setIsOpen} />
       <IonContent>
-        <div data-url="/view-all-popular-lessons">
+        <PageRequest url="/view-all-popular-lessons">
           <LessonList lessons={lessons} onOpen={onOpen} />
-        </div>
+        </PageRequest>
       </IonContent>
     </IonModal>
   );

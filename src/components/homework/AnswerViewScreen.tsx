@@ -13,6 +13,7 @@ import { AnswerSearchBar } from './AnswerSearchBar';
 import { fetchAnswerContent, type AnswerContent } from './homeworkApi';
 import { LoadFailed } from './LoadFailed';
 import { useRequest } from './useRequest';
+import { PageRequest } from '../../tracking/PageRequest';
 import './homework.css';
 
 const NOT_ANSWERED = 'Not answered yet';
@@ -106,14 +107,10 @@ export function AnswerViewScreen({ onClose }: { onClose: () => void }) {
 
   const siteResourceId = loaded.state === 'ready' ? loaded.data.siteResourceId : '';
   return (
-    <>
+    <PageRequest url={siteResourceId ? `/view-question?siteResourceId=${siteResourceId}` : ''}>
       <ModalHeader title="Orvanta Answers" setIsOpen={onClose} cname="answer_view" />
       <IonContent ref={content}>
-        <article
-          className="homework-page answer-view"
-          data-url={`/view-question?siteResourceId=${siteResourceId}`}
-          aria-busy={loaded.state === 'loading'}
-        >
+        <article className="homework-page answer-view" aria-busy={loaded.state === 'loading'}>
           {loaded.state === 'failed' ? (
             <LoadFailed onRetry={retry} cname="answer_view_retry" />
           ) : loaded.state === 'loading' ? (
@@ -125,6 +122,6 @@ export function AnswerViewScreen({ onClose }: { onClose: () => void }) {
           <AnswerSearchBar key={address} onSearch={searchFromHere} />
         </article>
       </IonContent>
-    </>
+    </PageRequest>
   );
 }

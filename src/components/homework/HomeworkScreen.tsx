@@ -5,6 +5,7 @@ import { _get } from '../../text/Strings';
 import { AskForm } from './AskForm';
 import { MyQuestionsList } from './MyQuestionsList';
 import { TabSwitch } from './TabSwitch';
+import { PageRequest } from '../../tracking/PageRequest';
 import './homework.css';
 
 /** The homework modal's content: asking a question, or the member's own questions. */
@@ -14,7 +15,7 @@ export function HomeworkScreen({ onClose }: { onClose: () => void }) {
     <>
       <ModalHeader title="Orvanta Answers" setIsOpen={onClose} cname="ask_question" />
       <IonContent>
-        <div className="homework-page" data-url="/orvanta-answers">
+        <PageRequest className="homework-page" url="/orvanta-answers">
           <TabSwitch
             tabs={[_get('homework.ask'), _get('homework.yourquestions')]}
             active={tab}
@@ -35,7 +36,7 @@ export function HomeworkScreen({ onClose }: { onClose: () => void }) {
               <MyQuestionsList />
             </div>
           )}
-        </div>
+        </PageRequest>
       </IonContent>
     </>
   );

@@ -17,6 +17,7 @@ import { openAnswer } from './openAnswer';
 import { openLesson } from './openLesson';
 import { subjectLabel } from './subjects';
 import { TabSwitch } from './TabSwitch';
+import { PageRequest } from '../../tracking/PageRequest';
 import './homework.css';
 
 function ExpertCard({ question, subject }: { question: string; subject: string }) {
@@ -68,7 +69,7 @@ export function QuestionSentScreen({ onClose }: { onClose: () => void }) {
     <>
       <ModalHeader title="Orvanta Answers" setIsOpen={onClose} cname="question_sent" />
       <IonContent>
-        <div className="homework-page" data-url="/ask-orvanta-answer">
+        <PageRequest className="homework-page" url="/ask-orvanta-answer">
           <p className="question-sent__banner" role="status" data-cname="question_sent_banner">
             <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
             {_get('homework.sent')}
@@ -105,7 +106,7 @@ export function QuestionSentScreen({ onClose }: { onClose: () => void }) {
               <AnswerList answers={answers ?? []} white onOpen={openAnswer} />
             )}
           </div>
-        </div>
+        </PageRequest>
       </IonContent>
     </>
   );

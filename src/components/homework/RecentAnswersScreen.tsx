@@ -11,6 +11,7 @@ import { fetchLatestAnswers, searchAnswers } from './homeworkApi';
 import { LoadFailed } from './LoadFailed';
 import { openAnswer } from './openAnswer';
 import { useRequest } from './useRequest';
+import { PageRequest } from '../../tracking/PageRequest';
 import './homework.css';
 
 function Placeholders() {
@@ -63,9 +64,9 @@ export function RecentAnswersScreen({ onClose }: { onClose: () => void }) {
     <>
       <ModalHeader title="Orvanta Answers" setIsOpen={onClose} cname="recent_answers" />
       <IonContent>
-        <div
+        <PageRequest
           className="homework-page"
-          data-url="/view-recent-orvanta-answers"
+          url="/view-recent-orvanta-answers"
           aria-busy={shown.state === 'loading'}
         >
           <AnswerSearchBar onSearch={requestAnswerSearch} />
@@ -78,7 +79,7 @@ export function RecentAnswersScreen({ onClose }: { onClose: () => void }) {
           ) : (
             <NoAnswer searched={query.text} />
           )}
-        </div>
+        </PageRequest>
       </IonContent>
     </>
   );

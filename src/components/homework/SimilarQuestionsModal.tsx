@@ -5,6 +5,7 @@ import { MarkupView } from '../../stores/MarkupView';
 import { _get } from '../../text/Strings';
 import type { AnswerEntry } from './homeworkApi';
 import { openAnswer } from './openAnswer';
+import { PageRequest } from '../../tracking/PageRequest';
 import './homework.css';
 
 export interface SimilarQuestionsModalProps {
@@ -34,7 +35,7 @@ export function SimilarQuestionsModal({
     >
       <ModalHeader title="Orvanta Answers" setIsOpen={onClose} cname="similar_questions" />
       <IonContent>
-        <div className="homework-page" data-url="/submit-question-page">
+        <PageRequest className="homework-page" url="/submit-question-page">
           <h2 className="homework-page__heading">{_get('homework.feedback1')}</h2>
           <p>{_get('homework.feedback2')}</p>
           <ul className="similar-list">
@@ -67,7 +68,7 @@ export function SimilarQuestionsModal({
           >
             {sending ? <IonSpinner name="crescent" aria-label="Send my question" /> : 'Send my question'}
           </button>
-        </div>
+        </PageRequest>
       </IonContent>
     </IonModal>
   );

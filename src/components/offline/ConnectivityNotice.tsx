@@ -1,8 +1,9 @@
-import { IonContent, IonModal, useIonRouter } from '@ionic/react';
+import { IonContent, useIonRouter } from '@ionic/react';
 import { OutlineButton } from '../../stores/Buttons';
 import { PageHeader } from '../../stores/PageHeader';
 import { _get } from '../../text/Strings';
 import { useOfflineNotice } from './useOfflineNotice';
+import { PageRequestModal } from '../../tracking/PageRequestModal';
 import './ConnectivityNotice.css';
 
 /** Tells a member who opens a tab page without a connection that the downloaded lessons still work. */
@@ -12,21 +13,22 @@ export function ConnectivityNotice() {
   return (
     <>
       <span ref={pageMarker} hidden />
-      <IonModal
+      <PageRequestModal
         aria-label={_get('offline')}
         isOpen={open}
         backdropDismiss={false}
         className="connectivity-notice"
         onDidDismiss={closed}
+        url="/offline"
       >
         <PageHeader title={_get('offline')} inModal />
-        <IonContent className="connectivity-notice__content" data-url="/offline">
+        <IonContent className="connectivity-notice__content">
           <h2 className="connectivity-notice__heading">{_get('no_connection')}</h2>
           <NoWifiIcon />
           <p className="connectivity-notice__text">{_get('no_connection_txt')}</p>
           <OutlineButton name="view_downloads" onClick={close} />
         </IonContent>
-      </IonModal>
+      </PageRequestModal>
     </>
   );
 }

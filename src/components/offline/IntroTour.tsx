@@ -1,5 +1,6 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { PageRequestModal } from '../../tracking/PageRequestModal';
 import './IntroTour.css';
 
 // The slides and their pager are fetched only on the one start that shows them.
@@ -22,12 +23,18 @@ export function useIntroTour(): [open: boolean, close: () => void] {
 export function IntroTour() {
   const [open, close] = useIntroTour();
   return (
-    <IonModal isOpen={open} onDidDismiss={close} className="intro-tour" aria-label="Intro tour">
-      <IonContent className="intro-tour__content" data-url="/intro-tour">
+    <PageRequestModal
+      isOpen={open}
+      onDidDismiss={close}
+      className="intro-tour"
+      aria-label="Intro tour"
+      url="/intro-tour"
+    >
+      <IonContent className="intro-tour__content">
         <Suspense fallback={null}>
           <IntroSlides onStart={close} />
         </Suspense>
       </IonContent>
-    </IonModal>
+    </PageRequestModal>
   );
 }

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { ModalFrame } from '../../stores/ModalFrame';
 import { _get } from '../../text/Strings';
+import { PageRequest } from '../../tracking/PageRequest';
 import './LoginModal.css';
 
 // The form is fetched when the modal is first presented, not with every tab that carries the bar.
@@ -20,11 +21,11 @@ export function LoginModal({ name }: { name: string }) {
       cname="app_login"
       label={_get('login')}
     >
-      <div className="login-modal__page" data-url="/login">
+      <PageRequest className="login-modal__page" url="/login">
         <Suspense fallback={null}>
           <LoginForm />
         </Suspense>
-      </div>
+      </PageRequest>
     </ModalFrame>
   );
 }

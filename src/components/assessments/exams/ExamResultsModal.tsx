@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { PageRequestModal } from '../../../tracking/PageRequestModal';
 import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { A11y, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -145,12 +146,12 @@ export function ExamResultsModal() {
   const shownId = detail?.exam?.id;
 
   return (
-    <IonModal
+    <PageRequestModal
       aria-label="Your Exam Results"
       isOpen={isOpen}
       onDidDismiss={dismissed}
       data-cname="app_exam_results"
-      data-url={`/exam-results?type=${target.kind}&examInstanceId=${shownId ?? ''}`}
+      url={`/exam-results?type=${target.kind}&examInstanceId=${shownId ?? ''}`}
     >
       <ModalHeader title="Your Exam Results" setIsOpen={setIsOpen} />
       <IonContent>
@@ -224,6 +225,6 @@ export function ExamResultsModal() {
           />
         )}
       </IonContent>
-    </IonModal>
+    </PageRequestModal>
   );
 }

@@ -10,6 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { PageRequestModal } from '../../../tracking/PageRequestModal';
 import { close as closeIcon, colorWandOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { appConfig } from '../../../services/AppConfig';
@@ -63,13 +64,13 @@ export function ExamRunModal() {
     });
 
   return (
-    <IonModal
+    <PageRequestModal
       aria-label={_get('practice-test')}
       isOpen={isOpen}
       onDidDismiss={dismissed}
       className="quiz-modal"
       data-cname={cname}
-      data-url={
+      url={
         target.kind === 'topic'
           ? `/start-chapter-exam?topicAcademyAssetId=${target.academyAssetId}&courseAcademyAssetId=${target.courseAcademyAssetId}`
           : `/start-course-exam?courseAcademyAssetId=${target.courseAcademyAssetId}`
@@ -188,6 +189,6 @@ export function ExamRunModal() {
       {target.kind === 'course' && (
         <ErrorPage isError={run.restartFailed} setIsError={run.setRestartFailed} onRetry={run.retryRestart} />
       )}
-    </IonModal>
+    </PageRequestModal>
   );
 }

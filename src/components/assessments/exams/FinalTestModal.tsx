@@ -1,4 +1,5 @@
-import { IonContent, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { PageRequestModal } from '../../../tracking/PageRequestModal';
 import { useCallback, useState } from 'react';
 import { useExamUiStore } from '../../../stores/examStores';
 import { MarkupView } from '../../../stores/MarkupView';
@@ -39,12 +40,12 @@ export function FinalTestModal() {
   const retake = () => void entry.retake(() => setRetakeFailed(true));
 
   return (
-    <IonModal
+    <PageRequestModal
       aria-label={_get('practice-final-test')}
       isOpen={isOpen}
       onDidDismiss={() => setIsOpen(false)}
       data-cname="app_practice_final_exam"
-      data-url={`/start-course-exam?courseAcademyAssetId=${entry.target?.courseAcademyAssetId ?? ''}`}
+      url={`/start-course-exam?courseAcademyAssetId=${entry.target?.courseAcademyAssetId ?? ''}`}
     >
       <ModalHeader title={title} setIsOpen={setIsOpen} loading={!course} />
       <IonContent className="ion-padding">
@@ -82,6 +83,6 @@ export function FinalTestModal() {
       </IonContent>
       {/* Retry tries the retake again, not the whole app. */}
       <ErrorPage isError={retakeFailed} setIsError={setRetakeFailed} onRetry={retake} />
-    </IonModal>
+    </PageRequestModal>
   );
 }

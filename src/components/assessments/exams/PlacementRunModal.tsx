@@ -5,11 +5,11 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonModal,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { PageRequestModal } from '../../../tracking/PageRequestModal';
 import { bulb, checkmarkCircle, close as closeIcon } from 'ionicons/icons';
 import { useMemo, useRef } from 'react';
 import { useExamUiStore } from '../../../stores/examStores';
@@ -76,13 +76,13 @@ export function PlacementRunModal() {
   };
 
   return (
-    <IonModal
+    <PageRequestModal
       aria-label={_get('placement.test')}
       isOpen={isOpen}
       onDidDismiss={dismissed}
       className="quiz-modal"
       data-cname={CNAME}
-      data-url={`/chapter-placement-exam?courseAcademyAssetId=${courseId}`}
+      url={`/chapter-placement-exam?courseAcademyAssetId=${courseId}`}
     >
       <IonHeader role="none">
         <IonToolbar color="primary">
@@ -139,6 +139,6 @@ export function PlacementRunModal() {
           </div>
         </IonFooter>
       )}
-    </IonModal>
+    </PageRequestModal>
   );
 }

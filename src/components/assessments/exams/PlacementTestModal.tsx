@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { PageRequestModal } from '../../../tracking/PageRequestModal';
 import { useEffect, useState } from 'react';
 import { debug } from '../../../services/debug';
 import { useLatest } from '../../../services/latest';
@@ -40,12 +41,12 @@ export function PlacementTestModal() {
   const title = shown?.title ?? '';
 
   return (
-    <IonModal
+    <PageRequestModal
       aria-label={_get('placement.test')}
       isOpen={isOpen}
       onDidDismiss={() => setIsOpen(false)}
       data-cname="app_course_placement"
-      data-url={`/chapter-placement-exam?courseAcademyAssetId=${courseId}`}
+      url={`/chapter-placement-exam?courseAcademyAssetId=${courseId}`}
     >
       <ModalHeader title={title} setIsOpen={setIsOpen} loading={!shown} />
       <IonContent className="ion-padding">
@@ -84,6 +85,6 @@ export function PlacementTestModal() {
           </section>
         )}
       </IonContent>
-    </IonModal>
+    </PageRequestModal>
   );
 }

@@ -1,4 +1,5 @@
-import { IonContent, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { PageRequestModal } from '../../../tracking/PageRequestModal';
 import { useCallback } from 'react';
 import { useExamUiStore } from '../../../stores/examStores';
 import { MarkupView } from '../../../stores/MarkupView';
@@ -43,12 +44,12 @@ export function PracticeTestModal() {
   const title = topic?.title ?? chapter.title;
 
   return (
-    <IonModal
+    <PageRequestModal
       aria-label={_get('chapter.test')}
       isOpen={isOpen}
       onDidDismiss={() => setIsOpen(false)}
       data-cname="app_practice_exam"
-      data-url={`/start-chapter-exam?topicAcademyAssetId=${chapter.academyAssetId}&courseAcademyAssetId=${topic?.courseAcademyAssetId ?? ''}`}
+      url={`/start-chapter-exam?topicAcademyAssetId=${chapter.academyAssetId}&courseAcademyAssetId=${topic?.courseAcademyAssetId ?? ''}`}
     >
       <ModalHeader title={title} setIsOpen={setIsOpen} />
       <IonContent className="ion-padding">
@@ -90,6 +91,6 @@ export function PracticeTestModal() {
           </>
         )}
       </IonContent>
-    </IonModal>
+    </PageRequestModal>
   );
 }

@@ -17,6 +17,7 @@ import { LessonVideoPlayer } from './LessonVideoPlayer';
 import { PrevNextBar } from './PrevNextBar';
 import { useBarOnScroll } from './useBarOnScroll';
 import { useLessonLoader, type DownloadMode } from './useLessonLoader';
+import { PageRequest } from '../../../tracking/PageRequest';
 import './lesson.css';
 import { _get } from '../../../text/Strings';
 
@@ -178,7 +179,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
 
   return (
     // The tracked modal, drawn only while the lesson's modal is presented.
-    <div className="ion-page" data-cname="app_lesson">
+    <PageRequest className="ion-page" url={pageUrl} data-cname="app_lesson">
       <ModalHeader title="" setIsOpen={onClose} onClose={onClose} cname="app_lesson" />
       <DownloadingNotice />
       <IonContent
@@ -187,7 +188,6 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
         onIonScroll={bar.onScroll}
         className="lesson-screen"
         data-cname="app_lesson_content"
-        data-url={pageUrl}
       >
         {loading && (
           <div className="lesson-screen__spinner" role="status" aria-label="Loading">
@@ -253,7 +253,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
         )}
         {error && <ErrorPage isError={error} setIsError={setError} onRetry={retryLesson} />}
       </IonContent>
-    </div>
+    </PageRequest>
   );
 }
 

@@ -1,0 +1,156 @@
+import { debug } from '../services/debug';
+import { elementPaths, generateUUID, xmlNode, type EventRecord, type EventType } from './eventRecord';
+import type { EventQueue } from './eventQueue';
+import type { TrackingGuidService } from './guids';
+import { whenIdle } from './idle';
+import { privatePath } from './privacy';
+
+export const FLUSH_INTERVAL_MS = 1000;
+/** Verification posts a page may make before it gives up until the next page. */
+export const VERIFY_ATTEMPTS_PER_PAGE = 3;
+
+export interface EventTrackingDeps {
+  queue: EventQueue;
+  guids: TrackingGuidService;
+  mobileAppPrefix: string;
+  appVersion: () => string | undefined;
+  /** The once-per-page check before the page's first event. */
+  verify: () => Promise<unknown>;
+  /** The member's own names and address, kept out of markup texts. */
+  personalDetails: () => string[];
+}
+
+const floor = (n: number) => Math.floor(n);
+
+/** Captures the member's interactions at document level and keeps them in the stored queue. */
+export class EventTrackingService {
+  private readonly deps: EventTrackingDeps;
+  private fieldErrors: string[] = [];
+  private verified = false;
+  private verifying = false;
+  private verifyAttemptsLeft = VERIFY_ATTEMPTS_PER_PAGE;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  // Kept from scroll and resize events: reading them from the window on each tap would have the
+  // page laid out again in the middle of the tap.
+  private scroll = { x: 0, y: 0 };
+  private viewport = { x: 0, y: 0 };
+
+  constructor(deps: EventTrackingDeps) {
+    this.deps = deps;
+  }
+
+  init(win: Window = window): void {
+    if (this.timer !== undefined) return;
+    this.timer = setInterval(() => void this.deps.queue.flush(), FLUSH_INTERVAL_MS);
+    const doc = win.document;
+    const measure = () => {
+      this.scroll = { x: floor(win.scrollX), y: floor(win.scrollY) };
+      this.viewport = { x: floor(win.innerWidth), y: floor(win.innerHeight) };
+    };
+    measure();
+    win.addEventListener('scroll', measure, { passive: true });
+    win.addEventListener('resize', measure, { passive: true });
+    const generic = (event: Event) => this.addGenericEventDetail(event);
+    // Listening on the document in the capture phase sees every control, including those whose
+    // screens stop the event from bubbling.
+    doc.addEventListener('click', (event) => event.button !== 2 && generic(event), true);
+    for (const type of ['focusin', 'focusout', 'change']) doc.addEventListener(type, generic, true);
+    // The record builder runs once while the app is idle, so the member's first tap does not
+    // wait for its code to be compiled.
+    void whenIdle(async () => this.createLoggableEvent('click', doc.body));
+    doc.addEventListener('videoEvent', (event) => {
+      this.queueEvent({
+        ...this.baseEvent('videoEvent'),
+        url: null,
+        videoView: (event as CustomEvent).detail,
+      });
+    });
+    win.addEventListener('error', (event) => {
+      this.queueEvent({
+        ...this.baseEvent('javascriptError'),
+        url:
+          win.location.origin + privatePath(win.location.pathname) + win.location.search + win.location.hash,
+        message: event.message,
+        sourceJavascript: event.filename,
+        lineNumber: event.lineno,
+      });
+    });
+  }
+
+  queueEvent(event: EventRecord): void {
+    try {
+      this.deps.queue.store(event);
+    } catch (error) {
+      debug('Event not queued', error);
+    }
+  }
+
+  onPathChangeSuccessResetCounters(): void {
+    this.verified = false;
+    this.verifyAttemptsLeft = VERIFY_ATTEMPTS_PER_PAGE;
+    this.deps.queue.resetBudget();
+  }
+
+  private baseEvent(eventType: EventType): EventRecord {
+    const appVersion = this.deps.appVersion();
+    return {
+      eventType,
+      javascriptUUID: generateUUID(),
+      javascriptTimestamp: Date.now(),
+      pageRequestGuid: this.deps.guids.requestGuid,
+      pageImpressionGuid: this.deps.guids.impressionGuid,
+      appName: '',
+      ...(appVersion ? { appVersion } : {}),
+      url: null,
+    };
+  }
+
+  createLoggableEvent(type: EventType, element: Element): EventRecord {
+    const event = this.baseEvent(type);
+    const page = element.closest('[data-request-guid]');
+    const pageGuid = page?.getAttribute('data-request-guid');
+    if (page && pageGuid) {
+      event.pageRequestGuid = pageGuid;
+      event.pageImpressionGuid = page.getAttribute('data-impression-guid') ?? undefined;
+    }
+    const pageUrl = page?.getAttribute('data-url');
+    event.url = this.deps.mobileAppPrefix + (pageUrl || privatePath(window.location.pathname));
+    const { xPath, canonicalPath } = elementPaths(element, this.fieldErrors);
+    event.xPath = xPath;
+    event.canonicalPath = canonicalPath;
+    event.xmlNode = xmlNode(element, this.deps.personalDetails());
+    event.scrollCoordinate = { ...this.scroll };
+    event.viewportSize = { ...this.viewport };
+    return event;
+  }
+
+  addGenericEventDetail(event: Event): void {
+    if (!(event.target instanceof Element)) return;
+    this.verifyHumanity();
+    const record = this.createLoggableEvent(event.type as EventType, event.target);
+    if (event.type === 'click' && 'pageX' in event) {
+      const mouse = event as MouseEvent;
+      record.clickCoordinate = { x: floor(mouse.pageX), y: floor(mouse.pageY) };
+      record.clientCoordinate = { x: floor(mouse.clientX), y: floor(mouse.clientY) };
+      record.mouseButtonName = mouse.button < 2 ? 'LEFT' : mouse.button === 2 ? 'MIDDLE' : 'RIGHT';
+      record.mouseButtonValue = mouse.button;
+    }
+    record.fieldErrorList = this.fieldErrors.length ? { xPath: this.fieldErrors } : {};
+    this.fieldErrors = [];
+    this.queueEvent(record);
+  }
+
+  /** One verification post at a time, and a few per page at most while the service refuses it. */
+  private verifyHumanity(): void {
+    if (this.verified || this.verifying || this.verifyAttemptsLeft <= 0) return;
+    this.verifyAttemptsLeft--;
+    this.verifying = true;
+    this.deps
+      .verify()
+      .then(
+        () => (this.verified = true),
+        () => undefined,
+      )
+      .finally(() => (this.verifying = false));
+  }
+}

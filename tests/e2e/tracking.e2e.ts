@@ -1,0 +1,144 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test, waitForShell } from './support/fixtures';
+import {
+  answerRight,
+  lessonScreen,
+  openQuiz,
+  QUIZ_LESSON,
+  quizModal,
+  SAMPLE_COURSE,
+} from './support/journeys';
+import { plantSession } from './support/session';
+
+interface LoggedBody {
+  kind: 'pageRequest' | 'pageView' | 'eventBatch' | 'verify';
+  body: string;
+}
+
+interface LoggedEvent {
+  eventType: string;
+  javascriptUUID: string;
+  url: string;
+  canonicalPath: { canonicalValue: unknown }[] | null;
+}
+
+const TYPED = {
+  email: 'member@orvanta.test',
+  password: 'orvanta-demo',
+  search: 'photosynthesis zanzibar',
+};
+
+const received = async (request: APIRequestContext, url: string) =>
+  (await (await request.get(`${url}/__test/tracking`)).json()) as LoggedBody[];
+
+/** Waits until the app has sent every event it stored and the service has heard nothing new for a while. */
+async function receivedWhenSent(page: Page, url: string): Promise<LoggedBody[]> {
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('et-')).length), {
+      timeout: 15000,
+    })
+    .toBe(0);
+  let log = await received(page.request, url);
+  for (let quietSince = Date.now(); Date.now() - quietSince < 1500;) {
+    await page.waitForTimeout(250);
+    const next = await received(page.request, url);
+    if (next.length !== log.length) quietSince = Date.now();
+    log = next;
+  }
+  return log;
+}
+
+test('a study walk is reported screen by screen and event by event, with nothing the member typed', async ({
+  page,
+  service,
+}) => {
+  // Logged out, the member starts typing into the login form, then leaves it.
+  await page.goto('/courses');
+  await waitForShell(page);
+  await page.locator('[data-page="courses"]').getByTestId('login_bar_log_in_button').click();
+  const login = page.locator('ion-modal.login-modal');
+  await login.getByTestId('login-form__username').locator('input').fill(TYPED.email);
+  await login.getByTestId('login-form__password').locator('input').fill(TYPED.password);
+  await login.getByTestId('login-form__username').locator('input').click();
+  await login.getByTestId('modal_close').click();
+  await expect(login).toBeHidden();
+
+  const session = (await (
+    await page.request.post(`${service.url}/__test/token`, {
+      data: { username: 'member', expiresInSeconds: 3600 },
+    })
+  ).json()) as { authToken: string; refreshToken: string; authorityList: string[] };
+  await plantSession(page, { username: 'member', ...session });
+  await page.goto('/home');
+  await waitForShell(page);
+
+  // Home → a course → a lesson → a quiz answer → a search.
+  await openQuiz(page);
+  await answerRight(page, 1);
+  await quizModal(page).getByTestId('app_quiz_close_modal').click();
+  await expect(quizModal(page)).toBeHidden();
+  await page.getByTestId('app_lesson_close').click();
+  await expect(lessonScreen(page)).toHaveCount(0);
+  await page.getByTestId('app_tabs_search').click();
+  const field = page.getByTestId('app_search_input');
+  await field.fill(TYPED.search);
+  await field.press('Enter');
+  await expect(page).toHaveURL(/\/search\/photosynthesis\+zanzibar$/);
+  await expect(page.getByTestId('app_search_lesson_tab')).toBeVisible();
+
+  const log = await receivedWhenSent(page, service.url);
+  const loads = log
+    .filter((r) => r.kind === 'pageView')
+    .map((r) => JSON.parse(r.body) as { action: string; url: string })
+    .filter((view) => view.action === 'load')
+    .map((view) => new URL(view.url))
+    .map((url) => url.pathname + url.search);
+  expect(loads).toContain('/home');
+  for (const screen of [
+    `/course?academyAssetId=${SAMPLE_COURSE}`,
+    `/lesson?academyAssetId=${QUIZ_LESSON}&courseAcademyAssetId=${SAMPLE_COURSE}`,
+    // The lesson's quiz is not told its course.
+    `/quiz?lessonAcademyAssetId=${QUIZ_LESSON}&courseAcademyAssetId=`,
+    '/search/NO_LOG_VALUE',
+  ]) {
+    expect(
+      loads.filter((shown) => shown === screen),
+      screen,
+    ).toHaveLength(1);
+  }
+  expect(loads.filter((shown) => shown.startsWith('/view-chapter?academyAssetId='))).toHaveLength(1);
+
+  const batches = log.filter((r) => r.kind === 'eventBatch').map((r) => JSON.parse(r.body) as LoggedEvent[]);
+  const events = batches.flat();
+  expect(batches.length).toBeGreaterThan(1);
+  // Each stored event reached the service once.
+  expect(new Set(events.map((e) => e.javascriptUUID)).size).toBe(events.length);
+  const names = new Set(events.flatMap((e) => e.canonicalPath ?? []).map((entry) => entry.canonicalValue));
+  for (const name of [
+    'login-form__password',
+    'app_tabs_browse',
+    `app_orvanta_course_${SAMPLE_COURSE}_title`,
+    'app_course_chapter',
+    'footer_bar_quiz',
+    'app_quiz_next',
+    'app_tabs_search',
+    'app_search_input',
+  ]) {
+    expect(names, name).toContain(name);
+  }
+  const quizNext = events.find((e) => e.canonicalPath?.[0]?.canonicalValue === 'app_quiz_next');
+  expect(quizNext?.url).toMatch(/\/#\/quiz\?lessonAcademyAssetId=/);
+
+  const everything = log.map((r) => r.body).join('\n');
+  for (const secret of [
+    TYPED.email,
+    TYPED.password,
+    TYPED.search,
+    'photosynthesis',
+    'zanzibar',
+    session.authToken,
+    session.refreshToken,
+  ]) {
+    expect(everything, 'nothing typed or secret leaves through tracking').not.toContain(secret);
+  }
+});
