@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { coldPage, CPU_SLOWDOWN, median, row, RUNS } from './support';
+import { coldPage, CPU_SLOWDOWN, median, row, RUNS, traceMainThread } from './support';
 
 const COURSE_COUNT = 150;
 const CARD = '[data-cname="app_orvanta_course"]';
@@ -33,15 +33,6 @@ interface Run {
   listNodes: number;
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
 /** A list of 150 real courses: the seed has no prong that big, so several prongs' lists are joined. */
 export async function gatherCourses(serviceUrl: string): Promise<ListBody> {
   const directory = (await (
@@ -63,29 +54,7 @@ export async function gatherCourses(serviceUrl: string): Promise<ListBody> {
 
 /** The main thread's tasks while `during` runs, read from a trace: the longest, in ms. */
 export async function longestTask(cdp: CDPSession, during: () => Promise<void>): Promise<number> {
-  const events: TraceEvent[] = [];
-  // The protocol types trace events as string maps; they are the trace format's records.
-  const collect = (data: { value: object[] }) => {
-    events.push(...(data.value as TraceEvent[]));
-  };
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories: '__metadata,toplevel',
-    transferMode: 'ReportEvents',
-  });
-  await during();
-  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
-  const mains = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const tasks = events.filter(
-    (e) => e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`),
-  );
+  const { tasks } = await traceMainThread(cdp, '__metadata,toplevel', during);
   return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
 }
 

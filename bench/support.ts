@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/support/chromium';
 
 export const CPU_SLOWDOWN = 4;
@@ -49,4 +49,45 @@ export async function openSampleChapter(page: Page, serviceUrl: string): Promise
     .locator(`${named('app_course')} ${named('app_course_chapter')}`)
     .first()
     .click();
+}
+
+/** One record of a Chromium trace, as the tracing protocol hands it over. */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  /** Thread (CPU) time: unlike `dur`, it does not grow while other work on the machine holds the core. */
+  tdur?: number;
+  args?: { name?: string };
+}
+
+/** Traces `during`; gives every event on the page's main thread and, of those, its top-level tasks. */
+export async function traceMainThread(
+  cdp: CDPSession,
+  categories: string,
+  during: () => Promise<void>,
+): Promise<{ events: TraceEvent[]; tasks: TraceEvent[] }> {
+  const events: TraceEvent[] = [];
+  // The protocol types trace events as string maps; they are the trace format's records.
+  const collect = (data: { value: object[] }) => {
+    events.push(...(data.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  await during();
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = events.filter((e) => mains.has(`${e.pid}:${e.tid}`));
+  const tasks = onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X');
+  return { events: onMain, tasks };
 }

@@ -14,6 +14,8 @@ import {
   row,
   RUNS,
   SAMPLE_COURSE,
+  traceMainThread,
+  type TraceEvent,
 } from './support';
 
 // The sample course's video lesson with a quiz.
@@ -45,18 +47,6 @@ const TIME_CAPTURE_LISTENERS = `(() => {
   };
 })()`;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  /** Thread (CPU) time: unlike `dur`, it does not grow while other work on the machine holds the core. */
-  tdur?: number;
-  args?: { name?: string };
-}
-
 interface Measure {
   /** Main-thread task time (CPU) during the interaction and the second and a half after it, in ms. */
   busy: number;
@@ -79,29 +69,11 @@ async function traced(
   cdp: CDPSession,
   during: () => Promise<void>,
 ): Promise<{ busy: number; requests: number[] }> {
-  const events: TraceEvent[] = [];
-  const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories: '__metadata,toplevel,devtools.timeline',
-    transferMode: 'ReportEvents',
-  });
-  await during();
-  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
-  const mains = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = (e: TraceEvent) => mains.has(`${e.pid}:${e.tid}`);
-  const tasks = events.filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X' && onMain(e));
+  const { events, tasks } = await traceMainThread(cdp, '__metadata,toplevel,devtools.timeline', during);
   const taskOf = (e: TraceEvent) =>
     (cpu(tasks.find((t) => t.ts <= e.ts && e.ts <= t.ts + (t.dur ?? 0))) * CPU_SLOWDOWN) / 1000;
   // The app itself asks for no idle callbacks: those are the tracking requests.
-  const requests = events.filter((e) => e.name === 'FireIdleCallback' && onMain(e)).map(taskOf);
+  const requests = events.filter((e) => e.name === 'FireIdleCallback').map(taskOf);
   return { busy: tasks.reduce((sum, t) => sum + cpu(t), 0) / 1000, requests };
 }
 
