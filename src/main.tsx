@@ -10,8 +10,6 @@ import './shell/staticFrame.css';
 import { appConfig } from './services/AppConfig';
 import { authService } from './services/session';
 import { lockPortraitWhen } from './platform/orientation';
-import { initializeAssignment } from './components/account/experiments';
-import { init as initTracking } from './tracking/tracking';
 import { useSessionStore } from './stores/SessionStore';
 import { AppShell } from './shell/AppShell';
 import { runStartup, unregisterServiceWorkers } from './shell/startup';
@@ -40,7 +38,9 @@ void runStartup({
     performance.mark('app:session-restored');
     session.setSession(authService.isLoggedIn());
   },
-  initializeAssignment,
-  initTracking,
+  // Experiments and tracking load as chunks of their own, so their code stays out of the first frame.
+  initializeAssignment: () =>
+    import('./components/account/experiments').then((experiments) => experiments.initializeAssignment()),
+  initTracking: () => import('./tracking/tracking').then((tracking) => tracking.init()),
   started: () => session.setIsStarted(true),
 }).then(unregisterServiceWorkers);

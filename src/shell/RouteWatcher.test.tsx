@@ -13,9 +13,9 @@ describe('route changes', () => {
       future: { v7_relativeSplatPath: true },
     });
     render(<RouterProvider router={router} future={{ v7_startTransition: true }} />);
-    expect(bindToRouteEvents).toHaveBeenLastCalledWith('/home');
+    await vi.waitFor(() => expect(bindToRouteEvents).toHaveBeenLastCalledWith('/home'));
     await act(() => router.navigate('/search/algebra'));
-    expect(bindToRouteEvents).toHaveBeenLastCalledWith('/search/algebra');
+    await vi.waitFor(() => expect(bindToRouteEvents).toHaveBeenLastCalledWith('/search/algebra'));
     expect(resetPageCounters).toHaveBeenCalledTimes(2);
     expect(console.debug).toHaveBeenLastCalledWith('Route changed:', '/search/algebra');
   });

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
-import { bindToRouteEvents, resetPageCounters } from '../tracking/tracking';
 import { setKeyboardAccessoryBar } from '../platform/keyboard';
 import { isNative } from '../platform/device';
 import { debug } from '../services/debug';
@@ -12,8 +11,11 @@ const storeLinks = new StoreLinks();
 export function RouteWatcher() {
   const { pathname } = useLocation();
   useEffect(() => {
-    bindToRouteEvents(pathname);
-    resetPageCounters();
+    // Start-up has loaded the tracking module by the time the watcher mounts; calls keep their order.
+    void import('../tracking/tracking').then((tracking) => {
+      tracking.bindToRouteEvents(pathname);
+      tracking.resetPageCounters();
+    });
     if (isNative() && storeLinks.getIsIOS()) setKeyboardAccessoryBar(pathname.startsWith('/search'));
     debug('Route changed:', pathname);
   }, [pathname]);

@@ -41,7 +41,7 @@ describe('start-up', () => {
       updateVarsIfNecessary: step('restore', true),
       sessionKnown: () => order.push('session known'),
       initializeAssignment: step('experiments', true),
-      initTracking: () => order.push('tracking'),
+      initTracking: step('tracking', true),
       started: () => order.push('started'),
     });
     expect(order).toEqual(['logout', 'restore', 'session known', 'experiments', 'tracking', 'started']);

@@ -6,7 +6,7 @@ export interface StartupSteps {
   /** The restored session is published, so what waits on it may draw. */
   sessionKnown(): void;
   initializeAssignment(): Promise<void>;
-  initTracking(): void;
+  initTracking(): Promise<void>;
   /** The chain has run: the watchdog stands down and the shell's first-show work begins. */
   started(): void;
 }
@@ -36,11 +36,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   await yieldToPage();
   await steps.initializeAssignment().catch((error: unknown) => debug('Start-up: experiments', error));
   await yieldToPage();
-  try {
-    steps.initTracking();
-  } catch (error) {
-    debug('Start-up: tracking', error);
-  }
+  await steps.initTracking().catch((error: unknown) => debug('Start-up: tracking', error));
   steps.started();
 }
 
