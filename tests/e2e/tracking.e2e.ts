@@ -80,6 +80,8 @@ test('a study walk is reported screen by screen and event by event, with nothing
   await page.getByTestId('app_lesson_close').click();
   await expect(lessonScreen(page)).toHaveCount(0);
   await page.getByTestId('app_tabs_search').click();
+  // The tab press closes the chapter and course views; until they are gone they hold the focus.
+  await expect(page.locator('ion-modal.tab-modal:not(.overlay-hidden)')).toHaveCount(0);
   const field = page.getByTestId('app_search_input');
   await field.fill(TYPED.search);
   await field.press('Enter');
