@@ -4,6 +4,9 @@ import { useSessionStore } from '../stores/SessionStore';
 import { useTabBarStore } from '../stores/TabBarStore';
 import { AppShell } from './AppShell';
 
+// The route watcher loads tracking on its own; the shell's test does not need the real module.
+vi.mock('../tracking/tracking', () => ({ bindToRouteEvents: vi.fn(), resetPageCounters: vi.fn() }));
+
 setupIonicReact();
 
 afterEach(() => useSessionStore.setState({ isKnown: false, isLoggedIn: false, isStarted: false }));
