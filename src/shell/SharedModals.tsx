@@ -79,7 +79,21 @@ export function SharedModals() {
   );
 }
 
-/** Fetches every shared modal's code once the first screen is up, so the first opening draws at once. */
-export function preloadSharedModals(): void {
-  for (const modal of MODALS) modal.preload().catch(() => undefined);
-}
+// What a member opens from the first screens: the course lists, the course and chapter views and
+// the lesson. Their code is fetched ahead first.
+const OPENED_FIRST: readonly SharedModal[] = [
+  SubjectModalsHost,
+  LevelModalsHost,
+  GoalModalsHost,
+  CatalogModalsHost,
+  StartedCoursesHost,
+  CourseViewHost,
+  ChapterViewHost,
+  LessonHost,
+];
+
+/** The code fetches of the modals opened from the first screens, and then of all the others. */
+export const MODAL_PRELOADS = {
+  first: OPENED_FIRST.map((modal) => modal.preload),
+  later: MODALS.filter((modal) => !OPENED_FIRST.includes(modal)).map((modal) => modal.preload),
+};

@@ -3,14 +3,14 @@ import { debug } from '../services/debug';
 import { startBetaTesting } from '../platform/betaTesting';
 import { startCrashReporting } from '../platform/crashReporting';
 import { loadBotDetection } from '../platform/botDetection';
-import { preloadTabs } from './routes';
+import { preloadAhead } from './routes';
 
 /** What the shell does once, when start-up has run: nothing on the first screen waits for it. */
 export function runFirstShow(): void {
   startBetaTesting(appConfig.betaTestingToken);
   startCrashReporting(appConfig).catch((error: unknown) => console.error(error));
   loadBotDetection(appConfig.botDetectionKey, appConfig.botDetectionScript);
-  setTimeout(preloadTabs, 1000);
+  void preloadAhead();
   // The download tidy-up and the sending of waiting quiz results wait until the first screen has
   // had its turn: nothing on it needs them, and their code would otherwise load with it.
   setTimeout(() => {

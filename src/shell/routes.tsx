@@ -1,5 +1,6 @@
 import { Navigate, Route } from 'react-router-dom';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { preloadInTurn } from './preloadQueue';
 import { useSessionKnown } from '../stores/SessionStore';
 import HomePage from '../components/home/HomePage';
 
@@ -21,15 +22,19 @@ const CoursesTab = afterSession(lazyScreen(() => import('./CoursesTab').then((m)
 const DownloadsTab = afterSession(lazyScreen(() => import('./DownloadsTab').then((m) => m.default)));
 const AccountTab = afterSession(lazyScreen(() => import('./AccountTab').then((m) => m.default)));
 
-/** Fetches the other tabs' and the shared modals' code once the first screen is up, so a press draws at once. */
-export function preloadTabs(): void {
-  for (const screen of [SearchPage, CoursesTab, DownloadsTab, AccountTab]) {
-    screen.preload().catch(() => undefined);
-  }
-  import('./SharedModals').then(
-    (modals) => modals.preloadSharedModals(),
-    () => undefined,
-  );
+/**
+ * Fetches the code of the shared modals and the other tabs once the first screen is up, so a press
+ * draws at once: the modals opened from the first screens, the tabs, then the other modals; one
+ * module at a time, out of the member's way.
+ */
+export function preloadAhead(): Promise<void> {
+  const tabs = [SearchPage, CoursesTab, DownloadsTab, AccountTab].map((screen) => screen.preload);
+  return preloadInTurn([
+    () =>
+      import('./SharedModals').then(({ MODAL_PRELOADS }) =>
+        preloadInTurn([...MODAL_PRELOADS.first, ...tabs, ...MODAL_PRELOADS.later]),
+      ),
+  ]);
 }
 
 /** The routes behind the tabs; a path that matches none leads to Home. */
