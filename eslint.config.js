@@ -38,7 +38,7 @@ export default tseslint.config(
     // Screens reach device facilities only through src/platform, and take the Ionic components that
     // only lazy screens use from src/ui/lazyIonic.ts: `@ionic/react` would put them in the start-up chunk.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/ui/lazyIonic.ts', 'src/ui/overlays.ts'],
+    ignores: ['src/platform/**', 'src/ui/lazyIonic.ts', 'src/ui/overlays.ts', 'src/ui/modal.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -49,9 +49,21 @@ export default tseslint.config(
           paths: [
             {
               name: '@ionic/react',
-              importNames: [...LAZY_IONIC, 'IonAlert', 'IonToast', 'useIonAlert', 'useIonToast'],
+              importNames: [
+                ...LAZY_IONIC,
+                'IonAlert',
+                'IonToast',
+                'useIonAlert',
+                'useIonToast',
+                'useIonModal',
+              ],
               message:
                 'It would land in the start-up chunk: use src/ui/lazyIonic.ts, or presentAlert/presentToast of src/ui/overlays.ts.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonModal'],
+              message: 'Its element is defined by src/ui/modal.ts: import IonModal from there.',
             },
           ],
         },

@@ -8,9 +8,9 @@ import { staticFrameIcons } from './build/staticFrameIcons.ts';
 import { keepSourceMapsApart } from './build/sourceMaps.ts';
 import { checkServiceOrigin, SAME_ORIGIN } from './src/services/serviceOrigin.ts';
 
-// Ionic's per-component modules only define classes; they are safe to drop when unused,
-// but carry no sideEffects flag of their own.
-const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+// Ionic's per-component modules, and the shared chunks that hold the components' classes, only
+// define classes; they are safe to drop when unused, but carry no sideEffects flag of their own.
+const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/](?:ion|p)-[^\\/]+\.js$/;
 
 // `@ionic/react` is one module whose components are made by factory calls at its top level; a few
 // of those calls lack the pure mark the others carry, which keeps unused components (and the
@@ -23,12 +23,19 @@ const UNMARKED_FACTORY =
 // the element it defines. Made as a pure expression it goes when no screen uses it.
 const BACK_BUTTON_CLASS = /^class IonBackButton extends React\.Component \{$([\s\S]*?)^\}$/m;
 
+// Its modal component defines the modal element at its first drawing, from an import that keeps the
+// element's code in the start-up chunk wherever the component is used; src/ui/modal.ts defines it
+// instead, as the screens that present modals load.
+const MODAL_DEFINITION =
+  /^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '@ionic\/core\/components\/ion-modal\.js';$/m;
+
 const markIonicFactoriesPure: Plugin = {
   name: 'orvanta:mark-ionic-factories-pure',
   transform(code, id) {
     if (!IONIC_REACT.test(id)) return null;
     const marked = code
       .replace(UNMARKED_FACTORY, '$1/*@__PURE__*/ ')
+      .replace(MODAL_DEFINITION, 'const $1 = () => {};')
       .replace(
         BACK_BUTTON_CLASS,
         'const IonBackButton = /*@__PURE__*/ (() => class IonBackButton extends React.Component {$1})();',

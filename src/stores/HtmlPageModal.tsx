@@ -1,4 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '../ui/modal';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLatest } from '../services/latest';
 import { apiClient } from '../services/session';

@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonModal } from '../ui/modal';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ModalStore } from './ModalStore';
@@ -29,6 +21,10 @@ export interface ModalFrameProps {
   scroll?: boolean;
   endButtons?: ReactNode;
   cname?: string;
+  /** Presents the frame while true, instead of a press on the control named by `id`. */
+  isOpen?: boolean;
+  /** Called once the frame has gone, however it was closed. */
+  onDidDismiss?: () => void;
 }
 
 /** A modal presented by the control whose identifier is its `id`. */
@@ -43,13 +39,16 @@ export function ModalFrame({
   scroll = true,
   endButtons,
   cname,
+  isOpen,
+  onDidDismiss,
 }: ModalFrameProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   // The modal is drawn at the app's root, ahead of the page that holds its control: it is told
   // which control presents it once that page is in the document, where it can find the control.
+  const controlled = isOpen !== undefined;
   useEffect(() => {
-    if (modal.current) modal.current.trigger = id;
-  }, [id]);
+    if (modal.current && !controlled) modal.current.trigger = id;
+  }, [id, controlled]);
 
   const handleClose = () => {
     void modal.current?.dismiss();
@@ -64,6 +63,8 @@ export function ModalFrame({
       ref={modal}
       className={`modal-type-${color || 'default'} ${className}`.trim()}
       data-cname={cname}
+      {...(controlled && { isOpen })}
+      onDidDismiss={onDidDismiss}
     >
       <IonHeader role="none">
         <IonToolbar color={toolbarColor}>

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../ui/modal';
 import type { ComponentProps } from 'react';
 import { PageRequest } from './PageRequest';
 

@@ -1,4 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '../../ui/modal';
 import { useEffect, useRef } from 'react';
 import { MarkupView } from '../../stores/MarkupView';
 import { ModalHeader } from '../../stores/ModalHeader';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonModal } from '../../ui/modal';
 import { IonSkeletonText } from '../../ui/lazyIonic';
 import { useEffect, useMemo, useState } from 'react';
 import { debug } from '../../services/debug';

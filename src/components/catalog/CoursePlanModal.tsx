@@ -1,4 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '../../ui/modal';
 import { IonSkeletonText } from '../../ui/lazyIonic';
 import { useEffect, useRef, useState } from 'react';
 import { debug } from '../../services/debug';

@@ -1,4 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '../../ui/modal';
 import { reload } from 'ionicons/icons';
 import { ActionButton } from '../../stores/Buttons';
 import { ModalHeader } from '../../stores/ModalHeader';

@@ -5,10 +5,10 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonModal,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonModal } from '../../ui/modal';
 import { close } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useCourseUiStore } from '../../stores/uiStores';

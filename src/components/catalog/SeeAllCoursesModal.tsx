@@ -1,4 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '../../ui/modal';
 import { ModalHeader } from '../../stores/ModalHeader';
 import { _get } from '../../text/Strings';
 import { CourseGrid } from './CourseGrid';

@@ -1,4 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '../../ui/modal';
 import { ModalHeader } from '../../stores/ModalHeader';
 import { TAB_MODAL_CLASS } from '../../stores/tabModal';
 import { useLessonUiStore } from '../../stores/uiStores';

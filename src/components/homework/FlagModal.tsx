@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../ui/modal';
 import { useState, type ReactNode } from 'react';
 
 export interface FlagModalProps {

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonModal } from '../../ui/modal';
 import { chatbubblesOutline } from 'ionicons/icons';
 import { ModalHeader } from '../../stores/ModalHeader';
 import { MarkupView } from '../../stores/MarkupView';

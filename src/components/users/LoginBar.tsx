@@ -5,14 +5,21 @@ import { useIsVisitor } from '../../stores/SessionStore';
 import { ModalStore } from '../../stores/ModalStore';
 import { _get } from '../../text/Strings';
 import { randomId } from '../../text/ids';
-import { LoginModal } from './LoginModal';
+import { lazyScreen } from '../../shell/lazyScreen';
+import { useAfterIdle } from '../../shell/idle';
 import './LoginBar.css';
+
+// The modal's code (and Ionic's modal element with it) comes once the page has painted, or at
+// the press if that is sooner: the bar is on the first screen, the form rarely opened from it.
+const LoginModal = lazyScreen(() => import('./LoginModal').then((module) => module.LoginModal));
 
 /** The footer of the tab pages that offers a visitor the login form. */
 export function LoginBar() {
   // Counts as connected until the device has answered, so the bar does not flicker in.
   const [connected, setConnected] = useState(true);
   const [name] = useState(() => `loginform-${randomId(8)}`);
+  const [open, setOpen] = useState(false);
+  const idle = useAfterIdle();
   // Shown only once start-up knows there is no session, so a member never sees it flash.
   const visitor = useIsVisitor();
 
@@ -37,12 +44,15 @@ export function LoginBar() {
           id={name}
           className="login-bar__button"
           data-cname="login_bar_log_in_button"
-          onClick={() => ModalStore.openModal(name)}
+          onClick={() => {
+            ModalStore.openModal(name);
+            setOpen(true);
+          }}
         >
           {_get('login')}
         </button>
       </IonFooter>
-      <LoginModal name={name} />
+      {(idle || open) && <LoginModal name={name} isOpen={open} onClosed={() => setOpen(false)} />}
     </>
   );
 }

@@ -9,11 +9,20 @@ const LoginForm = lazy(() => import('./LoginForm').then((module) => ({ default: 
 
 const LOGO = `${import.meta.env.BASE_URL}images/orvanta-logo-white.svg`;
 
-/** The login modal, presented by the control whose identifier is `name`. */
-export function LoginModal({ name }: { name: string }) {
+interface LoginModalProps {
+  /** The registry name the bar opened it under. */
+  name: string;
+  isOpen: boolean;
+  onClosed: () => void;
+}
+
+/** The login modal, presented while `isOpen`. */
+export function LoginModal({ name, isOpen, onClosed }: LoginModalProps) {
   return (
     <ModalFrame
       id={name}
+      isOpen={isOpen}
+      onDidDismiss={onClosed}
       className="login-modal"
       color="dark"
       img={LOGO}

@@ -5,11 +5,11 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonModal,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonModal } from '../../../ui/modal';
 import { PageRequestModal } from '../../../tracking/PageRequestModal';
 import { close as closeIcon, colorWandOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';

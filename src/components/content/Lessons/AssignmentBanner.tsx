@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonModal } from '../../../ui/modal';
 import { useState } from 'react';
 import { ModalHeader } from '../../../stores/ModalHeader';
 import { DateFormat } from '../../../text/DateFormat';

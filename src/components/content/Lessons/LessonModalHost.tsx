@@ -1,4 +1,5 @@
-import { IonModal, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonModal } from '../../../ui/modal';
 import { useCallback, useEffect, useState } from 'react';
 import { lazyScreen } from '../../../shell/lazyScreen';
 import { debug } from '../../../services/debug';

@@ -1,4 +1,5 @@
-import { IonContent, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { IonModal } from '../../../ui/modal';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { onBackButton } from '../../../platform/backButton';
 import { authService } from '../../../services/session';
