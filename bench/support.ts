@@ -61,7 +61,7 @@ export interface TraceEvent {
   dur?: number;
   /** Thread (CPU) time: unlike `dur`, it does not grow while other work on the machine holds the core. */
   tdur?: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { url?: string } };
 }
 
 /** Traces `during`; gives every event on the page's main thread and, of those, its top-level tasks. */
@@ -90,4 +90,26 @@ export async function traceMainThread(
   const onMain = events.filter((e) => mains.has(`${e.pid}:${e.tid}`));
   const tasks = onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X');
   return { events: onMain, tasks };
+}
+
+/**
+ * Waits until the app has fetched no new script for `quietMs`: what it loads ahead of use in
+ * idle moments would otherwise land inside a measure, on one side of a comparison and not the other.
+ */
+export async function codeSettled(page: Page, quietMs = 2000, maxMs = 30000): Promise<void> {
+  const scripts = () =>
+    page.evaluate(
+      () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length,
+    );
+  const until = Date.now() + maxMs;
+  let count = await scripts();
+  let since = Date.now();
+  while (Date.now() - since < quietMs && Date.now() < until) {
+    await page.waitForTimeout(250);
+    const now = await scripts();
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    }
+  }
 }

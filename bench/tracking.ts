@@ -6,6 +6,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startService } from '../tests/e2e/support/service';
 import { gatherCourses, type ListBody } from './courseList';
 import {
+  codeSettled,
   coldPage,
   CPU_SLOWDOWN,
   median,
@@ -64,7 +65,10 @@ interface Measure {
 // Thread time where the trace has it: the machine is shared, and wall time grows with other work.
 const cpu = (task: TraceEvent | undefined) => task?.tdur ?? task?.dur ?? 0;
 
-/** Runs `during` under a trace; gives the main thread's busy time and its one-second-timer tasks. */
+// The logging endpoints the tracking module posts to.
+const LOGGING_URL = /\/(?:logging\/|eventLogger\/|usr\/usrpost)/;
+
+/** Runs `during` under a trace; gives the main thread's busy time and the tasks that sent a log. */
 async function traced(
   cdp: CDPSession,
   during: () => Promise<void>,
@@ -72,8 +76,11 @@ async function traced(
   const { events, tasks } = await traceMainThread(cdp, '__metadata,toplevel,devtools.timeline', during);
   const taskOf = (e: TraceEvent) =>
     (cpu(tasks.find((t) => t.ts <= e.ts && e.ts <= t.ts + (t.dur ?? 0))) * CPU_SLOWDOWN) / 1000;
-  // The app itself asks for no idle callbacks: those are the tracking requests.
-  const requests = events.filter((e) => e.name === 'FireIdleCallback').map(taskOf);
+  // A tracking request is the task that sends one to a logging endpoint; other idle-time work
+  // (code fetched ahead of use) is the app's and weighs on both builds alike.
+  const requests = events
+    .filter((e) => e.name === 'ResourceSendRequest' && LOGGING_URL.test(e.args?.data?.url ?? ''))
+    .map(taskOf);
   return { busy: tasks.reduce((sum, t) => sum + cpu(t), 0) / 1000, requests };
 }
 
@@ -98,7 +105,7 @@ async function courseListRun(browser: Browser, serviceUrl: string, body: ListBod
   await page.route('**/mobile/directory/course-list.ajax*', (route) => route.fulfill({ json: body }));
   await page.goto(`${serviceUrl}/courses`);
   await page.locator(named('app_browse_main_subjects1')).waitFor({ timeout: 60000 });
-  await page.waitForTimeout(500);
+  await codeSettled(page);
   const cdp = await context.newCDPSession(page);
   const result = await measure(page, cdp, async () => {
     await page.click(named('app_browse_main_subjects1'));
@@ -130,7 +137,7 @@ async function quizOpenRun(browser: Browser, serviceUrl: string): Promise<Measur
   await page.click(`${named('app_chapter')} ${named(`app_orvanta_lesson_${QUIZ_LESSON}_title`)}`);
   const quiz = page.locator(`${named('app_lesson')} ${named('footer_bar_quiz')}`);
   await quiz.waitFor({ timeout: 60000 });
-  await page.waitForTimeout(500);
+  await codeSettled(page);
   const cdp = await context.newCDPSession(page);
   const result = await measure(page, cdp, async () => {
     await quiz.click();
