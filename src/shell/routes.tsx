@@ -23,13 +23,14 @@ const DownloadsTab = afterSession(lazyScreen(() => import('./DownloadsTab').then
 const AccountTab = afterSession(lazyScreen(() => import('./AccountTab').then((m) => m.default)));
 
 /**
- * Fetches the code of the shared modals and the other tabs once the first screen is up, so a press
- * draws at once: the modals opened from the first screens, the tabs, then the other modals; one
- * module at a time, out of the member's way.
+ * Fetches the code of the login form, the shared modals and the other tabs once the first screen
+ * is up, so a press draws at once: the login form and the modals opened from the first screens,
+ * then the tabs, then the other modals; one module at a time, out of the member's way.
  */
 export function preloadAhead(): Promise<void> {
   const tabs = [SearchPage, CoursesTab, DownloadsTab, AccountTab].map((screen) => screen.preload);
   return preloadInTurn([
+    () => import('../components/users/LoginModal'),
     () =>
       import('./SharedModals').then(({ MODAL_PRELOADS }) =>
         preloadInTurn([...MODAL_PRELOADS.first, ...tabs, ...MODAL_PRELOADS.later]),

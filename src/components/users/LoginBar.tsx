@@ -6,11 +6,10 @@ import { ModalStore } from '../../stores/ModalStore';
 import { _get } from '../../text/Strings';
 import { randomId } from '../../text/ids';
 import { lazyScreen } from '../../shell/lazyScreen';
-import { useAfterIdle } from '../../shell/idle';
 import './LoginBar.css';
 
-// The modal's code (and Ionic's modal element with it) comes once the page has painted, or at
-// the press if that is sooner: the bar is on the first screen, the form rarely opened from it.
+// The modal (and Ionic's modal element with it) is drawn at the press: the bar is on the first
+// screen, and the form is rarely opened from it. Its code is fetched ahead after start-up.
 const LoginModal = lazyScreen(() => import('./LoginModal').then((module) => module.LoginModal));
 
 /** The footer of the tab pages that offers a visitor the login form. */
@@ -19,7 +18,6 @@ export function LoginBar() {
   const [connected, setConnected] = useState(true);
   const [name] = useState(() => `loginform-${randomId(8)}`);
   const [open, setOpen] = useState(false);
-  const idle = useAfterIdle();
   // Shown only once start-up knows there is no session, so a member never sees it flash.
   const visitor = useIsVisitor();
 
@@ -52,7 +50,7 @@ export function LoginBar() {
           {_get('login')}
         </button>
       </IonFooter>
-      {(idle || open) && <LoginModal name={name} isOpen={open} onClosed={() => setOpen(false)} />}
+      {open && <LoginModal name={name} isOpen={open} onClosed={() => setOpen(false)} />}
     </>
   );
 }
