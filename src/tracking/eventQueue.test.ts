@@ -119,6 +119,21 @@ describe('the stored event queue', () => {
     // Hundreds of ticks, each waiting on the event loop: slow on a busy machine.
   }, 20_000);
 
+  it('asks nothing of the network while nothing is stored, and sends what an earlier run left', async () => {
+    const mayFlush = vi.fn(() => Promise.resolve(true));
+    const post = vi.fn(() => Promise.resolve());
+    const idle = new EventQueue({ storage: () => localStorage, post, mayFlush, redact: (text) => text });
+    await idle.flush();
+    await idle.flush();
+    expect(mayFlush).not.toHaveBeenCalled();
+
+    localStorage.setItem('et-left', serialiseEvent(event(), (text) => text));
+    const next = new EventQueue({ storage: () => localStorage, post, mayFlush, redact: (text) => text });
+    await next.flush();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(storedKeys()).toEqual([]);
+  });
+
   it('counts the events left from an earlier run towards the cap', () => {
     for (let i = 0; i < MAX_STORED_EVENTS; i++) localStorage.setItem(`et-old${i}`, '{}');
     expect(queueWith(() => Promise.resolve()).store(event())).toBe(false);

@@ -109,11 +109,14 @@ export class EventQueue {
       this.pauseTicks--;
       return;
     }
+    const storage = this.usableStorage();
+    if (this.batchesLeft <= 0 || !storage) return;
+    // With nothing stored, a tick costs neither a walk of the storage nor a network check.
+    this.stored ??= this.keys(storage).length;
+    if (this.stored === 0) return;
     this.sending = true;
     try {
       if (!(await this.deps.mayFlush().catch(() => false))) return;
-      const storage = this.usableStorage();
-      if (this.batchesLeft <= 0 || !storage) return;
       const keys: string[] = [];
       const texts: string[] = [];
       for (const key of this.keys(storage)) {
