@@ -53,7 +53,8 @@ interface Measure {
   busy: number;
   /**
    * The longest piece of tracking work: a captured event (as timed in the page) or a request (its
-   * task's CPU time scaled by the slowdown, as on the phone). The one-second flush ticks only read
+   * task's thread time, which already holds the slowdown: the throttled thread is kept busy for
+   * it, so scaling it again would count the slowdown twice). The one-second flush ticks only read
    * the storage; their timers start before the trace, so it cannot tell them from others.
    */
   longestTracking: number;
@@ -75,7 +76,7 @@ async function traced(
 ): Promise<{ busy: number; requests: number[] }> {
   const { events, tasks } = await traceMainThread(cdp, '__metadata,toplevel,devtools.timeline', during);
   const taskOf = (e: TraceEvent) =>
-    (cpu(tasks.find((t) => t.ts <= e.ts && e.ts <= t.ts + (t.dur ?? 0))) * CPU_SLOWDOWN) / 1000;
+    cpu(tasks.find((t) => t.ts <= e.ts && e.ts <= t.ts + (t.dur ?? 0))) / 1000;
   // A tracking request is the task that sends one to a logging endpoint; other idle-time work
   // (code fetched ahead of use) is the app's and weighs on both builds alike.
   const requests = events
