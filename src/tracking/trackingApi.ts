@@ -1,20 +1,48 @@
 import { appConfig } from '../services/AppConfig';
+import { ApiError } from '../services/ApiClient';
 import { apiClient } from '../services/session';
 import { whenIdle } from './idle';
 import type { PageRequestRecord } from './pageRequests';
 import type { PageViewRecord } from './pageViews';
 
+/** Aborts after `ms`; web views without `AbortSignal.timeout` get the same from a timer. */
+function timeLimit(ms: number): AbortSignal {
+  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms);
+  const controller = new AbortController();
+  setTimeout(() => controller.abort(), ms);
+  return controller.signal;
+}
+
 /**
- * The logging endpoints. Their answers carry nothing the app reads, so a call counts as accepted
- * when the client resolves it (any 2xx), not by the answer rule of the screens' calls.
+ * One post to a logging endpoint. Their answers carry nothing the app reads, so a post counts as
+ * accepted on any 2xx, and the answer is never read; the queues retry for themselves, so there is
+ * no repeat here, and no debug line per post either: tracking posts are many and say nothing new.
  */
+async function send(url: string, body: object | string): Promise<void> {
+  const authorization = apiClient.getToken();
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method: 'POST',
+      credentials: 'include',
+      headers: { 'Content-Type': 'application/json', ...(authorization && { Authorization: authorization }) },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+      signal: timeLimit(appConfig.REQUEST_TIMEOUT_MS),
+    });
+  } catch (error) {
+    throw new ApiError(undefined, error);
+  }
+  if (!response.ok) throw new ApiError({ status: response.status, headers: {}, data: '' });
+}
+
+/** The logging endpoints; each post waits for an idle moment. */
 export const trackingApi = {
   pageRequest: (record: PageRequestRecord) =>
-    whenIdle(() => apiClient.post(`${appConfig.apiOrvanta}/guest/logging/log-page-request.ajax`, record)),
+    whenIdle(() => send(`${appConfig.apiOrvanta}/guest/logging/log-page-request.ajax`, record)),
   pageView: (record: PageViewRecord) =>
-    whenIdle(() => apiClient.post(`${appConfig.orvantaUrl}/logging/pageView`, record)),
+    whenIdle(() => send(`${appConfig.orvantaUrl}/logging/pageView`, record)),
   /** The batch arrives as a JSON array already written out, as the events were stored. */
   eventBatch: (batch: string) =>
-    whenIdle(() => apiClient.post(`${appConfig.orvantaUrl}/eventLogger/eventLog.ajax`, batch)),
-  verify: () => whenIdle(() => apiClient.post(`${appConfig.orvantaUrl}/usr/usrpost.xyz`, '')),
+    whenIdle(() => send(`${appConfig.orvantaUrl}/eventLogger/eventLog.ajax`, batch)),
+  verify: () => whenIdle(() => send(`${appConfig.orvantaUrl}/usr/usrpost.xyz`, '')),
 };
