@@ -152,10 +152,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
     retry();
   }, [closeAudioMode, retry]);
 
-  useEffect(() => {
-    // Its code is fetched while the member watches, so audio starts as soon as it is asked for.
-    if (record.type === 'LESSON' && connected) void AudioMode.preload().catch(() => undefined);
-  }, [record.type, connected]);
+
   // The lesson cannot be dismissed under audio mode; the back button leads back to the video instead.
   useEffect(() => (audioOpen ? onBackButton(closeAudioMode) : undefined), [audioOpen, closeAudioMode]);
   // A lesson screen that goes away with audio mode open gives the swipe back to its successor.
@@ -176,6 +173,13 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const canNext = connected && neighbour(record, 'next') !== undefined;
   // A video lesson draws its video first: the rest would hold back the first frame on a slow phone.
   const underVideoReady = !isVideoLesson(record) || videoStarted === shownKey;
+  useEffect(() => {
+    // Its code is fetched while the member watches, so audio starts as soon as it is asked for;
+    // not before the video has started, whose first frame it would hold back.
+    if (record.type === 'LESSON' && connected && underVideoReady) {
+      void AudioMode.preload().catch(() => undefined);
+    }
+  }, [record.type, connected, underVideoReady]);
   const pageUrl = `/lesson?academyAssetId=${lessonActive.academyAssetId}&courseAcademyAssetId=${lessonActive.courseAcademyAssetId}`;
 
   return (
