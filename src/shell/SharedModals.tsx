@@ -33,7 +33,9 @@ import {
 } from '../components/account/accountHosts';
 import type { SharedModal } from './sharedModal';
 
-const MODALS: readonly SharedModal[] = [
+// What a member opens from the first screens: the course lists, the course and chapter views and
+// the lesson. Their code is fetched ahead first.
+const OPENED_FIRST: readonly SharedModal[] = [
   SubjectModalsHost,
   LevelModalsHost,
   GoalModalsHost,
@@ -42,6 +44,9 @@ const MODALS: readonly SharedModal[] = [
   CourseViewHost,
   ChapterViewHost,
   LessonHost,
+];
+
+const OPENED_LATER: readonly SharedModal[] = [
   QuizModalHost,
   FlashcardDeckHost,
   PracticeTestHost,
@@ -62,6 +67,8 @@ const MODALS: readonly SharedModal[] = [
   SupportHost,
 ];
 
+const MODALS = [...OPENED_FIRST, ...OPENED_LATER];
+
 /**
  * Every shared full-screen modal, mounted once for the whole run. Each entry follows its own
  * store flag and presents itself when the flag is set; Ionic stacks modals in the order they are
@@ -79,21 +86,8 @@ export function SharedModals() {
   );
 }
 
-// What a member opens from the first screens: the course lists, the course and chapter views and
-// the lesson. Their code is fetched ahead first.
-const OPENED_FIRST: readonly SharedModal[] = [
-  SubjectModalsHost,
-  LevelModalsHost,
-  GoalModalsHost,
-  CatalogModalsHost,
-  StartedCoursesHost,
-  CourseViewHost,
-  ChapterViewHost,
-  LessonHost,
-];
-
 /** The code fetches of the modals opened from the first screens, and then of all the others. */
 export const MODAL_PRELOADS = {
   first: OPENED_FIRST.map((modal) => modal.preload),
-  later: MODALS.filter((modal) => !OPENED_FIRST.includes(modal)).map((modal) => modal.preload),
+  later: OPENED_LATER.map((modal) => modal.preload),
 };
