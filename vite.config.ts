@@ -23,9 +23,9 @@ const UNMARKED_FACTORY =
 // the element it defines. Made as a pure expression it goes when no screen uses it.
 const BACK_BUTTON_CLASS = /^class IonBackButton extends React\.Component \{$([\s\S]*?)^\}$/m;
 
-// Its modal component defines the modal element at its first drawing, from an import that keeps the
-// element's code in the start-up chunk wherever the component is used; src/ui/modal.ts defines it
-// instead, as the screens that present modals load.
+// `@ionic/react`'s modal component defines the modal element at its first drawing, from an import
+// that keeps the element's code in the start-up chunk wherever the component is used;
+// src/ui/modal.ts defines it instead, as the screens that present modals load.
 const MODAL_DEFINITION =
   /^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '@ionic\/core\/components\/ion-modal\.js';$/m;
 

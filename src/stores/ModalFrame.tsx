@@ -27,7 +27,7 @@ export interface ModalFrameProps {
   onDidDismiss?: () => void;
 }
 
-/** A modal presented by the control whose identifier is its `id`. */
+/** A modal presented by the control whose identifier is its `id`, or, given `isOpen`, while it is true. */
 export function ModalFrame({
   id = 'modal',
   title = '',
