@@ -30,6 +30,7 @@ export class EventTrackingService {
   private verifying = false;
   private verifyAttemptsLeft = VERIFY_ATTEMPTS_PER_PAGE;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private pending: EventRecord[] = [];
   // Kept from scroll and resize events: reading them from the window on each tap would have the
   // page laid out again in the middle of the tap.
   private scroll = { x: 0, y: 0 };
@@ -41,7 +42,11 @@ export class EventTrackingService {
 
   init(win: Window = window): void {
     if (this.timer !== undefined) return;
-    this.timer = setInterval(() => void this.deps.queue.flush(), FLUSH_INTERVAL_MS);
+    this.timer = setInterval(() => {
+      this.storePending();
+      void this.deps.queue.flush();
+    }, FLUSH_INTERVAL_MS);
+    win.addEventListener('pagehide', () => this.storePending());
     const doc = win.document;
     const measure = () => {
       this.scroll = { x: floor(win.scrollX), y: floor(win.scrollY) };
@@ -77,11 +82,25 @@ export class EventTrackingService {
     });
   }
 
+  /**
+   * Keeps the event to store in a task of its own: writing it out and into the storage inside the
+   * tap would hold up the screen's own handlers, which run after this capture-phase listener.
+   */
   queueEvent(event: EventRecord): void {
-    try {
-      this.deps.queue.store(event);
-    } catch (error) {
-      debug('Event not queued', error);
+    this.pending.push(event);
+    if (this.pending.length === 1) setTimeout(() => this.storePending(), 0);
+  }
+
+  /** Stores the events captured since; a page being left stores them at once. */
+  storePending(): void {
+    const events = this.pending;
+    this.pending = [];
+    for (const event of events) {
+      try {
+        this.deps.queue.store(event);
+      } catch (error) {
+        debug('Event not queued', error);
+      }
     }
   }
 

@@ -73,6 +73,14 @@ describe('a tracked screen', () => {
 });
 
 describe('events', () => {
+  it('captured as the page is left are stored at once, so a tap that reloads the page keeps its event', () => {
+    const view = render(<button data-cname="app_log_out">Log out</button>);
+    view.getByText('Log out').click();
+    window.dispatchEvent(new Event('pagehide'));
+    const stored = Object.keys(localStorage).filter((key) => key.startsWith('et-'));
+    expect(stored.map((key) => localStorage.getItem(key))).toEqual([expect.stringContaining('app_log_out')]);
+  });
+
   it('are stored with the tracked names and page, and sent as a batch with no token in it', async () => {
     vi.spyOn(authService, 'getToken').mockReturnValue('opaque-session-token-123');
     const view = render(
@@ -87,6 +95,8 @@ describe('events', () => {
     const field = view.container.querySelector('input') as HTMLInputElement;
     field.focus();
     field.dispatchEvent(new Event('change', { bubbles: true }));
+    // Stored in the task after the interaction, out of the tap's way.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const stored = Object.keys(localStorage)
       .filter((key) => key.startsWith('et-'))
       .map((key) => JSON.parse(localStorage.getItem(key) ?? '') as Record<string, unknown>);
