@@ -33,6 +33,10 @@ describe('the login bar', () => {
     await waitFor(() => expect(screen.queryByTestId('login-form__username')).toBeNull());
     await userEvent.click(screen.getByTestId('login_bar_log_in_button'));
     expect(await screen.findByTestId('login-form__username')).toBeInTheDocument();
+
+    // Closed, the modal goes from the page once it has been dismissed.
+    await userEvent.click(screen.getByTestId('modal_close'));
+    await waitFor(() => expect(screen.queryByTestId('app_login')).toBeNull());
   });
 
   it('never shows to a member', async () => {
