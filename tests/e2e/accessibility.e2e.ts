@@ -14,7 +14,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
-import { expect, test, waitForShell, type ServiceHandle } from './support/fixtures';
+import { expect, readyToGoOffline, test, waitForShell, type ServiceHandle } from './support/fixtures';
 import {
   answerRight,
   answerView,
@@ -230,9 +230,7 @@ const ROWS: readonly A11yRow[] = [
     reach: async (page, service) => {
       await member(page, service);
       // Offline the tab draws from the code the app fetched ahead while online.
-      await page.waitForFunction(() =>
-        performance.getEntriesByType('resource').some((entry) => /DownloadsTab-[^/]*\.js$/.test(entry.name)),
-      );
+      await readyToGoOffline(page, ['DownloadsTab']);
       await page.context().setOffline(true);
       await plantSavedLessonAndResult(page);
       await page.getByTestId('app_tabs_downloads').click();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, waitForShell } from './support/fixtures';
+import { expect, readyToGoOffline, test, waitForShell } from './support/fixtures';
 import { loginAs } from './support/session';
 import { requestsWhenQuiet } from './support/quiet';
 
@@ -125,20 +125,8 @@ test.describe('the catalog directory', () => {
   }) => {
     await page.goto('/home');
     await waitForShell(page);
-    // The Courses tab's code arrives with the others shortly after start-up; Home's connectivity
-    // notice, drawn in an idle moment, is up by then too, or it would open on Home once offline.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          ['CoursesTab', 'ConnectivityNotice'].every((chunk) =>
-            performance
-              .getEntriesByType('resource')
-              .some((entry) => new RegExp(`/${chunk}-[^/]*\\.js$`).test(entry.name)),
-          ),
-        ),
-      )
-      .toBe(true);
-    await page.waitForLoadState('networkidle');
+    // The Courses tab's code arrives with the others shortly after start-up.
+    await readyToGoOffline(page, ['CoursesTab']);
     await service.clearRequests();
     await context.setOffline(true);
     await page.getByTestId('app_tabs_browse').click();

@@ -70,3 +70,26 @@ export async function waitForShell(page: Page): Promise<void> {
   await expect(page.locator('#app-loading-spinner')).toHaveCount(0);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 }
+
+/**
+ * Waits until the app has fetched the named chunks ahead (a tab's code, say) and Home's
+ * connectivity notice, drawn in an idle moment, is up: a journey that goes offline before the
+ * notice is there would find it open over Home once it is drawn.
+ */
+export async function readyToGoOffline(page: Page, chunks: readonly string[]): Promise<void> {
+  const names = [...chunks, 'ConnectivityNotice'];
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (wanted) =>
+          wanted.every((chunk) =>
+            performance
+              .getEntriesByType('resource')
+              .some((entry) => new RegExp(`/${chunk}-[^/]*\\.js$`).test(entry.name)),
+          ),
+        names,
+      ),
+    )
+    .toBe(true);
+  await page.waitForLoadState('networkidle');
+}
