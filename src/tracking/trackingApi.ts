@@ -1,5 +1,5 @@
 import { appConfig } from '../services/AppConfig';
-import { ApiError } from '../services/ApiClient';
+import { ApiError, timeoutError } from '../services/ApiClient';
 import { apiClient } from '../services/session';
 import { whenIdle } from './idle';
 import type { PageRequestRecord } from './pageRequests';
@@ -9,7 +9,7 @@ import type { PageViewRecord } from './pageViews';
 function timeLimit(ms: number): AbortSignal {
   if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms);
   const controller = new AbortController();
-  setTimeout(() => controller.abort(), ms);
+  setTimeout(() => controller.abort(timeoutError()), ms);
   return controller.signal;
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForShell } from './support/fixtures';
+import { expect, readyToGoOffline, test, waitForShell } from './support/fixtures';
 import { storedValue, storeValue } from './support/journeys';
 import { loginAs } from './support/session';
 
@@ -109,16 +109,7 @@ test.describe('a lesson saved for offline use', () => {
       await route.fetch();
     });
     // The app has fetched the code it fetches ahead, and its downloads code, before the connection drops.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .some((entry) => /\/startDownloads-[^/]*\.js$/.test(entry.name)),
-        ),
-      )
-      .toBe(true);
-    await page.waitForLoadState('networkidle');
+    await readyToGoOffline(page, ['startDownloads']);
     await context.setOffline(true);
     const guid = 'reload-during-upload';
     const record = {

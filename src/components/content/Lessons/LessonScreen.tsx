@@ -152,7 +152,6 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
     retry();
   }, [closeAudioMode, retry]);
 
-
   // The lesson cannot be dismissed under audio mode; the back button leads back to the video instead.
   useEffect(() => (audioOpen ? onBackButton(closeAudioMode) : undefined), [audioOpen, closeAudioMode]);
   // A lesson screen that goes away with audio mode open gives the swipe back to its successor.
