@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { IonModal } from '../../../ui/modal';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { lazyScreen } from '../../../shell/lazyScreen';
 import { debug } from '../../../services/debug';
 import { onBackButton } from '../../../platform/backButton';
@@ -56,7 +56,9 @@ function usePresence() {
       prefetchLesson(lessonActive);
       // One drawing with the lesson in it costs less than a drawing of placeholders and then the lesson.
       void whenPrefetched(lessonActive, MOUNT_WAIT_MS).then(() =>
-        setPresence((shown) => (shown.presented ? { ...shown, mounted: true } : shown)),
+        startTransition(() =>
+          setPresence((shown) => (shown.presented ? { ...shown, mounted: true } : shown)),
+        ),
       );
     };
     const unsubscribe = useLessonUiStore.subscribe((state, previous) => {

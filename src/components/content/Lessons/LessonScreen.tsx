@@ -91,9 +91,11 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
     });
   }, [record, setResumeText]);
 
+  // The first lesson opens at the top; a lesson that replaces it scrolls back up.
+  const firstRecord = useRef(record);
   useEffect(() => {
     const scroller = content.current;
-    if (!scroller) return;
+    if (!scroller || record === firstRecord.current) return;
     // Ionic animates frame by frame even when already at the top; that work would slow the video's start.
     void scroller.getScrollElement().then((element) => {
       if (element.scrollTop > 0) void scroller.scrollToTop(SCROLL_TOP_MS);
