@@ -97,6 +97,15 @@ export class EventQueue {
     return true;
   }
 
+  /** Whether any event waits in the storage. */
+  hasStored(): boolean {
+    const storage = this.usableStorage();
+    if (!storage) return false;
+    // The events left from an earlier run count as well.
+    this.stored ??= this.keys(storage).length;
+    return this.stored > 0;
+  }
+
   /** A new page gets the full batch budget again. */
   resetBudget(): void {
     this.batchesLeft = BATCHES_PER_PAGE;
@@ -110,10 +119,8 @@ export class EventQueue {
       return;
     }
     const storage = this.usableStorage();
-    if (this.batchesLeft <= 0 || !storage) return;
     // With nothing stored, a tick costs neither a walk of the storage nor a network check.
-    this.stored ??= this.keys(storage).length;
-    if (this.stored === 0) return;
+    if (this.batchesLeft <= 0 || !storage || !this.hasStored()) return;
     this.sending = true;
     try {
       if (!(await this.deps.mayFlush().catch(() => false))) return;

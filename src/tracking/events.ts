@@ -29,7 +29,8 @@ export class EventTrackingService {
   private verified = false;
   private verifying = false;
   private verifyAttemptsLeft = VERIFY_ATTEMPTS_PER_PAGE;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private started = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private pending: EventRecord[] = [];
   // Kept from scroll and resize events: reading them from the window on each tap would have the
   // page laid out again in the middle of the tap.
@@ -41,11 +42,10 @@ export class EventTrackingService {
   }
 
   init(win: Window = window): void {
-    if (this.timer !== undefined) return;
-    this.timer = setInterval(() => {
-      this.storePending();
-      void this.deps.queue.flush();
-    }, FLUSH_INTERVAL_MS);
+    if (this.started) return;
+    this.started = true;
+    // The first tick sends what an earlier run left, a second after start-up rather than in it.
+    this.scheduleFlush();
     win.addEventListener('pagehide', () => this.storePending());
     const doc = win.document;
     const measure = () => {
@@ -102,6 +102,23 @@ export class EventTrackingService {
         debug('Event not queued', error);
       }
     }
+    if (events.length) this.scheduleFlush();
+  }
+
+  /**
+   * The flush ticks every second while events wait, the first a second after the first event is
+   * stored: the events a tap sets off over the next moments (the screen it opens, the focus moving
+   * into it) go out in one batch, and nothing runs while nothing waits.
+   */
+  private scheduleFlush(): void {
+    if (this.timer !== undefined) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.storePending();
+      void this.deps.queue.flush().finally(() => {
+        if (this.deps.queue.hasStored()) this.scheduleFlush();
+      });
+    }, FLUSH_INTERVAL_MS);
   }
 
   onPathChangeSuccessResetCounters(): void {
