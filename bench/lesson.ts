@@ -8,6 +8,7 @@ import {
   row,
   COLD_LOADS,
   SAMPLE_COURSE,
+  untilInPage,
 } from './support';
 
 const LESSON = 300001;
@@ -19,7 +20,9 @@ const OBSERVE = `
   document.addEventListener('pointerdown', (event) => {
     if (event.target.closest('[data-cname^="app_orvanta_lesson"], #play')) window.__bench.tapAt = performance.now();
   }, true);
-  document.addEventListener('playing', () => { window.__bench.playingAt ??= performance.now(); }, true);
+  window.__bench.played = new Promise((resolve) => {
+    document.addEventListener('playing', () => { window.__bench.playingAt ??= performance.now(); resolve(); }, true);
+  });
 `;
 
 // The floor: the same video started by a tap on a page that holds nothing else.
@@ -42,13 +45,7 @@ interface Run {
 }
 
 async function measure(page: Page): Promise<Run> {
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { playingAt?: number } }).__bench.playingAt,
-    null,
-    {
-      timeout: 60000,
-    },
-  );
+  await untilInPage(page, () => (window as unknown as { __bench: { played: Promise<void> } }).__bench.played);
   return page.evaluate(() => {
     const bench = (window as unknown as { __bench: { tapAt: number; playingAt: number } }).__bench;
     const answer = performance

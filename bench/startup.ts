@@ -4,7 +4,7 @@ import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
-import { coldPage, COLD_LOADS, CPU_SLOWDOWN, median, row } from './support';
+import { coldPage, COLD_LOADS, CPU_SLOWDOWN, median, row, untilInPage } from './support';
 
 const HOME_DATA = ['app_orvanta_course', 'app_orvanta_lesson', 'app_home_orvanta_answer_rotator']
   .map((cname) => `[data-page="home"] [data-cname="${cname}"]`)
@@ -37,7 +37,9 @@ const OBSERVE = `
       window.__bench.dataAt = performance.now();
     }
     if (!window.__bench.shellAt || (!window.__bench.dataAt && !window.__benchReady)) requestAnimationFrame(check);
+    else window.__bench.seen();
   };
+  window.__bench.done = new Promise((resolve) => { window.__bench.seen = resolve; });
   requestAnimationFrame(check);
 `;
 
@@ -66,19 +68,7 @@ async function load(browser: Browser, url: string): Promise<Load> {
   const { context, page } = await coldPage(browser);
   await page.addInitScript(OBSERVE);
   await page.goto(url);
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as {
-        __bench: { shellAt?: number; dataAt?: number };
-        __benchReady?: unknown;
-      };
-      return w.__bench.shellAt && (w.__bench.dataAt || w.__benchReady);
-    },
-    null,
-    {
-      timeout: 60000,
-    },
-  );
+  await untilInPage(page, () => (window as unknown as { __bench: { done: Promise<void> } }).__bench.done);
   await page.waitForTimeout(500);
   const result = await measure(page);
   await context.close();

@@ -113,3 +113,24 @@ export async function codeSettled(page: Page, quietMs = 2000, maxMs = 30000): Pr
     }
   }
 }
+
+/**
+ * Waits for a promise the page's own observer script keeps, without polling from outside.
+ * `page.waitForFunction` first has Playwright evaluate its in-page helper script, about 50 ms of
+ * main-thread work at 4x slowdown, which would land inside the very window being measured.
+ */
+export async function untilInPage(
+  page: Page,
+  promised: () => Promise<void>,
+  timeoutMs = 60000,
+): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Not seen in the page within ${timeoutMs} ms`)), timeoutMs);
+  });
+  try {
+    await Promise.race([page.evaluate(promised), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
