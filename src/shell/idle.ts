@@ -3,6 +3,12 @@ import { useEffect, useState } from 'react';
 /** How long work that can wait for an idle moment waits at most. */
 export const IDLE_DEADLINE_MS = 1000;
 
+/** Runs `work` in an idle moment or at the latest after `deadline` ms; without idle callbacks, in the next task. */
+export function whenIdleOrDeadline(work: () => void, deadline = IDLE_DEADLINE_MS): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: deadline });
+  else setTimeout(work, 0);
+}
+
 /**
  * Runs `work` after the next paint, in an idle moment or at the latest after `deadline` ms.
  * Web views without idle callbacks run it in the task after the paint.

@@ -1,11 +1,9 @@
+import { whenIdleOrDeadline } from './idle';
+
 /** How long a module fetched ahead waits at most for an idle moment, in ms. */
 export const PRELOAD_IDLE_DEADLINE_MS = 2000;
 
-function nextIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(run, { timeout: PRELOAD_IDLE_DEADLINE_MS });
-  } else setTimeout(run, 0);
-}
+const nextIdle = (run: () => void) => whenIdleOrDeadline(run, PRELOAD_IDLE_DEADLINE_MS);
 
 /**
  * Fetches code ahead of its first use one module at a time, each in an idle moment: evaluating

@@ -1,3 +1,5 @@
+import { whenIdleOrDeadline } from '../shell/idle';
+
 const waiting: (() => void)[] = [];
 let scheduled = false;
 
@@ -9,8 +11,7 @@ function schedule(): void {
     waiting.shift()?.();
     schedule();
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
+  whenIdleOrDeadline(run);
 }
 
 /**
