@@ -9,13 +9,14 @@ import { SeeAllCoursesModal } from '../catalog/SeeAllCoursesModal';
 import { fetchAssignments, type Assignment } from './homeApi';
 import { openAssignment } from './openers';
 import { SectionFailed } from './SectionFailed';
-import { useHomeFetch } from './useHomeFetch';
+import { takeRequest } from './homeRequests';
+import { useRequest } from '../../services/useRequest';
 
 const open = (item: CourseItem) => openAssignment(item as Assignment);
 
 /** A classroom student's assignments: lessons, and chapters whose practice test is assigned. */
 export function AssignmentsSection() {
-  const assignments = useHomeFetch(fetchAssignments);
+  const assignments = useRequest('assignments', () => takeRequest(fetchAssignments));
   const dataAssignment = useLessonUiStore((s) => s.dataAssignment) as Assignment[];
   const setDataAssignment = useLessonUiStore((s) => s.setDataAssignment);
   const isSeeAllOpen = useLessonUiStore((s) => s.isOpenSeeAllMya);
@@ -30,9 +31,9 @@ export function AssignmentsSection() {
   return (
     <section className="home-section" data-cname="assignment-carousel">
       <SectionHeader titleKey="assignments" onSeeAll={setSeeAllOpen} cname="assignment-carousel__see-all" />
-      {!assignments.settled ? (
+      {assignments.status === 'loading' ? (
         <SkeletonRow />
-      ) : assignments.failed && items.length === 0 ? (
+      ) : assignments.status === 'failed' && items.length === 0 ? (
         <SectionFailed what="Your assignments could not be loaded." onRetry={assignments.retry} />
       ) : items.length > 0 ? (
         <CourseCarousel

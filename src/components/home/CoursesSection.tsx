@@ -5,18 +5,21 @@ import { CatalogSection } from '../catalog/CatalogSection';
 import { StartedCoursesSection } from '../catalog/StartedCoursesSection';
 import { PopularCoursesSection } from './PopularCoursesSection';
 import { RecentCoursesSection } from './RecentCoursesSection';
-import { fetchStartedCourses } from './homeRequests';
-import { useHomeFetch } from './useHomeFetch';
+import { fetchStartedCourses, takeRequest } from './homeRequests';
+import { useRequest } from '../../services/useRequest';
 
 /** A member's started or recently viewed courses and the course catalogs. */
 function MemberCourses({ teacher }: { teacher: boolean }) {
-  const enrolled = useHomeFetch(fetchStartedCourses, { enabled: !teacher });
-  const catalog = useHomeFetch<CourseCatalog>(fetchCourseCatalog);
+  // A classroom teacher has no started courses of their own: their recently viewed ones show.
+  const enrolled = useRequest(teacher ? undefined : 'started-courses', () =>
+    takeRequest(fetchStartedCourses),
+  );
+  const catalog = useRequest<CourseCatalog>('course-catalog', () => takeRequest(fetchCourseCatalog));
   const started = enrolled.data ?? [];
   const catalogCourses = catalog.data?.courseList?.length ?? 0;
   return (
     <>
-      {!enrolled.settled ? (
+      {!teacher && enrolled.status === 'loading' ? (
         <SkeletonRow />
       ) : started.length > 0 ? (
         <StartedCoursesSection enrolled={started} titleKey="my_courses" showSeeAll />

@@ -11,14 +11,17 @@ import { LessonSlider } from './LessonSlider';
 import { openLesson } from './openers';
 import { SeeAllLessonsModal } from './SeeAllLessonsModal';
 import { SectionFailed } from './SectionFailed';
-import { useHomeFetch } from './useHomeFetch';
+import { takeRequest, toastFailure } from './homeRequests';
+import { useRequest } from '../../services/useRequest';
 
 export const POPULAR_LESSONS_FAILED = 'Error to get popular lessons';
 const FIRST_ROW = 10;
 
 /** A visitor's most watched lessons: ten in a first row, the rest in a second. */
 function PopularLessons() {
-  const popular = useHomeFetch(fetchPopularLessons, { failureToast: POPULAR_LESSONS_FAILED });
+  const popular = useRequest('popular-lessons', () => takeRequest(fetchPopularLessons), {
+    onFailure: toastFailure(POPULAR_LESSONS_FAILED),
+  });
   const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllLesson);
   const lessons = popular.data ?? [];
   const first = lessons.slice(0, FIRST_ROW);
@@ -26,10 +29,10 @@ function PopularLessons() {
   return (
     <section className="home-section">
       <SectionHeader titleKey="popular_lessons" onSeeAll={setSeeAllOpen} cname="app_home_popular_lessons" />
-      {!popular.settled ? (
-        <SkeletonRow />
-      ) : popular.failed && lessons.length === 0 ? (
+      {popular.status === 'failed' ? (
         <SectionFailed what={POPULAR_LESSONS_FAILED} onRetry={popular.retry} />
+      ) : popular.status === 'loading' ? (
+        <SkeletonRow />
       ) : (
         <>
           <LessonSlider lessons={first} onOpen={openLesson} popular label={_get('popular_lessons')} />
@@ -44,7 +47,7 @@ function PopularLessons() {
 
 /** The member's recently viewed lessons in two rows; absent until there are any. */
 function RecentLessons() {
-  const recent = useHomeFetch(fetchViewedLessons);
+  const recent = useRequest('viewed-lessons', () => takeRequest(fetchViewedLessons));
   const dataLesson = useLessonUiStore((s) => s.dataLesson) as LessonSummary[];
   const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllLesson);
 
@@ -58,7 +61,7 @@ function RecentLessons() {
   }, [dataLesson]);
 
   if (dataLesson.length === 0) {
-    return recent.failed ? (
+    return recent.status === 'failed' ? (
       <section className="home-section">
         <SectionFailed what="Your recently viewed lessons could not be loaded." onRetry={recent.retry} />
       </section>
@@ -67,7 +70,7 @@ function RecentLessons() {
   return (
     <section className="home-section">
       <SectionHeader titleKey="view_lessons" onSeeAll={setSeeAllOpen} cname="app_home_recent_lessons" />
-      {!recent.settled && <SkeletonRow />}
+      {recent.status === 'loading' && <SkeletonRow />}
       <LessonSlider
         lessons={first}
         onOpen={openLesson}

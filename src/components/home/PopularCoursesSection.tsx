@@ -8,7 +8,8 @@ import { SeeAllCoursesModal } from '../catalog/SeeAllCoursesModal';
 import { openCourse } from '../catalog/openCourse';
 import { fetchPopularCourses } from './homeApi';
 import { SectionFailed } from './SectionFailed';
-import { useHomeFetch } from './useHomeFetch';
+import { takeRequest, toastFailure } from './homeRequests';
+import { useRequest } from '../../services/useRequest';
 
 const openItem = (item: CourseItem) => openCourse(courseOf(item).academyAssetId);
 
@@ -16,7 +17,9 @@ export const POPULAR_COURSES_FAILED = 'Error to get popular courses';
 
 /** A visitor's most viewed courses. */
 export function PopularCoursesSection() {
-  const popular = useHomeFetch(fetchPopularCourses, { failureToast: POPULAR_COURSES_FAILED });
+  const popular = useRequest('popular-courses', () => takeRequest(fetchPopularCourses), {
+    onFailure: toastFailure(POPULAR_COURSES_FAILED),
+  });
   const isSeeAllOpen = useLessonUiStore((s) => s.isOpenSeeAllCourse);
   const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllCourse);
   const items = popular.data ?? [];
@@ -24,12 +27,12 @@ export function PopularCoursesSection() {
   return (
     <section className="home-section">
       <SectionHeader titleKey="popular_courses" onSeeAll={setSeeAllOpen} cname="app_home_popular_courses" />
-      {!popular.settled ? (
-        <SkeletonRow />
-      ) : popular.failed && items.length === 0 ? (
+      {popular.status === 'failed' ? (
         <SectionFailed what={POPULAR_COURSES_FAILED} onRetry={popular.retry} />
-      ) : (
+      ) : popular.status === 'ready' ? (
         <CourseCarousel items={items} onOpen={openItem} label={_get('popular_courses')} />
+      ) : (
+        <SkeletonRow />
       )}
       <SeeAllCoursesModal
         isOpen={isSeeAllOpen}

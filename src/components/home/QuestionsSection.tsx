@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { authService } from '../../services/session';
 import { SkeletonRow } from '../../ui/Skeletons';
 import { useAnswersUiStore, useHomeworkUiStore } from '../../stores/uiStores';
@@ -9,7 +9,8 @@ import { fetchMyQuestions, type MemberQuestion } from './homeApi';
 import askPicture from './images/asset-answers.svg';
 import { QuestionCard } from './QuestionCard';
 import { SectionFailed } from './SectionFailed';
-import { useHomeFetch } from './useHomeFetch';
+import { takeRequest, toastFailure } from './homeRequests';
+import { useRequest } from '../../services/useRequest';
 
 export const MY_QUESTIONS_FAILED = 'Error to get your questions';
 
@@ -37,11 +38,17 @@ function useHomeworkClosings(): number {
 /** The member's latest homework question, or the way to ask a first one. */
 function MyQuestions() {
   const closings = useHomeworkClosings();
-  const questions = useHomeFetch(fetchMyQuestions, { key: closings, failureToast: MY_QUESTIONS_FAILED });
+  const questions = useRequest('my-questions', () => takeRequest(fetchMyQuestions), {
+    onFailure: toastFailure(MY_QUESTIONS_FAILED),
+  });
+  const { retry } = questions;
+  useEffect(() => {
+    if (closings > 0) retry();
+  }, [closings, retry]);
   const latest = questions.data?.[0];
 
   // Asked again after the homework screen closes, the question shown stays until the answer.
-  if (!questions.settled && !questions.data) {
+  if (questions.status === 'loading' && !questions.data) {
     return (
       <section className="home-section">
         <SectionHeader titleKey="homework" />
@@ -65,7 +72,7 @@ function MyQuestions() {
   return (
     <section className="home-section">
       <SectionHeader titleKey="homework" />
-      {questions.failed ? (
+      {questions.status === 'failed' ? (
         <SectionFailed what={MY_QUESTIONS_FAILED} onRetry={questions.retry} />
       ) : (
         <div className="home-empty">

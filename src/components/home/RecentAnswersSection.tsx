@@ -12,7 +12,8 @@ import { SectionHeader } from '../catalog/SectionHeader';
 import { fetchRecentAnswers, type RecentAnswer } from './homeApi';
 import questionPicture from './images/asset-question.svg';
 import { SectionFailed } from './SectionFailed';
-import { useHomeFetch } from './useHomeFetch';
+import { takeRequest } from './homeRequests';
+import { useRequest } from '../../services/useRequest';
 
 function openAnswer(answer: RecentAnswer): void {
   const answers = useAnswersUiStore.getState();
@@ -22,7 +23,7 @@ function openAnswer(answer: RecentAnswer): void {
 
 /** The questions the experts answered last, as a slider of cards. */
 export function RecentAnswersSection() {
-  const recent = useHomeFetch(fetchRecentAnswers);
+  const recent = useRequest('recent-answers', () => takeRequest(fetchRecentAnswers));
   const setSeeAllOpen = useAnswersUiStore((s) => s.setIsModalSeeQuestionAnswer);
   const { width } = useWindowSize();
   const answers = recent.data ?? [];
@@ -35,10 +36,10 @@ export function RecentAnswersSection() {
         onSeeAll={setSeeAllOpen}
         cname="app_home_orvanta_answer_see_all"
       />
-      {!recent.settled ? (
-        <SkeletonRow />
-      ) : recent.failed && answers.length === 0 ? (
+      {recent.status === 'failed' ? (
         <SectionFailed what="The latest answers could not be loaded." onRetry={recent.retry} />
+      ) : recent.status === 'loading' ? (
+        <SkeletonRow />
       ) : (
         answers.length > 0 && (
           <Swiper

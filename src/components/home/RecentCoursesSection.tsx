@@ -11,7 +11,8 @@ import { SeeAllCoursesModal } from '../catalog/SeeAllCoursesModal';
 import { openCourse } from '../catalog/openCourse';
 import { fetchRecentCourses } from './homeApi';
 import { SectionFailed } from './SectionFailed';
-import { useHomeFetch } from './useHomeFetch';
+import { takeRequest, toastFailure } from './homeRequests';
+import { useRequest } from '../../services/useRequest';
 
 const openItem = (item: CourseItem) => openCourse(courseOf(item).academyAssetId);
 
@@ -19,20 +20,22 @@ export const RECENT_COURSES_FAILED = 'Error to get recently viewed courses';
 
 /** The courses of the member's recently viewed lessons, or the way to the catalog without any. */
 export function RecentCoursesSection() {
-  const recent = useHomeFetch(fetchRecentCourses, { failureToast: RECENT_COURSES_FAILED });
+  const recent = useRequest('recent-courses', () => takeRequest(fetchRecentCourses), {
+    onFailure: toastFailure(RECENT_COURSES_FAILED),
+  });
   const dataCourse = useLessonUiStore((s) => s.dataCourse) as CourseEntry[];
   const isLoadingCourse = useLessonUiStore((s) => s.isLoadingCourse);
   const isSeeAllOpen = useLessonUiStore((s) => s.isOpenSeeAllCourse);
   const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllCourse);
 
   useEffect(() => {
-    if (!recent.settled) return;
+    if (recent.status === 'loading') return;
     const lessons = useLessonUiStore.getState();
     if (recent.data) lessons.setDataCourse(recent.data);
     lessons.setIsLoadingCourse(false);
-  }, [recent.settled, recent.data]);
+  }, [recent.status, recent.data]);
 
-  const loading = isLoadingCourse || !recent.settled;
+  const loading = isLoadingCourse || recent.status === 'loading';
 
   return (
     <section className="home-section">
@@ -44,7 +47,7 @@ export function RecentCoursesSection() {
       />
       {loading ? (
         <SkeletonRow />
-      ) : recent.failed && dataCourse.length === 0 ? (
+      ) : recent.status === 'failed' && dataCourse.length === 0 ? (
         <SectionFailed what={RECENT_COURSES_FAILED} onRetry={recent.retry} />
       ) : dataCourse.length > 0 ? (
         <CourseCarousel items={dataCourse} onOpen={openItem} label={_get('view_course')} />

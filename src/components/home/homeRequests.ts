@@ -1,5 +1,6 @@
 import { debug } from '../../services/debug';
 import { authService } from '../../services/session';
+import { presentToast } from '../../ui/overlays';
 import { fetchCourseCatalog, fetchEnrolledCourses, type EnrolledItem } from '../catalog/catalogApi';
 import {
   fetchAssignments,
@@ -47,6 +48,11 @@ export function startHomeRequests(): void {
     early.set(load, request);
   }
 }
+
+/** The toast a Home section shows when its list did not come: 1500 ms, at the top. */
+export const toastFailure = (message: string) => (): void => {
+  void presentToast({ message, duration: 1500, position: 'top', color: 'danger' });
+};
 
 /** The request sent early for `load`, or a new one. */
 export function takeRequest<T>(load: () => Promise<T>): Promise<T> {
