@@ -7,11 +7,12 @@ import { openCourse } from '../catalog/openCourse';
 import { RevealingList } from './RevealingList';
 import type { CourseResult, LessonResult } from './searchApi';
 import { CourseResultCard, LessonResultCard } from './SearchResultCards';
-import { useSearchResults, type ResultList } from './useSearchResults';
+import type { Request } from '../../services/useRequest';
+import { useSearchResults } from './useSearchResults';
 
 type Tab = 'lessons' | 'courses';
 
-const countOf = (list: ResultList<unknown>) => (list.status === 'done' ? list.results.length : 0);
+const countOf = (list: Request<unknown[]>) => (list.status === 'ready' ? list.data.length : 0);
 
 const openTapped = (academyAssetId: number) => openCourse(academyAssetId);
 
@@ -25,7 +26,7 @@ function openLesson(lesson: LessonResult): void {
 }
 
 interface ListProps<T> {
-  list: ResultList<T>;
+  list: Request<T[]>;
   retry: () => void;
   /** "Lessons" or "Courses", as the empty text names them. */
   noun: string;
@@ -47,7 +48,7 @@ function ResultListView<T>({ list, retry, noun, query, emptyCname, children }: L
       </div>
     );
   }
-  if (list.status === 'error') {
+  if (list.status === 'failed') {
     return (
       <div className="search-results__error" role="alert">
         <p>{_get('error-search')}</p>
@@ -57,14 +58,14 @@ function ResultListView<T>({ list, retry, noun, query, emptyCname, children }: L
       </div>
     );
   }
-  if (list.results.length === 0) {
+  if (list.data.length === 0) {
     return (
       <p className="search-results__empty" data-cname={emptyCname}>
         {_get('no-search-found', { s: noun, t: query })}
       </p>
     );
   }
-  return children(list.results);
+  return children(list.data);
 }
 
 /** What a query found: the count, a tab for lessons and one for courses, and the active tab's list. */
@@ -75,15 +76,15 @@ export interface SearchResultsProps {
 }
 
 export function SearchResults({ query, onSettled }: SearchResultsProps) {
-  const { courses, lessons, retryCourses, retryLessons } = useSearchResults(query);
+  const { courses, lessons } = useSearchResults(query);
   const [tab, setTab] = useState<Tab>('lessons');
   // A tab's list is drawn once the tab is first shown, and then kept.
   const [shownTabs, setShownTabs] = useState<ReadonlySet<Tab>>(() => new Set(['lessons']));
   const ids = useId();
   // One Retry asks again for every list that failed, whichever tab it was tapped on.
   const retryFailed = () => {
-    if (lessons.status === 'error') retryLessons();
-    if (courses.status === 'error') retryCourses();
+    if (lessons.status === 'failed') lessons.retry();
+    if (courses.status === 'failed') courses.retry();
   };
   const lessonCount = countOf(lessons);
   const courseCount = countOf(courses);

@@ -50,7 +50,7 @@ describe('search results', () => {
     for (const index of order) {
       await act(async () => lessons[index].resolve(answers[index]));
     }
-    expect(result.current.lessons).toEqual({ status: 'done', results: [lesson(2)] });
+    expect(result.current.lessons).toMatchObject({ status: 'ready', data: [lesson(2)] });
   });
 
   it('never shows an earlier query’s results while the newer one is out', async () => {
@@ -59,9 +59,9 @@ describe('search results', () => {
       initialProps: { query: 'cell' },
     });
     await act(async () => lessons[0].resolve([lesson(1)]));
-    expect(result.current.lessons.status).toBe('done');
+    expect(result.current.lessons.status).toBe('ready');
     rerender({ query: 'graphs' });
-    expect(result.current.lessons).toEqual({ status: 'loading' });
+    expect(result.current.lessons).toMatchObject({ status: 'loading', data: undefined });
   });
 
   it('asks both lists with one request identifier for every search of the view', () => {
@@ -84,8 +84,8 @@ describe('search results', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce([lesson(3)]);
     const { result } = renderHook(() => useSearchResults('cell'));
-    await waitFor(() => expect(result.current.lessons).toEqual({ status: 'error' }));
-    expect(result.current.courses).toEqual({ status: 'done', results: [] });
+    await waitFor(() => expect(result.current.lessons.status).toBe('failed'));
+    expect(result.current.courses).toMatchObject({ status: 'ready', data: [] });
     expect(presentToast).toHaveBeenCalledWith(
       expect.objectContaining({
         message: 'Error searching',
@@ -94,8 +94,8 @@ describe('search results', () => {
         position: 'bottom',
       }),
     );
-    act(() => result.current.retryLessons());
-    await waitFor(() => expect(result.current.lessons).toEqual({ status: 'done', results: [lesson(3)] }));
+    act(() => result.current.lessons.retry());
+    await waitFor(() => expect(result.current.lessons).toMatchObject({ status: 'ready', data: [lesson(3)] }));
     expect(searchCourses).toHaveBeenCalledTimes(1);
   });
 });
