@@ -12,7 +12,7 @@ import { AnswerRelated } from './AnswerRelated';
 import { AnswerSearchBar } from './AnswerSearchBar';
 import { fetchAnswerContent, type AnswerContent } from './homeworkApi';
 import { LoadFailed } from './LoadFailed';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../services/useRequest';
 import { PageRequest } from '../../tracking/PageRequest';
 import './homework.css';
 
@@ -96,7 +96,7 @@ export function AnswerViewScreen({ onClose }: { onClose: () => void }) {
     void content.current?.scrollToTop(0);
   }, [address]);
 
-  const [loaded, retry] = useRequest(address || undefined, () => fetchAnswerContent(address));
+  const loaded = useRequest(address || undefined, () => fetchAnswerContent(address));
 
   const searchFromHere = (text: string) => {
     requestAnswerSearch(text);
@@ -105,18 +105,18 @@ export function AnswerViewScreen({ onClose }: { onClose: () => void }) {
     answers.setIsModalContentQuestion(false);
   };
 
-  const siteResourceId = loaded.state === 'ready' ? loaded.data.siteResourceId : '';
+  const siteResourceId = loaded.status === 'ready' ? loaded.data.siteResourceId : '';
   return (
     <PageRequest url={siteResourceId ? `/view-question?siteResourceId=${siteResourceId}` : ''}>
       <ModalHeader title="Orvanta Answers" setIsOpen={onClose} cname="answer_view" />
       <IonContent ref={content}>
-        <article className="homework-page answer-view" aria-busy={loaded.state === 'loading'}>
-          {loaded.state === 'failed' ? (
-            <LoadFailed onRetry={retry} cname="answer_view_retry" />
-          ) : loaded.state === 'loading' ? (
-            <Placeholders />
-          ) : (
+        <article className="homework-page answer-view" aria-busy={loaded.status === 'loading'}>
+          {loaded.status === 'failed' ? (
+            <LoadFailed onRetry={loaded.retry} cname="answer_view_retry" />
+          ) : loaded.status === 'ready' ? (
             <Answer content={loaded.data} onOpenAnswer={setAddress} />
+          ) : (
+            <Placeholders />
           )}
           {/* Each answer shown starts with an empty search. */}
           <AnswerSearchBar key={address} onSearch={searchFromHere} />

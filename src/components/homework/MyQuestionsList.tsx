@@ -7,7 +7,7 @@ import { fetchMyQuestions, type MyQuestion } from './homeworkApi';
 import { LoadFailed } from './LoadFailed';
 import { openAnswer } from './openAnswer';
 import { QuestionRow } from './QuestionRow';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../services/useRequest';
 import './homework.css';
 
 const TOASTS: Readonly<Record<string, string>> = {
@@ -26,10 +26,11 @@ export function openMyQuestion(question: MyQuestion): void {
 
 /** The member's own questions, newest first, each with how far it has come. */
 export function MyQuestionsList() {
-  const [requested, retry] = useRequest('mine', fetchMyQuestions);
+  const requested = useRequest('my-questions', fetchMyQuestions);
 
-  if (requested.state === 'failed') return <LoadFailed onRetry={retry} cname="my_questions_retry" />;
-  if (requested.state === 'loading') return <SkeletonItem />;
+  if (requested.status === 'failed')
+    return <LoadFailed onRetry={requested.retry} cname="my_questions_retry" />;
+  if (requested.status === 'loading') return <SkeletonItem />;
   const questions = requested.data;
   if (questions.length === 0) return <p className="homework-page__empty">{_get('homework.noquestions')}</p>;
   return (

@@ -10,7 +10,7 @@ import { AnswerSearchBar } from './AnswerSearchBar';
 import { fetchLatestAnswers, searchAnswers } from './homeworkApi';
 import { LoadFailed } from './LoadFailed';
 import { openAnswer } from './openAnswer';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../services/useRequest';
 import { PageRequest } from '../../tracking/PageRequest';
 import './homework.css';
 
@@ -41,7 +41,7 @@ export function RecentAnswersScreen({ onClose }: { onClose: () => void }) {
     text: useAnswerSearchStore.getState().answerSearch.text,
     n: 0,
   }));
-  const [shown, retry] = useRequest(`${query.n}:${query.text}`, () =>
+  const shown = useRequest(`${query.n}:${query.text}`, () =>
     query.text ? searchAnswers(query.text) : fetchLatestAnswers(),
   );
 
@@ -67,17 +67,19 @@ export function RecentAnswersScreen({ onClose }: { onClose: () => void }) {
         <PageRequest
           className="homework-page"
           url="/view-recent-orvanta-answers"
-          aria-busy={shown.state === 'loading'}
+          aria-busy={shown.status === 'loading'}
         >
           <AnswerSearchBar onSearch={requestAnswerSearch} />
-          {shown.state === 'failed' ? (
-            <LoadFailed onRetry={retry} cname="recent_answers_retry" />
-          ) : shown.state === 'loading' ? (
-            <Placeholders />
-          ) : shown.data.length > 0 ? (
-            <AnswerList answers={shown.data} white onOpen={openAnswer} />
+          {shown.status === 'failed' ? (
+            <LoadFailed onRetry={shown.retry} cname="recent_answers_retry" />
+          ) : shown.status === 'ready' ? (
+            shown.data.length > 0 ? (
+              <AnswerList answers={shown.data} white onOpen={openAnswer} />
+            ) : (
+              <NoAnswer searched={query.text} />
+            )
           ) : (
-            <NoAnswer searched={query.text} />
+            <Placeholders />
           )}
         </PageRequest>
       </IonContent>
