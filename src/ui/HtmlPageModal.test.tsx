@@ -74,8 +74,8 @@ describe('HtmlPageModal', () => {
     await act(async () => fail(new ApiError(answer(''))));
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong.');
     expect(console.debug).toHaveBeenCalledWith(
-      'Service page not loaded',
-      expect.anything(),
+      'Request failed',
+      'https://service.example/pages/terms.html',
       expect.anything(),
     );
     expect(placeholders()).toHaveLength(0);

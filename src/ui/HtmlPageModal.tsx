@@ -1,9 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { IonModal } from './modal';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLatest } from '../services/latest';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { apiClient } from '../services/session';
-import { debug } from '../services/debug';
+import { useRequest } from '../services/useRequest';
 import { _get } from '../text/Strings';
 import { OutlineButton } from './Buttons';
 import { MarkupView } from './MarkupView';
@@ -29,7 +28,8 @@ export interface HtmlPageModalProps {
 }
 
 /** The body of the service's page; sanitizing happens where it is shown. */
-function pageBody(data: unknown): string {
+async function fetchPageBody(endpoint: string): Promise<string> {
+  const { data } = await apiClient.get(endpoint);
   // The client hands back text unless the body parsed as JSON, which no page does.
   const page = typeof data === 'string' ? data : '';
   return new DOMParser().parseFromString(page, 'text/html').body.innerHTML;
@@ -47,33 +47,15 @@ export function HtmlPageModal({
   cname,
   children,
 }: HtmlPageModalProps) {
-  const [page, setPage] = useState<string | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const latest = useLatest();
+  // Asked afresh at each opening. A page shown before stays while it is asked again, and when that
+  // fails; without one, the placeholders give way to a way to try again.
+  const request = useRequest(isOpen && endpoint ? endpoint : undefined, () => fetchPageBody(endpoint ?? ''));
+  const page = request.data;
+  const failed = request.status === 'failed';
   const openRef = useRef(isOpen);
-
   useEffect(() => {
     openRef.current = isOpen;
-    if (!isOpen || !endpoint) return;
-    // An answer for an earlier opening arriving late must not replace a newer page.
-    latest(apiClient.get(endpoint)).then(
-      (response) => {
-        setFailed(false);
-        setPage(pageBody(response.data));
-      },
-      (error: unknown) => {
-        debug('Service page not loaded', endpoint, error);
-        // A page shown before stays; without one, the placeholders give way to a way to try again.
-        setFailed(true);
-      },
-    );
-  }, [isOpen, endpoint, attempt, latest]);
-
-  const retry = () => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  };
+  }, [isOpen]);
 
   const close = onCloseModal ?? (() => setIsOpen(false));
   // Dismissed while still flagged open (not through the flag): close as the header would.
@@ -102,7 +84,7 @@ export function HtmlPageModal({
             failed ? (
               <div className="html-page__failed" role="alert">
                 <p>{_get('app.error.subtitle')}</p>
-                <OutlineButton name="app.error.retry" onClick={retry} />
+                <OutlineButton name="app.error.retry" onClick={request.retry} />
               </div>
             ) : (
               !children && [0, 1, 2].map((i) => <SkeletonItem key={i} />)
