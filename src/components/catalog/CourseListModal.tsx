@@ -1,17 +1,16 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { IonModal } from '../../ui/modal';
 import { IonSkeletonText } from '../../ui/lazyIonic';
-import { useEffect, useMemo, useState } from 'react';
-import { debug } from '../../services/debug';
-import { useLatest } from '../../services/latest';
+import { useMemo, useState } from 'react';
+import { useRequest } from '../../services/useRequest';
 import { ModalHeader } from '../../ui/ModalHeader';
 import { TAB_MODAL_CLASS } from '../../ui/tabModal';
 import { useCourseUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
-import { fetchCourseList, type CourseListAll, type Prong } from './catalogApi';
+import { fetchCourseList, type Prong } from './catalogApi';
 import { CourseGrid } from './CourseGrid';
 import { courseListPageUrl, filterAndSort, filterCount, NO_SELECTION, type Selections } from './courseList';
-import { ErrorPage } from './ErrorPage';
+import { ErrorPage, useErrorPage } from './ErrorPage';
 import { openCourse } from './openCourse';
 import { FilterModal, type ProngWord } from './FilterModal';
 import { SortSelector } from './SortSelector';
@@ -25,13 +24,6 @@ export interface CourseListModalProps {
   /** None until a prong has been tapped. */
   prong: Prong | undefined;
   prongType?: ProngWord;
-}
-
-interface Answer {
-  prong: Prong;
-  attempt: number;
-  body?: CourseListAll;
-  failed?: boolean;
 }
 
 interface Choices {
@@ -55,9 +47,10 @@ function ListPlaceholder() {
 
 /** Every course of one subject, level or goal, sorted and filtered as the member chooses. */
 export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseListModalProps) {
-  const [answer, setAnswer] = useState<Answer | undefined>(undefined);
-  const [attempt, setAttempt] = useState(0);
-  const [isError, setIsError] = useState(false);
+  const list = useRequest(prong?.id ? `${prong.type ?? ''}:${prong.id}` : undefined, () =>
+    prong ? fetchCourseList(prong) : Promise.reject(new Error('No prong')),
+  );
+  const errorPage = useErrorPage(list);
   const [sortLabel, setSortLabel] = useState(_get('courses.popularity'));
   // Filters belong to the prong they were chosen for; another prong starts unfiltered.
   const [choices, setChoices] = useState<Choices>({ prong, selections: NO_SELECTION });
@@ -65,31 +58,14 @@ export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseL
   const { selections } = choices;
 
   const setIsOpenFilter = useCourseUiStore((s) => s.setIsOpenFilter);
-  const latest = useLatest();
 
-  useEffect(() => {
-    if (!prong?.id) return;
-    // An answer for a prong or an attempt that has been replaced is dropped.
-    latest(fetchCourseList(prong)).then(
-      (body) => setAnswer({ prong, attempt, body }),
-      (error: unknown) => {
-        debug('Course list not loaded', prong.id, error);
-        setAnswer({ prong, attempt, failed: true });
-        setIsError(true);
-      },
-    );
-    return latest.drop;
-  }, [prong, attempt, latest]);
-
-  const settled = answer && answer.prong === prong && answer.attempt === attempt ? answer : undefined;
-  const body = settled?.body;
+  const body = list.status === 'ready' ? list.data : undefined;
   const shown = useMemo(
     () => filterAndSort(body?.courses ?? [], selections, sortLabel),
     [body, selections, sortLabel],
   );
   const count = filterCount(selections);
 
-  const retryList = () => setAttempt((n) => n + 1);
   const apply = (next: Selections, nextSort: string) => {
     setChoices({ prong, selections: next });
     setSortLabel(nextSort);
@@ -114,18 +90,18 @@ export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseL
         <PageRequest
           className="course-list"
           url={prong ? courseListPageUrl(prong) : undefined}
-          aria-busy={!settled}
+          aria-busy={list.status === 'loading'}
         >
-          {!settled && <ListPlaceholder />}
-          {settled?.failed && (
+          {list.status === 'failed' ? (
             <div className="course-list__failed">
               <p>{_get('app.error.subtitle')}</p>
-              <IonButton fill="outline" onClick={retryList}>
+              <IonButton fill="outline" onClick={list.retry}>
                 {_get('app.error.retry')}
               </IonButton>
             </div>
-          )}
-          {body && (
+          ) : !body ? (
+            <ListPlaceholder />
+          ) : (
             <>
               <div className="course-list__sort">
                 <label htmlFor="course-list-sort">{_get('courses.sort')}</label>
@@ -164,7 +140,7 @@ export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseL
             </>
           )}
         </PageRequest>
-        <ErrorPage isError={isError} setIsError={setIsError} onRetry={retryList} />
+        <ErrorPage {...errorPage} />
       </IonContent>
     </IonModal>
   );

@@ -1,27 +1,21 @@
 import { IonContent } from '@ionic/react';
 import { IonModal } from '../../ui/modal';
 import { IonSkeletonText } from '../../ui/lazyIonic';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { debug } from '../../services/debug';
-import { useLatest } from '../../services/latest';
+import { useRequest } from '../../services/useRequest';
 import { ModalHeader } from '../../ui/ModalHeader';
 import { useCatalogUiStore } from '../../stores/uiStores';
 import type { CoursePlan } from './catalogApi';
 import { fetchCourseDetail } from './courseApi';
 import { CourseGrid } from './CourseGrid';
 import { catalogPageUrl, type CourseEntry } from './courseList';
-import { ErrorPage } from './ErrorPage';
+import { ErrorPage, useErrorPage } from './ErrorPage';
 import { openCourse } from './openCourse';
 import type { Course } from './types';
 import { PageRequest } from '../../tracking/PageRequest';
 import './catalog.css';
 import { _get } from '../../text/Strings';
-
-interface Loaded {
-  plan: CoursePlan;
-  attempt: number;
-  entries: CourseEntry[];
-}
 
 const openTapped = (course: Course) => openCourse(course.academyAssetId);
 
@@ -35,44 +29,36 @@ function GridPlaceholder() {
   );
 }
 
+/** The catalog's courses with the member's progress; fails only when none of them came. */
+async function fetchPlanCourses(plan: CoursePlan): Promise<CourseEntry[]> {
+  const ids = (plan.courseForCoursePlanList ?? []).map((entry) => entry.courseId);
+  const answers = await Promise.allSettled(ids.map((id) => fetchCourseDetail(id)));
+  const entries: CourseEntry[] = [];
+  answers.forEach((answer, i) => {
+    if (answer.status === 'fulfilled' && answer.value.course) {
+      entries.push({ course: answer.value.course, courseProgress: answer.value.courseProgress });
+    } else {
+      debug('Catalog course not loaded', ids[i], answer.status === 'rejected' ? answer.reason : 'no course');
+    }
+  });
+  if (ids.length > 0 && entries.length === 0) throw new Error('No course of the catalog came');
+  return entries;
+}
+
 /** The courses of one course catalog, each fetched with the member's progress in it. */
 export function CoursePlanModal({ plans }: { plans: readonly CoursePlan[] }) {
   const isOpen = useCatalogUiStore((s) => s.isModalCatalog);
   const setIsOpen = useCatalogUiStore((s) => s.setIsModalCatalog);
   const index = useCatalogUiStore((s) => s.catalogIndex);
   const plan: CoursePlan | undefined = plans[index];
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const [attempt, setAttempt] = useState(0);
-  const [isError, setIsError] = useState(false);
-  const latest = useLatest();
-  const requested = useRef<{ plan: CoursePlan; attempt: number } | undefined>(undefined);
-
-  // Fetched when a member opens the catalog, not for every catalog the directory lists.
-  useEffect(() => {
-    if (!isOpen || !plan) return;
-    if (requested.current?.plan === plan && requested.current.attempt === attempt) return;
-    requested.current = { plan, attempt };
-    const ids = (plan.courseForCoursePlanList ?? []).map((entry) => entry.courseId);
-    void latest(Promise.allSettled(ids.map((id) => fetchCourseDetail(id)))).then((answers) => {
-      const entries: CourseEntry[] = [];
-      answers.forEach((answer, i) => {
-        if (answer.status === 'fulfilled' && answer.value.course) {
-          entries.push({ course: answer.value.course, courseProgress: answer.value.courseProgress });
-        } else {
-          debug(
-            'Catalog course not loaded',
-            ids[i],
-            answer.status === 'rejected' ? answer.reason : 'no course',
-          );
-        }
-      });
-      // Courses that did arrive are shown; only a catalog with none of its courses is an error.
-      if (ids.length > 0 && entries.length === 0) setIsError(true);
-      setLoaded({ plan, attempt, entries });
-    });
-  }, [isOpen, plan, attempt, latest]);
-
-  const settled = loaded && loaded.plan === plan && loaded.attempt === attempt ? loaded : undefined;
+  // Fetched when a member opens the catalog, not for every catalog the directory lists; opened
+  // again, it shows what it fetched.
+  const [asked, setAsked] = useState<CoursePlan>();
+  if (isOpen && plan && plan !== asked) setAsked(plan);
+  const courses = useRequest(asked && `catalog:${asked.id}`, () =>
+    asked ? fetchPlanCourses(asked) : Promise.resolve([]),
+  );
+  const errorPage = useErrorPage(courses);
 
   return (
     <IonModal aria-label={_get('courses.catalog')} isOpen={isOpen} onDidDismiss={() => setIsOpen(false)}>
@@ -86,15 +72,15 @@ export function CoursePlanModal({ plans }: { plans: readonly CoursePlan[] }) {
         <PageRequest
           className="course-list"
           url={plan ? catalogPageUrl(plan) : undefined}
-          aria-busy={!settled}
+          aria-busy={courses.status === 'loading'}
         >
-          {!settled ? (
-            <GridPlaceholder />
+          {courses.status === 'failed' ? null : courses.status === 'ready' ? (
+            courses.data.length > 0 && <CourseGrid items={courses.data} onOpen={openTapped} />
           ) : (
-            settled.entries.length > 0 && <CourseGrid items={settled.entries} onOpen={openTapped} />
+            <GridPlaceholder />
           )}
         </PageRequest>
-        <ErrorPage isError={isError} setIsError={setIsError} onRetry={() => setAttempt((n) => n + 1)} />
+        <ErrorPage {...errorPage} />
       </IonContent>
     </IonModal>
   );

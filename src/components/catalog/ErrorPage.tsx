@@ -1,10 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { IonModal } from '../../ui/modal';
 import { reload } from 'ionicons/icons';
+import { useState } from 'react';
 import { ActionButton } from '../../ui/Buttons';
 import { ModalHeader } from '../../ui/ModalHeader';
 import { _get } from '../../text/Strings';
 import { appPage } from '../../services/appPage';
+import type { Request, RequestStatus } from '../../services/useRequest';
 import { PageRequest } from '../../tracking/PageRequest';
 import './catalog.css';
 
@@ -14,6 +16,17 @@ export interface ErrorPageProps {
   setIsError: (error: boolean) => void;
   /** Without one, "Retry" starts the whole app over. */
   onRetry?: () => void;
+}
+
+/** The error page of a screen's main request: open once it has failed, until the member closes it. */
+export function useErrorPage({ status, retry }: Request<unknown>): ErrorPageProps {
+  const [isError, setIsError] = useState(false);
+  const [seen, setSeen] = useState<RequestStatus>('loading');
+  if (seen !== status) {
+    setSeen(status);
+    setIsError(status === 'failed');
+  }
+  return { isError, setIsError, onRetry: retry };
 }
 
 /** What a screen shows when its main fetch fails. */
