@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { debug } from '../../services/debug';
-import { useLatest } from '../../services/latest';
+import { useMemo, useState } from 'react';
+import { useRequest } from '../../services/useRequest';
 import { fetchCourseAudio } from './audioModeApi';
 import { audioNeighbours, type AudioNeighbours, type AudioTopic } from './courseWalk';
 
@@ -19,36 +18,26 @@ export interface CourseAudio {
 const NONE: AudioNeighbours = { previous: 0, next: 0 };
 
 /** The course audio around the current lesson, asked for again whenever the lesson changes. */
-export function useCourseAudio(courseId: number, topicId: number, lessonId: number, audioUrl: string) {
-  const latest = useLatest();
+export function useCourseAudio(
+  courseId: number,
+  topicId: number,
+  lessonId: number,
+  audioUrl: string,
+): CourseAudio {
+  // Without a chapter there is nothing to ask: the lesson stands alone.
+  const alone = !courseId || !topicId || !lessonId;
+  const course = useRequest(alone ? undefined : `${courseId}:${topicId}:${lessonId}:${audioUrl}`, () =>
+    fetchCourseAudio(courseId),
+  );
   const [topics, setTopics] = useState<AudioTopic[]>([]);
-  const [answered, setAnswered] = useState<{ key: string; neighbours: AudioNeighbours; failed: boolean }>();
-  const [attempt, setAttempt] = useState(0);
-  const key = `${courseId}:${topicId}:${lessonId}:${audioUrl}#${attempt}`;
-
-  useEffect(() => {
-    if (!courseId || !topicId || !lessonId) return;
-    latest(fetchCourseAudio(courseId)).then(
-      (course) => {
-        setTopics(course);
-        setAnswered({ key, neighbours: audioNeighbours(course, lessonId), failed: false });
-      },
-      (error: unknown) => {
-        debug('Course audio not loaded', courseId, error);
-        setAnswered({ key, neighbours: NONE, failed: true });
-      },
-    );
-    return latest.drop;
-  }, [latest, key, courseId, topicId, lessonId]);
-
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  const mine = answered?.key === key ? answered : undefined;
+  if (course.status === 'ready' && course.data !== topics) setTopics(course.data);
+  const answer = course.status === 'ready' ? course.data : undefined;
+  const neighbours = useMemo(() => (answer ? audioNeighbours(answer, lessonId) : NONE), [answer, lessonId]);
   return {
     topics,
-    neighbours: mine?.neighbours ?? NONE,
-    // Without a chapter there is nothing to ask: the lesson stands alone.
-    settled: mine !== undefined || !courseId || !topicId || !lessonId,
-    failed: mine?.failed ?? false,
-    retry,
-  } satisfies CourseAudio;
+    neighbours,
+    settled: alone || course.status !== 'loading',
+    failed: course.status === 'failed',
+    retry: course.retry,
+  };
 }
