@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { getAppVersion, isNative } from '../../platform/device';
 import { APP_VERSION } from '../../services/AppConfig';
+import { useLatest } from '../../services/latest';
 import { _get } from '../../text/Strings';
 import { presentToast } from '../../ui/overlays';
 import './account.css';
@@ -22,17 +23,13 @@ export function pressVersionLine(): boolean | undefined {
 export function AppVersionLine() {
   const native = isNative();
   const [version, setVersion] = useState(native ? '' : 'Web');
+  const latest = useLatest();
 
   useEffect(() => {
     if (!native) return;
-    let current = true;
-    void getAppVersion(APP_VERSION).then((reported) => {
-      if (current) setVersion(reported);
-    });
-    return () => {
-      current = false;
-    };
-  }, [native]);
+    void latest(getAppVersion(APP_VERSION)).then(setVersion);
+    return latest.drop;
+  }, [native, latest]);
 
   const text = `${_get('account.version')}${version}`;
   if (!native) return <p className="account-version">{text}</p>;

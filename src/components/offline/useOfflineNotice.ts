@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getNetworkStatus, onNetworkChange } from '../../platform/network';
+import { useLatest } from '../../services/latest';
 import { restartAt } from './restartAt';
 
 const HIDDEN_PAGE = 'ion-page-hidden';
@@ -12,11 +13,10 @@ const HIDDEN_PAGE = 'ion-page-hidden';
 export function useOfflineNotice(goInPlace: (path: string) => void) {
   const [open, setOpen] = useState(false);
   const connected = useRef<boolean | undefined>(undefined);
+  const latest = useLatest();
 
   useEffect(() => {
-    let current = true;
-    void getNetworkStatus().then((status) => {
-      if (!current) return;
+    void latest(getNetworkStatus()).then((status) => {
       connected.current = status.connected;
       if (!status.connected) setOpen(true);
     });
@@ -24,10 +24,10 @@ export function useOfflineNotice(goInPlace: (path: string) => void) {
       connected.current = status.connected;
     });
     return () => {
-      current = false;
+      latest.drop();
       stop();
     };
-  }, []);
+  }, [latest]);
 
   // A tab page stays mounted while another tab is shown, only hidden, so showing it again is seen
   // on the page element itself.

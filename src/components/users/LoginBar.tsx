@@ -1,6 +1,7 @@
 import { IonFooter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { getNetworkStatus } from '../../platform/network';
+import { useLatest } from '../../services/latest';
 import { useIsVisitor } from '../../stores/SessionStore';
 import { ModalStore } from '../../stores/ModalStore';
 import { _get } from '../../text/Strings';
@@ -20,18 +21,14 @@ export function LoginBar() {
   const [open, setOpen] = useState(false);
   // Shown only once start-up knows there is no session, so a member never sees it flash.
   const visitor = useIsVisitor();
+  const latest = useLatest();
 
   // A member never sees the bar, so only a visitor's device is asked.
   useEffect(() => {
     if (!visitor) return;
-    let current = true;
-    void getNetworkStatus().then((status) => {
-      if (current) setConnected(status.connected);
-    });
-    return () => {
-      current = false;
-    };
-  }, [visitor]);
+    void latest(getNetworkStatus()).then((status) => setConnected(status.connected));
+    return latest.drop;
+  }, [visitor, latest]);
 
   if (!connected || !visitor) return null;
   return (

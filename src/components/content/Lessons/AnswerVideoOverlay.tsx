@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { getNetworkStatus } from '../../../platform/network';
+import { useLatest } from '../../../services/latest';
 import { storedMediaUrl } from '../../download/offlineLessons';
 import type { LessonRecord } from './lessonRecord';
 
@@ -46,6 +47,7 @@ export function AnswerVideoOverlay({
   const done = useRef<HTMLButtonElement>(null);
   const lessonId = lesson?.academyAssetId ?? 0;
   const asksNetwork = !isFlash && lesson !== undefined;
+  const latest = useLatest();
 
   useEffect(() => {
     document.body.classList.add('answer-video-shown');
@@ -55,17 +57,17 @@ export function AnswerVideoOverlay({
 
   useEffect(() => {
     if (!asksNetwork) return;
-    let current = true;
+    const current = latest.start();
     let made: string | undefined;
     void (async () => {
       const { connected } = await getNetworkStatus();
-      if (!current) return;
+      if (!current()) return;
       if (connected) {
         setChoice({ offline: false });
         return;
       }
       const url = await storedMediaUrl('video', lessonId);
-      if (!current) {
+      if (!current()) {
         if (url) URL.revokeObjectURL(url);
         return;
       }
@@ -73,10 +75,10 @@ export function AnswerVideoOverlay({
       setChoice({ offline: true, stored: url });
     })();
     return () => {
-      current = false;
+      latest.drop();
       if (made) URL.revokeObjectURL(made);
     };
-  }, [asksNetwork, lessonId]);
+  }, [asksNetwork, lessonId, latest]);
 
   let source = online;
   if (asksNetwork) {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { getNetworkStatus } from '../../../platform/network';
+import { useLatest } from '../../../services/latest';
 import { storedMediaUrl } from '../../download/offlineLessons';
 import { onlineSources, type LessonRecord, type MediaSources } from './lessonRecord';
 
@@ -18,15 +19,16 @@ interface Chosen extends MediaSources {
 export function useLessonSources(lesson: LessonRecord, connected?: boolean): MediaSources {
   const [chosen, setChosen] = useState<Chosen>({ lesson: undefined, ...NO_SOURCES });
   const known = useMemo(() => (connected ? onlineSources(lesson) : undefined), [connected, lesson]);
+  const latest = useLatest();
 
   useEffect(() => {
     if (known) return;
-    let current = true;
+    const current = latest.start();
     const made: string[] = [];
     const keep = (url: string | undefined): string => {
       if (!url) return '';
       // The lesson changed while the store was read: this address is nobody's.
-      if (!current) URL.revokeObjectURL(url);
+      if (!current()) URL.revokeObjectURL(url);
       else made.push(url);
       return url;
     };
@@ -34,7 +36,7 @@ export function useLessonSources(lesson: LessonRecord, connected?: boolean): Med
       // One status for all three, so a lesson never mixes online and stored media.
       const { connected } = await getNetworkStatus();
       if (connected) {
-        if (current) setChosen({ lesson, ...onlineSources(lesson) });
+        if (current()) setChosen({ lesson, ...onlineSources(lesson) });
         return;
       }
       const id = lesson.academyAssetId ?? 0;
@@ -44,13 +46,13 @@ export function useLessonSources(lesson: LessonRecord, connected?: boolean): Med
         storedMediaUrl('subtitles', id),
       ]);
       const sources = { video: keep(video), poster: keep(poster), subtitles: keep(subtitles) };
-      if (current) setChosen({ lesson, ...sources });
+      if (current()) setChosen({ lesson, ...sources });
     })();
     return () => {
-      current = false;
+      latest.drop();
       for (const url of made) URL.revokeObjectURL(url);
     };
-  }, [known, lesson]);
+  }, [known, lesson, latest]);
 
   if (known) return known;
   return chosen.lesson === lesson ? chosen : NO_SOURCES;
