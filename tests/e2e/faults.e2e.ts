@@ -17,7 +17,10 @@
  *   - `keeps` (optional): checks, at the end, that what was saved before the fault is still there;
  *   - `dismiss` (optional): answers the alert that reports the failure, before the way on is taken;
  *   - `faults` (optional): the faults that apply, when not all do (a service page is HTML, so
- *     any page with status 200 is its content).
+ *     any page with status 200 is its content);
+ *   - `refusal` (optional): a JSON answer with status 200 that says the service did not do it, or
+ *     that lacks what the screen reads; it is answered as one more fault, and `refusedShows` (when
+ *     the way on is there all along) is what the screen then says.
  * Keep a row's steps in `before`/`reach`: the fault is switched on between the two.
  *
  * The hang: the route never answers, and the page's clock (installed before the app starts) is
@@ -69,7 +72,7 @@ import { accountModal, accountTab, openAccount, supportModal, writeTicket } from
 /** The client's default time limit on a service call, in milliseconds. */
 const TIME_LIMIT_MS = 15_000;
 
-type Fault = '500' | 'html' | 'truncated' | 'hang' | 'abort';
+type Fault = '500' | 'html' | 'truncated' | 'hang' | 'abort' | 'refusal';
 const FAULTS: readonly Fault[] = ['500', 'html', 'truncated', 'hang', 'abort'];
 
 interface RowContext {
@@ -88,6 +91,8 @@ interface FaultRow {
   keeps?: (page: Page) => Promise<void>;
   dismiss?: (page: Page) => Promise<void>;
   faults?: readonly Fault[];
+  refusal?: object;
+  refusedShows?: (page: Page) => Locator;
 }
 
 // A result another member took offline earlier, waiting on the device to be sent.
@@ -183,6 +188,8 @@ const HOME_ROWS: readonly FaultRow[] = [
   {
     screen: "Home's popular courses",
     calls: ['/mobile/course-progress/recent-courses.ajax'],
+    // A list the section reads, answered as a number.
+    refusal: { courseProgressExtendedList: 7 },
     before: asMember(),
     reach: toHome,
     recovered: (page) => home(page).getByTestId('app_orvanta_course').first(),
@@ -190,6 +197,7 @@ const HOME_ROWS: readonly FaultRow[] = [
   {
     screen: "Home's popular lessons",
     calls: ['/mobile/course-progress/recent-lessons.ajax'],
+    refusal: { recentlyViewedLessonList: 7 },
     before: asMember(),
     reach: toHome,
     recovered: (page) => home(page).getByTestId('app_orvanta_lesson').first(),
@@ -197,6 +205,8 @@ const HOME_ROWS: readonly FaultRow[] = [
   {
     screen: "Home's recent answers",
     calls: ['/mobile/orvanta-answer/getLatest.ajax'],
+    // An object where the answer is a list.
+    refusal: {},
     before: asMember(),
     reach: toHome,
     recovered: (page) => home(page).getByTestId('app_home_orvanta_answer_rotator').first(),
@@ -204,6 +214,7 @@ const HOME_ROWS: readonly FaultRow[] = [
   {
     screen: "Home's questions of a member",
     calls: ['/mobile/instant-answer/get-user-questions.ajax'],
+    refusal: {},
     before: asMember('member'),
     reach: toHome,
     recovered: (page) => home(page).getByTestId('app_home_my_questions_card'),
@@ -211,6 +222,7 @@ const HOME_ROWS: readonly FaultRow[] = [
   {
     screen: "Home's assignments of a student",
     calls: ['/mobile/assignments/student/list.ajax'],
+    refusal: {},
     before: asMember('student'),
     reach: toHome,
     recovered: (page) =>
@@ -310,6 +322,7 @@ const ROWS: readonly FaultRow[] = [
   {
     screen: 'audio mode',
     calls: [COURSE_AUDIO],
+    refusal: { topics: 7 },
     before: async ({ page, service }) => {
       await member(page, service);
       await openSampleChapter(page);
@@ -484,6 +497,7 @@ const ROWS: readonly FaultRow[] = [
   {
     screen: 'the answer view',
     calls: [ANSWER_CONTENT],
+    refusal: { title: 7, relatedAnswers: 7 },
     before: ({ page, service }) => member(page, service),
     reach: ({ page }) => page.getByTestId('app_home_orvanta_answer_rotator').first().click(),
     recovered: (page) => answerView(page).getByTestId('app_answer_title'),
@@ -542,6 +556,7 @@ const ROWS: readonly FaultRow[] = [
   {
     screen: 'the search results',
     calls: [SEARCH],
+    refusal: {},
     before: async ({ page }) => {
       await page.goto('/search');
       await waitForShell(page);
@@ -559,7 +574,8 @@ const HTML_PAGE =
 const CUT_OFF_JSON = '{"status":"ok","courses":[{"academyAssetId":1,"title":"Intro';
 
 /** Breaks the row's calls with the fault until `mend` is called; counts the broken requests. */
-async function breakCalls(page: Page, calls: readonly string[], fault: Fault) {
+async function breakCalls(page: Page, row: FaultRow, fault: Fault) {
+  const { calls } = row;
   let broken = true;
   let hits = 0;
   for (const path of calls) {
@@ -575,6 +591,8 @@ async function breakCalls(page: Page, calls: readonly string[], fault: Fault) {
           return route.fulfill({ status: 200, contentType: 'application/json', body: CUT_OFF_JSON });
         case 'abort':
           return route.abort('connectionreset');
+        case 'refusal':
+          return route.fulfill({ status: 200, json: row.refusal });
         case 'hang':
           return; // never answered
       }
@@ -594,13 +612,17 @@ const busy = (page: Page) =>
 
 for (const row of ROWS) {
   test.describe(`${row.screen} when the service fails`, () => {
-    for (const fault of row.faults ?? FAULTS) {
+    const faults: readonly Fault[] = [
+      ...(row.faults ?? FAULTS),
+      ...(row.refusal ? ['refusal' as const] : []),
+    ];
+    for (const fault of faults) {
       const title = `${fault}: a clear error with a way on`;
       const body = async ({ page, service }: RowContext) => {
         // Installed before the app starts so that its timers run on a clock the test can move.
         await page.clock.install();
         await row.before({ page, service });
-        const breakage = await breakCalls(page, row.calls, fault);
+        const breakage = await breakCalls(page, row, fault);
         await row.reach({ page, service });
         const wayOn = (row.wayOn ?? visibleRetry)(page);
 
@@ -615,6 +637,7 @@ for (const row of ROWS) {
             await expect(wayOn).toBeVisible({ timeout: 1000 });
           }).toPass({ timeout: 20_000 });
         }
+        if (fault === 'refusal' && row.refusedShows) await expect(row.refusedShows(page)).toBeVisible();
         await expect(wayOn).toBeVisible();
         expect(breakage.hits(), 'the broken call was made').toBeGreaterThan(0);
         await expect(busy(page), 'nothing is left loading').toHaveCount(0);
