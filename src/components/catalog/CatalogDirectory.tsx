@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { getNetworkStatus, onNetworkChange } from '../../platform/network';
-import { debug } from '../../services/debug';
 import { useLatest } from '../../services/latest';
 import { authService } from '../../services/session';
+import { useRequest } from '../../services/useRequest';
 import { SkeletonRow } from '../../ui/Skeletons';
 import { _get } from '../../text/Strings';
 import {
@@ -12,7 +12,6 @@ import {
   fetchMajorProngs,
   type CourseCatalog,
   type EnrolledItem,
-  type Prong,
 } from './catalogApi';
 import { CatalogSection } from './CatalogSection';
 import { withPictures } from './courseList';
@@ -20,27 +19,8 @@ import { ProngSection } from './ProngSection';
 import { StartedCoursesSection } from './StartedCoursesSection';
 import './catalog.css';
 
-interface Directory {
-  subjects: Prong[];
-  levels: Prong[];
-  goals: Prong[];
-  catalog: CourseCatalog;
-  enrolled: EnrolledItem[];
-  /** Until the started courses have been settled. */
-  loading: boolean;
-  /** One of its calls failed; what did arrive still shows, with a Retry for the rest. */
-  failed: boolean;
-}
-
-const EMPTY: Directory = {
-  subjects: [],
-  levels: [],
-  goals: [],
-  catalog: {},
-  enrolled: [],
-  loading: true,
-  failed: false,
-};
+const NO_CATALOG: CourseCatalog = {};
+const NO_COURSES: EnrolledItem[] = [];
 
 /**
  * The Courses tab's directory: started courses, course catalogs, subjects, levels and goals.
@@ -48,82 +28,62 @@ const EMPTY: Directory = {
  * that failed is tried again at the next reconnection.
  */
 export function CatalogDirectory() {
-  const [directory, setDirectory] = useState<Directory>(EMPTY);
-  const [attempt, setAttempt] = useState(0);
-  const loggedIn = authService.isLoggedIn();
+  const member = authService.isLoggedIn();
+  const asksStarted = member && !authService.isTeacher();
+  // Nothing is asked before the device has been seen online.
+  const [online, setOnline] = useState(false);
+  const ask = (key: string, asked = true) => (online && asked ? key : undefined);
+  const majorProngs = useRequest(ask('major-prongs'), fetchMajorProngs);
+  const courseCatalog = useRequest(ask('course-catalog', member), fetchCourseCatalog);
+  const started = useRequest(ask('enrolled-courses', asksStarted), fetchEnrolledCourses);
+
+  // What did arrive still shows, with one Retry that asks for all of it again.
+  const requests = [majorProngs, courseCatalog, started];
+  const failed = requests.some((request) => request.status === 'failed');
+  const retryAll = () => {
+    for (const request of requests) request.retry();
+  };
+  const whenReconnected = useRef({ failed, retryAll });
+  useLayoutEffect(() => {
+    whenReconnected.current = { failed, retryAll };
+  });
 
   const latest = useLatest();
-
   useEffect(() => {
-    let needsLoad = true;
-
-    const load = () => {
-      needsLoad = false;
-      // A load replaced by a newer one (a reconnection) must not overwrite what that one brings.
-      const mine = latest.start();
-      const update = (change: (d: Directory) => Directory) => {
-        if (mine()) setDirectory(change);
-      };
-      update((d) => ({ ...d, failed: false }));
-      const failed = (what: string) => (error: unknown) => {
-        debug('Directory call failed:', what, error);
-        needsLoad = true;
-        update((d) => ({ ...d, failed: true }));
-      };
-      const member = authService.isLoggedIn();
-
-      fetchMajorProngs().then(
-        (body) =>
-          update((d) => ({
-            ...d,
-            subjects: withPictures(body.academySubjects),
-            levels: withPictures(body.academyLevels),
-            goals: withPictures(body.academyGoals),
-          })),
-        failed('majorProng'),
-      );
-      if (member) {
-        fetchCourseCatalog().then((catalog) => update((d) => ({ ...d, catalog })), failed('courseCatalog'));
-      }
-      if (member && !authService.isTeacher()) {
-        fetchEnrolledCourses().then(
-          (body) =>
-            update((d) => ({ ...d, enrolled: body.courseProgressExtendedList ?? [], loading: false })),
-          (error: unknown) => {
-            failed('enrolledCourses')(error);
-            update((d) => ({ ...d, loading: false }));
-          },
-        );
-      } else {
-        update((d) => ({ ...d, loading: false }));
-      }
-    };
-
     void latest(getNetworkStatus()).then((status) => {
-      if (status.connected) load();
+      if (status.connected) setOnline(true);
     });
     const stop = onNetworkChange((status) => {
-      if (status.connected && needsLoad) load();
+      if (!status.connected) return;
+      setOnline(true);
+      if (whenReconnected.current.failed) whenReconnected.current.retryAll();
     });
     return () => {
       latest.drop();
       stop();
     };
-  }, [attempt, latest]);
+  }, [latest]);
 
-  const { subjects, levels, goals, catalog, enrolled, loading, failed } = directory;
+  const prongBody = majorProngs.data;
+  const subjects = useMemo(() => withPictures(prongBody?.academySubjects), [prongBody]);
+  const levels = useMemo(() => withPictures(prongBody?.academyLevels), [prongBody]);
+  const goals = useMemo(() => withPictures(prongBody?.academyGoals), [prongBody]);
+  const catalog = courseCatalog.data ?? NO_CATALOG;
+  const enrolled = started.data?.courseProgressExtendedList ?? NO_COURSES;
+  // Until the started courses have been settled.
+  const loading = !online || (asksStarted && started.status === 'loading');
   return (
     <div className="catalog-directory">
       {loading && <SkeletonRow />}
-      {loggedIn && enrolled.length > 0 && <StartedCoursesSection enrolled={enrolled} />}
-      {loggedIn && (catalog.courseList?.length ?? 0) > 0 && <CatalogSection catalog={catalog} />}
+      {member && enrolled.length > 0 && <StartedCoursesSection enrolled={enrolled} />}
+      {member && (catalog.courseList?.length ?? 0) > 0 && <CatalogSection catalog={catalog} />}
       {subjects.length > 0 && <ProngSection family="subjects" prongs={subjects} />}
       {levels.length > 0 && <ProngSection family="levels" prongs={levels} />}
       {goals.length > 0 && <ProngSection family="goals" prongs={goals} />}
       {failed && (
         <div className="catalog-directory__failed" role="status">
           <p>{_get('app.error.subtitle')}</p>
-          <IonButton fill="outline" onClick={() => setAttempt((n) => n + 1)}>
+          <IonButton fill="outline" onClick={retryAll}>
             {_get('app.error.retry')}
           </IonButton>
         </div>
