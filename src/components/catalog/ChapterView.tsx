@@ -3,8 +3,7 @@ import { IonModal } from '../../ui/modal';
 import { IonSkeletonText } from '../../ui/lazyIonic';
 import { presentToast } from '../../ui/overlays';
 import { useEffect, useRef, useState } from 'react';
-import { debug } from '../../services/debug';
-import { useLatest } from '../../services/latest';
+import { useRequest } from '../../services/useRequest';
 import { ModalHeader } from '../../ui/ModalHeader';
 import { useScoresSavedStore } from '../../stores/progressRecords';
 import { TAB_MODAL_CLASS } from '../../ui/tabModal';
@@ -15,9 +14,9 @@ import { CourseAbout } from './CourseAbout';
 import { fetchChapter, fetchCourseDetail } from './courseApi';
 import { courseTitle } from './courseList';
 import { count, isPair } from './courseRules';
-import { ErrorPage } from './ErrorPage';
+import { ErrorPage, useErrorPage } from './ErrorPage';
 import { LessonList } from './LessonList';
-import type { ChapterPage, Course, LessonSummary } from './types';
+import type { Course, LessonSummary } from './types';
 import { PageRequest } from '../../tracking/PageRequest';
 import './course.css';
 
@@ -37,6 +36,13 @@ export interface ChapterViewProps {
 
 const PLACEHOLDER_HEIGHTS = [42, 82, 82, 82, 82, 82, 82, 82, 82];
 
+const pairKey = ({ academyAssetId, courseAcademyAssetId }: AssetPair) =>
+  `${academyAssetId}:${courseAcademyAssetId}`;
+
+function showFailure(): void {
+  void presentToast({ message: 'Something went wrong', duration: 2000, color: 'danger' });
+}
+
 /** The full-screen view of one chapter: header card, quiz progress, lessons and practice test. */
 export function ChapterView({
   isOpen,
@@ -49,92 +55,77 @@ export function ChapterView({
 }: ChapterViewProps) {
   const reloadChapter = useChapterUiStore((s) => s.reloadChapter);
   const scoresSaved = useScoresSavedStore((s) => s.scoresSaved);
-  const [page, setPage] = useState<ChapterPage | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
-  const latest = useLatest();
-  const shownPair = useRef<AssetPair>({ academyAssetId: 0, courseAcademyAssetId: 0 });
-  const seen = useRef({ open: false, chapter: '', attempt: 0, scores: scoresSaved });
-  const shownPage = useRef<ChapterPage | undefined>(undefined);
-  // Retry loads the chapter again in place, instead of starting the whole app over.
-  const [attempt, setAttempt] = useState(0);
+  // The chapter asked for, and how: a quiet refresh keeps the lessons on screen and says nothing
+  // when it fails; a reload (a chapter named through the store) scrolls back to the top.
+  const [asked, setAsked] = useState<{ pair: AssetPair; quiet: boolean; reload: boolean }>();
+  const seen = useRef({ open: false, chapter: '', scores: scoresSaved });
   const openRef = useRef(isOpen);
   // A chapter that fails at once must not show its error before the view has slid in: Ionic would
   // then lay the view over the error and its Retry.
   const [presented, setPresented] = useState(false);
 
+  const quiet = asked?.quiet ?? false;
+  const chapterKey = asked && isPair(asked.pair) ? pairKey(asked.pair) : undefined;
+  const loaded = useRequest(
+    chapterKey,
+    () => fetchChapter(asked?.pair.academyAssetId ?? 0, asked?.pair.courseAcademyAssetId ?? 0),
+    { onFailure: quiet ? undefined : showFailure },
+  );
+  const courseId = count(asked?.pair.courseAcademyAssetId);
+  const courseRecord = useRequest(setCourse && courseId ? `course:${courseId}` : undefined, () =>
+    fetchCourseDetail(courseId),
+  );
+  const errorPage = useErrorPage(loaded);
+  const page = loaded.data;
+
   useEffect(() => {
     openRef.current = isOpen;
   }, [isOpen]);
-  useEffect(() => {
-    shownPage.current = page;
-  }, [page]);
 
   // Loads run only while the view is open; of overlapping loads, the newest request wins.
+  const { retry: askChapterAgain } = loaded;
+  const { retry: askCourseAgain } = courseRecord;
   useEffect(() => {
-    const chapterKey = `${chapter.academyAssetId}:${chapter.courseAcademyAssetId}`;
+    const chapterKeyNow = `${chapter.academyAssetId}:${chapter.courseAcademyAssetId}`;
     const opened = isOpen && !seen.current.open;
-    const moved = chapterKey !== seen.current.chapter;
-    const retried = attempt !== seen.current.attempt;
+    const moved = chapterKeyNow !== seen.current.chapter;
     const scored = scoresSaved !== seen.current.scores;
-    seen.current = { open: isOpen, chapter: chapterKey, attempt, scores: scoresSaved };
-    if (!isOpen || (!reloadChapter && !opened && !moved && !retried && !scored)) return;
+    seen.current = { open: isOpen, chapter: chapterKeyNow, scores: scoresSaved };
+    if (!isOpen || (!reloadChapter && !opened && !moved && !scored)) return;
+    const shown = asked?.pair;
     // A quiz score saved from a lesson over the view: the shown chapter is fetched again quietly,
     // keeping its lessons on screen, so its quiz count and badges are current once the lesson closes.
-    const quiet = !reloadChapter && !opened && !moved && !retried && shownPage.current !== undefined;
-
+    if (!reloadChapter && !opened && !moved && shown && page) {
+      setAsked({ pair: shown, quiet: true, reload: false });
+      askChapterAgain();
+      return;
+    }
     const ui = useChapterUiStore.getState();
     const newChapter = ui.newChapterId;
-    const target = quiet
-      ? shownPair.current
-      : !reloadChapter
-        ? chapter
-        : newChapter.academyAssetId > 0
-          ? newChapter
-          : shownPair.current;
-    const isReload = reloadChapter;
-    const current = latest.start();
-    if (!quiet) {
-      ui.setReloadChapter(false);
-      setLoading(true);
-    }
-    shownPair.current = target;
+    const target = !reloadChapter ? chapter : newChapter.academyAssetId > 0 ? newChapter : (shown ?? chapter);
+    ui.setReloadChapter(false);
+    setAsked({ pair: target, quiet: false, reload: reloadChapter });
+    // The same chapter again is asked again; another one is asked by its new key.
+    if (shown && pairKey(shown) === pairKey(target)) askChapterAgain();
+    if (shown && count(shown.courseAcademyAssetId) === count(target.courseAcademyAssetId)) askCourseAgain();
+  }, [isOpen, chapter, reloadChapter, scoresSaved, asked, page, askChapterAgain, askCourseAgain]);
 
-    const loadChapter = isPair(target)
-      ? fetchChapter(target.academyAssetId, target.courseAcademyAssetId).then(
-          (answer) => {
-            if (!current()) return;
-            setPage(answer);
-            setError(false);
-          },
-          (failure: unknown) => {
-            if (!current()) return;
-            debug('Chapter not loaded', target, failure);
-            // The chapter shown stays; it is fetched afresh when the view is next opened.
-            if (quiet) return;
-            void presentToast({ message: 'Something went wrong', duration: 2000, color: 'danger' });
-            setError(true);
-          },
-        )
-      : Promise.resolve();
-    const courseId = count(target.courseAcademyAssetId);
-    const loadCourse =
-      setCourse && courseId && !quiet
-        ? fetchCourseDetail(courseId).then(
-            (detail) => {
-              if (current() && detail.course) setCourse(detail.course);
-            },
-            (failure: unknown) => debug('Course of the chapter not loaded', courseId, failure),
-          )
-        : Promise.resolve();
-    void Promise.all([loadChapter, loadCourse]).then(() => {
-      if (!current()) return;
-      setLoading(false);
-      if (isReload) void content.current?.scrollToTop(500);
-    });
-  }, [isOpen, chapter, reloadChapter, setCourse, latest, attempt, scoresSaved]);
+  useEffect(() => {
+    if (courseRecord.status === 'ready' && courseRecord.data.course) setCourse?.(courseRecord.data.course);
+  }, [courseRecord.status, courseRecord.data, setCourse]);
+
+  // Until both the chapter and its course have answered or failed; a quiet refresh shows nothing.
+  const loading =
+    !asked ||
+    (!quiet &&
+      ((chapterKey !== undefined && loaded.status === 'loading') ||
+        (courseId > 0 && setCourse !== undefined && courseRecord.status === 'loading')));
+  const reloaded = asked?.reload === true && !loading;
+  useEffect(() => {
+    if (reloaded) void content.current?.scrollToTop(500);
+  }, [reloaded]);
 
   const openLesson = (lesson: LessonSummary) => {
     const lessonUi = useLessonUiStore.getState();
@@ -213,9 +204,12 @@ export function ChapterView({
         </IonContent>
       </IonModal>
       <ErrorPage
-        isError={isOpen && presented && error}
-        setIsError={setError}
-        onRetry={() => setAttempt((n) => n + 1)}
+        isError={isOpen && presented && !quiet && errorPage.isError}
+        setIsError={errorPage.setIsError}
+        onRetry={() => {
+          askChapterAgain();
+          askCourseAgain();
+        }}
       />
     </>
   );
