@@ -130,13 +130,21 @@ export function usePlacementRun(courseId: number, isOpen: boolean) {
     );
   };
 
-  const send = (shown: QuestionInstance[], index: number, last: boolean, tries: number) => {
+  /** `graded`: the answers so far with the new one, which count only once the service took them. */
+  const send = (
+    shown: QuestionInstance[],
+    graded: Map<number, number>,
+    index: number,
+    last: boolean,
+    tries: number,
+  ) => {
     const exam = attempt.current;
     if (!exam) return;
-    const payload = placementPayload(exam, shown, answers.current, requestGuid.current);
+    const payload = placementPayload(exam, shown, graded, requestGuid.current);
     latest(checkPlacementAnswer(payload)).then(
       (returned) => {
         checking.current = false;
+        answers.current = graded;
         const added = last ? undefined : nextPlacementQuestion(returned, shown);
         setButtonVisible(false);
         // The service ends the test early by adding no question.
@@ -166,7 +174,7 @@ export function usePlacementRun(courseId: number, isOpen: boolean) {
                   handler: () => {
                     checking.current = true;
                     setPhase('checking');
-                    send(shown, index, last, tries + 1);
+                    send(shown, graded, index, last, tries + 1);
                   },
                 },
           ],
@@ -182,11 +190,11 @@ export function usePlacementRun(courseId: number, isOpen: boolean) {
     const option = chosen[index];
     if (!instance || !option) return;
     checking.current = true;
-    answers.current.set(instance.id, option);
-    const last = answers.current.size >= PLACEMENT_QUESTIONS;
+    const graded = new Map(answers.current).set(instance.id, option);
+    const last = graded.size >= PLACEMENT_QUESTIONS;
     setFinalAnswered(last);
     setPhase('checking');
-    send(list, index, last, 1);
+    send(list, graded, index, last, 1);
   };
 
   const close = () => {
