@@ -48,6 +48,8 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
   const [phase, setPhase] = useState<Phase>('loading');
   const [attempt, setAttempt] = useState<ExamInstance>();
   const [chosen, setChosenState] = useState<Record<number, number>>({});
+  // What the service holds: the footer counts these, not options merely chosen.
+  const [saved, setSaved] = useState<Record<number, number>>({});
   const [current, setCurrentState] = useState(1);
   const [sending, setSendingState] = useState(false);
   const [restartFailed, setRestartFailed] = useState(false);
@@ -81,6 +83,7 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
     live.current.current = 1;
     slides.current = undefined;
     setAttempt(source);
+    setSaved({ ...live.current.saved });
     setChosenState(live.current.chosen);
     setCurrentState(1);
     setPhase('ready');
@@ -127,11 +130,6 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
     if (pending !== undefined) move(pending);
   };
 
-  const firstSkipped = () => {
-    const index = questions.findIndex((_, i) => !live.current.chosen[i]);
-    if (index >= 0) move(index);
-  };
-
   const buttonChecked = (value: string, slideIndex: number) => {
     if (live.current.sending) return;
     setChosen({ ...live.current.chosen, [slideIndex]: Number(value) });
@@ -151,6 +149,8 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
     if (!exam || submitting.current) return;
     submitting.current = true;
     try {
+      // An option chosen on the question shown is graded only once the service holds it.
+      if (!(await storeShown())) return;
       await submitExam({
         academyAssetId: exam.id,
         courseAcademyAssetId: exam.courseId ?? 0,
@@ -185,6 +185,8 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
     const item = questionsOf(exam)[index];
     if (!exam || !item) return false;
     if (live.current.saved[index] === option) return true;
+    // One send at a time: the answer on its way is the one that counts.
+    if (live.current.sending) return false;
     const record = answerRecord(exam, questionIdOf(item), option);
     if (!record) return false;
     setSending(true);
@@ -199,8 +201,31 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
     }
     if (live.current.attempt !== exam || !live.current.isOpen) return false;
     live.current.saved[index] = option;
+    setSaved({ ...live.current.saved });
     return true;
   };
+
+  /** Stores the option chosen on the question shown, before the test leaves it or grades it. */
+  const storeShown = async (): Promise<boolean> => {
+    const index = live.current.current - 1;
+    const option = live.current.chosen[index];
+    return !option || store(index, option);
+  };
+
+  /** Leaves the question shown for another once what was chosen on it is stored. */
+  const leaveFor = async (index: () => number | undefined) => {
+    if (live.current.sending || !(await storeShown())) return;
+    const target = index();
+    if (target !== undefined) move(target);
+  };
+
+  const back = () => leaveFor(() => live.current.current - 2);
+
+  const firstSkipped = () =>
+    leaveFor(() => {
+      const index = questionsOf(live.current.attempt).findIndex((_, i) => !live.current.chosen[i]);
+      return index >= 0 ? index : undefined;
+    });
 
   /** After an answer is stored: the next question, or the submit dialog after the last. */
   const advanceFrom = (index: number) => {
@@ -280,7 +305,7 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
     total,
     current,
     chosen,
-    answered: Object.keys(chosen).length,
+    answered: Object.keys(saved).length,
     sending,
     restartFailed,
     setRestartFailed,
@@ -289,6 +314,8 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
     checkSlider,
     buttonChecked,
     next,
+    back,
+    storeShown,
     firstSkipped,
     openSubmitDialog,
     restart,
