@@ -4,7 +4,9 @@ import {
   examResults,
   openAlgebra,
   openAlgebraChapter,
+  openChapterTestEntry,
   placementScreen,
+  practiceEntry,
   testScreen,
   testTitle,
 } from './support/exams';
@@ -112,6 +114,33 @@ test.describe('practice tests and the placement test', () => {
     await expect(bars.first()).toHaveAttribute('aria-pressed', 'true');
     await expect(results.getByTestId('app_exam_results_score')).toHaveText('Your score: 80%');
     await expect(results.getByTestId('app_exam_results_passed')).toHaveText("That's a passing score!");
+  });
+
+  test('grading from the footer stores the option chosen on the last question first', async ({
+    page,
+    service,
+  }) => {
+    test.slow();
+    await loginAs(page, service.url, 'member');
+    await openChapterTestEntry(page);
+    await practiceEntry(page).getByTestId('app_practice_exam_retake_button').click();
+    await expect(testTitle(page)).toHaveText('Question 1 of 20');
+    await service.clearRequests();
+    for (let n = 2; n <= 20; n++) await answerShown(page, n);
+    const screen = testScreen(page);
+    await chooseFirst(screen);
+    await screen.getByTestId('app_exam_practice_chapter_more').click();
+    await screen.getByTestId('app_exam_footer_submit').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Grade exam' }).click();
+    await expect(examResults(page).getByTestId('app_exam_results_score')).toBeVisible();
+
+    // Every question's answer reached the service before the grading did.
+    const log = await service.requests();
+    const answers = log.filter((r) => r.path === ANSWER && r.status === 200);
+    const stored = new Set(answers.map((r) => new URLSearchParams(r.query).get('questionInstanceId')));
+    expect(stored.size).toBe(20);
+    const graded = log.findIndex((r) => r.path === SUBMIT);
+    expect(log.findLastIndex((r) => r.path === ANSWER)).toBeLessThan(graded);
   });
 
   test('the course final test: its passing review, then a retake graded to new results', async ({
