@@ -5,7 +5,8 @@
  * Adding a screen: add one `A11yRow` to `ROWS`: `screen` (its name in the test title), `reach`
  * (from a fresh page to the screen, logging in if it needs a member) and `ready` (what shows
  * once it has drawn its content). axe looks at the whole page, so a screen opened over a tab
- * is checked together with what shows under it.
+ * is checked together with what shows under it. `keys` (optional) walks what a keyboard user
+ * does there and checks where the focus goes, which axe cannot see.
  *
  * Rules turned off, and why:
  *   - none.
@@ -55,6 +56,7 @@ interface A11yRow {
   screen: string;
   reach: (page: Page, service: ServiceHandle) => Promise<void>;
   ready: (page: Page) => Locator;
+  keys?: (page: Page) => Promise<void>;
 }
 
 const DISABLED_RULES: string[] = [];
@@ -134,6 +136,54 @@ const ROWS: readonly A11yRow[] = [
       await openQuiz(page);
     },
     ready: (page) => quizModal(page).locator('#qslide-0 [role="radiogroup"]'),
+  },
+  {
+    screen: 'the quiz, tabbing from question 1',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openQuiz(page);
+    },
+    ready: (page) => quizModal(page).locator('#qslide-0 [role="radiogroup"]'),
+    keys: async (page) => {
+      await quizModal(page).locator('#qslide-0 input[type="radio"]').first().focus();
+      for (let stop = 0; stop < 6; stop++) {
+        await page.keyboard.press('Tab');
+        // Focus never lands on a question off screen, and the row of questions never scrolls.
+        const where = await page.evaluate(() => ({
+          slide: document.activeElement?.closest('.swiper-slide')?.id ?? 'none',
+          scrolled: document.querySelector('#quiz-slides .swiper')?.scrollLeft ?? 0,
+        }));
+        expect(['none', 'qslide-0']).toContain(where.slide);
+        expect(where.scrolled).toBe(0);
+      }
+    },
+  },
+  {
+    screen: 'the quiz, answered by keyboard',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openQuiz(page);
+    },
+    ready: (page) => quizModal(page).locator('#qslide-0 [role="radiogroup"]'),
+    keys: async (page) => {
+      const group = quizModal(page).locator('#qslide-0 [role="radiogroup"]');
+      const correct = await group.getAttribute('data-correct');
+      await group.locator(`input[value="${correct}"]`).focus();
+      await page.keyboard.press('Space');
+      const next = quizModal(page).getByTestId('app_quiz_next');
+      for (let stop = 0; stop < 6; stop++) {
+        if (await next.evaluate((button) => button.matches(':focus-within'))) break;
+        await page.keyboard.press('Tab');
+      }
+      await page.keyboard.press('Enter');
+      await expect(quizTitle(page)).toHaveText(`Question 2 of ${QUIZ_QUESTIONS}`);
+      // The heading, or on a question with a reading passage the passage's tab, which shows first.
+      await expect(
+        quizModal(page).locator(
+          '#qslide-1 .question-prompt:focus, #qslide-1 [role="tab"][aria-selected="true"]:focus',
+        ),
+      ).toHaveCount(1);
+    },
   },
   {
     screen: 'the quiz with a score not saved',
@@ -447,5 +497,6 @@ for (const row of ROWS) {
     );
     const violations = await axeViolations(page);
     expect(violations.map(describe)).toEqual([]);
+    await row.keys?.(page);
   });
 }
