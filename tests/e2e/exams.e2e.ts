@@ -200,6 +200,15 @@ test.describe('practice tests and the placement test', () => {
     await expect(title).toHaveText('Placement Test Results');
     await expect(screen.getByTestId('app_exam_placement_test_results')).toContainText('Questions correct: ');
     await expect(screen.getByTestId('app_exam_placement_test_results')).toContainText('out of 30');
+    await expect(screen.getByTestId('app_exam_placement_test_results')).toContainText(
+      'A concept is mastered once enough of your answers on it were right',
+    );
     expect(await count(service, CHECK)).toBe(30);
+
+    // The way on is the course the test placed the member in, with what it earned.
+    await screen.getByTestId('app_exam_placement_test_go_to_course').click();
+    await expect(screen).toBeHidden();
+    await expect(entry).toBeHidden();
+    await expect(course.getByTestId('app_course_chapter').first()).toBeVisible();
   });
 });

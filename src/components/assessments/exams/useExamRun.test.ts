@@ -46,6 +46,7 @@ let alerts: AlertOptions[] = [];
 beforeEach(() => {
   vi.resetAllMocks();
   vi.mocked(fetchExamContent).mockResolvedValue(attempt());
+  vi.mocked(answerExamQuestion).mockResolvedValue();
   alerts = [];
   vi.mocked(presentAlert).mockImplementation((options) => {
     alerts.push(options);
