@@ -18,7 +18,7 @@ import type { Course } from '../../catalog/types';
 import { fetchExamDetail, fetchExamList } from './examApi';
 import { bannerState, examScore } from './examLogic';
 import type { ExamDetail, ExamSummary, LinkedAsset } from './examTypes';
-import { reloadEntries } from './useExamRun';
+import { reloadEntries } from './useTestEntry';
 import { AnswersSlide, AttemptsChart, CompareSlide, StrengthsSlide } from './ResultSlides';
 import './exams.css';
 

@@ -9,30 +9,12 @@ import { firstUnanswered, normaliseSource, questionIdOf, questionOf, questionsOf
 import { useLoadOnOpen, useSlidePosition } from '../slideRun';
 import type { ExamInstance } from '../types';
 import { answerExamQuestion, fetchExamContent, restartExam, submitExam } from './examApi';
-import { answerRecord, fillInOrder } from './examLogic';
+import { answerRecord, fillInOrder, savedAnswers } from './examLogic';
+import { reloadEntries } from './useTestEntry';
 
 export const ANSWER_NOT_SAVED = 'Your answer was not saved. Check your connection and try again.';
 export const EXAM_NOT_GRADED =
   'Your exam could not be graded. Check your connection and choose "Grade exam" again.';
-
-function savedAnswers(attempt: ExamInstance): Record<number, number> {
-  const saved: Record<number, number> = {};
-  (attempt.questionInstanceList ?? []).forEach((instance, index) => {
-    if (instance.userAnswerId) saved[index] = instance.userAnswerId;
-  });
-  return saved;
-}
-
-/**
- * The entries load the member's attempts again; after a chapter test, so does the chapter view it
- * was opened from. Only an open chapter view takes the reload flag down, so a course test leaves
- * it alone: a flag left up would make the next chapter view opened reload the one shown before.
- */
-export function reloadEntries(kind: ExamTarget['kind']): void {
-  const exams = useExamUiStore.getState();
-  exams.setExamListVersion(exams.examListVersion + 1);
-  if (kind === 'topic') useChapterUiStore.getState().setReloadChapter(true);
-}
 
 const toast = (message: string) =>
   void presentToast({ message, duration: 3000, color: 'danger', position: 'top' });
