@@ -80,7 +80,7 @@ export function QuizModal(props: QuizModalProps) {
           <QuestionSlides
             quiz={flow.source}
             cname={cname}
-            initialSlide={flow.initialSlide}
+            initialSlide={0}
             currentQuestion={flow.current}
             chosen={flow.chosen}
             buttonChecked={flow.buttonChecked}
@@ -92,17 +92,14 @@ export function QuizModal(props: QuizModalProps) {
       {!flow.showResults && !visitor && (
         <QuizButtonBar
           cname={cname}
-          examMode={flow.examMode}
           buttonVisible={flow.buttonVisible}
           label={label}
-          current={flow.current}
           total={flow.total}
           answered={flow.answered}
-          onPrev={() => flow.move('left')}
-          onNext={() => void flow.next()}
+          onNext={flow.next}
           saving={flow.saving}
           notice={flow.notice}
-          onSendAgain={() => void flow.sendAgain()}
+          onSendAgain={flow.sendAgain}
         />
       )}
     </PageRequestModal>
