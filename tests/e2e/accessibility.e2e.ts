@@ -186,6 +186,16 @@ const ROWS: readonly A11yRow[] = [
     },
   },
   {
+    screen: 'the quiz for a visitor',
+    reach: async (page) => {
+      await page.goto('/courses');
+      await waitForShell(page);
+      await openQuizLesson(page);
+      await lessonScreen(page).getByTestId('footer_bar_quiz').click();
+    },
+    ready: (page) => quizModal(page).getByTestId('app_quiz_login').getByTestId('login-form__submit-button'),
+  },
+  {
     screen: 'the quiz with a score not saved',
     reach: async (page, service) => {
       await member(page, service);
@@ -266,6 +276,18 @@ const ROWS: readonly A11yRow[] = [
       await page.getByTestId('app_launch_placement_test').click();
     },
     ready: (page) => placementScreen(page).locator('.swiper-slide-active [role="radiogroup"]'),
+  },
+  {
+    screen: 'the placement test results after leaving early',
+    reach: async (page, service) => {
+      await member(page, service);
+      const course = await openAlgebra(page);
+      await course.getByTestId('app_course_placement_test').click();
+      await page.getByTestId('app_launch_placement_test').click();
+      await expect(placementScreen(page).locator('.swiper-slide-active [role="radiogroup"]')).toBeVisible();
+      await placementScreen(page).getByTestId('app_exam_placement_test_close_modal').click();
+    },
+    ready: (page) => placementScreen(page).getByTestId('app_exam_placement_test_go_to_course'),
   },
   {
     screen: 'Downloads without saved lessons',
