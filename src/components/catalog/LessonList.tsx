@@ -1,7 +1,7 @@
 import { IonItem, IonList } from '@ionic/react';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../ui/lazyIonic';
 import { Fragment } from 'react';
-import { Divider } from '../../stores/Divider';
+import { Divider } from '../../ui/Divider';
 import { LessonCard, type LessonCardModes } from './LessonCard';
 import type { ChapterPage, LessonSummary } from './types';
 

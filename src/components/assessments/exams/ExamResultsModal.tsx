@@ -9,7 +9,7 @@ import { debug } from '../../../services/debug';
 import { useLatest } from '../../../services/latest';
 import { presentToast } from '../../../ui/overlays';
 import { useExamUiStore } from '../../../stores/examStores';
-import { ModalHeader } from '../../../stores/ModalHeader';
+import { ModalHeader } from '../../../ui/ModalHeader';
 import { useChapterUiStore, useChartUiStore, useLessonUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import { IonSkeletonText } from '../../../ui/lazyIonic';

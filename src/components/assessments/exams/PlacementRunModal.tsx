@@ -15,7 +15,7 @@ import { useMemo, useRef } from 'react';
 import { useExamUiStore } from '../../../stores/examStores';
 import { useCourseUiStore, usePlacementUiStore } from '../../../stores/uiStores';
 import { openCourse, refreshOpenCourse } from '../../catalog/openCourse';
-import { MarkupView } from '../../../stores/MarkupView';
+import { MarkupView } from '../../../ui/MarkupView';
 import { _get } from '../../../text/Strings';
 import { QuestionSlides } from '../QuestionSlides';
 import { PLACEMENT_QUESTIONS, type PlacementResults } from './placementLogic';
