@@ -79,6 +79,18 @@ async function openSampleLesson(page: Page, service: ServiceHandle, lessonId: nu
   await chapterView(page).getByTestId(`app_orvanta_lesson_${lessonId}_title`).click();
 }
 
+/** Heading levels on a screen go down one at a time: never an h3 without an h2 above it. */
+const headingsInOrder = (screen: (page: Page) => Locator) => async (page: Page) => {
+  const levels = await screen(page).evaluate((root) =>
+    [...root.querySelectorAll('h1, h2, h3, h4, h5, h6')]
+      .filter((heading) => heading.checkVisibility())
+      .map((heading) => Number(heading.tagName.slice(1))),
+  );
+  levels.forEach((level, i) =>
+    expect(level, `levels ${levels.join(', ')}`).toBeLessThanOrEqual((levels[i - 1] ?? 1) + 1),
+  );
+};
+
 const ROWS: readonly A11yRow[] = [
   {
     screen: 'login',
@@ -136,6 +148,7 @@ const ROWS: readonly A11yRow[] = [
       await openQuiz(page);
     },
     ready: (page) => quizModal(page).locator('#qslide-0 [role="radiogroup"]'),
+    keys: headingsInOrder(quizModal),
   },
   {
     screen: 'the quiz, tabbing from question 1',
@@ -215,6 +228,7 @@ const ROWS: readonly A11yRow[] = [
       for (let n = 1; n <= QUIZ_QUESTIONS; n++) await answerRight(page, n);
     },
     ready: (page) => quizTitle(page).getByText('Quiz Results', { exact: true }),
+    keys: headingsInOrder(quizModal),
   },
   {
     screen: 'audio mode',
@@ -246,6 +260,7 @@ const ROWS: readonly A11yRow[] = [
       await openChapterTestEntry(page);
     },
     ready: (page) => practiceEntry(page).getByTestId('app_practice_exam_review_button'),
+    keys: headingsInOrder(practiceEntry),
   },
   {
     screen: 'a practice test',
@@ -257,6 +272,7 @@ const ROWS: readonly A11yRow[] = [
       await testScreen(page).getByTestId('app_exam_practice_chapter_more').click();
     },
     ready: (page) => testScreen(page).getByTestId('app_exam_footer_restart'),
+    keys: headingsInOrder(testScreen),
   },
   {
     screen: 'the exam results',
@@ -266,6 +282,7 @@ const ROWS: readonly A11yRow[] = [
       await practiceEntry(page).getByTestId('app_practice_exam_review_button').click();
     },
     ready: (page) => examResults(page).getByTestId('app_exam_results_score'),
+    keys: headingsInOrder(examResults),
   },
   {
     screen: 'the placement test',
@@ -276,6 +293,7 @@ const ROWS: readonly A11yRow[] = [
       await page.getByTestId('app_launch_placement_test').click();
     },
     ready: (page) => placementScreen(page).locator('.swiper-slide-active [role="radiogroup"]'),
+    keys: headingsInOrder(placementScreen),
   },
   {
     screen: 'the placement test results after leaving early',
@@ -288,6 +306,7 @@ const ROWS: readonly A11yRow[] = [
       await placementScreen(page).getByTestId('app_exam_placement_test_close_modal').click();
     },
     ready: (page) => placementScreen(page).getByTestId('app_exam_placement_test_go_to_course'),
+    keys: headingsInOrder(placementScreen),
   },
   {
     screen: 'Downloads without saved lessons',
