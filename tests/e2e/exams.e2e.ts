@@ -141,6 +141,9 @@ test.describe('practice tests and the placement test', () => {
     expect(stored.size).toBe(20);
     const graded = log.findIndex((r) => r.path === SUBMIT);
     expect(log.findLastIndex((r) => r.path === ANSWER)).toBeLessThan(graded);
+    // The exam calls carry the service's parameters alone, nothing of the app's own record.
+    const extra = log.filter((r) => r.path.startsWith('/mobile/exam/') && /[?&](kind|title)=/.test(r.query));
+    expect(extra).toEqual([]);
   });
 
   test('the course final test: its passing review, then a retake graded to new results', async ({
