@@ -253,25 +253,22 @@ describe('the limit of 25 lessons on a device', () => {
     );
 
   it.each([
-    ['some of them are the member\'s', 'ann', 'Download limit reached.'],
+    ["some of them are the member's", 'ann', 'Download limit reached.'],
     [
-      'all of them are other members\'',
+      "all of them are other members'",
       'cyd',
       'Download limit reached. This device already holds 25 saved lessons of other members.',
     ],
-  ])(
-    'refuses the 26th lesson when %s, without fetching or writing anything',
-    async (_, username, text) => {
-      await fill(25);
-      member.username = username;
-      serveLessonFiles(7);
-      const failure = await downloadLesson(lesson(7)).catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(DownloadLimitError);
-      expect(downloadFailureText(failure)).toBe(text);
-      expect(fetched).toEqual([]);
-      expect(await stored()).toHaveLength(25);
-    },
-  );
+  ])('refuses the 26th lesson when %s, without fetching or writing anything', async (_, username, text) => {
+    await fill(25);
+    member.username = username;
+    serveLessonFiles(7);
+    const failure = await downloadLesson(lesson(7)).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(DownloadLimitError);
+    expect(downloadFailureText(failure)).toBe(text);
+    expect(fetched).toEqual([]);
+    expect(await stored()).toHaveLength(25);
+  });
 
   it('lets only one of two saves running together take the last place, and the other leaves no media', async () => {
     await fill(24);

@@ -1,4 +1,4 @@
-import { postJson } from '../../services/answer';
+import { isPlainObject, postJson } from '../../services/answer';
 import { ApiError, type ApiResponse } from '../../services/ApiClient';
 import { debug } from '../../services/debug';
 import { Endpoints } from '../../services/Endpoints';
@@ -109,7 +109,8 @@ async function fetchInParts(url: string, onProgress: (fraction: number) => void)
     if (answer.status !== 206 || at?.start !== loaded || at.total !== total) {
       throw new Error(`A part of the file does not follow byte ${loaded} of ${total}`);
     }
-    if (part.size === 0 || part.size > end - loaded + 1) throw new Error('A part of the file has the wrong size');
+    if (part.size === 0 || part.size > end - loaded + 1)
+      throw new Error('A part of the file has the wrong size');
     parts.push(part);
     loaded += part.size;
     onProgress(Math.min(loaded / total, 1));
@@ -136,14 +137,29 @@ export interface SavedScoreAnswer {
   repeated?: boolean;
 }
 
-/** Sends one quiz result taken offline; answers whether the service accepted it. */
-export async function uploadQuizResult(record: OfflineQuizRecord): Promise<boolean> {
+/** What became of one result sent: taken, refused for good with the service's reason, or not known. */
+export type UploadOutcome = { kind: 'accepted' } | { kind: 'refused'; reason: string } | { kind: 'failed' };
+
+// Statuses that speak of the moment, not of the result: a time-out, too many requests, and a
+// session the client could not renew. Sent again later they may well be taken.
+const PASSING_REFUSALS = new Set([401, 408, 429]);
+
+function outcomeOf(error: unknown): UploadOutcome {
+  const status = error instanceof ApiError ? (error.response?.status ?? 0) : 0;
+  if (status < 400 || status >= 500 || PASSING_REFUSALS.has(status)) return { kind: 'failed' };
+  const data = (error as ApiError).response?.data;
+  const said = isPlainObject(data) && typeof data.error === 'string' ? data.error.trim() : '';
+  return { kind: 'refused', reason: said || `The service refused it (status ${status}).` };
+}
+
+/** Sends one quiz result taken offline. */
+export async function uploadQuizResult(record: OfflineQuizRecord): Promise<UploadOutcome> {
   try {
     await postJson<SavedScoreAnswer>(Endpoints.savequiz, {}, { ...record });
     noteScoreSaved();
-    return true;
+    return { kind: 'accepted' };
   } catch (error) {
     debug('Offline quiz result not accepted', record.requestGuid, error);
-    return false;
+    return outcomeOf(error);
   }
 }
