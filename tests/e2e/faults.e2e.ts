@@ -114,6 +114,7 @@ const LESSON = '/mobile/lesson/show.ajax';
 const ATTEMPT_LOG = '/mobile/quiz/log-quiz-question-attempt.ajax';
 const SAVE_SCORE = '/mobile/quiz/save-quiz-score.ajax';
 const COURSE_AUDIO = '/mobile/lesson/audio/course.ajax';
+const LESSON_AUDIO = '/media/audio/';
 // The sample course's first video lesson, and its flashcard set of twelve cards.
 const AUDIO_LESSON = 300001;
 const FLASHCARD_SET = 300007;
@@ -318,6 +319,24 @@ const ROWS: readonly FaultRow[] = [
     },
     reach: ({ page }) => lessonScreen(page).getByTestId('app_lesson_audio_mode').click(),
     recovered: (page) => page.getByTestId('audio_mode_player').getByTestId('next_lesson_audio'),
+  },
+  {
+    screen: "audio mode's own sound file",
+    calls: [LESSON_AUDIO],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await openSampleChapter(page);
+      await chapterView(page).getByTestId(`app_orvanta_lesson_${AUDIO_LESSON}_title`).click();
+      await expect(lessonScreen(page).getByTestId('app_lesson_audio_mode')).toBeVisible();
+    },
+    reach: ({ page }) => lessonScreen(page).getByTestId('app_lesson_audio_mode').click(),
+    // Heard again: the five-second track knows its length and the control offers a pause.
+    recovered: (page) =>
+      page
+        .getByTestId('audio_mode_player')
+        .filter({ has: page.locator('.audio-scrubbing__duration', { hasText: '0:05' }) })
+        .getByTestId('pause_lesson_audio'),
+    falseSuccess: (page) => page.getByTestId('audio_mode_player').getByTestId('pause_lesson_audio'),
   },
   {
     screen: "a flashcard concept's video",
