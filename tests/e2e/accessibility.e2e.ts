@@ -38,6 +38,7 @@ import {
   quizTitle,
   recentAnswers,
   similarQuestions,
+  storeValue,
 } from './support/journeys';
 import {
   chooseFirst,
@@ -314,6 +315,31 @@ const ROWS: readonly A11yRow[] = [
       await downloadsTab(page).getByTestId('app_downloads_delete').click();
     },
     ready: (page) => downloadsTab(page).getByTestId('app_downloads_undo_delete'),
+  },
+  {
+    screen: 'Downloads with a quiz result the service refused',
+    reach: async (page, service) => {
+      await member(page, service);
+      // Another number of questions than the quiz has: refused for good.
+      await storeValue(
+        page,
+        'dataQuiz',
+        JSON.stringify([
+          {
+            requestGuid: 'refused',
+            aid: 300001,
+            caid: 1001,
+            questions: 99,
+            answers: 5,
+            correct: 4,
+            uploaded: true,
+            user: 'member',
+          },
+        ]),
+      );
+      await page.getByTestId('app_tabs_downloads').click();
+    },
+    ready: (page) => downloadsTab(page).getByTestId('app_downloads_refused_discard'),
   },
   {
     screen: 'Downloads with a saved lesson and a result it could not send',
