@@ -130,6 +130,15 @@ async function openSampleLesson(page: Page, service: ServiceHandle, lessonId: nu
   await chapterView(page).getByTestId(`app_orvanta_lesson_${lessonId}_title`).click();
 }
 
+/** Audio mode's text and icons over its own background, in either theme. */
+async function audioModeContrast(page: Page): Promise<void> {
+  const player = '[data-cname="audio_mode_player"]';
+  const text = `${player} :is(.audio-mode__title, .audio-mode__subtitle, .audio-scrubbing__times span, .audio-mode__back, .audio-directory button span)`;
+  const icons = `${player} :is(.audio-mode__controls button, .audio-mode__theme, .audio-directory button ion-icon)`;
+  expect(await lowContrast(page, text, 4.5), 'text below 4.5:1').toEqual([]);
+  expect(await lowContrast(page, icons, 3), 'icons below 3:1').toEqual([]);
+}
+
 const ROWS: readonly A11yRow[] = [
   {
     screen: 'login',
@@ -217,6 +226,7 @@ const ROWS: readonly A11yRow[] = [
       await page.getByTestId('toggle_playlist_audio').click();
     },
     ready: (page) => page.getByTestId('audio_mode_player').getByTestId('next_lesson_audio'),
+    check: audioModeContrast,
   },
   {
     screen: 'audio mode in its dark theme',
@@ -230,13 +240,7 @@ const ROWS: readonly A11yRow[] = [
       page
         .locator('[data-cname="audio_mode_player"][data-extra="current_theme=dark"]')
         .getByTestId('next_lesson_audio'),
-    check: async (page) => {
-      const player = '[data-cname="audio_mode_player"]';
-      const text = `${player} :is(.audio-mode__title, .audio-mode__subtitle, .audio-scrubbing__times span, .audio-mode__back, .audio-directory button span)`;
-      const icons = `${player} :is(.audio-mode__controls button, .audio-mode__theme, .audio-directory button ion-icon)`;
-      expect(await lowContrast(page, text, 4.5), 'text below 4.5:1').toEqual([]);
-      expect(await lowContrast(page, icons, 3), 'icons below 3:1').toEqual([]);
-    },
+    check: audioModeContrast,
   },
   {
     screen: 'a flashcard set with its concepts',
