@@ -40,7 +40,7 @@ void runStartup({
   },
   // Experiments and tracking load as chunks of their own, so their code stays out of the first frame.
   initializeAssignment: () =>
-    import('./components/account/experiments').then((experiments) => experiments.initializeAssignment()),
+    import('./services/experiments').then((experiments) => experiments.initializeAssignment()),
   initTracking: () => import('./tracking/tracking').then((tracking) => tracking.init()),
   started: () => session.setIsStarted(true),
 }).then(unregisterServiceWorkers);

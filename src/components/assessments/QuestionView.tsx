@@ -1,5 +1,5 @@
 import { appConfig } from '../../services/AppConfig';
-import { MarkupView } from '../../stores/MarkupView';
+import { MarkupView } from '../../ui/MarkupView';
 import { _get } from '../../text/Strings';
 import { imageSource, optionIdOf, passageOf } from './quizLogic';
 import type { Question, QuestionOption } from './types';

@@ -2,7 +2,7 @@ import { IonIcon, IonItem, IonList } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../ui/lazyIonic';
 import { Fragment } from 'react';
-import { Divider } from '../../stores/Divider';
+import { Divider } from '../../ui/Divider';
 import { markupText } from './courseRules';
 import { LessonCard, type LessonCardModes } from './LessonCard';
 import type { ChapterPage, LessonSummary } from './types';

@@ -1,7 +1,7 @@
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { cloudUploadOutline } from 'ionicons/icons';
-import { ActionButton } from '../../stores/Buttons';
-import { SkeletonItem } from '../../stores/Skeletons';
+import { ActionButton } from '../../ui/Buttons';
+import { SkeletonItem } from '../../ui/Skeletons';
 import { useDownloadPickStore } from '../../stores/modalRecords';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';

@@ -8,7 +8,7 @@ import 'swiper/css/pagination';
 import { debug } from '../../../services/debug';
 import { useLatest } from '../../../services/latest';
 import { useExamUiStore } from '../../../stores/examStores';
-import { ModalHeader } from '../../../stores/ModalHeader';
+import { ModalHeader } from '../../../ui/ModalHeader';
 import { useChapterUiStore, useChartUiStore, useLessonUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import { IonSkeletonText } from '../../../ui/lazyIonic';

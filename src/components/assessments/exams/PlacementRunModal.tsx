@@ -13,7 +13,7 @@ import { PageRequestModal } from '../../../tracking/PageRequestModal';
 import { bulb, checkmarkCircle, close as closeIcon } from 'ionicons/icons';
 import { useMemo, useRef } from 'react';
 import { useExamUiStore } from '../../../stores/examStores';
-import { MarkupView } from '../../../stores/MarkupView';
+import { MarkupView } from '../../../ui/MarkupView';
 import { _get } from '../../../text/Strings';
 import { QuestionSlides } from '../QuestionSlides';
 import { PLACEMENT_QUESTIONS, type PlacementResults } from './placementLogic';

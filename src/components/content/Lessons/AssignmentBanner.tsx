@@ -1,7 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { IonModal } from '../../../ui/modal';
 import { useState } from 'react';
-import { ModalHeader } from '../../../stores/ModalHeader';
+import { ModalHeader } from '../../../ui/ModalHeader';
 import { DateFormat } from '../../../text/DateFormat';
 import { _get } from '../../../text/Strings';
 import type { Assignment } from './lessonRecord';
