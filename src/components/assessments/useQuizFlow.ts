@@ -23,7 +23,7 @@ import { useLoadOnOpen, useSlidePosition } from './slideRun';
 import type { QuizAttemptLog, QuizLesson, QuizRecord, QuizScore } from './types';
 
 /** What the quiz tells the member about a failed send: an answer, the score, or a score held in memory. */
-export type QuizNotice = 'answerNotSent' | 'scoreNotSaved' | 'scoreHeld';
+export type QuizNotice = 'answerNotSent' | 'scoreNotSaved' | 'scoreHeld' | 'scoreKept';
 
 export interface QuizFlowInput {
   lesson?: QuizLesson;
@@ -92,6 +92,7 @@ export function useQuizFlow(input: QuizFlowInput) {
   const keepOffline = async (score: QuizScore) => {
     try {
       await sends(appendOfflineQuizRecord(score));
+      setNotice('scoreKept');
     } catch (error) {
       debug('The quiz score could not be kept on the device', error);
       holdQuizScore(score);
