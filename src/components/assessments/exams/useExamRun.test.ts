@@ -121,7 +121,8 @@ describe('a practice test', () => {
     const first = deferred();
     vi.mocked(submitExam).mockReturnValueOnce(first.promise).mockResolvedValueOnce();
     const { hook } = await started();
-    act(() => hook.result.current.move(2));
+    // A skip from the second question to the last.
+    await act(() => hook.result.current.next());
     // The last question without an answer stays; with one, the grading dialog opens.
     await act(() => hook.result.current.next());
     expect(alerts).toHaveLength(0);
@@ -204,7 +205,8 @@ describe('a practice test', () => {
     vi.mocked(answerExamQuestion).mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce();
     vi.mocked(submitExam).mockResolvedValue();
     const { hook } = await started();
-    act(() => hook.result.current.move(2));
+    // A skip from the second question to the last.
+    await act(() => hook.result.current.next());
     act(() => hook.result.current.buttonChecked('31', 2));
     act(() => hook.result.current.openSubmitDialog());
     await act(async () => gradeButton()());

@@ -223,7 +223,6 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
     restartFailed,
     setRestartFailed,
     load: reload,
-    move,
     checkSlider: position.checkSlider,
     buttonChecked,
     next,
