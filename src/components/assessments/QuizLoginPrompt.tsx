@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect } from 'react';
+import { authService } from '../../services/session';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { forgetQuizForLogin, keepQuizForLogin } from './quizAfterLogin';
 import { QUIZ_NEEDS_LOGIN } from './quizNotices';
@@ -10,7 +11,10 @@ export function QuizLoginPrompt() {
   const lesson = useLessonUiStore((s) => s.lessonActive);
   useEffect(() => {
     keepQuizForLogin(lesson);
-    return forgetQuizForLogin;
+    return () => {
+      // A login closes the quiz on its way to loading the page again: that quiz is still wanted.
+      if (!authService.isLoggedIn()) forgetQuizForLogin();
+    };
   }, [lesson]);
   return (
     <section className="quiz-login" data-cname="app_quiz_login">
