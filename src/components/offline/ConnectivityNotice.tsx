@@ -1,4 +1,5 @@
 import { IonContent, useIonRouter } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { OutlineButton } from '../../ui/Buttons';
 import { PageHeader } from '../../ui/PageHeader';
 import { _get } from '../../text/Strings';
@@ -6,22 +7,37 @@ import { useOfflineNotice } from './useOfflineNotice';
 import { PageRequestModal } from '../../tracking/PageRequestModal';
 import './ConnectivityNotice.css';
 
+const OVERLAYS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet';
+
 /** Tells a member who opens a tab page without a connection that the downloaded lessons still work. */
 export function ConnectivityNotice() {
   const router = useIonRouter();
-  const { open, pageMarker, close, closed } = useOfflineNotice((path) => router.push(path, 'none'));
+  const { open, pageMarker, close, dismiss, closed } = useOfflineNotice((path) => router.push(path, 'none'));
+  const modal = useRef<HTMLIonModalElement>(null);
+  // A tap outside must not close it by accident, so Ionic leaves Escape alone as well: it is asked for.
+  useEffect(() => {
+    if (!open) return undefined;
+    // Until the member has moved the focus into the notice, the key comes from the page's body.
+    const escape = (event: KeyboardEvent) => {
+      const overlay = event.target instanceof Element ? event.target.closest(OVERLAYS) : null;
+      if (event.key === 'Escape' && (overlay === null || overlay === modal.current)) dismiss();
+    };
+    document.addEventListener('keydown', escape);
+    return () => document.removeEventListener('keydown', escape);
+  }, [open, dismiss]);
   return (
     <>
       <span ref={pageMarker} hidden />
       <PageRequestModal
+        ref={modal}
         aria-label={_get('offline')}
         isOpen={open}
         backdropDismiss={false}
         className="connectivity-notice"
-        onDidDismiss={closed}
+        onDidDismiss={() => void closed()}
         url="/offline"
       >
-        <PageHeader title={_get('offline')} inModal />
+        <PageHeader title={_get('offline')} inModal onClose={dismiss} />
         <IonContent className="connectivity-notice__content">
           <h2 className="connectivity-notice__heading">{_get('no_connection')}</h2>
           <NoWifiIcon />
