@@ -159,6 +159,19 @@ test.describe('contact support', () => {
     await alertButton(page, 'Yes').click();
     await expect(modal).toHaveCount(0);
   });
+
+  test('Escape on a written form asks first, as its close control does', async ({ page }) => {
+    await page.goto('/account');
+    const modal = await writeTicket(page);
+    // With the focus still in the message the member has typed.
+    await modal.getByTestId('app_contact_support_message').press('Escape');
+    await alertButton(page, 'Cancel').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(modal.getByTestId('app_contact_support_message')).toHaveValue('It stops after a minute.');
+    await modal.getByTestId('app_contact_support_message').press('Escape');
+    await alertButton(page, 'Yes').click();
+    await expect(modal).toHaveCount(0);
+  });
 });
 
 test.describe('feedback', () => {

@@ -1,30 +1,20 @@
 import { IonContent, useIonRouter } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { OutlineButton } from '../../ui/Buttons';
 import { PageHeader } from '../../ui/PageHeader';
+import { useEscape } from '../../ui/useEscape';
 import { _get } from '../../text/Strings';
 import { useOfflineNotice } from './useOfflineNotice';
 import { PageRequestModal } from '../../tracking/PageRequestModal';
 import './ConnectivityNotice.css';
-
-const OVERLAYS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet';
 
 /** Tells a member who opens a tab page without a connection that the downloaded lessons still work. */
 export function ConnectivityNotice() {
   const router = useIonRouter();
   const { open, pageMarker, close, dismiss, closed } = useOfflineNotice((path) => router.push(path, 'none'));
   const modal = useRef<HTMLIonModalElement>(null);
-  // A tap outside must not close it by accident, so Ionic leaves Escape alone as well: it is asked for.
-  useEffect(() => {
-    if (!open) return undefined;
-    // Until the member has moved the focus into the notice, the key comes from the page's body.
-    const escape = (event: KeyboardEvent) => {
-      const overlay = event.target instanceof Element ? event.target.closest(OVERLAYS) : null;
-      if (event.key === 'Escape' && (overlay === null || overlay === modal.current)) dismiss();
-    };
-    document.addEventListener('keydown', escape);
-    return () => document.removeEventListener('keydown', escape);
-  }, [open, dismiss]);
+  // A tap outside must not close it by accident; Escape may.
+  useEscape(open, modal, dismiss);
   return (
     <>
       <span ref={pageMarker} hidden />
