@@ -175,6 +175,22 @@ test.describe('contact support', () => {
 });
 
 test.describe('feedback', () => {
+  test('the 0–10 scale leaves no score alone on a row', async ({ page, service }) => {
+    await loginAs(page, service.url, 'member');
+    await openAccount(page);
+    await accountTab(page).getByTestId('app_account_provide_feedback').click();
+    const survey = accountModal(page, 'app_submit_feedback');
+    const scores = survey.locator('[data-cname^="app_feedback_score_"]');
+    await expect(scores).toHaveCount(11);
+    // Read in one go, so a modal still sliding in moves every score alike.
+    const tops = await scores.evaluateAll((buttons) =>
+      buttons.map((button) => Math.round(button.getBoundingClientRect().top)),
+    );
+    const rows = new Map<number, number>();
+    for (const top of tops) rows.set(top, (rows.get(top) ?? 0) + 1);
+    expect(Math.min(...rows.values())).toBeGreaterThan(1);
+  });
+
   test('the survey sends the score and comment, keeps the comment out of logged addresses, and thanks by band', async ({
     page,
     service,
