@@ -4,8 +4,9 @@
  *
  * Adding a screen: add one `A11yRow` to `ROWS`: `screen` (its name in the test title), `reach`
  * (from a fresh page to the screen, logging in if it needs a member) and `ready` (what shows
- * once it has drawn its content). axe looks at the whole page, so a screen opened over a tab
- * is checked together with what shows under it.
+ * once it has drawn its content); `then`, when given, is what a keyboard user does next once
+ * axe has looked, with what must follow. axe looks at the whole page, so a screen opened over a
+ * tab is checked together with what shows under it.
  *
  * Rules turned off, and why:
  *   - none.
@@ -29,6 +30,7 @@ import {
   openRecentAnswer,
   openQuizLesson,
   openSampleChapter,
+  openVisitorAsk,
   openSampleCourse,
   openSubject,
   QUIZ_QUESTIONS,
@@ -55,6 +57,7 @@ interface A11yRow {
   screen: string;
   reach: (page: Page, service: ServiceHandle) => Promise<void>;
   ready: (page: Page) => Locator;
+  then?: (page: Page) => Promise<void>;
 }
 
 const DISABLED_RULES: string[] = [];
@@ -77,6 +80,14 @@ async function openSampleLesson(page: Page, service: ServiceHandle, lessonId: nu
   await chapterView(page).getByTestId(`app_orvanta_lesson_${lessonId}_title`).click();
 }
 
+/** Escape with the focus in the answer video closes it alone: what opened it stays. */
+async function escapeFromAnswerVideo(page: Page, beneath: Locator): Promise<void> {
+  await page.locator('.answer-video video').focus();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: /Watch correct answer|Study Concept/ })).toHaveCount(0);
+  await expect(beneath).toBeVisible();
+}
+
 const ROWS: readonly A11yRow[] = [
   {
     screen: 'login',
@@ -86,6 +97,39 @@ const ROWS: readonly A11yRow[] = [
       await coursesTab(page).getByTestId('login_bar_log_in_button').click();
     },
     ready: (page) => page.locator('ion-modal.login-modal').getByTestId('login-form__forgot-password-link'),
+  },
+  {
+    screen: 'the login form telling why a login failed',
+    reach: async (page) => {
+      await page.goto('/courses');
+      await waitForShell(page);
+      await coursesTab(page).getByTestId('login_bar_log_in_button').click();
+      const modal = page.locator('ion-modal.login-modal');
+      await modal.getByTestId('login-form__username').locator('input').fill('locked');
+      await modal.getByTestId('login-form__password').locator('input').fill('orvanta-demo');
+      await modal.getByTestId('login-form__submit-button').click();
+    },
+    ready: (page) =>
+      page
+        .locator('ion-modal.login-modal')
+        .getByRole('alert')
+        .getByText('This account is locked.', { exact: false }),
+  },
+  {
+    screen: 'the connectivity notice',
+    reach: async (page) => {
+      // The device reports no connection while the page can still fetch what axe reads.
+      await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
+      await page.goto('/home');
+      await waitForShell(page);
+    },
+    ready: (page) =>
+      page.locator('ion-modal.connectivity-notice.show-modal').getByRole('button', { name: 'Close' }),
+    then: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-modal.connectivity-notice.show-modal')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home$/);
+    },
   },
   {
     screen: 'Courses',
@@ -166,6 +210,29 @@ const ROWS: readonly A11yRow[] = [
     ready: (page) => page.getByTestId('audio_mode_player').getByTestId('next_lesson_audio'),
   },
   {
+    screen: 'the answer video over the quiz results',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openQuiz(page);
+      for (let n = 1; n <= QUIZ_QUESTIONS; n++) await answerRight(page, n);
+      await quizModal(page).getByTestId('app_quiz_watch_answer').first().click();
+    },
+    ready: (page) =>
+      page.getByRole('dialog', { name: 'Watch correct answer' }).getByRole('button', { name: 'Done' }),
+    then: (page) => escapeFromAnswerVideo(page, quizTitle(page).getByText('Quiz Results', { exact: true })),
+  },
+  {
+    screen: "a flashcard concept's video on the lesson screen",
+    reach: async (page, service) => {
+      await openSampleLesson(page, service, FLASHCARD_SET);
+      await lessonScreen(page).getByTestId('flashcard_transcript_0_source_lesson').click();
+    },
+    ready: (page) =>
+      page.getByRole('dialog', { name: 'Study Concept' }).getByRole('button', { name: 'Done' }),
+    then: (page) =>
+      escapeFromAnswerVideo(page, lessonScreen(page).getByTestId('app_lesson_launch_flashcards')),
+  },
+  {
     screen: 'a flashcard set with its concepts',
     reach: (page, service) => openSampleLesson(page, service, FLASHCARD_SET),
     ready: (page) => lessonScreen(page).getByTestId('flashcard_transcript_0_source_lesson'),
@@ -243,6 +310,13 @@ const ROWS: readonly A11yRow[] = [
     },
     ready: (page) =>
       downloadsTab(page).locator('.downloads-saved__waiting').getByRole('button', { name: 'Retry' }),
+  },
+  {
+    screen: 'Ask a question for a visitor',
+    reach: async (page) => {
+      await openVisitorAsk(page);
+    },
+    ready: (page) => homeworkModal(page).getByTestId('login_prompt_log_in_button'),
   },
   {
     screen: 'the homework ask form',
@@ -447,5 +521,6 @@ for (const row of ROWS) {
     );
     const violations = await axeViolations(page);
     expect(violations.map(describe)).toEqual([]);
+    await row.then?.(page);
   });
 }
