@@ -245,10 +245,13 @@ test.describe('at desktop width', () => {
     await expect(
       page.locator('ion-modal[data-cname="app_quiz"]').getByTestId('app_quiz_modal_title'),
     ).toBeVisible();
-    await page.evaluate(() => document.getAnimations().forEach((animation) => animation.finish()));
-    const shown = await cards(page);
-    // The course list, the course, the chapter, the lesson and the quiz, each over the last.
-    expect(shown.length).toBeGreaterThanOrEqual(5);
-    for (const card of shown) expect(card).toEqual(shown[0]);
+    // The course list, the course, the chapter, the lesson and the quiz, each over the last, once
+    // the quiz has slid in.
+    await expect
+      .poll(async () => {
+        const shown = await cards(page);
+        return { count: shown.length, apart: shown.filter((card) => `${card}` !== `${shown[0]}`) };
+      })
+      .toEqual({ count: 5, apart: [] });
   });
 });
