@@ -69,8 +69,8 @@ export function AnswerVideoOverlay({
     };
   }, [host]);
 
-  // Escape is caught before the modal's own handling (which would close the modal beneath) and
-  // before the video's controls, which keep the key to themselves.
+  // Escape is caught on its way down, wherever the focus is in the overlay (the video's controls
+  // included), so the modal beneath, which closes on Escape too, never sees it.
   useEffect(() => {
     const escape = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
