@@ -163,6 +163,8 @@ test.describe('the answer video on a touch screen', () => {
     {
       place: "the deck's end view",
       open: async (page) => {
+        // Twelve cards, each flipped and slid on, before the end view shows.
+        test.slow();
         const screen = await openLesson(page, FLASHCARD_SET);
         await screen.getByTestId('app_lesson_launch_flashcards').click();
         const deck = page.getByTestId('flashcards-modal');
