@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForShell, type ServiceHandle } from './support/fixtures';
+import { expect, readyToGoOffline, test, waitForShell, type ServiceHandle } from './support/fixtures';
 import { accountModal, accountTab, openAccount, PIXEL_PNG, writeTicket } from './support/account';
 import { answerRight, openQuiz, QUIZ_QUESTIONS, quizModal } from './support/journeys';
 import { loginAs } from './support/session';
@@ -175,6 +175,20 @@ test.describe('contact support', () => {
 });
 
 test.describe('feedback', () => {
+  test('"Provide Feedback" shows once an Account tab first opened offline is online again', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service.url, 'member');
+    await readyToGoOffline(page, ['AccountTab']);
+    await page.context().setOffline(true);
+    await page.getByTestId('app_tabs_account').click();
+    await expect(accountTab(page).getByTestId('app_account_privacy')).toBeVisible();
+    await expect(accountTab(page).getByTestId('app_account_provide_feedback')).toHaveCount(0);
+    await page.context().setOffline(false);
+    await expect(accountTab(page).getByTestId('app_account_provide_feedback')).toBeVisible();
+  });
+
   test('the 0–10 scale leaves no score alone on a row', async ({ page, service }) => {
     await loginAs(page, service.url, 'member');
     await openAccount(page);
