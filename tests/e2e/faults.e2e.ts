@@ -18,6 +18,11 @@
  *   - `dismiss` (optional): answers the alert that reports the failure, before the way on is taken;
  *   - `faults` (optional): the faults that apply, when not all do (a service page is HTML, so
  *     any page with status 200 is its content).
+ *   - `filed` (optional), for a call that files something (a question, a ticket): how many the
+ *     service holds. The row is then also run with its answer lost after the service acted, the
+ *     failure must say the outcome is not known (`outcomeUnknown`), nothing is filed twice behind
+ *     the member's back, and after the way on the service holds one: two only when the app cannot
+ *     tell whether the lost one arrived (`knowsIfFiled` false) and the member chose to send again.
  * Keep a row's steps in `before`/`reach`: the fault is switched on between the two.
  *
  * The hang: the route never answers, and the page's clock (installed before the app starts) is
@@ -63,13 +68,14 @@ import {
   testTitle,
 } from './support/exams';
 import { downloadsTab, plantSavedLessonAndResult } from './support/downloads';
+import { requestsWhenQuiet } from './support/quiet';
 import { loginAs } from './support/session';
 import { accountModal, accountTab, openAccount, supportModal, writeTicket } from './support/account';
 
 /** The client's default time limit on a service call, in milliseconds. */
 const TIME_LIMIT_MS = 15_000;
 
-type Fault = '500' | 'html' | 'truncated' | 'hang' | 'abort';
+type Fault = '500' | 'html' | 'truncated' | 'hang' | 'abort' | 'lost';
 const FAULTS: readonly Fault[] = ['500', 'html', 'truncated', 'hang', 'abort'];
 
 interface RowContext {
@@ -88,6 +94,9 @@ interface FaultRow {
   keeps?: (page: Page) => Promise<void>;
   dismiss?: (page: Page) => Promise<void>;
   faults?: readonly Fault[];
+  filed?: (ctx: RowContext) => Promise<number>;
+  outcomeUnknown?: (page: Page) => Locator;
+  knowsIfFiled?: boolean;
 }
 
 // A result another member took offline earlier, waiting on the device to be sent.
@@ -153,6 +162,10 @@ const SEARCH = '/mobile/search/search-results.ajax';
 const TERMS_PAGE = '/mobile/pages/terms_of_use_embed.html';
 const SUPPORT = '/mobile/support/contact-support.ajax';
 const FEEDBACK = '/mobile/feedback/submit-feedback.ajax';
+
+/** The support tickets or survey answers the service holds. */
+const heldCount = async (page: Page, service: ServiceHandle, what: 'tickets' | 'feedback') =>
+  ((await (await page.request.get(`${service.url}/__test/${what}`)).json()) as unknown[]).length;
 
 const answerAlert = (page: Page) =>
   page.locator('ion-alert').last().getByRole('button', { name: 'Ok' }).click();
@@ -449,6 +462,10 @@ const ROWS: readonly FaultRow[] = [
     wayOn: askAgain,
     recovered: (page) => questionSent(page).getByTestId('question_sent_banner'),
     falseSuccess: (page) => questionSent(page).getByTestId('question_sent_banner'),
+    filed: async ({ service }) =>
+      (await service.requests()).filter((r) => r.path === ASK_QUESTION && r.status === 200).length,
+    outcomeUnknown: (page) => homeworkModal(page).getByText(/may have been sent/),
+    knowsIfFiled: true,
   },
   {
     screen: 'the similar questions',
@@ -514,10 +531,13 @@ const ROWS: readonly FaultRow[] = [
     // Shown with the failure: everything written is kept for the next press.
     wayOn: (page) =>
       supportModal(page)
-        .filter({ has: page.getByText('Your ticket was not sent') })
+        .filter({ has: page.getByText(/Your ticket may have been received: /) })
         .getByTestId('app_contact_support_send'),
     recovered: (page) => page.getByText('Your support ticket was received.'),
     falseSuccess: (page) => page.getByText('Your support ticket was received.'),
+    filed: ({ page, service }) => heldCount(page, service, 'tickets'),
+    outcomeUnknown: (page) => page.locator('ion-alert').getByText('Your ticket may have been received'),
+    knowsIfFiled: false,
   },
   {
     screen: 'sending the feedback survey',
@@ -533,10 +553,13 @@ const ROWS: readonly FaultRow[] = [
     dismiss: answerAlert,
     wayOn: (page) =>
       survey(page)
-        .filter({ has: page.getByText('Your feedback was not sent') })
+        .filter({ has: page.getByText(/could not tell whether your feedback arrived/) })
         .getByTestId('app_feedback_submit'),
     recovered: (page) => survey(page).getByText('Thanks for your Feedback'),
     falseSuccess: (page) => survey(page).getByText('Thanks for your Feedback'),
+    filed: ({ page, service }) => heldCount(page, service, 'feedback'),
+    outcomeUnknown: (page) => survey(page).getByText(/could not tell whether your feedback arrived/),
+    knowsIfFiled: true,
   },
   ...HOME_ROWS,
   {
@@ -577,6 +600,10 @@ async function breakCalls(page: Page, calls: readonly string[], fault: Fault) {
           return route.abort('connectionreset');
         case 'hang':
           return; // never answered
+        case 'lost':
+          // The service acts on the request; its answer never reaches the app.
+          await route.fetch();
+          return route.abort('connectionreset');
       }
     });
   }
@@ -594,7 +621,8 @@ const busy = (page: Page) =>
 
 for (const row of ROWS) {
   test.describe(`${row.screen} when the service fails`, () => {
-    for (const fault of row.faults ?? FAULTS) {
+    const faults: readonly Fault[] = [...(row.faults ?? FAULTS), ...(row.filed ? ['lost' as const] : [])];
+    for (const fault of faults) {
       const title = `${fault}: a clear error with a way on`;
       const body = async ({ page, service }: RowContext) => {
         // Installed before the app starts so that its timers run on a clock the test can move.
@@ -619,12 +647,25 @@ for (const row of ROWS) {
         expect(breakage.hits(), 'the broken call was made').toBeGreaterThan(0);
         await expect(busy(page), 'nothing is left loading').toHaveCount(0);
         if (row.falseSuccess) await expect(row.falseSuccess(page), 'no false success').toHaveCount(0);
+        if (row.filed) {
+          await requestsWhenQuiet(service);
+          expect(await row.filed({ page, service }), 'nothing filed behind the member').toBe(
+            fault === 'lost' ? 1 : 0,
+          );
+        }
+        if (row.outcomeUnknown)
+          await expect(row.outcomeUnknown(page), 'the outcome is not known').toBeVisible();
 
         await row.dismiss?.(page);
         breakage.mend();
         await wayOn.click();
         await expect(row.recovered(page)).toBeVisible();
         await row.keeps?.(page);
+        if (row.filed) {
+          await requestsWhenQuiet(service);
+          const sentAgain = fault === 'lost' && !row.knowsIfFiled;
+          expect(await row.filed({ page, service }), 'the service holds one').toBe(sentAgain ? 2 : 1);
+        }
       };
       test(title, body);
     }

@@ -97,7 +97,9 @@ test('a member asks a question with a photo from Home and finds it under their q
 
 test('a refused question keeps its text and picture and says so', async ({ page, service }) => {
   await loginAs(page, service.url, 'member');
-  await page.route(`**${ASK}`, (route) => route.fulfill({ status: 500, json: { error: 'Server error' } }));
+  await page.route(`**${ASK}`, (route) =>
+    route.fulfill({ status: 400, json: { error: 'Unknown category' } }),
+  );
   await openHomework(page);
   await fillQuestion(page);
   await homeworkModal(page)
