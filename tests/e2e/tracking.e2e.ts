@@ -2,13 +2,15 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, waitForShell } from './support/fixtures';
 import {
   answerRight,
+  courseView,
   lessonScreen,
+  openSampleCourse,
   openQuiz,
   QUIZ_LESSON,
   quizModal,
   SAMPLE_COURSE,
 } from './support/journeys';
-import { plantSession } from './support/session';
+import { loginAs, plantSession } from './support/session';
 
 interface LoggedBody {
   kind: 'pageRequest' | 'pageView' | 'eventBatch' | 'verify';
@@ -143,4 +145,29 @@ test('a study walk is reported screen by screen and event by event, with nothing
   ]) {
     expect(everything, 'nothing typed or secret leaves through tracking').not.toContain(secret);
   }
+});
+
+test('a course opens while the logging host holds every tracking post open', async ({ page, service }) => {
+  interface Hold {
+    held: number;
+    mostHeld: number;
+    answered: number;
+  }
+  const hold = async (holding?: boolean): Promise<Hold> =>
+    (holding === undefined
+      ? await page.request.get(`${service.url}/__test/hold-logging`)
+      : await page.request.post(`${service.url}/__test/hold-logging`, { data: { holding } })
+    ).json() as Promise<Hold>;
+
+  await loginAs(page, service.url, 'member');
+  await hold(true);
+  // Home's screens, a tab, a subject and a course card: a dozen tracking posts on the way.
+  await openSampleCourse(page);
+  await expect(courseView(page).getByTestId('app_course_chapter').first()).toBeVisible();
+
+  const { held, mostHeld, answered } = await hold();
+  expect(answered, 'the course was drawn before any tracking post got its answer').toBe(0);
+  expect(mostHeld, 'never more than one tracking post open at once').toBe(1);
+  expect(held).toBeLessThanOrEqual(1);
+  await hold(false);
 });
