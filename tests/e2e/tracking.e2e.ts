@@ -3,8 +3,11 @@ import { expect, test, waitForShell } from './support/fixtures';
 import {
   answerRight,
   courseView,
+  homeworkModal,
   lessonScreen,
+  openHomework,
   openSampleCourse,
+  questionSent,
   openQuiz,
   QUIZ_LESSON,
   quizModal,
@@ -28,6 +31,7 @@ const TYPED = {
   email: 'member@orvanta.test',
   password: 'orvanta-demo',
   search: 'photosynthesis zanzibar',
+  question: 'Why do quokkas whistle at dusk?',
 };
 
 const received = async (request: APIRequestContext, url: string) =>
@@ -73,6 +77,20 @@ test('a study walk is reported screen by screen and event by event, with nothing
   await plantSession(page, { username: 'member', ...session });
   await page.goto('/home');
   await waitForShell(page);
+
+  // A homework question, then its text tapped where it is shown again: the confirmation, the list.
+  await openHomework(page);
+  const homework = homeworkModal(page);
+  await homework.getByTestId('ask_question_msg_form_question').fill(TYPED.question);
+  await homework.getByTestId('ask_question_msg_form_select_subject').selectOption('Science');
+  await homework.getByTestId('ask_question_msg_form_get_answer').click();
+  await questionSent(page).getByText(TYPED.question).click();
+  await questionSent(page).getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(questionSent(page).getByTestId('question_sent_banner')).toHaveCount(0);
+  await homework.getByTestId('ask_question_msg_tabs_your_questions').click();
+  await homework.getByTestId('my_question_0').getByText(TYPED.question).click();
+  await homework.getByTestId('ask_question_close').click();
+  await expect(homework.getByTestId('ask_question_msg_tabs_your_questions')).toHaveCount(0);
 
   // Home → a course → a lesson → a quiz answer → a search.
   await openQuiz(page);
@@ -138,6 +156,8 @@ test('a study walk is reported screen by screen and event by event, with nothing
     TYPED.email,
     TYPED.password,
     TYPED.search,
+    TYPED.question,
+    'quokkas',
     'photosynthesis',
     'zanzibar',
     session.authToken,

@@ -12,7 +12,14 @@ const withoutTags = (text: string) => text.replace(/<[^>]*(>|$)/g, '');
 export function QuestionCard({ question, onOpen }: { question: MemberQuestion; onOpen: () => void }) {
   const label = statusLabel(question.status);
   return (
-    <button type="button" className="home-question" onClick={onOpen} data-cname="app_home_my_questions_card">
+    // The member wrote the question: a tap on the card is tracked without its words.
+    <button
+      type="button"
+      className="home-question"
+      onClick={onOpen}
+      data-cname="app_home_my_questions_card"
+      data-no-log
+    >
       <span className="home-question__date">
         {question.dateAsked ? DateFormat.format(question.dateAsked, 'MMM dd, yyyy') : ''}
       </span>

@@ -24,7 +24,8 @@ export interface QuestionRowProps {
 export function QuestionRow({ question, onOpen, cname }: QuestionRowProps) {
   const label = statusLabel(question.status);
   return (
-    <button type="button" className="question-row" onClick={onOpen} data-cname={cname}>
+    // The member wrote the question: a tap on the row is tracked without its words.
+    <button type="button" className="question-row" onClick={onOpen} data-cname={cname} data-no-log>
       <span className="question-row__date">{askedOn(question.dateAsked)}</span>
       <MarkupView
         as="span"
