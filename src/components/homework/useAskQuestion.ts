@@ -16,10 +16,10 @@ const NO_CREDITS: Credits = { ask_expert_allowed_count: 0, ask_expert_allowed: f
 export const SEARCH_FAILED =
   'We could not look for answers just now. Please check your connection and try again.';
 
-export const OUTCOME_UNKNOWN =
+const OUTCOME_UNKNOWN =
   'The connection was lost before the service answered, so your question may have been sent. ' +
   'Try again: we look among your questions first, so it is not asked twice.';
-export const STILL_UNKNOWN =
+const STILL_UNKNOWN =
   'We could not look among your questions, so we still cannot tell whether it was sent. ' +
   'Please check your connection and try again.';
 
