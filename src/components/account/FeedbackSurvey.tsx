@@ -4,7 +4,7 @@ import { outcomeUnknown } from '../../services/ApiClient';
 import { debug } from '../../services/debug';
 import { _get } from '../../text/Strings';
 import { presentAlert } from '../../ui/overlays';
-import { useOneAtATime } from '../homework/useOneAtATime';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { newFeedbackGuid, submitFeedback } from './accountApi';
 import { bandOf, FULL_SCALE, THANKS_KEY } from './feedbackRanks';
 import './account.css';
