@@ -62,7 +62,7 @@ describe('the page policy', () => {
     expect(directives(PRODUCTION)).toEqual({
       'default-src': "'self'",
       'script-src': `'self' ${sha(WATCHDOG)}`,
-      'connect-src': "'self' https://www.orvanta.app",
+      'connect-src': "'self' blob: https://www.orvanta.app",
       'img-src': "'self' data: blob: https://www.orvanta.app",
       'media-src': "'self' blob: https://www.orvanta.app https://media.orvanta.app",
       'font-src': "'self' data:",
@@ -85,7 +85,7 @@ describe('the page policy', () => {
       botDetectionScript: 'https://tags.example/t.js',
     });
     expect(policy['connect-src']).toBe(
-      "'self' https://www.orvanta.app https://o1.ingest.crashes.example https://tags.example",
+      "'self' blob: https://www.orvanta.app https://o1.ingest.crashes.example https://tags.example",
     );
     expect(policy['img-src']).toBe("'self' data: blob: https://www.orvanta.app https://images.example");
     expect(policy['media-src']).toBe("'self' blob: https://www.orvanta.app https://audio.example");

@@ -36,7 +36,8 @@ export function appPolicy(
   return [
     "default-src 'self'",
     `script-src ${sources(["'self'"], scriptHashes, scriptOrigins)}`,
-    `connect-src ${sources(["'self'"], hosts.connect)}`,
+    // The page's own in-memory files (a picked picture) may be read back; they never leave the device.
+    `connect-src ${sources(["'self'", 'blob:'], hosts.connect)}`,
     // Attached pictures are previewed, and saved lessons shown, from in-memory addresses.
     `img-src ${sources(["'self'", 'data:', 'blob:'], hosts.img)}`,
     `media-src ${sources(["'self'", 'blob:'], hosts.media)}`,
