@@ -1,5 +1,5 @@
 import { appConfig } from '../../services/AppConfig';
-import { MarkupView } from '../../ui/MarkupView';
+import { MarkupTitle, MarkupView } from '../../ui/MarkupView';
 import { _get } from '../../text/Strings';
 import { imageSource, optionIdOf, passageOf } from './quizLogic';
 import type { Question, QuestionOption } from './types';
@@ -128,7 +128,7 @@ export function QuestionView(props: QuestionViewProps) {
       <div className="question-tab" hidden={passageShown}>
         {question.concept?.name && (
           <p className="question-concept">
-            {_get('placement.concept-tested')}: {question.concept.name}
+            {_get('placement.concept-tested')}: <MarkupTitle html={question.concept.name} />
           </p>
         )}
         <h2 className="question-prompt" data-cname={`${cname}_question_text`}>
