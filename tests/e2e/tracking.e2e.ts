@@ -70,7 +70,13 @@ test('a study walk is reported screen by screen and event by event, with nothing
       data: { username: 'member', expiresInSeconds: 3600 },
     })
   ).json()) as { authToken: string; refreshToken: string; authorityList: string[] };
-  await plantSession(page, { username: 'member', ...session });
+  // With the profile, as a login keeps it: the member's names are what tracking must mask.
+  const profile: unknown = await (
+    await page.request.get(`${service.url}/mobile/profile/profile.ajax?`, {
+      headers: { Authorization: `Bearer ${session.authToken}` },
+    })
+  ).json();
+  await plantSession(page, { username: 'member', ...session, dataUser: profile });
   await page.goto('/home');
   await waitForShell(page);
 
