@@ -5,7 +5,8 @@
  * Adding a screen: add one `A11yRow` to `ROWS`: `screen` (its name in the test title), `reach`
  * (from a fresh page to the screen, logging in if it needs a member) and `ready` (what shows
  * once it has drawn its content). axe looks at the whole page, so a screen opened over a tab
- * is checked together with what shows under it.
+ * is checked together with what shows under it. What axe cannot see (the way a keyboard takes
+ * through the screen, what is a control) goes in the row's `check`, run after axe.
  *
  * Rules turned off, and why:
  *   - none.
@@ -55,6 +56,7 @@ interface A11yRow {
   screen: string;
   reach: (page: Page, service: ServiceHandle) => Promise<void>;
   ready: (page: Page) => Locator;
+  check?: (page: Page) => Promise<void>;
 }
 
 const DISABLED_RULES: string[] = [];
@@ -75,6 +77,17 @@ async function openSampleLesson(page: Page, service: ServiceHandle, lessonId: nu
   await member(page, service);
   await openSampleChapter(page);
   await chapterView(page).getByTestId(`app_orvanta_lesson_${lessonId}_title`).click();
+}
+
+const homePage = (page: Page) => page.locator('[data-page="home"]');
+
+/** Presses Tab until the focus reaches the tab bar, and counts the presses. */
+async function tabStopsToTabBar(page: Page): Promise<number> {
+  for (let presses = 1; presses <= 80; presses++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate(() => document.activeElement?.closest('ion-tab-bar') !== null)) return presses;
+  }
+  throw new Error('Tab never reached the tab bar');
 }
 
 const ROWS: readonly A11yRow[] = [
@@ -260,6 +273,18 @@ const ROWS: readonly A11yRow[] = [
       await homeworkModal(page).getByTestId('ask_question_msg_tabs_your_questions').click();
     },
     ready: (page) => homeworkModal(page).getByTestId('my_question_0'),
+    check: async (page) => {
+      // Only the answered question leads somewhere; the others are rows, not buttons doing nothing.
+      const rows = homeworkModal(page).locator('[data-cname^="my_question_"]');
+      await expect(rows).toHaveCount(5);
+      await expect(homeworkModal(page).locator('button[data-cname^="my_question_"]')).toHaveCount(1);
+      await expect(homeworkModal(page).locator('button[data-cname^="my_question_"]')).toContainText(
+        'Answered',
+      );
+      await expect(
+        homeworkModal(page).getByTestId('my_questions_statuses').getByRole('definition'),
+      ).toHaveCount(5);
+    },
   },
   {
     screen: 'the similar questions',
@@ -314,6 +339,32 @@ const ROWS: readonly A11yRow[] = [
     screen: 'Home for a member',
     reach: member,
     ready: (page) => page.locator('[data-page="home"]').getByTestId('app_home_my_questions_card'),
+  },
+  {
+    screen: 'Home for a member, by keyboard',
+    reach: member,
+    ready: (page) => homePage(page).getByTestId('app_home_my_questions_card'),
+    check: async (page) => {
+      // The first Tab offers the skip link, which leads past the featured slides.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.press('Tab');
+      const skip = homePage(page).getByRole('link', { name: 'Skip to main content' });
+      await expect(skip).toBeFocused();
+      await expect(skip).toBeInViewport();
+      await page.keyboard.press('Enter');
+      await expect(homePage(page).locator('#home-main')).toBeFocused();
+      // Each slider is one stop, so the tab bar is a few presses away rather than fifty.
+      expect(await tabStopsToTabBar(page)).toBeLessThanOrEqual(20);
+
+      // Inside a slider the arrow keys move from card to card, and Tab leaves it.
+      const slides = homePage(page).getByTestId('app_home_orvanta_answer_rotator');
+      await slides.first().focus();
+      await page.keyboard.press('ArrowRight');
+      await expect(slides.nth(1)).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(slides.nth(2)).not.toBeFocused();
+      await expect(slides.nth(1)).not.toBeFocused();
+    },
   },
   {
     screen: 'Home for a classroom student',
@@ -447,5 +498,6 @@ for (const row of ROWS) {
     );
     const violations = await axeViolations(page);
     expect(violations.map(describe)).toEqual([]);
+    await row.check?.(page);
   });
 }

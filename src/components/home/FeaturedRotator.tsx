@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { A11y, Autoplay, Keyboard } from 'swiper/modules';
+import { A11y, Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/a11y';
 import { useDirectoryStore } from '../../stores/modalRecords';
+import { useSlideStops } from '../../ui/slideStops';
 import { useCourseUiStore, useHomeworkUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import type { Prong } from '../catalog/catalogApi';
@@ -89,6 +90,11 @@ function open(slide: FeaturedSlide): void {
 export function FeaturedRotator() {
   const slidesPerView = useSlidesPerView(rotatorSlides, 1);
   const [swiper, setSwiper] = useState<SwiperInstance | undefined>(undefined);
+  const { stops, onSwiper } = useSlideStops();
+  const made = (instance: SwiperInstance) => {
+    setSwiper(instance);
+    onSwiper(instance);
+  };
   const [still] = useState(() => window.matchMedia('(prefers-reduced-motion: reduce)').matches);
 
   return (
@@ -99,34 +105,35 @@ export function FeaturedRotator() {
       onFocus={() => swiper?.autoplay.pause()}
       onBlur={() => swiper?.autoplay.resume()}
     >
-      <Swiper
-        onSwiper={setSwiper}
-        modules={[A11y, Autoplay, Keyboard]}
-        initialSlide={0}
-        slidesPerView={slidesPerView}
-        speed={400}
-        rewind
-        autoplay={still ? false : { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true }}
-        keyboard={{ enabled: true, onlyInViewport: true }}
-        a11y={{ containerMessage: 'Featured' }}
-      >
-        {FEATURED_SLIDES.map((slide) => (
-          <SwiperSlide key={slide.cname} className="home-rotator__slide">
-            <button
-              type="button"
-              className="home-rotator__card"
-              data-cname={slide.cname}
-              onClick={() => open(slide)}
-            >
-              <img src={slide.picture} alt="" width={440} height={220} className="home-rotator__picture" />
-              <span className="home-rotator__text">
-                <span className="home-rotator__title">{slide.title}</span>
-                <span className="home-rotator__sub">{_get('home.popular')}</span>
-              </span>
-            </button>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <div {...stops}>
+        <Swiper
+          onSwiper={made}
+          modules={[A11y, Autoplay]}
+          initialSlide={0}
+          slidesPerView={slidesPerView}
+          speed={400}
+          rewind
+          autoplay={still ? false : { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true }}
+          a11y={{ containerMessage: 'Featured' }}
+        >
+          {FEATURED_SLIDES.map((slide) => (
+            <SwiperSlide key={slide.cname} className="home-rotator__slide">
+              <button
+                type="button"
+                className="home-rotator__card"
+                data-cname={slide.cname}
+                onClick={() => open(slide)}
+              >
+                <img src={slide.picture} alt="" width={440} height={220} className="home-rotator__picture" />
+                <span className="home-rotator__text">
+                  <span className="home-rotator__title">{slide.title}</span>
+                  <span className="home-rotator__sub">{_get('home.popular')}</span>
+                </span>
+              </button>
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
     </section>
   );
 }

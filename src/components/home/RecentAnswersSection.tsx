@@ -1,9 +1,10 @@
-import { A11y, Keyboard } from 'swiper/modules';
+import { A11y } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/a11y';
 import { MarkupView } from '../../ui/MarkupView';
 import { SkeletonRow } from '../../ui/Skeletons';
+import { useSlideStops } from '../../ui/slideStops';
 import { useAnswersUiStore } from '../../stores/uiStores';
 import { useWindowSize } from '../../ui/WindowSize';
 import { _get } from '../../text/Strings';
@@ -27,6 +28,7 @@ export function RecentAnswersSection() {
   const { width } = useWindowSize();
   const answers = recent.data ?? [];
   const label = _get('recent_questions');
+  const { stops, onSwiper } = useSlideStops();
 
   return (
     <section className="home-section">
@@ -41,36 +43,38 @@ export function RecentAnswersSection() {
         <SectionFailed what="The latest answers could not be loaded." onRetry={recent.retry} />
       ) : (
         answers.length > 0 && (
-          <Swiper
-            className="home-answers"
-            modules={[A11y, Keyboard]}
-            slidesPerView={cardsPerView(width)}
-            speed={400}
-            // Neighbouring cards overlap by 18 px; each slide's padding keeps them apart.
-            spaceBetween={-18}
-            keyboard={{ enabled: true, onlyInViewport: true }}
-            a11y={{ containerMessage: label }}
-          >
-            {answers.map((answer, index) => (
-              <SwiperSlide key={`${answer.uri ?? ''}-${index}`} className="home-answers__slide">
-                <button
-                  type="button"
-                  className="home-answer"
-                  data-cname="app_home_orvanta_answer_rotator"
-                  onClick={() => openAnswer(answer)}
-                >
-                  <img
-                    src={questionPicture}
-                    alt=""
-                    width={258}
-                    height={110}
-                    className="home-answer__picture"
-                  />
-                  <MarkupView as="span" className="home-answer__title" html={answer.title ?? ''} />
-                </button>
-              </SwiperSlide>
-            ))}
-          </Swiper>
+          <div {...stops}>
+            <Swiper
+              onSwiper={onSwiper}
+              className="home-answers"
+              modules={[A11y]}
+              slidesPerView={cardsPerView(width)}
+              speed={400}
+              // Neighbouring cards overlap by 18 px; each slide's padding keeps them apart.
+              spaceBetween={-18}
+              a11y={{ containerMessage: label }}
+            >
+              {answers.map((answer, index) => (
+                <SwiperSlide key={`${answer.uri ?? ''}-${index}`} className="home-answers__slide">
+                  <button
+                    type="button"
+                    className="home-answer"
+                    data-cname="app_home_orvanta_answer_rotator"
+                    onClick={() => openAnswer(answer)}
+                  >
+                    <img
+                      src={questionPicture}
+                      alt=""
+                      width={258}
+                      height={110}
+                      className="home-answer__picture"
+                    />
+                    <MarkupView as="span" className="home-answer__title" html={answer.title ?? ''} />
+                  </button>
+                </SwiperSlide>
+              ))}
+            </Swiper>
+          </div>
         )
       )}
     </section>
