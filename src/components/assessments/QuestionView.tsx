@@ -1,4 +1,5 @@
 import { appConfig } from '../../services/AppConfig';
+import { markupText } from '../../markup/markupText';
 import { MarkupTitle, MarkupView } from '../../ui/MarkupView';
 import { _get } from '../../text/Strings';
 import { imageSource, optionIdOf, passageOf } from './quizLogic';
@@ -30,8 +31,7 @@ function picture(record: Parameters<typeof imageSource>[0], connected: boolean |
 
 /** The option as plain text with its formula delimiters taken out. */
 function spokenFormula(html: string): string {
-  const text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-  return text.replace(/\{\/?(eq|am)\}|\$\$/g, '').trim();
+  return markupText(html).replace(/\{\/?(eq|am)\}|\$\$/g, '').trim();
 }
 
 function OptionRow(props: {
