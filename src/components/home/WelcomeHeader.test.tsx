@@ -26,5 +26,7 @@ describe('the welcome header', () => {
     cleanup();
     render(<WelcomeHeader />);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Hi Maya!$/);
+    // Inside Home's content the greeting is no second banner beside the page's header.
+    expect(screen.queryByRole('banner')).toBeNull();
   });
 });
