@@ -19,8 +19,8 @@ const slidesOf = (container: HTMLElement): HTMLElement[] => [
  * control of the slide last reached, so Tab comes back to where the member left the row.
  * Spread `stops` on an element around the slider and give `onSwiper` to the slider.
  */
-export function useSlideStops() {
-  const container = useRef<HTMLDivElement>(null);
+export function useSlideStops<T extends HTMLElement = HTMLDivElement>() {
+  const container = useRef<T>(null);
   const swiper = useRef<SwiperInstance | undefined>(undefined);
   const current = useRef(0);
 
@@ -43,7 +43,7 @@ export function useSlideStops() {
   }, []);
 
   const onFocus = useCallback(
-    (event: FocusEvent<HTMLDivElement>) => {
+    (event: FocusEvent<T>) => {
       const element = container.current;
       const slide = event.target instanceof Element ? event.target.closest('.swiper-slide') : null;
       if (!element || !slide) return;
@@ -56,10 +56,12 @@ export function useSlideStops() {
   );
 
   const onKeyDown = useCallback(
-    (event: KeyboardEvent<HTMLDivElement>) => {
+    (event: KeyboardEvent<T>) => {
       const step = STEPS[event.key];
       const element = container.current;
       if (!step || !element || event.altKey || event.ctrlKey || event.metaKey) return;
+      // Only from a card: the keys keep their own work elsewhere around the slider (a "See all").
+      if (!(event.target instanceof Element) || !event.target.closest('.swiper-slide')) return;
       const slides = slidesOf(element);
       if (slides.length === 0) return;
       event.preventDefault();

@@ -90,11 +90,10 @@ function open(slide: FeaturedSlide): void {
 export function FeaturedRotator() {
   const slidesPerView = useSlidesPerView(rotatorSlides, 1);
   const [swiper, setSwiper] = useState<SwiperInstance | undefined>(undefined);
-  const { stops, onSwiper } = useSlideStops();
-  const made = (instance: SwiperInstance) => {
-    setSwiper(instance);
-    onSwiper(instance);
-  };
+  const {
+    stops: { ref: stopsRef, onKeyDown, onFocus },
+    onSwiper,
+  } = useSlideStops<HTMLElement>();
   const [still] = useState(() => window.matchMedia('(prefers-reduced-motion: reduce)').matches);
 
   return (
@@ -102,38 +101,44 @@ export function FeaturedRotator() {
     <section
       className="home-rotator"
       aria-label="Featured"
-      onFocus={() => swiper?.autoplay.pause()}
+      ref={stopsRef}
+      onKeyDown={onKeyDown}
+      onFocus={(event) => {
+        swiper?.autoplay.pause();
+        onFocus(event);
+      }}
       onBlur={() => swiper?.autoplay.resume()}
     >
-      <div {...stops}>
-        <Swiper
-          onSwiper={made}
-          modules={[A11y, Autoplay]}
-          initialSlide={0}
-          slidesPerView={slidesPerView}
-          speed={400}
-          rewind
-          autoplay={still ? false : { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true }}
-          a11y={{ containerMessage: 'Featured' }}
-        >
-          {FEATURED_SLIDES.map((slide) => (
-            <SwiperSlide key={slide.cname} className="home-rotator__slide">
-              <button
-                type="button"
-                className="home-rotator__card"
-                data-cname={slide.cname}
-                onClick={() => open(slide)}
-              >
-                <img src={slide.picture} alt="" width={440} height={220} className="home-rotator__picture" />
-                <span className="home-rotator__text">
-                  <span className="home-rotator__title">{slide.title}</span>
-                  <span className="home-rotator__sub">{_get('home.popular')}</span>
-                </span>
-              </button>
-            </SwiperSlide>
-          ))}
-        </Swiper>
-      </div>
+      <Swiper
+        onSwiper={(instance) => {
+          setSwiper(instance);
+          onSwiper(instance);
+        }}
+        modules={[A11y, Autoplay]}
+        initialSlide={0}
+        slidesPerView={slidesPerView}
+        speed={400}
+        rewind
+        autoplay={still ? false : { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true }}
+        a11y={{ containerMessage: 'Featured' }}
+      >
+        {FEATURED_SLIDES.map((slide) => (
+          <SwiperSlide key={slide.cname} className="home-rotator__slide">
+            <button
+              type="button"
+              className="home-rotator__card"
+              data-cname={slide.cname}
+              onClick={() => open(slide)}
+            >
+              <img src={slide.picture} alt="" width={440} height={220} className="home-rotator__picture" />
+              <span className="home-rotator__text">
+                <span className="home-rotator__title">{slide.title}</span>
+                <span className="home-rotator__sub">{_get('home.popular')}</span>
+              </span>
+            </button>
+          </SwiperSlide>
+        ))}
+      </Swiper>
     </section>
   );
 }

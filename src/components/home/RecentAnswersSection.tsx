@@ -28,10 +28,10 @@ export function RecentAnswersSection() {
   const { width } = useWindowSize();
   const answers = recent.data ?? [];
   const label = _get('recent_questions');
-  const { stops, onSwiper } = useSlideStops();
+  const { stops, onSwiper } = useSlideStops<HTMLElement>();
 
   return (
-    <section className="home-section">
+    <section className="home-section" {...stops}>
       <SectionHeader
         titleKey="recent_questions"
         onSeeAll={setSeeAllOpen}
@@ -43,38 +43,36 @@ export function RecentAnswersSection() {
         <SectionFailed what="The latest answers could not be loaded." onRetry={recent.retry} />
       ) : (
         answers.length > 0 && (
-          <div {...stops}>
-            <Swiper
-              onSwiper={onSwiper}
-              className="home-answers"
-              modules={[A11y]}
-              slidesPerView={cardsPerView(width)}
-              speed={400}
-              // Neighbouring cards overlap by 18 px; each slide's padding keeps them apart.
-              spaceBetween={-18}
-              a11y={{ containerMessage: label }}
-            >
-              {answers.map((answer, index) => (
-                <SwiperSlide key={`${answer.uri ?? ''}-${index}`} className="home-answers__slide">
-                  <button
-                    type="button"
-                    className="home-answer"
-                    data-cname="app_home_orvanta_answer_rotator"
-                    onClick={() => openAnswer(answer)}
-                  >
-                    <img
-                      src={questionPicture}
-                      alt=""
-                      width={258}
-                      height={110}
-                      className="home-answer__picture"
-                    />
-                    <MarkupView as="span" className="home-answer__title" html={answer.title ?? ''} />
-                  </button>
-                </SwiperSlide>
-              ))}
-            </Swiper>
-          </div>
+          <Swiper
+            onSwiper={onSwiper}
+            className="home-answers"
+            modules={[A11y]}
+            slidesPerView={cardsPerView(width)}
+            speed={400}
+            // Neighbouring cards overlap by 18 px; each slide's padding keeps them apart.
+            spaceBetween={-18}
+            a11y={{ containerMessage: label }}
+          >
+            {answers.map((answer, index) => (
+              <SwiperSlide key={`${answer.uri ?? ''}-${index}`} className="home-answers__slide">
+                <button
+                  type="button"
+                  className="home-answer"
+                  data-cname="app_home_orvanta_answer_rotator"
+                  onClick={() => openAnswer(answer)}
+                >
+                  <img
+                    src={questionPicture}
+                    alt=""
+                    width={258}
+                    height={110}
+                    className="home-answer__picture"
+                  />
+                  <MarkupView as="span" className="home-answer__title" html={answer.title ?? ''} />
+                </button>
+              </SwiperSlide>
+            ))}
+          </Swiper>
         )
       )}
     </section>
