@@ -4,9 +4,10 @@
  *
  * Adding a screen: add one `A11yRow` to `ROWS`: `screen` (its name in the test title), `reach`
  * (from a fresh page to the screen, logging in if it needs a member) and `ready` (what shows
- * once it has drawn its content). axe looks at the whole page, so a screen opened over a tab
- * is checked together with what shows under it. What axe cannot see (the way a keyboard takes
- * through the screen, what is a control) goes in the row's `check`, run after axe.
+ * once it has drawn its content), and optionally `check` (checks of its own where axe leaves a
+ * result incomplete, such as contrast over a background it cannot read, or cannot see at all,
+ * such as the way a keyboard takes through the screen). axe looks at the whole page, so a screen
+ * opened over a tab is checked together with what shows under it.
  *
  * Rules turned off, and why:
  *   - none.
@@ -38,6 +39,7 @@ import {
   quizTitle,
   recentAnswers,
   similarQuestions,
+  storeValue,
 } from './support/journeys';
 import {
   chooseFirst,
@@ -48,7 +50,7 @@ import {
   practiceEntry,
   testScreen,
 } from './support/exams';
-import { downloadsTab, plantSavedLessonAndResult } from './support/downloads';
+import { downloadsTab, plantSavedLessonAndResult, putStored } from './support/downloads';
 import { loginAs } from './support/session';
 import { accountModal, accountTab, openAccount, supportModal, writeTicket } from './support/account';
 
@@ -56,7 +58,57 @@ interface A11yRow {
   screen: string;
   reach: (page: Page, service: ServiceHandle) => Promise<void>;
   ready: (page: Page) => Locator;
+  /** Checks of its own, for what axe leaves undecided on this screen. */
   check?: (page: Page) => Promise<void>;
+}
+
+/**
+ * The contrast of each element's ink with the background it is drawn on, for text and icons
+ * over backgrounds axe cannot work out (a shadow-drawn content background, a picture under the
+ * text). Disabled controls are left out, as WCAG leaves them.
+ */
+async function lowContrast(page: Page, selector: string, minimum: number): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, minimum }) => {
+      const rgb = (color: string) => {
+        const parts = /rgba?\(([^)]+)\)/
+          .exec(color)?.[1]
+          .split(/[\s,/]+/)
+          .filter(Boolean)
+          .map(Number);
+        return parts && parts.length >= 3 ? { rgb: parts.slice(0, 3), alpha: parts[3] ?? 1 } : undefined;
+      };
+      const luminance = ([r, g, b]: number[]) => {
+        const [R, G, B] = [r, g, b].map((v) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * R + 0.7152 * G + 0.0722 * B;
+      };
+      const backgroundOf = (element: Element): number[] => {
+        for (let node: Element | null = element; node;) {
+          const drawn =
+            node.tagName === 'ION-CONTENT' ? node.shadowRoot?.querySelector('#background-content') : null;
+          for (const candidate of [node, drawn]) {
+            const color = candidate && rgb(getComputedStyle(candidate).backgroundColor);
+            if (color && color.alpha > 0.5) return color.rgb;
+          }
+          node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+        }
+        return [255, 255, 255];
+      };
+      return [...document.querySelectorAll(selector)]
+        .filter((element) => !(element as HTMLButtonElement).disabled && !element.closest(':disabled'))
+        .flatMap((element) => {
+          const ink = rgb(getComputedStyle(element).color)?.rgb ?? [0, 0, 0];
+          const [a, b] = [luminance(ink), luminance(backgroundOf(element))].sort((x, y) => y - x);
+          const ratio = (a + 0.05) / (b + 0.05);
+          const name = `${element.tagName.toLowerCase()}.${element.className} "${(element.textContent ?? '').trim().slice(0, 30)}"`;
+          return ratio < minimum ? [`${name}: ${ratio.toFixed(2)}:1`] : [];
+        });
+    },
+    { selector, minimum },
+  );
 }
 
 const DISABLED_RULES: string[] = [];
@@ -88,6 +140,15 @@ async function tabStopsToTabBar(page: Page): Promise<number> {
     if (await page.evaluate(() => document.activeElement?.closest('ion-tab-bar') !== null)) return presses;
   }
   throw new Error('Tab never reached the tab bar');
+}
+
+/** Audio mode's text and icons over its own background, in either theme. */
+async function audioModeContrast(page: Page): Promise<void> {
+  const player = '[data-cname="audio_mode_player"]';
+  const text = `${player} :is(.audio-mode__title, .audio-mode__subtitle, .audio-scrubbing__times span, .audio-mode__back, .audio-directory button span)`;
+  const icons = `${player} :is(.audio-mode__controls button, .audio-mode__theme, .audio-directory button ion-icon)`;
+  expect(await lowContrast(page, text, 4.5), 'text below 4.5:1').toEqual([]);
+  expect(await lowContrast(page, icons, 3), 'icons below 3:1').toEqual([]);
 }
 
 const ROWS: readonly A11yRow[] = [
@@ -177,6 +238,21 @@ const ROWS: readonly A11yRow[] = [
       await page.getByTestId('toggle_playlist_audio').click();
     },
     ready: (page) => page.getByTestId('audio_mode_player').getByTestId('next_lesson_audio'),
+    check: audioModeContrast,
+  },
+  {
+    screen: 'audio mode in its dark theme',
+    reach: async (page, service) => {
+      await openSampleLesson(page, service, AUDIO_LESSON);
+      await lessonScreen(page).getByTestId('app_lesson_audio_mode').click();
+      await page.getByTestId('toggle_theme_audio').click();
+      await page.getByTestId('toggle_playlist_audio').click();
+    },
+    ready: (page) =>
+      page
+        .locator('[data-cname="audio_mode_player"][data-extra="current_theme=dark"]')
+        .getByTestId('next_lesson_audio'),
+    check: audioModeContrast,
   },
   {
     screen: 'a flashcard set with its concepts',
@@ -237,6 +313,49 @@ const ROWS: readonly A11yRow[] = [
       await page.getByTestId('app_tabs_downloads').click();
     },
     ready: (page) => downloadsTab(page).getByTestId('app_downloads_search_lesson'),
+  },
+  {
+    screen: 'Downloads for a visitor',
+    reach: async (page) => {
+      await page.goto('/downloads');
+      await waitForShell(page);
+    },
+    ready: (page) => downloadsTab(page).getByText('Log in to save lessons on this device.'),
+  },
+  {
+    screen: 'Downloads with a saved lesson deleted, while it can be undone',
+    reach: async (page, service) => {
+      await member(page, service);
+      await putStored(page, { dataLesson: 'savedLesson' });
+      await page.getByTestId('app_tabs_downloads').click();
+      await downloadsTab(page).getByTestId('app_downloads_delete').click();
+    },
+    ready: (page) => downloadsTab(page).getByTestId('app_downloads_undo_delete'),
+  },
+  {
+    screen: 'Downloads with a quiz result the service refused',
+    reach: async (page, service) => {
+      await member(page, service);
+      // Another number of questions than the quiz has: refused for good.
+      await storeValue(
+        page,
+        'dataQuiz',
+        JSON.stringify([
+          {
+            requestGuid: 'refused',
+            aid: 300001,
+            caid: 1001,
+            questions: 99,
+            answers: 5,
+            correct: 4,
+            uploaded: true,
+            user: 'member',
+          },
+        ]),
+      );
+      await page.getByTestId('app_tabs_downloads').click();
+    },
+    ready: (page) => downloadsTab(page).getByTestId('app_downloads_refused_discard'),
   },
   {
     screen: 'Downloads with a saved lesson and a result it could not send',

@@ -216,6 +216,9 @@ describe('a lesson quiz', () => {
       expect.objectContaining({ aid: 5, correct: 3, questions: 3 }),
     );
     expect(screen.getByTestId('app_lesson_navigation_bar_next_lesson')).toHaveAttribute('disabled');
+    expect(screen.getByTestId('app_quiz_score_kept')).toHaveTextContent(
+      'Saved on this device; it will be sent when you are online',
+    );
   });
 
   it('says a refused score was not saved, shows the save working, and sends the same score again', async () => {

@@ -62,6 +62,11 @@ export function QuizModal(props: QuizModalProps) {
       <IonContent ref={content}>
         {flow.showResults ? (
           <>
+            {flow.notice === 'scoreKept' && (
+              <p className="quiz-modal__notice" role="status" data-cname={`${cname}_score_kept`}>
+                {QUIZ_NOTICES.scoreKept}
+              </p>
+            )}
             {flow.notice === 'scoreHeld' && (
               <p className="quiz-modal__notice quiz-modal__notice--failed" role="alert">
                 {QUIZ_NOTICES.scoreHeld}

@@ -33,7 +33,7 @@ import type {
 } from './types';
 
 /** What the quiz tells the member about a failed send: an answer, the score, or a score held in memory. */
-export type QuizNotice = 'answerNotSent' | 'scoreNotSaved' | 'scoreHeld';
+export type QuizNotice = 'answerNotSent' | 'scoreNotSaved' | 'scoreHeld' | 'scoreKept';
 
 export type Move = 'right' | 'left' | number;
 
@@ -197,6 +197,7 @@ export function useQuizFlow(input: QuizFlowInput) {
   const keepOffline = async (score: QuizScore) => {
     try {
       await appendOfflineQuizRecord(score);
+      setNotice('scoreKept');
     } catch (error) {
       debug('The quiz score could not be kept on the device', error);
       holdQuizScore(score);
