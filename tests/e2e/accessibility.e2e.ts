@@ -5,8 +5,8 @@
  * Adding a screen: add one `A11yRow` to `ROWS`: `screen` (its name in the test title), `reach`
  * (from a fresh page to the screen, logging in if it needs a member) and `ready` (what shows
  * once it has drawn its content), and optionally `check` (checks of its own where axe leaves a
- * result incomplete, such as contrast over a background it cannot read, or cannot see at all,
- * such as the way a keyboard takes through the screen). axe looks at the whole page, so a screen
+ * result incomplete or cannot look: contrast over a background it cannot read, where a keyboard
+ * user's focus goes, the order of heading levels). axe looks at the whole page, so a screen
  * opened over a tab is checked together with what shows under it.
  *
  * Rules turned off, and why:
@@ -142,6 +142,18 @@ async function tabStopsToTabBar(page: Page): Promise<number> {
   throw new Error('Tab never reached the tab bar');
 }
 
+/** Heading levels on a screen go down one at a time: never an h3 without an h2 above it. */
+const headingsInOrder = (screen: (page: Page) => Locator) => async (page: Page) => {
+  const levels = await screen(page).evaluate((root) =>
+    [...root.querySelectorAll('h1, h2, h3, h4, h5, h6')]
+      .filter((heading) => heading.checkVisibility())
+      .map((heading) => Number(heading.tagName.slice(1))),
+  );
+  levels.forEach((level, i) =>
+    expect(level, `levels ${levels.join(', ')}`).toBeLessThanOrEqual((levels[i - 1] ?? 1) + 1),
+  );
+};
+
 /** Audio mode's text and icons over its own background, in either theme. */
 async function audioModeContrast(page: Page): Promise<void> {
   const player = '[data-cname="audio_mode_player"]';
@@ -208,6 +220,65 @@ const ROWS: readonly A11yRow[] = [
       await openQuiz(page);
     },
     ready: (page) => quizModal(page).locator('#qslide-0 [role="radiogroup"]'),
+    check: headingsInOrder(quizModal),
+  },
+  {
+    screen: 'the quiz, tabbing from question 1',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openQuiz(page);
+    },
+    ready: (page) => quizModal(page).locator('#qslide-0 [role="radiogroup"]'),
+    check: async (page) => {
+      await quizModal(page).locator('#qslide-0 input[type="radio"]').first().focus();
+      for (let stop = 0; stop < 6; stop++) {
+        await page.keyboard.press('Tab');
+        // Focus never lands on a question off screen, and the row of questions never scrolls.
+        const where = await page.evaluate(() => ({
+          slide: document.activeElement?.closest('.swiper-slide')?.id ?? 'none',
+          scrolled: document.querySelector('#quiz-slides .swiper')?.scrollLeft ?? 0,
+        }));
+        expect(['none', 'qslide-0']).toContain(where.slide);
+        expect(where.scrolled).toBe(0);
+      }
+    },
+  },
+  {
+    screen: 'the quiz, answered by keyboard',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openQuiz(page);
+    },
+    ready: (page) => quizModal(page).locator('#qslide-0 [role="radiogroup"]'),
+    check: async (page) => {
+      const group = quizModal(page).locator('#qslide-0 [role="radiogroup"]');
+      const correct = await group.getAttribute('data-correct');
+      await group.locator(`input[value="${correct}"]`).focus();
+      await page.keyboard.press('Space');
+      const next = quizModal(page).getByTestId('app_quiz_next');
+      for (let stop = 0; stop < 6; stop++) {
+        if (await next.evaluate((button) => button.matches(':focus-within'))) break;
+        await page.keyboard.press('Tab');
+      }
+      await page.keyboard.press('Enter');
+      await expect(quizTitle(page)).toHaveText(`Question 2 of ${QUIZ_QUESTIONS}`);
+      // The heading, or on a question with a reading passage the passage's tab, which shows first.
+      await expect(
+        quizModal(page).locator(
+          '#qslide-1 .question-prompt:focus, #qslide-1 [role="tab"][aria-selected="true"]:focus',
+        ),
+      ).toHaveCount(1);
+    },
+  },
+  {
+    screen: 'the quiz for a visitor',
+    reach: async (page) => {
+      await page.goto('/courses');
+      await waitForShell(page);
+      await openQuizLesson(page);
+      await lessonScreen(page).getByTestId('footer_bar_quiz').click();
+    },
+    ready: (page) => quizModal(page).getByTestId('app_quiz_login').getByTestId('login-form__submit-button'),
   },
   {
     screen: 'the quiz with a score not saved',
@@ -229,6 +300,7 @@ const ROWS: readonly A11yRow[] = [
       for (let n = 1; n <= QUIZ_QUESTIONS; n++) await answerRight(page, n);
     },
     ready: (page) => quizTitle(page).getByText('Quiz Results', { exact: true }),
+    check: headingsInOrder(quizModal),
   },
   {
     screen: 'audio mode',
@@ -275,6 +347,7 @@ const ROWS: readonly A11yRow[] = [
       await openChapterTestEntry(page);
     },
     ready: (page) => practiceEntry(page).getByTestId('app_practice_exam_review_button'),
+    check: headingsInOrder(practiceEntry),
   },
   {
     screen: 'a practice test',
@@ -286,6 +359,7 @@ const ROWS: readonly A11yRow[] = [
       await testScreen(page).getByTestId('app_exam_practice_chapter_more').click();
     },
     ready: (page) => testScreen(page).getByTestId('app_exam_footer_restart'),
+    check: headingsInOrder(testScreen),
   },
   {
     screen: 'the exam results',
@@ -295,6 +369,7 @@ const ROWS: readonly A11yRow[] = [
       await practiceEntry(page).getByTestId('app_practice_exam_review_button').click();
     },
     ready: (page) => examResults(page).getByTestId('app_exam_results_score'),
+    check: headingsInOrder(examResults),
   },
   {
     screen: 'the placement test',
@@ -305,6 +380,20 @@ const ROWS: readonly A11yRow[] = [
       await page.getByTestId('app_launch_placement_test').click();
     },
     ready: (page) => placementScreen(page).locator('.swiper-slide-active [role="radiogroup"]'),
+    check: headingsInOrder(placementScreen),
+  },
+  {
+    screen: 'the placement test results after leaving early',
+    reach: async (page, service) => {
+      await member(page, service);
+      const course = await openAlgebra(page);
+      await course.getByTestId('app_course_placement_test').click();
+      await page.getByTestId('app_launch_placement_test').click();
+      await expect(placementScreen(page).locator('.swiper-slide-active [role="radiogroup"]')).toBeVisible();
+      await placementScreen(page).getByTestId('app_exam_placement_test_close_modal').click();
+    },
+    ready: (page) => placementScreen(page).getByTestId('app_exam_placement_test_go_to_course'),
+    check: headingsInOrder(placementScreen),
   },
   {
     screen: 'Downloads without saved lessons',

@@ -131,7 +131,7 @@ export function QuestionView(props: QuestionViewProps) {
             {_get('placement.concept-tested')}: <MarkupTitle html={question.concept.name} />
           </p>
         )}
-        <h2 className="question-prompt" data-cname={`${cname}_question_text`}>
+        <h2 className="question-prompt" tabIndex={-1} data-cname={`${cname}_question_text`}>
           <MarkupView as="span" html={prompt} typesetMath={hasInlineMath(prompt)} />
         </h2>
         {src && (

@@ -334,6 +334,23 @@ describe('a lesson quiz', () => {
     await waitFor(() => expect(title()).toHaveTextContent('Question 1 of 2'));
   });
 
+  it('lets an answer that comes back after the member closed the quiz move and save nothing', async () => {
+    let accept = (_accepted: boolean) => {};
+    vi.mocked(logQuizAttempt).mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
+    await openQuiz();
+    await choose(0, 'right');
+    await press('Next');
+    await waitFor(() => expect(logQuizAttempt).toHaveBeenCalledTimes(1));
+    await userEvent.click(screen.getByTestId('app_quiz_close_modal'));
+    await act(async () => accept(true));
+    act(() => useQuizUiStore.getState().setIsOpenQuizz(true));
+    await waitFor(() => expect(title()).toHaveTextContent('Question 1 of 3'));
+    // The new run takes answers at once: nothing of the old one is still on its way.
+    await choose(0, 'right');
+    expect(await screen.findByTestId('app_quiz_next')).toBeVisible();
+    expect(saveQuizScore).not.toHaveBeenCalled();
+  });
+
   it('shows no modal for a quiz without questions', async () => {
     render(
       <QuizModal lesson={{ ...BARE_LESSON, academyAssetId: 5, quiz: { questions: [] } }} cname="app_quiz" />,

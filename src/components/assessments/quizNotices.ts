@@ -11,3 +11,6 @@ export const QUIZ_NOTICES: Record<QuizNotice, string> = {
 
 export const SEND_AGAIN = 'Send again';
 export const SAVING_SCORE = 'Saving your score…';
+
+export const QUIZ_NEEDS_LOGIN =
+  'Log in to take this quiz: your answers and score are kept with your account.';

@@ -54,7 +54,7 @@ function Banner({ assignment }: { assignment: Assignment }) {
       >
         <ModalHeader isAbout title={_get('assignment_instructions')} setIsOpen={setShowInstructions} />
         <IonContent className="ion-padding">
-          <h3>{_get('instructions_for_assignment', className)}</h3>
+          <h2>{_get('instructions_for_assignment', className)}</h2>
           <p className="assignment-banner__instructions">{assignment.instructions ?? ''}</p>
         </IonContent>
       </IonModal>
