@@ -163,6 +163,22 @@ describe('requests', () => {
     expect(status).toBe(times === 1 ? statuses[0] : 200);
   });
 
+  const fileOnce = (client: ApiClient) =>
+    client.post('https://s/ask', new FormData(), undefined, { repeatAfterLoss: false });
+
+  it.each([
+    ['a 500', [500], 1],
+    ['no response', [0], 1],
+    ['a 401 whose token was renewed', [401, 200], 2],
+  ])(
+    'a post that files something, after %s, reaches the service %s time(s)',
+    async (_name, statuses, times) => {
+      const h = harness([...statuses]);
+      await fileOnce(h.client).catch(() => {});
+      expect(h.sent).toHaveLength(times);
+    },
+  );
+
   it('rejects with the second failure, and never tries a third time', async () => {
     const h = harness([500, 503]);
     const failure = await h.client.get('https://s/p').catch((e: unknown) => e);

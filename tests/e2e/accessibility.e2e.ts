@@ -132,6 +132,17 @@ async function openSampleLesson(page: Page, service: ServiceHandle, lessonId: nu
   await chapterView(page).getByTestId(`app_orvanta_lesson_${lessonId}_title`).click();
 }
 
+const homePage = (page: Page) => page.locator('[data-page="home"]');
+
+/** Presses Tab until the focus reaches the tab bar, and counts the presses. */
+async function tabStopsToTabBar(page: Page): Promise<number> {
+  for (let presses = 1; presses <= 80; presses++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate(() => document.activeElement?.closest('ion-tab-bar') !== null)) return presses;
+  }
+  throw new Error('Tab never reached the tab bar');
+}
+
 /** Escape with the focus in the answer video closes it alone: what opened it stays. */
 async function escapeFromAnswerVideo(page: Page, beneath: Locator): Promise<void> {
   await page.locator('.answer-video video').focus();
@@ -544,6 +555,18 @@ const ROWS: readonly A11yRow[] = [
       await homeworkModal(page).getByTestId('ask_question_msg_tabs_your_questions').click();
     },
     ready: (page) => homeworkModal(page).getByTestId('my_question_0'),
+    check: async (page) => {
+      // Only the answered question leads somewhere; the others are rows, not buttons doing nothing.
+      const rows = homeworkModal(page).locator('[data-cname^="my_question_"]');
+      await expect(rows).toHaveCount(5);
+      await expect(homeworkModal(page).locator('button[data-cname^="my_question_"]')).toHaveCount(1);
+      await expect(homeworkModal(page).locator('button[data-cname^="my_question_"]')).toContainText(
+        'Answered',
+      );
+      await expect(
+        homeworkModal(page).getByTestId('my_questions_statuses').getByRole('definition'),
+      ).toHaveCount(5);
+    },
   },
   {
     screen: 'the similar questions',
@@ -598,6 +621,32 @@ const ROWS: readonly A11yRow[] = [
     screen: 'Home for a member',
     reach: member,
     ready: (page) => page.locator('[data-page="home"]').getByTestId('app_home_my_questions_card'),
+  },
+  {
+    screen: 'Home for a member, by keyboard',
+    reach: member,
+    ready: (page) => homePage(page).getByTestId('app_home_my_questions_card'),
+    check: async (page) => {
+      // The first Tab offers the skip link, which leads past the featured slides.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.press('Tab');
+      const skip = homePage(page).getByRole('link', { name: 'Skip to main content' });
+      await expect(skip).toBeFocused();
+      await expect(skip).toBeInViewport();
+      await page.keyboard.press('Enter');
+      await expect(homePage(page).locator('#home-main')).toBeFocused();
+      // Each slider is one stop, so the tab bar is a few presses away rather than fifty.
+      expect(await tabStopsToTabBar(page)).toBeLessThanOrEqual(20);
+
+      // Inside a slider the arrow keys move from card to card, and Tab leaves it.
+      const slides = homePage(page).getByTestId('app_home_orvanta_answer_rotator');
+      await slides.first().focus();
+      await page.keyboard.press('ArrowRight');
+      await expect(slides.nth(1)).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(slides.nth(2)).not.toBeFocused();
+      await expect(slides.nth(1)).not.toBeFocused();
+    },
   },
   {
     screen: 'Home for a classroom student',

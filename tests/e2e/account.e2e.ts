@@ -128,7 +128,10 @@ test.describe('contact support', () => {
       buffer: PIXEL_PNG,
     });
 
-    await page.route(`**${SUPPORT}*`, (route) => route.fulfill({ status: 500, json: { error: 'Down' } }));
+    // Refused outright: the service says it took nothing (a lost answer is the fault table's).
+    await page.route(`**${SUPPORT}*`, (route) =>
+      route.fulfill({ status: 400, json: { error: 'Missing subject' } }),
+    );
     await send.click();
     await expect(shownAlert(page)).toContainText("Your support ticket couldn't be submitted!");
     await alertButton(page, 'Ok').click();

@@ -90,7 +90,11 @@ test('a member asks a question with a photo from Home and finds it under their q
   await homeworkModal(page).getByTestId('ask_question_msg_tabs_your_questions').click();
   const newest = homeworkModal(page).getByTestId('my_question_0');
   await expect(newest).toContainText(QUESTION);
-  await expect(newest).toContainText('Subject: Math Status: Awaiting response');
+  // Subject and status stand apart, each on its own line.
+  await expect(newest.locator('.question-meta__line')).toHaveText([
+    'Subject: Math',
+    'Status: Awaiting response',
+  ]);
   const asked = (await service.requests()).filter((r) => r.path === ASK);
   expect(asked.map((r) => [r.status, r.formKeys.sort()])).toEqual([
     [200, ['attachment', 'category', 'question']],
@@ -99,7 +103,9 @@ test('a member asks a question with a photo from Home and finds it under their q
 
 test('a refused question keeps its text and picture and says so', async ({ page, service }) => {
   await loginAs(page, service.url, 'member');
-  await page.route(`**${ASK}`, (route) => route.fulfill({ status: 500, json: { error: 'Server error' } }));
+  await page.route(`**${ASK}`, (route) =>
+    route.fulfill({ status: 400, json: { error: 'Unknown category' } }),
+  );
   await openHomework(page);
   await fillQuestion(page);
   await homeworkModal(page)
@@ -133,8 +139,8 @@ test('a member reads a recent answer with its formulas and opens its lessons', a
     .click();
   await expect(lessonScreen(page)).toBeVisible();
   const lessonCalls = (await service.requests()).filter((r) => r.path === '/mobile/lesson/show.ajax');
-  // The service names this lesson without its course: none is made up for it.
-  expect(lessonCalls[0]?.query).toContain('courseAcademyAssetId=0');
+  // The service names this lesson without its course; the lesson screen needs one, so it opens under 1.
+  expect(lessonCalls[0]?.query).toContain('courseAcademyAssetId=1&');
   await lessonScreen(page).getByTestId('app_lesson_close').click();
   await expect(lessonScreen(page)).toBeHidden();
 

@@ -14,14 +14,26 @@ export async function fetchCanProvideFeedback(): Promise<boolean> {
   return answer.canProvideFeedback === true;
 }
 
+/** The id of one member's survey answer: the service counts an answer sent again under it once. */
+export const newFeedbackGuid = (): string => randomId(32);
+
 /** One answer to the survey; only whether it was taken matters. */
-export async function submitFeedback(npsScore: number, userFeedback: string): Promise<void> {
-  await postJson(Endpoints.feedbacksubmit, {}, { npsScore, userFeedback, requestGuid: randomId(32) });
+export async function submitFeedback(
+  npsScore: number,
+  userFeedback: string,
+  requestGuid: string,
+): Promise<void> {
+  await postJson(
+    Endpoints.feedbacksubmit,
+    {},
+    { npsScore, userFeedback, requestGuid },
+    { repeatAfterLoss: false },
+  );
 }
 
 /** A support ticket as a multipart form; the answer's body says nothing the app uses. */
 export async function postSupportTicket(form: FormData): Promise<void> {
-  await postJson(Endpoints.submitSupport, form);
+  await postJson(Endpoints.submitSupport, form, undefined, { repeatAfterLoss: false });
 }
 
 /** The service's own logout page, which ends its cookie session; only that it finished matters. */

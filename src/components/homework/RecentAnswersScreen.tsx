@@ -69,7 +69,7 @@ export function RecentAnswersScreen({ onClose }: { onClose: () => void }) {
           url="/view-recent-orvanta-answers"
           aria-busy={shown.status === 'loading'}
         >
-          <AnswerSearchBar onSearch={requestAnswerSearch} />
+          <AnswerSearchBar onSearch={requestAnswerSearch} searched={query.text} />
           {shown.status === 'failed' ? (
             <LoadFailed onRetry={shown.retry} cname="recent_answers_retry" />
           ) : shown.status === 'ready' ? (
