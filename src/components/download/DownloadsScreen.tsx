@@ -19,6 +19,7 @@ import { listDownloads, type StoredLessonRecord } from './offlineLessons';
 import { uploadOfflineQuizResults } from './offlineResults';
 import { lessonCount, newestFirst, savedLessonCard } from './savedLessons';
 import './downloads.css';
+import { lessonModal } from '../content/Lessons/modals';
 
 const HIDDEN_PAGE = 'ion-page-hidden';
 
@@ -134,12 +135,9 @@ function useDownloads() {
 /** Opens a saved lesson in the lesson screen, which offline shows the copy picked here. */
 function open(lessons: readonly StoredLessonRecord[], card: LessonSummary) {
   useDownloadPickStore.getState().setDatLesson(lessons.find((r) => r.academyAssetId === card.academyAssetId));
-  const lessonUi = useLessonUiStore.getState();
-  lessonUi.setLessonActive({
-    academyAssetId: card.academyAssetId,
-    courseAcademyAssetId: card.courseAcademyAssetId,
+  lessonModal.open({
+    lessonActive: { academyAssetId: card.academyAssetId, courseAcademyAssetId: card.courseAcademyAssetId },
   });
-  lessonUi.setOpenModalLesson(true);
 }
 
 /** The Downloads tab's content: the member's saved lessons, newest first, or how to save some. */

@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { authService } from '../../services/session';
-import { useHomeworkUiStore } from '../../stores/uiStores';
 import { greetingStorage, settleWelcome } from './greeting';
+import { homeworkModal } from '../homework/modals';
 
 /** The greeting and its sub-line, settled once when Home is created. */
 export function WelcomeHeader() {
@@ -13,7 +13,6 @@ export function WelcomeHeader() {
       firstName: authService.getDataUser().member?.profile?.firstName ?? '',
     }),
   );
-  const setIsOpenHomeWork = useHomeworkUiStore((s) => s.setIsOpenHomeWork);
   return (
     <header className="home-welcome" data-cname="app_home_welcome">
       <h1 className="home-welcome__greeting">{welcome.greeting}</h1>
@@ -25,7 +24,7 @@ export function WelcomeHeader() {
             size="small"
             className="home-welcome__link"
             data-cname="dashboard_welcome_link"
-            onClick={() => setIsOpenHomeWork(true)}
+            onClick={() => homeworkModal.open()}
           >
             {welcome.linkLabel}
           </IonButton>

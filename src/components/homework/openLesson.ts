@@ -1,4 +1,4 @@
-import { useLessonUiStore } from '../../stores/uiStores';
+import { lessonModal } from '../content/Lessons/modals';
 
 /**
  * Opens a lesson in the lesson screen, over the homework screens. A lesson the service names
@@ -6,7 +6,5 @@ import { useLessonUiStore } from '../../stores/uiStores';
  * progress would be counted.
  */
 export function openLesson(academyAssetId: number, courseAcademyAssetId = 0): void {
-  const lessons = useLessonUiStore.getState();
-  lessons.setLessonActive({ academyAssetId, courseAcademyAssetId });
-  lessons.setOpenModalLesson(true);
+  lessonModal.open({ lessonActive: { academyAssetId, courseAcademyAssetId } });
 }

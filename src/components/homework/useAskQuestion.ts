@@ -2,13 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { ApiError } from '../../services/ApiClient';
 import { debug } from '../../services/debug';
 import { useLatest } from '../../services/latest';
-import { useSentQuestionStore } from '../../stores/homeworkRecords';
-import { useHomeworkUiStore } from '../../stores/uiStores';
 import { presentToast } from '../../ui/overlays';
 import { askProblem } from './askForm';
 import { ATTACHMENT_SIZE_MESSAGE, ATTACHMENT_TYPE_MESSAGE } from './attachment';
 import { createQuestion, fetchCredits, searchAnswers, type AnswerEntry, type Credits } from './homeworkApi';
 import { useOneAtATime } from './useOneAtATime';
+import { questionSentModal } from './modals';
 
 const NO_CREDITS: Credits = { ask_expert_allowed_count: 0, ask_expert_allowed: false };
 
@@ -64,8 +63,7 @@ export function useAskQuestion(input: AskInput) {
       setFailure(sendFailure(error));
       return;
     }
-    useSentQuestionStore.getState().setSentQuestion({ category: subject, question });
-    useHomeworkUiStore.getState().setIsOpenHomeWorkDetail(true);
+    questionSentModal.open({ sentQuestion: { category: subject, question } });
     loadCredits();
   }, [subject, question, attachment, loadCredits]);
 

@@ -10,6 +10,7 @@ import { normaliseSource, questionIdOf, questionOf, questionsOf } from '../quizL
 import type { ExamInstance } from '../types';
 import { answerExamQuestion, fetchExamContent, restartExam, submitExam } from './examApi';
 import { answerRecord, fillInOrder } from './examLogic';
+import { examResultsModal } from './modals';
 
 export const ANSWER_NOT_SAVED = 'Your answer was not saved. Check your connection and try again.';
 export const EXAM_NOT_GRADED =
@@ -138,10 +139,7 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
   };
 
   const finishGrading = (examId: number) => {
-    const exams = useExamUiStore.getState();
-    exams.setResultsTarget(target);
-    exams.setResultsNewestId(examId);
-    useChapterUiStore.getState().setIsOpenFeedBackExam(true);
+    examResultsModal.open({ resultsTarget: target, resultsNewestId: examId });
     // The entry and the chapter behind the results load their new scores once the results close.
     close(false);
   };
