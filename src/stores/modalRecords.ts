@@ -1,7 +1,7 @@
 /**
  * What the shared modals show beyond their open flags (kept in uiStores.ts): the state of a course
  * being opened, the chapter a chapter view shows, the lesson record a quiz belongs to, and the
- * directory's lists. The screen that opens a modal writes here; the modal's one host reads it.
+ * directory's lists. A modal's declaration writes its record here when it is opened; its screen reads it.
  */
 import type { CoursePlan, FilterProngs, Prong } from '../components/catalog/catalogApi';
 import type { CourseItem, Selections } from '../components/catalog/courseList';

@@ -47,6 +47,10 @@ interface LooseDeclaration {
 /**
  * Declares a shared full-screen modal: the flag it follows, the record that tells it what to show
  * (a whole store, or some fields of one), its screen, and whether a tab press closes it.
+ *
+ * A new modal is its screen (a component without props that reads its flag and record) and its
+ * declaration in its area's modals.ts: the shell hosts it, fetches its code ahead and, with
+ * `closedByTabs`, closes it on a tab press. Only an area's first modals.ts joins the shell's list.
  */
 export function defineModal<S, R, K extends keyof Fields<R>>(
   declaration: Declaration<S> & { record: readonly [Store<R>, K, ...K[]] },
