@@ -75,7 +75,7 @@ function PreviousQuizScore({ lesson }: { lesson: LessonRecord }) {
   // The quiz modal opens straight on its result view with the member's last answers.
   const openResults = () => {
     useQuizUiStore.getState().setDataFeedBack(feedbackFromQuizState(lesson));
-    // The practice test results open too, on the test they showed last, as they always have.
+    // The practice test results open under the quiz too, on the test they showed last.
     const { resultsTarget, resultsNewestId } = useExamUiStore.getState();
     examResultsModal.open({ resultsTarget, resultsNewestId });
     useQuizUiStore.getState().setIsOpenLesson(true);
