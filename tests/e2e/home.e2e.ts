@@ -104,8 +104,24 @@ test("a chapter test assignment opens its chapter with the test's entry, and a f
   await entry.getByRole('button', { name: /close/i }).first().click();
   await expect(entry).toBeHidden();
   await expect(chapterView(page).getByTestId('app_orvanta_lesson').first()).toBeVisible();
-  await chapterView(page).getByRole('button', { name: /close/i }).first().click();
+  // Exactly "Close": the chapter's lesson "A Closer Look…" is a button too.
+  await chapterView(page).getByRole('button', { name: 'Close', exact: true }).first().click();
   await expect(chapterView(page)).toBeHidden();
+
+  // The same from the "See all" list, over which they open.
+  await home(page).getByTestId('assignment-carousel__see-all').click();
+  const all = page.locator('ion-modal[aria-label="My assignments"]');
+  await all
+    .getByTestId('app_orvanta_course')
+    .filter({ hasText: /Practice Test/ })
+    .first()
+    .click();
+  await expect(entry.getByTestId('app_practice_exam_start_button')).toBeVisible();
+  await entry.getByRole('button', { name: /close/i }).first().click();
+  await chapterView(page).getByRole('button', { name: 'Close', exact: true }).first().click();
+  await expect(chapterView(page)).toBeHidden();
+  await all.getByRole('button', { name: /close/i }).first().click();
+  await expect(all).toBeHidden();
 
   // The rotator moves by itself: the slide is tapped wherever it has got to.
   await home(page).getByTestId('app_home_prong_goal_3').dispatchEvent('click');
