@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { authService } from '../../services/session';
-import { MarkupView } from '../../stores/MarkupView';
+import { MarkupView } from '../../ui/MarkupView';
 import { _get } from '../../text/Strings';
 import { practiceTestModal } from '../assessments/exams/modals';
 import { chapterExamSuffix, chapterPracticeSubline, count } from './courseRules';

@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { MarkupView } from '../../stores/MarkupView';
-import { useWindowSize } from '../../stores/WindowSize';
+import { MarkupView } from '../../ui/MarkupView';
+import { useWindowSize } from '../../ui/WindowSize';
 import { formatViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
 import { count } from './courseRules';

@@ -1,4 +1,4 @@
-import { SkeletonRow } from '../../stores/Skeletons';
+import { SkeletonRow } from '../../ui/Skeletons';
 import { _get } from '../../text/Strings';
 import { CourseCarousel } from '../catalog/CourseCarousel';
 import { courseOf, type CourseItem } from '../catalog/courseList';

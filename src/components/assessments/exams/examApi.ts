@@ -11,17 +11,23 @@ import type {
   TestIds,
 } from './examTypes';
 
-export const fetchExamList = (ids: TestIds) => getJson<ExamList>(Endpoints.examlistcheck, { ...ids });
+/** A test's target carries more than the service asks for (its kind, its title); only the ids go. */
+const query = ({ academyAssetId, courseAcademyAssetId }: TestIds) => ({
+  academyAssetId,
+  courseAcademyAssetId,
+});
+
+export const fetchExamList = (ids: TestIds) => getJson<ExamList>(Endpoints.examlistcheck, query(ids));
 
 /** The attempt under way, or a new one; its instances carry the answers already stored. */
 export async function fetchExamContent(ids: TestIds): Promise<ExamInstance> {
-  const { exam } = await getJson<{ exam?: ExamInstance }>(Endpoints.examContent, { ...ids });
+  const { exam } = await getJson<{ exam?: ExamInstance }>(Endpoints.examContent, query(ids));
   if (!isPlainObject(exam) || !Array.isArray(exam.questionInstanceList)) throw new ApiError(undefined);
   return exam;
 }
 
 export async function restartExam(ids: TestIds): Promise<void> {
-  await getJson(Endpoints.examRestart, { ...ids });
+  await getJson(Endpoints.examRestart, query(ids));
 }
 
 export async function answerExamQuestion(record: AnswerRecord): Promise<void> {
@@ -29,7 +35,8 @@ export async function answerExamQuestion(record: AnswerRecord): Promise<void> {
 }
 
 export async function submitExam(params: TestIds & { examInstanceId: number }): Promise<void> {
-  await getJson(Endpoints.examsubmit, { ...params });
+  const { examInstanceId } = params;
+  await getJson(Endpoints.examsubmit, { ...query(params), examInstanceId });
 }
 
 export const fetchExamDetail = (examId: number) =>

@@ -3,6 +3,7 @@ import { debug } from '../../../services/debug';
 import { useLatest } from '../../../services/latest';
 import { useExamUiStore, type ExamTarget } from '../../../stores/examStores';
 import { presentToast } from '../../../ui/overlays';
+import { useChapterUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import { fetchExamList, restartExam } from './examApi';
 import type { ExamList } from './examTypes';
@@ -81,3 +82,14 @@ export function useTestEntry<T>(
 
 export const retakeFailedToast = () =>
   void presentToast({ message: _get('error-loading'), duration: 2000, color: 'danger' });
+
+/**
+ * The entries load the member's attempts again; after a chapter test, so does the chapter view it
+ * was opened from. Only an open chapter view takes the reload flag down, so a course test leaves
+ * it alone: a flag left up would make the next chapter view opened reload the one shown before.
+ */
+export function reloadEntries(kind: ExamTarget['kind']): void {
+  const exams = useExamUiStore.getState();
+  exams.setExamListVersion(exams.examListVersion + 1);
+  if (kind === 'topic') useChapterUiStore.getState().setReloadChapter(true);
+}

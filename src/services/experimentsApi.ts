@@ -1,5 +1,5 @@
-import { getJson, postJson } from '../../services/answer';
-import { appConfig } from '../../services/AppConfig';
+import { getJson, postJson } from './answer';
+import { appConfig } from './AppConfig';
 
 /** The experiment service's two calls, under the service's mobile base like the rest. */
 const ASSIGNMENT_ID_URL = `${appConfig.apiOrvanta}/guest/variora/assignment-id.ajax`;
