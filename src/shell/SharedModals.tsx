@@ -5,7 +5,7 @@ import * as lessonModals from '../components/content/Lessons/modals';
 import * as flashcardModals from '../components/flashcards/modals';
 import * as homeModals from '../components/home/modals';
 import * as homeworkModals from '../components/homework/modals';
-import { isDeclaredModal, type DeclaredModal } from '../ui/modalRegistry';
+import { declaredModals, type DeclaredModal } from '../ui/modalRegistry';
 
 // Each area declares its modals in its modals.ts; within a turn of fetching ahead, code comes area by area.
 const AREAS = [
@@ -19,7 +19,9 @@ const AREAS = [
 ];
 
 export const MODALS: readonly DeclaredModal[] = AREAS.flatMap((area) =>
-  Object.values<unknown>(area).filter(isDeclaredModal),
+  Object.values<unknown>(area).filter((value): value is DeclaredModal =>
+    declaredModals.includes(value as DeclaredModal),
+  ),
 );
 
 /**

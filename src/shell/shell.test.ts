@@ -41,7 +41,7 @@ describe('a tab press', () => {
   });
 
   it('reaches every declared modal, and the shell hosts each of them', () => {
-    expect(new Set(declaredModals())).toEqual(new Set(MODALS));
+    expect(new Set(declaredModals)).toEqual(new Set(MODALS));
     expect(new Set(MODALS.map((modal) => modal.flag)).size).toBe(MODALS.length);
   });
 });

@@ -20,5 +20,5 @@ export const TABS: readonly TabDef[] = [
  * tab. A modal opens only through its declaration, so every one that can be open is declared by now.
  */
 export function clearTabModals(): void {
-  for (const modal of declaredModals()) if (modal.closedByTabs) modal.close();
+  for (const modal of declaredModals) if (modal.closedByTabs) modal.close();
 }

@@ -23,14 +23,5 @@ export interface DeclaredModal {
   useIsOpen(): boolean;
 }
 
-const declared: DeclaredModal[] = [];
-
-export function declareModal(modal: DeclaredModal): void {
-  declared.push(modal);
-}
-
-/** Every modal declared so far, in the order of declaration. */
-export const declaredModals = (): readonly DeclaredModal[] => declared;
-
-export const isDeclaredModal = (value: unknown): value is DeclaredModal =>
-  declared.includes(value as DeclaredModal);
+/** Every modal declared so far, in the order of declaration; `defineModal` adds each. */
+export const declaredModals: DeclaredModal[] = [];

@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import type { StoreApi, UseBoundStore } from 'zustand';
 import { lazyScreen } from './lazyScreen';
-import { declareModal, type DeclaredModal, type FetchAhead } from './modalRegistry';
+import { declaredModals, type DeclaredModal, type FetchAhead } from './modalRegistry';
 
 export type { DeclaredModal, FetchAhead };
 
@@ -87,6 +87,6 @@ export function defineModal(declaration: LooseDeclaration): SharedModal<object> 
     isOpen: () => flagStore.getState()[flag] === true,
     useIsOpen,
   };
-  declareModal(modal);
+  declaredModals.push(modal);
   return modal;
 }
