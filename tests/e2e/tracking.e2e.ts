@@ -8,6 +8,7 @@ import {
   quizModal,
   SAMPLE_COURSE,
 } from './support/journeys';
+import { accountTab, openAccount } from './support/account';
 import { plantSession } from './support/session';
 
 interface LoggedBody {
@@ -20,6 +21,7 @@ interface LoggedEvent {
   javascriptUUID: string;
   url: string;
   canonicalPath: { canonicalValue: unknown }[] | null;
+  xmlNode?: { xmlNodeAttributes: Record<string, string> };
 }
 
 const TYPED = {
@@ -68,7 +70,13 @@ test('a study walk is reported screen by screen and event by event, with nothing
       data: { username: 'member', expiresInSeconds: 3600 },
     })
   ).json()) as { authToken: string; refreshToken: string; authorityList: string[] };
-  await plantSession(page, { username: 'member', ...session });
+  // With the profile, as a login keeps it: the member's names are what tracking must mask.
+  const profile: unknown = await (
+    await page.request.get(`${service.url}/mobile/profile/profile.ajax?`, {
+      headers: { Authorization: `Bearer ${session.authToken}` },
+    })
+  ).json();
+  await plantSession(page, { username: 'member', ...session, dataUser: profile });
   await page.goto('/home');
   await waitForShell(page);
 
@@ -87,6 +95,9 @@ test('a study walk is reported screen by screen and event by event, with nothing
   await field.press('Enter');
   await expect(page).toHaveURL(/\/search\/photosynthesis\+zanzibar$/);
   await expect(page.getByTestId('app_search_lesson_tab')).toBeVisible();
+  // The member's own e-mail row: its text stays out, its tracked name (holding "member") stays whole.
+  await openAccount(page);
+  await accountTab(page).getByTestId('app_account_member_email').click();
 
   const log = await receivedWhenSent(page, service.url);
   const loads = log
@@ -128,6 +139,8 @@ test('a study walk is reported screen by screen and event by event, with nothing
   ]) {
     expect(names, name).toContain(name);
   }
+  const emailRow = events.find((e) => e.canonicalPath?.[0]?.canonicalValue === 'app_account_member_email');
+  expect(emailRow?.xmlNode?.xmlNodeAttributes['data-cname']).toBe('app_account_member_email');
   const quizNext = events.find((e) => e.canonicalPath?.[0]?.canonicalValue === 'app_quiz_next');
   expect(quizNext?.url).toMatch(/\/#\/quiz\?lessonAcademyAssetId=/);
 

@@ -5,9 +5,10 @@ import { debug, logError } from '../../services/debug';
 import { useCourseUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { enroll, fetchCourseDetail } from './courseApi';
+import { markupText } from '../../markup/markupText';
+import { asCourse, isPair } from './courseRules';
 import { lessonModal } from '../content/Lessons/modals';
 import { courseTitle } from './courseList';
-import { asCourse, isPair, markupText } from './courseRules';
 import { openSyllabus } from './modals';
 import type { Course, CourseProgress } from './types';
 

@@ -4,7 +4,7 @@ import { ActionButton } from '../../ui/Buttons';
 import { SkeletonItem } from '../../ui/Skeletons';
 import { useDownloadPickStore } from '../../stores/modalRecords';
 import { _get } from '../../text/Strings';
-import { markupText } from '../catalog/courseRules';
+import { markupText } from '../../markup/markupText';
 import { LessonList } from '../catalog/LessonList';
 import type { LessonSummary } from '../catalog/types';
 import { restartAt } from '../offline/restartAt';

@@ -1,12 +1,8 @@
 import { MarkupView } from '../../ui/MarkupView';
 import { DateFormat } from '../../text/DateFormat';
-import { _get } from '../../text/Strings';
 import type { MemberQuestion } from './homeApi';
 import { statusLabel } from '../homework/questionStatus';
-import { subjectLabel } from '../homework/subjects';
-
-// Tags go, up to the next ">" or to the end; entities stay for the markup view to render.
-const withoutTags = (text: string) => text.replace(/<[^>]*(>|$)/g, '');
+import { QuestionMeta, withoutTags } from '../homework/QuestionMeta';
 
 /** The member's question as a card: when asked, the question, its subject and its status. */
 export function QuestionCard({ question, onOpen }: { question: MemberQuestion; onOpen: () => void }) {
@@ -23,9 +19,7 @@ export function QuestionCard({ question, onOpen }: { question: MemberQuestion; o
         }
         html={withoutTags(question.question ?? '')}
       />
-      <span className="home-question__meta">
-        {_get('home.subject')} {subjectLabel(question.category ?? '')} {_get('home.status')} {label}
-      </span>
+      <QuestionMeta category={question.category ?? ''} label={label} className="home-question__meta" />
     </button>
   );
 }
