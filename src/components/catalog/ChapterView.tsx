@@ -7,7 +7,7 @@ import { useRequest } from '../../services/useRequest';
 import { ModalHeader } from '../../ui/ModalHeader';
 import { useScoresSavedStore } from '../../stores/progressRecords';
 import { TAB_MODAL_CLASS } from '../../ui/tabModal';
-import { useChapterUiStore, useCourseUiStore, useLessonUiStore, type AssetPair } from '../../stores/uiStores';
+import { useChapterUiStore, useCourseUiStore, type AssetPair } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { ChapterHeaderCard, ChapterPracticeEntry, ChapterProgressRow } from './ChapterParts';
 import { CourseAbout } from './CourseAbout';
@@ -19,6 +19,7 @@ import { LessonList } from './LessonList';
 import type { Course, LessonSummary } from './types';
 import { PageRequest } from '../../tracking/PageRequest';
 import './course.css';
+import { lessonModal } from '../content/Lessons/modals';
 
 export interface ChapterViewProps {
   isOpen: boolean;
@@ -128,13 +129,13 @@ export function ChapterView({
   }, [reloaded]);
 
   const openLesson = (lesson: LessonSummary) => {
-    const lessonUi = useLessonUiStore.getState();
-    lessonUi.setLessonActive({
-      academyAssetId: lesson.academyAssetId,
-      courseAcademyAssetId: lesson.courseAcademyAssetId,
-    });
     if (closeOnLesson) setIsOpen(false);
-    lessonUi.setOpenModalLesson(true);
+    lessonModal.open({
+      lessonActive: {
+        academyAssetId: lesson.academyAssetId,
+        courseAcademyAssetId: lesson.courseAcademyAssetId,
+      },
+    });
   };
   const openAbout = () => {
     useCourseUiStore.getState().setIsModalAbout(true);

@@ -1,15 +1,16 @@
 import { SkeletonRow } from '../../ui/Skeletons';
-import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { CourseCarousel } from '../catalog/CourseCarousel';
 import { courseOf, type CourseItem } from '../catalog/courseList';
 import { SectionHeader } from '../catalog/SectionHeader';
-import { SeeAllCoursesModal } from '../catalog/SeeAllCoursesModal';
 import { openCourse } from '../catalog/openCourse';
 import { fetchPopularCourses } from './homeApi';
+import { useSeeAllCourses } from './modals';
 import { SectionFailed } from './SectionFailed';
 import { takeRequest, toastFailure } from './homeRequests';
 import { useRequest } from '../../services/useRequest';
+
+const NO_COURSES: CourseItem[] = [];
 
 const openItem = (item: CourseItem) => openCourse(courseOf(item).academyAssetId);
 
@@ -20,13 +21,12 @@ export function PopularCoursesSection() {
   const popular = useRequest('popular-courses', () => takeRequest(fetchPopularCourses), {
     onFailure: toastFailure(POPULAR_COURSES_FAILED),
   });
-  const isSeeAllOpen = useLessonUiStore((s) => s.isOpenSeeAllCourse);
-  const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllCourse);
-  const items = popular.data ?? [];
+  const items = popular.data ?? NO_COURSES;
+  const openSeeAll = useSeeAllCourses(_get('popular_courses'), items);
 
   return (
     <section className="home-section">
-      <SectionHeader titleKey="popular_courses" onSeeAll={setSeeAllOpen} cname="app_home_popular_courses" />
+      <SectionHeader titleKey="popular_courses" onSeeAll={openSeeAll} cname="app_home_popular_courses" />
       {popular.status === 'failed' ? (
         <SectionFailed what={POPULAR_COURSES_FAILED} onRetry={popular.retry} />
       ) : popular.status === 'ready' ? (
@@ -34,13 +34,6 @@ export function PopularCoursesSection() {
       ) : (
         <SkeletonRow />
       )}
-      <SeeAllCoursesModal
-        isOpen={isSeeAllOpen}
-        setIsOpen={setSeeAllOpen}
-        title={_get('popular_courses')}
-        items={items}
-        onOpen={openItem}
-      />
     </section>
   );
 }

@@ -5,7 +5,6 @@ import 'swiper/css/a11y';
 import { MarkupView } from '../../ui/MarkupView';
 import { SkeletonRow } from '../../ui/Skeletons';
 import { useSlideStops } from '../../ui/slideStops';
-import { useAnswersUiStore } from '../../stores/uiStores';
 import { useWindowSize } from '../../ui/WindowSize';
 import { _get } from '../../text/Strings';
 import { cardsPerView } from '../catalog/courseList';
@@ -15,17 +14,13 @@ import questionPicture from './images/asset-question.svg';
 import { SectionFailed } from './SectionFailed';
 import { takeRequest } from './homeRequests';
 import { useRequest } from '../../services/useRequest';
+import { answerViewModal, recentAnswersModal } from '../homework/modals';
 
-function openAnswer(answer: RecentAnswer): void {
-  const answers = useAnswersUiStore.getState();
-  answers.setDataSelect(answer);
-  answers.setIsModalContentQuestion(true);
-}
+const openAnswer = (answer: RecentAnswer) => answerViewModal.open({ dataSelect: answer });
 
 /** The questions the experts answered last, as a slider of cards. */
 export function RecentAnswersSection() {
   const recent = useRequest('recent-answers', () => takeRequest(fetchRecentAnswers));
-  const setSeeAllOpen = useAnswersUiStore((s) => s.setIsModalSeeQuestionAnswer);
   const { width } = useWindowSize();
   const answers = recent.data ?? [];
   const label = _get('recent_questions');
@@ -35,7 +30,7 @@ export function RecentAnswersSection() {
     <section className="home-section" {...stops}>
       <SectionHeader
         titleKey="recent_questions"
-        onSeeAll={setSeeAllOpen}
+        onSeeAll={() => recentAnswersModal.open()}
         cname="app_home_orvanta_answer_see_all"
       />
       {recent.status === 'failed' ? (
