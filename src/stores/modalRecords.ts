@@ -4,8 +4,8 @@
  * directory's lists. The screen that opens a modal writes here; the modal's one host reads it.
  */
 import type { CoursePlan, Prong } from '../components/catalog/catalogApi';
-import type { Course } from '../components/catalog/types';
-import type { LessonRecord } from '../components/content/Lessons/lessonRecord';
+import type { Course } from '../records/course';
+import type { LessonRecord } from '../records/lesson';
 import { createUiStore } from './createUiStore';
 import type { AssetPair } from './uiStores';
 

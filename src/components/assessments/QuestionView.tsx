@@ -2,7 +2,7 @@ import { appConfig } from '../../services/AppConfig';
 import { MarkupView } from '../../stores/MarkupView';
 import { _get } from '../../text/Strings';
 import { imageSource, optionIdOf, passageOf } from './quizLogic';
-import type { Question, QuestionOption } from './types';
+import type { Question, QuestionOption } from '../../records/quiz';
 
 export interface QuestionViewProps {
   question: Question;

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { useQuizUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { QuizResultView } from '../content/Lessons/Feedback/QuizResultView';
-import type { LessonRecord } from '../content/Lessons/lessonRecord';
+import type { LessonRecord } from '../../records/lesson';
 import { quizPageUrl } from './quizLogic';
 import { QuestionSlides } from './QuestionSlides';
 import { QuizButtonBar } from './QuizButtonBar';

@@ -3,7 +3,7 @@ import { getJson, postJson } from '../../services/answer';
 import { debug } from '../../services/debug';
 import { Endpoints } from '../../services/Endpoints';
 import { noteScoreSaved } from '../../stores/progressRecords';
-import type { OfflineQuizRecord, QuizAttemptLog, QuizLesson, QuizScore } from './types';
+import type { OfflineQuizRecord, QuizAttemptLog, QuizLesson, QuizScore } from '../../records/quiz';
 
 /**
  * A quiz call counts as accepted only with a usable answer (status 200 with a JSON object): a

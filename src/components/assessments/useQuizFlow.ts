@@ -30,7 +30,7 @@ import type {
   QuizLesson,
   QuizRecord,
   QuizScore,
-} from './types';
+} from '../../records/quiz';
 
 /** What the quiz tells the member about a failed send: an answer, the score, or a score held in memory. */
 export type QuizNotice = 'answerNotSent' | 'scoreNotSaved' | 'scoreHeld';

@@ -7,7 +7,7 @@ import { useCourseExamUiStore, usePlacementUiStore } from '../../stores/uiStores
 import { _get } from '../../text/Strings';
 import { practiceFinalSubline, showsChapterDots, showsPlacementTest } from './courseRules';
 import { TopicSummaryRow } from './TopicSummaryRow';
-import type { Course, CourseProgress, TopicSummary } from './types';
+import type { Course, CourseProgress, TopicSummary } from '../../records/course';
 
 export interface ChapterDirectoryProps {
   course: Course;

@@ -17,7 +17,7 @@ import { courseTitle } from './courseList';
 import { count, isPair } from './courseRules';
 import { ErrorPage } from './ErrorPage';
 import { LessonList } from './LessonList';
-import type { ChapterPage, Course, LessonSummary } from './types';
+import type { ChapterPage, Course, LessonSummary } from '../../records/course';
 import { PageRequest } from '../../tracking/PageRequest';
 import './course.css';
 

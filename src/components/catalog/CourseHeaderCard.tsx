@@ -8,7 +8,7 @@ import { formatViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
 import { count } from './courseRules';
 import { courseTitle, imageAddress } from './courseList';
-import type { Course } from './types';
+import type { Course } from '../../records/course';
 
 export interface CourseHeaderCardProps {
   course: Course;

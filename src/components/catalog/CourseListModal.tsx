@@ -15,7 +15,7 @@ import { ErrorPage } from './ErrorPage';
 import { openCourse } from './openCourse';
 import { FilterModal, type ProngWord } from './FilterModal';
 import { SortSelector } from './SortSelector';
-import type { Course } from './types';
+import type { Course } from '../../records/course';
 import { PageRequest } from '../../tracking/PageRequest';
 import './catalog.css';
 

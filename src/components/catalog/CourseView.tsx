@@ -15,7 +15,7 @@ import { CourseHeaderCard } from './CourseHeaderCard';
 import { CourseProgressBlock } from './CourseProgressBlock';
 import { courseTitle } from './courseList';
 import { asCourse, isShowable } from './courseRules';
-import type { Course, CourseProgress, TopicSummary } from './types';
+import type { Course, CourseProgress, TopicSummary } from '../../records/course';
 import './course.css';
 
 export interface CourseViewProps {

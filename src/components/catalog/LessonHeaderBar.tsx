@@ -11,7 +11,7 @@ import { _get } from '../../text/Strings';
 import { Breadcrumbs, type BreadcrumbItem } from './Breadcrumbs';
 import { fetchCourseDetail } from './courseApi';
 import { isPair } from './courseRules';
-import type { Course } from './types';
+import type { Course } from '../../records/course';
 
 /** The parts of the lesson record that the bar reads. */
 export interface LessonHeaderRecord {

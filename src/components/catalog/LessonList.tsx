@@ -3,7 +3,7 @@ import { IonItemOption, IonItemOptions, IonItemSliding } from '../../ui/lazyIoni
 import { Fragment } from 'react';
 import { Divider } from '../../stores/Divider';
 import { LessonCard, type LessonCardModes } from './LessonCard';
-import type { ChapterPage, LessonSummary } from './types';
+import type { ChapterPage, LessonSummary } from '../../records/course';
 
 export interface LessonListProps extends LessonCardModes {
   /** The lessons to list; a chapter's lessons when `page` is given instead. */

@@ -1,6 +1,6 @@
 import { getJson } from '../../services/answer';
 import { Endpoints } from '../../services/Endpoints';
-import type { Course, CourseProgress } from './types';
+import type { Course, CourseProgress } from '../../records/course';
 
 /** A subject, level or goal of the directory. */
 export interface Prong {

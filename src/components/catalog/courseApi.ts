@@ -1,6 +1,6 @@
 import { getJson, postJson } from '../../services/answer';
 import { Endpoints } from '../../services/Endpoints';
-import type { ChapterPage, CourseDetail } from './types';
+import type { ChapterPage, CourseDetail } from '../../records/course';
 
 /** Asks for the course records that hold the newer lesson types (text, article, flashcard set). */
 const NEW_LESSON_TYPES = { newLessonTypesSupported: 'true' } as const;

@@ -6,7 +6,7 @@ import { useCourseUiStore, useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { enroll, fetchCourseDetail } from './courseApi';
 import { asCourse, isPair, markupText } from './courseRules';
-import type { Course, CourseProgress } from './types';
+import type { Course, CourseProgress } from '../../records/course';
 
 const ENROL_FAILED_TOAST = {
   message: 'Something went wrong when enrolling the course',

@@ -11,7 +11,7 @@ import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { readOfflineQuizRecords } from '../assessments/offlineQuiz';
 import { LessonList } from '../catalog/LessonList';
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 import { restartAt } from '../offline/restartAt';
 import noDownloads from './images/no-downloads.svg';
 import { deleteDownload } from './LessonDownloadStore';

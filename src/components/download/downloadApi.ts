@@ -4,7 +4,7 @@ import { debug } from '../../services/debug';
 import { Endpoints } from '../../services/Endpoints';
 import { apiClient } from '../../services/session';
 import { noteScoreSaved } from '../../stores/progressRecords';
-import type { OfflineQuizRecord } from '../assessments/types';
+import type { OfflineQuizRecord } from '../../records/quiz';
 
 /** A picture inlined into a saved lesson: its bytes in base64 and the type the server gave them. */
 export interface InlineImage {

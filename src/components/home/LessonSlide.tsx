@@ -4,7 +4,7 @@ import { _get } from '../../text/Strings';
 import { count, markupText } from '../catalog/courseRules';
 import { LessonBadge } from '../catalog/LessonCard';
 import { LessonProgress } from '../catalog/LessonProgress';
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 import { NO_IMAGE, useLessonPicture } from '../catalog/useLessonPicture';
 
 export interface LessonSlideProps {

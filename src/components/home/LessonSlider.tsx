@@ -2,7 +2,7 @@ import { A11y, Keyboard } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/a11y';
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 import { LessonSlide } from './LessonSlide';
 import { lessonSlides, useSlidesPerView } from './slidesPerView';
 

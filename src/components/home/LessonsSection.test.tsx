@@ -3,7 +3,7 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { authService } from '../../services/session';
 import { useLessonUiStore } from '../../stores/uiStores';
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 import { fetchPopularLessons, fetchViewedLessons } from './homeApi';
 import { LessonsSection } from './LessonsSection';
 

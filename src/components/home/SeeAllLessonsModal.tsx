@@ -4,7 +4,7 @@ import { ModalHeader } from '../../stores/ModalHeader';
 import { TAB_MODAL_CLASS } from '../../stores/tabModal';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { LessonList } from '../catalog/LessonList';
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 import { PageRequest } from '../../tracking/PageRequest';
 
 export interface SeeAllLessonsModalProps {

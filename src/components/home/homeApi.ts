@@ -1,7 +1,7 @@
 import { getJson } from '../../services/answer';
 import { Endpoints } from '../../services/Endpoints';
 import type { CourseEntry } from '../catalog/courseList';
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 
 /** A classroom assignment: a lesson, or the chapter whose practice test is assigned. */
 export interface Assignment {

@@ -1,7 +1,7 @@
 import type { Params } from '../../services/ApiClient';
 import { getJson, postJson } from '../../services/answer';
 import { Endpoints } from '../../services/Endpoints';
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 
 /** The body of `getCredits`. */
 export interface Credits {

@@ -13,7 +13,7 @@ import { useChapterUiStore, useChartUiStore, useLessonUiStore } from '../../../s
 import { _get } from '../../../text/Strings';
 import { IonSkeletonText } from '../../../ui/lazyIonic';
 import { ChapterView } from '../../catalog/ChapterView';
-import type { Course } from '../../catalog/types';
+import type { Course } from '../../../records/course';
 import { fetchExamDetail, fetchExamList } from './examApi';
 import { bannerState, examScore } from './examLogic';
 import type { ExamDetail, ExamSummary, LinkedAsset } from './examTypes';

@@ -1,7 +1,7 @@
 import { ApiError } from '../../../services/ApiClient';
 import { getJson, isPlainObject, postJson } from '../../../services/answer';
 import { Endpoints } from '../../../services/Endpoints';
-import type { ExamInstance } from '../types';
+import type { ExamInstance } from '../../../records/quiz';
 import type {
   AnswerRecord,
   CourseConcepts,

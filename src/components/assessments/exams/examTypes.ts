@@ -1,4 +1,4 @@
-import type { ExamInstance, QuestionInstance, QuestionOption } from '../types';
+import type { ExamInstance, QuestionInstance, QuestionOption } from '../../../records/quiz';
 
 /** A graded attempt as the exam list gives it, oldest first. */
 export interface ExamSummary {

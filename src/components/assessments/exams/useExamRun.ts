@@ -7,7 +7,7 @@ import { useChapterUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import type { SlidesHandle } from '../QuestionSlides';
 import { normaliseSource, questionIdOf, questionOf, questionsOf } from '../quizLogic';
-import type { ExamInstance } from '../types';
+import type { ExamInstance } from '../../../records/quiz';
 import { answerExamQuestion, fetchExamContent, restartExam, submitExam } from './examApi';
 import { answerRecord, fillInOrder } from './examLogic';
 

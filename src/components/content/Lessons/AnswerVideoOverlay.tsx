@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { getNetworkStatus } from '../../../platform/network';
 import { storedMediaUrl } from '../../download/offlineLessons';
-import type { LessonRecord } from './lessonRecord';
+import type { LessonRecord } from '../../../records/lesson';
 
 export interface AnswerVideoOverlayProps {
   /** The quiz question or flashcard; its `marker` ("2:05") says where the answer is taught. */

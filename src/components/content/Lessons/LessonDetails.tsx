@@ -11,7 +11,8 @@ import { _get } from '../../../text/Strings';
 import { FlashcardConceptTable } from '../../flashcards/FlashcardConceptTable';
 import { DownloadControl } from '../../download/DownloadControl';
 import { AssignmentBanner } from './AssignmentBanner';
-import { feedbackFromQuizState, previousQuizScore, type LessonRecord } from './lessonRecord';
+import { previousQuizScore, type LessonRecord } from '../../../records/lesson';
+import { feedbackFromQuizState } from './Feedback/feedback';
 
 const NBSP = '\u00a0';
 

@@ -1,8 +1,8 @@
-import type { LessonSummary } from '../../catalog/types';
+import type { LessonSummary } from '../../../records/course';
 import { getJson } from '../../../services/answer';
 import { Endpoints } from '../../../services/Endpoints';
 import type { AssetPair } from '../../../stores/uiStores';
-import { normaliseLesson, type LessonRecord } from './lessonRecord';
+import { normaliseLesson, type LessonRecord } from '../../../records/lesson';
 
 /** The body of the `lesson` answer. */
 export interface LessonAnswer {
