@@ -20,7 +20,7 @@ async function refreshProgress(course: Course, enrolled: boolean): Promise<void>
   const stillShown = () => asCourse(store().dataViewCourse)?.academyAssetId === course.academyAssetId;
   let progress: CourseProgress | undefined;
   try {
-    progress = (await fetchCourseDetail(course.academyAssetId)).courseProgress;
+    progress = (await fetchCourseDetail(course.academyAssetId)).courseProgress ?? undefined;
   } catch (error) {
     debug('Course progress not refreshed', course.academyAssetId, error);
     // The service answered with a failure; a request that got no answer changes nothing.

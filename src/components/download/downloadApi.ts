@@ -4,7 +4,7 @@ import { debug } from '../../services/debug';
 import { Endpoints } from '../../services/Endpoints';
 import { apiClient } from '../../services/session';
 import { noteScoreSaved } from '../../stores/progressRecords';
-import type { OfflineQuizRecord } from '../../records/quiz';
+import { savedScoreShape, type OfflineQuizRecord } from '../../records/quiz';
 
 /** A picture inlined into a saved lesson: its bytes in base64 and the type the server gave them. */
 export interface InlineImage {
@@ -119,16 +119,10 @@ export async function fetchMedium(
   }
 }
 
-/** The service's answer to a saved score; a result sent twice is counted once and says so. */
-export interface SavedScoreAnswer {
-  saved?: boolean;
-  repeated?: boolean;
-}
-
 /** Sends one quiz result taken offline; answers whether the service accepted it. */
 export async function uploadQuizResult(record: OfflineQuizRecord): Promise<boolean> {
   try {
-    await postJson<SavedScoreAnswer>(Endpoints.savequiz, {}, { ...record });
+    await postJson(Endpoints.savequiz, {}, { ...record }, { shape: savedScoreShape });
     noteScoreSaved();
     return true;
   } catch (error) {

@@ -1,7 +1,13 @@
 import { getJson } from '../../services/answer';
 import { Endpoints } from '../../services/Endpoints';
+import { array, nullable, number, object, optional, string, type Shape } from '../../services/schema';
 import type { CourseEntry } from '../catalog/courseList';
-import type { LessonSummary } from '../../records/course';
+import {
+  courseProgressShape,
+  courseShape,
+  lessonSummaryShape,
+  type LessonSummary,
+} from '../../records/course';
 
 /** A classroom assignment: a lesson, or the chapter whose practice test is assigned. */
 export interface Assignment {
@@ -35,22 +41,48 @@ export interface RecentAnswer {
   [field: string]: unknown;
 }
 
-interface CourseListAnswer {
-  courseProgressExtendedList?: CourseEntry[];
-}
+const courseListShape = object({
+  courseProgressExtendedList: array(
+    object({ course: courseShape, courseProgress: optional(nullable(courseProgressShape)) }),
+  ),
+});
 
-interface LessonListAnswer {
-  recentlyViewedLessonList?: LessonSummary[];
-}
+const assignmentsShape: Shape<Assignment[]> = array(
+  object({
+    academyAssetId: number,
+    courseAssetId: number,
+    contentType: optional(string),
+    dueDate: optional(string),
+    title: optional(string),
+    name: optional(string),
+    popularity: optional(number),
+    imageUriLarge: optional(string),
+  }),
+);
 
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const memberQuestionsShape: Shape<MemberQuestion[]> = array(
+  object({
+    question: optional(string),
+    dateAsked: optional(string),
+    category: optional(string),
+    status: optional(string),
+    answerUrl: optional(string),
+  }),
+);
 
-export async function fetchAssignments(): Promise<Assignment[]> {
-  return asList<Assignment>(await getJson<unknown>(Endpoints.myAssignments, undefined, { list: true }));
-}
+const recentAnswersShape: Shape<RecentAnswer[]> = array(
+  object({ title: optional(string), uri: optional(string) }),
+);
+
+const popularLessonsShape = object({ recentlyViewedLessonList: array(lessonSummaryShape) });
+// A member who has viewed nothing may get an answer without the list: Home then keeps what it shows.
+const viewedLessonsShape = object({ recentlyViewedLessonList: optional(array(lessonSummaryShape)) });
+
+export const fetchAssignments = (): Promise<Assignment[]> =>
+  getJson(Endpoints.myAssignments, undefined, { shape: assignmentsShape });
 
 async function fetchCourseList(url: string): Promise<CourseEntry[]> {
-  return asList<CourseEntry>((await getJson<CourseListAnswer>(url)).courseProgressExtendedList);
+  return (await getJson(url, undefined, { shape: courseListShape })).courseProgressExtendedList;
 }
 
 /** A visitor's most viewed courses (the path serves a member's recent ones too). */
@@ -60,25 +92,19 @@ export const fetchPopularCourses = () => fetchCourseList(Endpoints.popularCourse
 export const fetchRecentCourses = () => fetchCourseList(Endpoints.viewCourse);
 
 export async function fetchPopularLessons(): Promise<LessonSummary[]> {
-  return asList<LessonSummary>(
-    (await getJson<LessonListAnswer>(Endpoints.popularLessons)).recentlyViewedLessonList,
-  );
+  return (await getJson(Endpoints.popularLessons, undefined, { shape: popularLessonsShape }))
+    .recentlyViewedLessonList;
 }
 
 /** The member's recently viewed lessons; none when the answer has no list at all. */
 export async function fetchViewedLessons(): Promise<LessonSummary[] | undefined> {
-  const list = (await getJson<LessonListAnswer>(Endpoints.viewLesson)).recentlyViewedLessonList;
-  return Array.isArray(list) ? list : undefined;
+  return (await getJson(Endpoints.viewLesson, undefined, { shape: viewedLessonsShape }))
+    .recentlyViewedLessonList;
 }
 
 /** The member's latest question, in a list of at most one. */
-export async function fetchMyQuestions(): Promise<MemberQuestion[]> {
-  return asList<MemberQuestion>(
-    await getJson<unknown>(Endpoints.getRecentQuestions, undefined, { list: true }),
-  );
-}
+export const fetchMyQuestions = (): Promise<MemberQuestion[]> =>
+  getJson(Endpoints.getRecentQuestions, undefined, { shape: memberQuestionsShape });
 
-export async function fetchRecentAnswers(): Promise<RecentAnswer[]> {
-  const list = asList<unknown>(await getJson<unknown>(Endpoints.recentQuestions, undefined, { list: true }));
-  return list.filter((entry): entry is RecentAnswer => typeof entry === 'object' && entry !== null);
-}
+export const fetchRecentAnswers = (): Promise<RecentAnswer[]> =>
+  getJson(Endpoints.recentQuestions, undefined, { shape: recentAnswersShape });

@@ -1,4 +1,4 @@
-import { isPlainObject } from '../../../../services/answer';
+import { isPlainObject } from '../../../../services/schema';
 import type { FeedbackData } from '../../../../stores/uiStores';
 import type { LessonRecord } from '../../../../records/lesson';
 import type { QuizAnswer, QuizLesson, QuizRecord } from '../../../../records/quiz';
