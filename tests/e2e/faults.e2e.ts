@@ -17,7 +17,9 @@
  *   - `keeps` (optional): checks, at the end, that what was saved before the fault is still there;
  *   - `dismiss` (optional): answers the alert that reports the failure, before the way on is taken;
  *   - `faults` (optional): the faults that apply, when not all do (a service page is HTML, so
- *     any page with status 200 is its content).
+ *     any page with status 200 is its content);
+ *   - `refusal` (optional): a JSON answer with status 200 that says the service did not do it, or
+ *     that lacks what the screen reads; it is answered as one more fault.
  * Keep a row's steps in `before`/`reach`: the fault is switched on between the two.
  *
  * The hang: the route never answers, and the page's clock (installed before the app starts) is
@@ -69,7 +71,7 @@ import { accountModal, accountTab, openAccount, supportModal, writeTicket } from
 /** The client's default time limit on a service call, in milliseconds. */
 const TIME_LIMIT_MS = 15_000;
 
-type Fault = '500' | 'html' | 'truncated' | 'hang' | 'abort';
+type Fault = '500' | 'html' | 'truncated' | 'hang' | 'abort' | 'refusal';
 const FAULTS: readonly Fault[] = ['500', 'html', 'truncated', 'hang', 'abort'];
 
 interface RowContext {
@@ -88,6 +90,7 @@ interface FaultRow {
   keeps?: (page: Page) => Promise<void>;
   dismiss?: (page: Page) => Promise<void>;
   faults?: readonly Fault[];
+  refusal?: object;
 }
 
 // A result another member took offline earlier, waiting on the device to be sent.
@@ -122,6 +125,7 @@ const EXAM_LIST = '/mobile/exam/list.ajax';
 const EXAM_CONTENT = '/mobile/exam/exam-content.ajax';
 const EXAM_ANSWER = '/mobile/exam/answer-single-exam-question.ajax';
 const EXAM_DETAIL = '/mobile/exam/results/exam.ajax';
+const PLACEMENT_START = '/mobile/check/get-exam.ajax';
 const PLACEMENT_ANSWER = '/mobile/check/answer-question.ajax';
 const LESSON_VIDEO = '/media/video/';
 const CREDITS = '/mobile/instant-answer/get-allowed-question-count.ajax';
@@ -299,6 +303,7 @@ const ROWS: readonly FaultRow[] = [
       for (let n = 1; n < QUIZ_QUESTIONS; n++) await answerRight(page, n);
     },
     reach: ({ page }) => answerRight(page, QUIZ_QUESTIONS),
+    refusal: { saved: false },
     wayOn: (page) => quizModal(page).getByTestId('app_quiz_send_again'),
     recovered: (page) => quizTitle(page).getByText('Quiz Results', { exact: true }),
     falseSuccess: (page) => quizModal(page).getByText(/Quiz Results|Congratulations/),
@@ -376,6 +381,21 @@ const ROWS: readonly FaultRow[] = [
     recovered: (page) => examResults(page).getByTestId('app_exam_results_score'),
   },
   {
+    screen: 'the start of a placement test',
+    calls: [PLACEMENT_START],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      const course = await openAlgebra(page);
+      await course.getByTestId('app_course_placement_test').click();
+    },
+    reach: ({ page }) => page.getByTestId('app_launch_placement_test').click(),
+    refusal: { examInstance: { id: 1, questionInstanceList: 'none' } },
+    recovered: (page) =>
+      placementScreen(page)
+        .getByTestId('app_exam_placement_test_modal_title')
+        .getByText('Question 1 of 30', { exact: true }),
+  },
+  {
     screen: 'a placement test answer',
     calls: [PLACEMENT_ANSWER],
     before: async ({ page, service }) => {
@@ -446,6 +466,7 @@ const ROWS: readonly FaultRow[] = [
     calls: [ASK_QUESTION],
     before: ({ page, service }) => newQuestionTyped(page, service),
     reach: ({ page }) => homeworkModal(page).getByTestId('ask_question_msg_form_get_answer').click(),
+    refusal: { success: false },
     wayOn: askAgain,
     recovered: (page) => questionSent(page).getByTestId('question_sent_banner'),
     falseSuccess: (page) => questionSent(page).getByTestId('question_sent_banner'),
@@ -510,6 +531,7 @@ const ROWS: readonly FaultRow[] = [
       await writeTicket(page);
     },
     reach: ({ page }) => supportModal(page).getByTestId('app_contact_support_send').click(),
+    refusal: { success: false },
     dismiss: answerAlert,
     // Shown with the failure: everything written is kept for the next press.
     wayOn: (page) =>
@@ -530,6 +552,7 @@ const ROWS: readonly FaultRow[] = [
       await survey(page).getByTestId('app_feedback_comment').fill('Great lessons');
     },
     reach: ({ page }) => survey(page).getByTestId('app_feedback_submit').click(),
+    refusal: { success: false },
     dismiss: answerAlert,
     wayOn: (page) =>
       survey(page)
@@ -559,7 +582,8 @@ const HTML_PAGE =
 const CUT_OFF_JSON = '{"status":"ok","courses":[{"academyAssetId":1,"title":"Intro';
 
 /** Breaks the row's calls with the fault until `mend` is called; counts the broken requests. */
-async function breakCalls(page: Page, calls: readonly string[], fault: Fault) {
+async function breakCalls(page: Page, row: FaultRow, fault: Fault) {
+  const { calls } = row;
   let broken = true;
   let hits = 0;
   for (const path of calls) {
@@ -575,6 +599,8 @@ async function breakCalls(page: Page, calls: readonly string[], fault: Fault) {
           return route.fulfill({ status: 200, contentType: 'application/json', body: CUT_OFF_JSON });
         case 'abort':
           return route.abort('connectionreset');
+        case 'refusal':
+          return route.fulfill({ status: 200, json: row.refusal });
         case 'hang':
           return; // never answered
       }
@@ -594,13 +620,17 @@ const busy = (page: Page) =>
 
 for (const row of ROWS) {
   test.describe(`${row.screen} when the service fails`, () => {
-    for (const fault of row.faults ?? FAULTS) {
+    const faults: readonly Fault[] = [
+      ...(row.faults ?? FAULTS),
+      ...(row.refusal ? ['refusal' as const] : []),
+    ];
+    for (const fault of faults) {
       const title = `${fault}: a clear error with a way on`;
       const body = async ({ page, service }: RowContext) => {
         // Installed before the app starts so that its timers run on a clock the test can move.
         await page.clock.install();
         await row.before({ page, service });
-        const breakage = await breakCalls(page, row.calls, fault);
+        const breakage = await breakCalls(page, row, fault);
         await row.reach({ page, service });
         const wayOn = (row.wayOn ?? visibleRetry)(page);
 
