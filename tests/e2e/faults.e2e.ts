@@ -19,7 +19,8 @@
  *   - `faults` (optional): the faults that apply, when not all do (a service page is HTML, so
  *     any page with status 200 is its content);
  *   - `refusal` (optional): a JSON answer with status 200 that says the service did not do it, or
- *     that lacks what the screen reads; it is answered as one more fault.
+ *     that lacks what the screen reads; it is answered as one more fault, and `refusedShows` (when
+ *     the way on is there all along) is what the screen then says.
  * Keep a row's steps in `before`/`reach`: the fault is switched on between the two.
  *
  * The hang: the route never answers, and the page's clock (installed before the app starts) is
@@ -91,6 +92,7 @@ interface FaultRow {
   dismiss?: (page: Page) => Promise<void>;
   faults?: readonly Fault[];
   refusal?: object;
+  refusedShows?: (page: Page) => Locator;
 }
 
 // A result another member took offline earlier, waiting on the device to be sent.
@@ -467,6 +469,7 @@ const ROWS: readonly FaultRow[] = [
     before: ({ page, service }) => newQuestionTyped(page, service),
     reach: ({ page }) => homeworkModal(page).getByTestId('ask_question_msg_form_get_answer').click(),
     refusal: { success: false },
+    refusedShows: (page) => homeworkModal(page).getByText('Your question was not sent', { exact: false }),
     wayOn: askAgain,
     recovered: (page) => questionSent(page).getByTestId('question_sent_banner'),
     falseSuccess: (page) => questionSent(page).getByTestId('question_sent_banner'),
@@ -645,6 +648,7 @@ for (const row of ROWS) {
             await expect(wayOn).toBeVisible({ timeout: 1000 });
           }).toPass({ timeout: 20_000 });
         }
+        if (fault === 'refusal' && row.refusedShows) await expect(row.refusedShows(page)).toBeVisible();
         await expect(wayOn).toBeVisible();
         expect(breakage.hits(), 'the broken call was made').toBeGreaterThan(0);
         await expect(busy(page), 'nothing is left loading').toHaveCount(0);
