@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { API_PATHS, mobilePath } from '../../src/records/wire';
 import { seedCatalog } from '../data/catalog';
 import { courseAudio } from '../data/courseAudio';
 import { progressFor } from '../data/demoProgress';
@@ -10,7 +11,7 @@ export function audioRoutes(service: Service): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const progress = progressFor(service);
 
-  routes.get('/mobile/lesson/audio/course.ajax', async (c) => {
+  routes.get(mobilePath(API_PATHS.topicAudio), async (c) => {
     const courseId = parseId(c.req.query('courseId')) || undefined;
     if (courseId === undefined) return jsonError(c, 400, 'Malformed courseId');
     const member = await optionalMember(service, c);

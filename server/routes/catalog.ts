@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { API_PATHS, mobilePath } from '../../src/records/wire';
 import { seedCatalog, type ProngType } from '../data/catalog';
 import {
   chapterPage,
@@ -22,7 +23,7 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
   const progress = progressFor(service);
   const viewer = (member: Account | undefined): Viewer => ({ catalog, progress, username: member?.username });
 
-  routes.get('/mobile/directory/major-prong-list.ajax', (c) =>
+  routes.get(mobilePath(API_PATHS.majorProng), (c) =>
     c.json({
       academySubjects: catalog.prongsOf('SUBJECT').map((p) => prongRecord(catalog, p)),
       academyLevels: catalog.prongsOf('LEVEL').map((p) => prongRecord(catalog, p)),
@@ -31,7 +32,7 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
   );
 
   // The app asks with courseCatalogName=null: every catalog.
-  routes.get('/mobile/course-catalog/get-course-plan-data.ajax', async (c) => {
+  routes.get(mobilePath(API_PATHS.courseCatalog), async (c) => {
     const member = await optionalMember(service, c);
     if (member instanceof Response) return member;
     const plans = catalog.coursePlans();
@@ -51,7 +52,7 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
     });
   });
 
-  routes.get('/mobile/enrollment/enrolled-courses.ajax', requireMember(service), (c) => {
+  routes.get(mobilePath(API_PATHS.enrolledCourses), requireMember(service), (c) => {
     const seen = viewer(c.var.member);
     const list = progress.enrolledCourseIds(c.var.member.username).flatMap((id) => {
       const course = catalog.findCourse(id);
@@ -62,7 +63,7 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
     return c.json({ courseProgressExtendedList: list });
   });
 
-  routes.get('/mobile/directory/course-list.ajax', (c) => {
+  routes.get(mobilePath(API_PATHS.courseListAll), (c) => {
     const id = parseId(c.req.query('id'));
     if (id === undefined) return jsonError(c, 400, 'Malformed prong id');
     const word = (c.req.query('prong') ?? '').toLowerCase();
@@ -89,7 +90,7 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
     });
   });
 
-  routes.get('/mobile/course/show.ajax', async (c) => {
+  routes.get(mobilePath(API_PATHS.courseDetail), async (c) => {
     const id = parseId(c.req.query('academyAssetId'));
     if (id === undefined) return jsonError(c, 400, 'Malformed academyAssetId');
     const member = await optionalMember(service, c);
@@ -104,7 +105,7 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
   });
 
   // The app posts an empty JSON object and names the course in the query.
-  routes.post('/mobile/enrollment/enroll.ajax', requireMember(service), (c) => {
+  routes.post(mobilePath(API_PATHS.enrollment), requireMember(service), (c) => {
     const id = parseId(c.req.query('courseId'));
     if (id === undefined) return jsonError(c, 400, 'Malformed courseId');
     const course = catalog.findCourse(id);
@@ -113,7 +114,7 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
     return c.json({ success: true, courseProgress: courseProgressRecord(viewer(c.var.member), course) });
   });
 
-  routes.get('/mobile/topic/show.ajax', async (c) => {
+  routes.get(mobilePath(API_PATHS.topicChapter), async (c) => {
     const topicId = parseId(c.req.query('academyAssetId'));
     const courseId = parseId(c.req.query('courseAcademyAssetId'));
     if (topicId === undefined) return jsonError(c, 400, 'Malformed academyAssetId');

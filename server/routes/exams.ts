@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
+import { API_PATHS, mobilePath } from '../../src/records/wire';
 import type { Context } from 'hono';
 import { bodyFields, textField } from '../body';
 import { seedCatalog, type CourseSeed } from '../data/catalog';
@@ -318,7 +319,7 @@ export function examRoutes(service: Service): Hono<AppEnv> {
     return attempt;
   };
 
-  routes.get('/mobile/exam/list.ajax', member, (c) => {
+  routes.get(mobilePath(API_PATHS.examlistcheck), member, (c) => {
     const target = targetOf(c);
     if (target instanceof Response) return target;
     const attempts = attemptsOf(examsFor(service), c.var.member.username, target);
@@ -328,7 +329,7 @@ export function examRoutes(service: Service): Hono<AppEnv> {
     });
   });
 
-  routes.get('/mobile/exam/exam-content.ajax', member, (c) => {
+  routes.get(mobilePath(API_PATHS.examContent), member, (c) => {
     const target = targetOf(c);
     if (target instanceof Response) return target;
     const attempt = running(c, target) ?? startAttempt(c, target);
@@ -341,7 +342,7 @@ export function examRoutes(service: Service): Hono<AppEnv> {
     });
   });
 
-  routes.get('/mobile/exam/restart-exam.ajax', member, (c) => {
+  routes.get(mobilePath(API_PATHS.examRestart), member, (c) => {
     const target = targetOf(c);
     if (target instanceof Response) return target;
     const attempt = running(c, target);
@@ -354,7 +355,7 @@ export function examRoutes(service: Service): Hono<AppEnv> {
     return attempt && attempt.username === c.var.member.username ? attempt : undefined;
   };
 
-  routes.get('/mobile/exam/answer-single-exam-question.ajax', member, (c) => {
+  routes.get(mobilePath(API_PATHS.examquestionattempt), member, (c) => {
     const ids = idsOf(c, 'examInstanceId', 'optionId', 'questionInstanceId');
     if (ids instanceof Response) return ids;
     const [examInstanceId, optionId, questionInstanceId] = ids;
@@ -370,7 +371,7 @@ export function examRoutes(service: Service): Hono<AppEnv> {
     return c.json({ saved: true, questionInstanceId, userAnswerId: optionId });
   });
 
-  routes.get('/mobile/exam/submit-practice-exam.ajax', member, (c) => {
+  routes.get(mobilePath(API_PATHS.examsubmit), member, (c) => {
     const ids = idsOf(c, 'academyAssetId', 'courseAcademyAssetId', 'examInstanceId');
     if (ids instanceof Response) return ids;
     const attempt = ownAttempt(c, ids[2]);
@@ -381,7 +382,7 @@ export function examRoutes(service: Service): Hono<AppEnv> {
     return c.json({ exam: { ...examSummary(attempt), passed: attempt.graded?.passed ?? false } });
   });
 
-  routes.get('/mobile/exam/results/exam.ajax', member, (c) => {
+  routes.get(mobilePath(API_PATHS.detailExam), member, (c) => {
     const ids = idsOf(c, 'exam');
     if (ids instanceof Response) return ids;
     const attempt = ownAttempt(c, ids[0]);
@@ -406,7 +407,7 @@ export function examRoutes(service: Service): Hono<AppEnv> {
       (p) => p.username === username && p.courseId === courseId,
     );
 
-  routes.get('/mobile/check/get-exam.ajax', member, (c) => {
+  routes.get(mobilePath(API_PATHS.getExam), member, (c) => {
     const course = placementCourse(c);
     if (course instanceof Response) return course;
     const pool = placementPool(course);
@@ -435,7 +436,7 @@ export function examRoutes(service: Service): Hono<AppEnv> {
     return c.json({ examInstance: placementRecord(attempt, pool) });
   });
 
-  routes.post('/mobile/check/answer-question.ajax', member, async (c) => {
+  routes.post(mobilePath(API_PATHS.checkAnswer), member, async (c) => {
     const fields = await bodyFields(c.req.raw);
     const payload = payloadOf(fields ? textField(fields, 'exam') : undefined);
     if (!payload) return jsonError(c, 400, 'The field exam must hold an attempt as JSON');
@@ -474,7 +475,7 @@ export function examRoutes(service: Service): Hono<AppEnv> {
     return c.json({ examInstance: placementRecord(attempt, pool) });
   });
 
-  routes.get('/mobile/check/get-concepts-for-course.ajax', member, (c) => {
+  routes.get(mobilePath(API_PATHS.courseConcepts), member, (c) => {
     const course = placementCourse(c);
     if (course instanceof Response) return course;
     const pool = placementPool(course);

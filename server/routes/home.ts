@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { API_PATHS, mobilePath } from '../../src/records/wire';
 import { FIRST_REGULAR_COURSE_ID, seedCatalog, type CourseSeed } from '../data/catalog';
 import { courseProgressRecord, courseRecord, type Viewer } from '../data/catalog/records';
 import { progressFor } from '../data/demoProgress';
@@ -80,7 +81,7 @@ export function homeRoutes(service: Service): Hono<AppEnv> {
   const startedOn = new Date();
 
   // One path, two lists: the courses of a member's recently viewed lessons, or for a visitor the most viewed.
-  routes.get('/mobile/course-progress/recent-courses.ajax', async (c) => {
+  routes.get(mobilePath(API_PATHS.popularCourses), async (c) => {
     const member = await optionalMember(service, c);
     if (member instanceof Response) return member;
     const viewer: Viewer = { catalog, progress, username: member?.username };
@@ -103,7 +104,7 @@ export function homeRoutes(service: Service): Hono<AppEnv> {
     });
   });
 
-  routes.get('/mobile/assignments/student/list.ajax', requireMember(service), (c) => {
+  routes.get(mobilePath(API_PATHS.myAssignments), requireMember(service), (c) => {
     const offset = listNumber(c.req.query('offset'), 0);
     const pageSize = listNumber(c.req.query('pageSize'), 6);
     if (offset === undefined || pageSize === undefined)

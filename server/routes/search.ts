@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { API_PATHS, mobilePath } from '../../src/records/wire';
 import { seedCatalog, type CatalogIndex, type CourseSeed, type LessonSeed } from '../data/catalog';
 import { lessonProgressRecord, type LessonProgressRecord, type Viewer } from '../data/catalog/records';
 import { progressFor } from '../data/demoProgress';
@@ -167,7 +168,7 @@ export function searchRoutes(service: Service): Hono<AppEnv> {
   const progress = progressFor(service);
   const indexes = createSearchIndexes(catalog);
 
-  routes.get('/mobile/search/search-results.ajax', async (c) => {
+  routes.get(mobilePath(API_PATHS.search), async (c) => {
     const mode = c.req.query('searchMode');
     if (!mode || !MODES.has(mode))
       return jsonError(c, 400, 'searchMode must be COURSE_SEARCH or LESSON_SEARCH');

@@ -1,3 +1,4 @@
+import { LOGGING_PATHS } from '../records/wire';
 import { appConfig } from '../services/AppConfig';
 import { ApiError, timeoutError } from '../services/ApiClient';
 import { apiClient } from '../services/session';
@@ -38,11 +39,11 @@ async function send(url: string, body: object | string): Promise<void> {
 /** The logging endpoints; each post waits for an idle moment. */
 export const trackingApi = {
   pageRequest: (record: PageRequestRecord) =>
-    whenIdle(() => send(`${appConfig.apiOrvanta}/guest/logging/log-page-request.ajax`, record)),
+    whenIdle(() => send(appConfig.apiOrvanta + LOGGING_PATHS.pageRequest, record)),
   pageView: (record: PageViewRecord) =>
-    whenIdle(() => send(`${appConfig.orvantaUrl}/logging/pageView`, record)),
+    whenIdle(() => send(appConfig.orvantaUrl + LOGGING_PATHS.pageView, record)),
   /** The batch arrives as a JSON array already written out, as the events were stored. */
   eventBatch: (batch: string) =>
-    whenIdle(() => send(`${appConfig.orvantaUrl}/eventLogger/eventLog.ajax`, batch)),
-  verify: () => whenIdle(() => send(`${appConfig.orvantaUrl}/usr/usrpost.xyz`, '')),
+    whenIdle(() => send(appConfig.orvantaUrl + LOGGING_PATHS.eventLog, batch)),
+  verify: () => whenIdle(() => send(appConfig.orvantaUrl + LOGGING_PATHS.verify, '')),
 };

@@ -1,10 +1,11 @@
 import { getJson, postJson } from '../../services/answer';
 import { appConfig } from '../../services/AppConfig';
 import { object, unknown } from '../../services/schema';
+import { EXPERIMENT_PATHS } from '../../records/wire';
 
 /** The experiment service's two calls, under the service's mobile base like the rest. */
-const ASSIGNMENT_ID_URL = `${appConfig.apiOrvanta}/guest/variora/assignment-id.ajax`;
-const ASSIGNMENT_URL = `${appConfig.apiOrvanta}/guest/variora/assignment.ajax`;
+const ASSIGNMENT_ID_URL = appConfig.apiOrvanta + EXPERIMENT_PATHS.assignmentId;
+const ASSIGNMENT_URL = appConfig.apiOrvanta + EXPERIMENT_PATHS.assignment;
 
 // Experiments fail silently: whatever these hold is read with a fallback below.
 const assignmentIdShape = object({ assignmentId: unknown });
