@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
 import { API_PATHS, EXPERIMENT_PATHS, mobilePath } from '../../src/records/wire';
+import type { Accepted } from '../../src/records/wire';
+import type { Answer } from '../wire';
 import { bodyFields, textField } from '../body';
 import { supportFor } from '../data/support';
 import { jsonError, optionalMember, requireMember, type AppEnv } from '../http';
@@ -62,7 +64,7 @@ export function accountRoutes(service: Service): Hono<AppEnv> {
     const { username } = c.var.member;
     if (NOT_INVITED_TO_FEEDBACK.has(username)) return jsonError(c, 403, 'Feedback not requested');
     support.giveFeedback({ username, npsScore: Number(rawScore), userFeedback, requestGuid });
-    return c.json({ success: true });
+    return c.json({ success: true } satisfies Answer<Accepted, 'success'>);
   });
 
   routes.post(mobilePath(API_PATHS.submitSupport), async (c) => {
@@ -104,7 +106,7 @@ export function accountRoutes(service: Service): Hono<AppEnv> {
       fields,
       attachment: attachment ? { name: attachment.name, type: attachment.type, size: attachment.size } : null,
     });
-    return c.json({ success: true, ticketId: ticket.id });
+    return c.json({ success: true, ticketId: ticket.id } satisfies Answer<Accepted, 'success'>);
   });
 
   routes.post(mobilePath(EXPERIMENT_PATHS.assignmentId), async (c) => {

@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
 import { API_PATHS, mobilePath } from '../../src/records/wire';
+import type { CourseAudio } from '../../src/records/wire';
+import type { Answer } from '../wire';
 import { seedCatalog } from '../data/catalog';
 import { courseAudio } from '../data/courseAudio';
 import { progressFor } from '../data/demoProgress';
@@ -24,7 +26,7 @@ export function audioRoutes(service: Service): Hono<AppEnv> {
       username: member?.username,
       origin: new URL(c.req.url).origin,
     };
-    return c.json({ topics: courseAudio(viewer, course) });
+    return c.json({ topics: courseAudio(viewer, course) } satisfies Answer<CourseAudio, 'topics'>);
   });
 
   return routes;

@@ -1,3 +1,6 @@
+import type { ChapterPage, CourseDetail } from '../../src/records/course';
+import type { CourseCatalog, CourseListAll, EnrolledCourses, MajorProngs } from '../../src/records/wire';
+import type { Answer } from '../wire';
 import { Hono } from 'hono';
 import { API_PATHS, mobilePath } from '../../src/records/wire';
 import { seedCatalog, type ProngType } from '../data/catalog';
@@ -28,7 +31,7 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
       academySubjects: catalog.prongsOf('SUBJECT').map((p) => prongRecord(catalog, p)),
       academyLevels: catalog.prongsOf('LEVEL').map((p) => prongRecord(catalog, p)),
       academyGoals: catalog.prongsOf('GOAL').map((p) => prongRecord(catalog, p)),
-    }),
+    } satisfies Answer<MajorProngs, 'academySubjects' | 'academyLevels' | 'academyGoals'>),
   );
 
   // The app asks with courseCatalogName=null: every catalog.
@@ -49,7 +52,7 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
             .map((course) => courseProgressRecord(seen, course))
             .filter((p) => p.isEnrolled || p.lessonsViewedCount > 0)
         : [],
-    });
+    } satisfies Answer<CourseCatalog, 'courseList' | 'coursePlanList'>);
   });
 
   routes.get(mobilePath(API_PATHS.enrolledCourses), requireMember(service), (c) => {
@@ -60,7 +63,10 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
         ? [{ course: courseRecord(catalog, course), courseProgress: courseProgressRecord(seen, course) }]
         : [];
     });
-    return c.json({ courseProgressExtendedList: list });
+    return c.json({ courseProgressExtendedList: list } satisfies Answer<
+      EnrolledCourses,
+      'courseProgressExtendedList'
+    >);
   });
 
   routes.get(mobilePath(API_PATHS.courseListAll), (c) => {
@@ -87,7 +93,7 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
         academySubjects: filterGroup('SUBJECT', (course) => course.subjectIds),
         academyGoals: filterGroup('GOAL', (course) => course.goalIds),
       },
-    });
+    } satisfies Answer<CourseListAll, 'courses' | 'filterProngs'>);
   });
 
   routes.get(mobilePath(API_PATHS.courseDetail), async (c) => {
@@ -101,7 +107,7 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
     return c.json({
       course: courseDetailRecord(seen, course),
       courseProgress: member ? courseProgressRecord(seen, course) : null,
-    });
+    } satisfies Answer<CourseDetail, 'course' | 'courseProgress'>);
   });
 
   // The app posts an empty JSON object and names the course in the query.
@@ -123,7 +129,7 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
     if (member instanceof Response) return member;
     const topic = catalog.findTopic(topicId);
     if (!topic || topic.courseId !== courseId) return jsonError(c, 404, 'Chapter not found');
-    return c.json(chapterPage(viewer(member), topic));
+    return c.json(chapterPage(viewer(member), topic) satisfies ChapterPage);
   });
 
   return routes;

@@ -1,5 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { API_PATHS, mobilePath } from '../../src/records/wire';
+import type { Accepted, AnswerEntry, Credits } from '../../src/records/wire';
+import type { Answer } from '../wire';
 import { seedCatalog } from '../data/catalog';
 import { lessonSummary } from '../data/catalog/records';
 import type { LessonSeed } from '../data/catalog/types';
@@ -93,14 +95,19 @@ export function homeworkRoutes(service: Service): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const homework = homeworkFor(service);
   const progress = progressFor(service);
-  const entry = (origin: string) => (answer: AnswerSeed) => ({
-    title: answer.title,
-    uri: `${origin}${answerPath(answer)}`,
-  });
+  const entry =
+    (origin: string) =>
+    (answer: AnswerSeed): AnswerEntry => ({
+      title: answer.title,
+      uri: `${origin}${answerPath(answer)}`,
+    });
 
   routes.get(mobilePath(API_PATHS.getCredits), requireMember(service), (c) => {
     const { credits } = homework.account(c.var.member.username);
-    return c.json({ ask_expert_allowed_count: credits, ask_expert_allowed: credits > 0 });
+    return c.json({
+      ask_expert_allowed_count: credits,
+      ask_expert_allowed: credits > 0,
+    } satisfies Answer<Credits, keyof Credits>);
   });
 
   routes.get(mobilePath(API_PATHS.getRecentQuestions), requireMember(service), (c) => {
@@ -141,7 +148,10 @@ export function homeworkRoutes(service: Service): Hono<AppEnv> {
       hasAttachment: attachment !== null,
     });
     if (!filed) return jsonError(c, 403, 'No credits left');
-    return c.json({ success: true, id: filed.id, status: filed.status });
+    return c.json({ success: true, id: filed.id, status: filed.status } satisfies Answer<
+      Accepted,
+      'success'
+    >);
   });
 
   routes.get(mobilePath(API_PATHS.searchQuestion), (c) => {

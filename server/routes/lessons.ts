@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { API_PATHS, mobilePath } from '../../src/records/wire';
+import type { RecentLessons } from '../../src/records/wire';
+import type { Answer } from '../wire';
 import { seedCatalog, type LessonSeed } from '../data/catalog';
 import { lessonSummary } from '../data/catalog/records';
 import { lessonBySubtitlesPath, lessonRecord, mediaPath, videoNumber } from '../data/lessons';
@@ -66,7 +68,7 @@ export function lessonRoutes(service: Service): Hono<AppEnv> {
       : popularLessons();
     return c.json({
       recentlyViewedLessonList: lessons.map((lesson) => lessonSummary(viewer, lesson)),
-    });
+    } satisfies Answer<RecentLessons, 'recentlyViewedLessonList'>);
   });
 
   routes.get('/media/:kind/:name', (c) => {

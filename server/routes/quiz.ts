@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
 import { API_PATHS, mobilePath } from '../../src/records/wire';
+import type { SavedScore } from '../../src/records/wire';
+import type { Answer } from '../wire';
 import type { Context } from 'hono';
 import { seedCatalog } from '../data/catalog';
 import { progressFor } from '../data/demoProgress';
@@ -146,10 +148,10 @@ export function quizRoutes(service: Service): Hono<AppEnv> {
     const saved = savedScores.get(username) ?? new Set<string>();
     savedScores.set(username, saved);
     const key = `${aid}/${requestGuid}`;
-    if (saved.has(key)) return c.json({ saved: true, repeated: true });
+    if (saved.has(key)) return c.json({ saved: true, repeated: true } satisfies Answer<SavedScore, 'saved'>);
     saved.add(key);
     progress.recordQuizScore(username, aid, { correct, questions }, logged);
-    return c.json({ saved: true });
+    return c.json({ saved: true } satisfies Answer<SavedScore, 'saved'>);
   });
 
   return routes;

@@ -3,6 +3,7 @@
  * fields freely, so everything but the identifiers is optional and read with a fallback.
  */
 import { array, literal, number, object, optional, string, type Shape } from '../services/schema';
+import type { SavedScore } from './wire';
 
 /** A question's or an option's picture: a path under the service, or the PNG kept with a download. */
 export interface QuestionMedia {
@@ -185,4 +186,4 @@ export const examInstanceShape: Shape<ExamInstance> = object({
 });
 
 /** The answer to a saved score: `saved: false` when the service kept nothing of it. */
-export const savedScoreShape = object({ saved: optional(literal(true)) });
+export const savedScoreShape: Shape<SavedScore> = object({ saved: optional(literal(true)) });

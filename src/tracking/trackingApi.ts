@@ -43,7 +43,6 @@ export const trackingApi = {
   pageView: (record: PageViewRecord) =>
     whenIdle(() => send(appConfig.orvantaUrl + LOGGING_PATHS.pageView, record)),
   /** The batch arrives as a JSON array already written out, as the events were stored. */
-  eventBatch: (batch: string) =>
-    whenIdle(() => send(appConfig.orvantaUrl + LOGGING_PATHS.eventLog, batch)),
+  eventBatch: (batch: string) => whenIdle(() => send(appConfig.orvantaUrl + LOGGING_PATHS.eventLog, batch)),
   verify: () => whenIdle(() => send(appConfig.orvantaUrl + LOGGING_PATHS.verify, '')),
 };

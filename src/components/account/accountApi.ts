@@ -2,13 +2,14 @@ import { randomId } from '../../text/ids';
 import { apiClient } from '../../services/session';
 import { getJson, postJson } from '../../services/answer';
 import { Endpoints } from '../../services/Endpoints';
-import { literal, object, optional, unknown } from '../../services/schema';
+import type { Accepted } from '../../records/wire';
+import { literal, object, optional, unknown, type Shape } from '../../services/schema';
 
 // Only `true` invites; any other value (absent, a text) counts as no invitation.
 const feedbackDataShape = object({ canProvideFeedback: unknown });
 
 /** The service says `success: false` when it did not take the survey answer or the ticket. */
-const acceptedShape = object({ success: optional(literal(true)) });
+const acceptedShape: Shape<Accepted> = object({ success: optional(literal(true)) });
 
 /** Whether the service invites the member to the recommendation survey. */
 export async function fetchCanProvideFeedback(): Promise<boolean> {

@@ -10,9 +10,10 @@ import {
   string,
   type Shape,
 } from '../../services/schema';
+import type { CourseAudio } from '../../records/wire';
 import type { AudioTopic } from './courseWalk';
 
-const courseAudioShape: Shape<{ topics: AudioTopic[] }> = object({
+const courseAudioShape: Shape<CourseAudio> = object({
   topics: array(
     object({
       id: number,

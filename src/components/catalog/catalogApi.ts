@@ -1,72 +1,33 @@
 import { getJson } from '../../services/answer';
 import { Endpoints } from '../../services/Endpoints';
 import { array, number, object, optional, string, type Shape } from '../../services/schema';
-import { courseProgressShape, courseShape, type Course, type CourseProgress } from '../../records/course';
+import { courseProgressShape, courseShape } from '../../records/course';
+import type {
+  Prong,
+  MajorProngs,
+  CoursePlanEntry,
+  CoursePlan,
+  CourseCatalog,
+  EnrolledItem,
+  EnrolledCourses,
+  FilterProng,
+  FilterProngs,
+  CourseListAll,
+} from '../../records/wire';
 
-/** A subject, level or goal of the directory. */
-export interface Prong {
-  id: number;
-  name?: string;
-  /** The service's ordering key; lists keep the order in which they arrive. */
-  sortOrder?: number;
-  /** "SUBJECT", "LEVEL" or "GOAL". */
-  type?: string;
-  /** Set by the app: the address of the prong's picture. */
-  img?: string;
-}
-
-export interface MajorProngs {
-  academySubjects?: Prong[];
-  academyLevels?: Prong[];
-  academyGoals?: Prong[];
-}
-
-export interface CoursePlanEntry {
-  /** The course's `academyAssetId`. */
-  courseId: number;
-}
-
-/** One course catalog. */
-export interface CoursePlan {
-  id: number;
-  title?: string;
-  coursePlanTemplateId?: number;
-  courseForCoursePlanList?: CoursePlanEntry[];
-  /** Set by the app: the image reference of the catalog's first course. */
-  img?: string;
-}
-
-export interface CourseCatalog {
-  courseList?: Course[];
-  coursePlanList?: CoursePlan[];
-}
-
-/** A course the member has started, with their progress in it. */
-export interface EnrolledItem {
-  course: Course;
-  courseProgress?: CourseProgress;
-}
-
-export interface EnrolledCourses {
-  courseProgressExtendedList?: EnrolledItem[];
-}
-
-export interface FilterProng {
-  id: number;
-  name?: string;
-}
-
-export interface FilterProngs {
-  academyLevels?: FilterProng[];
-  academySubjects?: FilterProng[];
-  academyGoals?: FilterProng[];
-}
-
-/** The courses of one prong and the choices its filter offers. */
-export interface CourseListAll {
-  courses?: Course[];
-  filterProngs?: FilterProngs;
-}
+// Screens take these answer records from their area's API module.
+export type {
+  Prong,
+  MajorProngs,
+  CoursePlanEntry,
+  CoursePlan,
+  CourseCatalog,
+  EnrolledItem,
+  EnrolledCourses,
+  FilterProng,
+  FilterProngs,
+  CourseListAll,
+};
 
 const prong = object({ id: number, name: optional(string), type: optional(string) });
 const prongs = optional(array(prong));

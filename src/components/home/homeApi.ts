@@ -8,40 +8,12 @@ import {
   lessonSummaryShape,
   type LessonSummary,
 } from '../../records/course';
+import type { Assignment, MemberQuestion, RecentAnswer, CourseList, RecentLessons } from '../../records/wire';
 
-/** A classroom assignment: a lesson, or the chapter whose practice test is assigned. */
-export interface Assignment {
-  academyAssetId: number;
-  /** The course in which to open it. */
-  courseAssetId: number;
-  /** "LESSON" or "EXAM"; other kinds are not opened. */
-  contentType?: string;
-  dueDate?: string;
-  title?: string;
-  name?: string;
-  popularity?: number;
-  imageUriLarge?: string;
-}
+// Screens take these answer records from their area's API module.
+export type { Assignment, MemberQuestion, RecentAnswer };
 
-/** The member's own homework question. */
-export interface MemberQuestion {
-  question?: string;
-  dateAsked?: string;
-  category?: string;
-  /** "SENT", "REJECTED", "ANSWERED" and others. */
-  status?: string;
-  /** The answer's page on the service, once answered. */
-  answerUrl?: string;
-}
-
-/** An answered question of the experts; the whole record goes to the answer view. */
-export interface RecentAnswer {
-  title?: string;
-  uri?: string;
-  [field: string]: unknown;
-}
-
-const courseListShape = object({
+const courseListShape: Shape<CourseList> = object({
   courseProgressExtendedList: array(
     object({ course: courseShape, courseProgress: optional(nullable(courseProgressShape)) }),
   ),
@@ -74,9 +46,13 @@ const recentAnswersShape: Shape<RecentAnswer[]> = array(
   object({ title: optional(string), uri: optional(string) }),
 );
 
-const popularLessonsShape = object({ recentlyViewedLessonList: array(lessonSummaryShape) });
+const popularLessonsShape: Shape<Required<RecentLessons>> = object({
+  recentlyViewedLessonList: array(lessonSummaryShape),
+});
 // A member who has viewed nothing may get an answer without the list: Home then keeps what it shows.
-const viewedLessonsShape = object({ recentlyViewedLessonList: optional(array(lessonSummaryShape)) });
+const viewedLessonsShape: Shape<RecentLessons> = object({
+  recentlyViewedLessonList: optional(array(lessonSummaryShape)),
+});
 
 export const fetchAssignments = (): Promise<Assignment[]> =>
   getJson(Endpoints.myAssignments, undefined, { shape: assignmentsShape });

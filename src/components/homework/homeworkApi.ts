@@ -1,51 +1,13 @@
 import type { Params } from '../../services/ApiClient';
 import { getJson, postJson } from '../../services/answer';
 import { Endpoints } from '../../services/Endpoints';
+import type { Accepted } from '../../records/wire';
 import { array, boolean, literal, number, object, optional, string, type Shape } from '../../services/schema';
 import { lessonSummaryShape, type LessonSummary } from '../../records/course';
+import type { Credits, AnswerEntry, MyQuestion, AnswerContent } from '../../records/wire';
 
-/** The body of `getCredits`. */
-export interface Credits {
-  ask_expert_allowed_count: number;
-  ask_expert_allowed: boolean;
-}
-
-/** A published answer as lists give it: the question and the address of its page. */
-export interface AnswerEntry {
-  title: string;
-  uri: string;
-}
-
-/** One of the member's own questions (`getQuestions`). */
-export interface MyQuestion {
-  id: number;
-  dateAsked: string;
-  /** Markup. */
-  question: string;
-  category: string;
-  status: string;
-  answerUrl?: string;
-}
-
-/** The body of `getQuestionContent`. */
-export interface AnswerContent {
-  siteResourceId: number;
-  title: string;
-  fullQuestion: string;
-  contextHeader: string;
-  contextExplanation: string;
-  answer: string;
-  hasMathEquation: boolean;
-  relatedAcademyAssetId?: number;
-  relatedAcademyAssetTitle?: string;
-  relatedAcademyAssetType?: string;
-  relatedAcademyAssetMultimediaUri?: string;
-  relatedAssetCourseTitle?: string;
-  relatedAssetTopicIndex?: number;
-  relatedAssetLessonIndex?: number;
-  relatedAnswers: AnswerEntry[];
-  relatedLessons: LessonSummary[];
-}
+// Screens take these answer records from their area's API module.
+export type { Credits, AnswerEntry, MyQuestion, AnswerContent };
 
 export interface NewQuestion {
   category: string;
@@ -66,7 +28,7 @@ const creditsShape: Shape<Credits> = object({
 const answerSearchShape = object({ results: array(answerEntry) });
 
 /** The service says `success: false` when it did not file the question. */
-const filedShape = object({ success: optional(literal(true)) });
+const filedShape: Shape<Accepted> = object({ success: optional(literal(true)) });
 
 // Search results name a lesson's course as courseAssetId; lesson lists as courseAcademyAssetId.
 const foundLessonsShape = array(

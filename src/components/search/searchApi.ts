@@ -1,39 +1,10 @@
 import { getJson } from '../../services/answer';
 import { Endpoints } from '../../services/Endpoints';
 import { array, boolean, number, object, optional, string } from '../../services/schema';
+import type { SearchMode, CourseResult, LessonResult } from '../../records/wire';
 
-export type SearchMode = 'COURSE_SEARCH' | 'LESSON_SEARCH';
-
-/** A course found by a search. */
-export interface CourseResult {
-  academyAssetId: number;
-  /** Markup. */
-  title?: string;
-  /** An absolute picture address. */
-  previewImageUrl?: string;
-  popularity?: number;
-  progress?: { percentComplete?: number };
-}
-
-/** A lesson found by a search, with the course to open it in. */
-export interface LessonResult {
-  academyAssetId: number;
-  courseAssetId?: number;
-  type?: string;
-  /** Markup. */
-  title?: string;
-  /** A picture address or a path on the service's web site; absent for readings and flashcard sets. */
-  previewImageUrl?: string;
-  /** Seconds. */
-  videoDuration?: number;
-  popularity?: number;
-  progress?: {
-    isVideoViewed?: boolean;
-    isExamPassed?: boolean;
-    bestScoreCorrect?: number;
-    bestScoreQuestions?: number;
-  };
-}
+// Screens take these answer records from their area's API module.
+export type { SearchMode, CourseResult, LessonResult };
 
 // An entry without an id cannot be opened and is left out; the others must have the types shown.
 const courseResults = array(

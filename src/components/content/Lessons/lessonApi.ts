@@ -9,7 +9,9 @@ import {
   object,
   optional,
   string,
+  type Shape,
 } from '../../../services/schema';
+import type { RecentLessons } from '../../../records/wire';
 import type { AssetPair } from '../../../stores/uiStores';
 import { lessonSummaryShape, type LessonSummary } from '../../../records/course';
 import { normaliseLesson, type LessonRecord } from '../../../records/lesson';
@@ -40,7 +42,9 @@ const lessonAnswerShape = object({
   }),
 });
 
-const recentLessonsShape = object({ recentlyViewedLessonList: array(lessonSummaryShape) });
+const recentLessonsShape: Shape<Required<RecentLessons>> = object({
+  recentlyViewedLessonList: array(lessonSummaryShape),
+});
 
 /** The lesson as the screen shows it; an answer without a lesson (a login page, an unknown id) fails. */
 export async function fetchLesson({
