@@ -1,4 +1,9 @@
 import { randomUUID } from 'node:crypto';
+import type { ExamInstance } from '../../src/records/quiz';
+
+type Placement = { examInstance: ExamInstance };
+import type { CourseConcepts, ExamDetail, ExamList, ExamSummary } from '../../src/records/wire';
+import type { Answer, Written } from '../wire';
 import { Hono } from 'hono';
 import { API_PATHS, mobilePath } from '../../src/records/wire';
 import type { Context } from 'hono';
@@ -123,7 +128,9 @@ function grade(attempt: TestAttempt, questions: readonly ExamQuestionSeed[], pro
   } else progress.recordPracticeFinal(attempt.username, attempt.assetId, percentOf(correct, total));
 }
 
-function examSummary(attempt: TestAttempt) {
+function examSummary(
+  attempt: TestAttempt,
+): Written<ExamSummary, 'id' | 'correctAnswers' | 'totalQuestions' | 'dateCreated'> {
   return {
     id: attempt.id,
     correctAnswers: attempt.graded?.correct ?? 0,
@@ -195,14 +202,12 @@ function placementRecord(attempt: PlacementAttempt, pool: readonly ExamQuestionS
     sessionUuid: attempt.sessionUuid,
     status: attempt.complete ? 'COMPLETE' : 'IN_PROGRESS',
     type: 'PLACEMENT',
-    questionInstanceList: attempt.asked.map((a, order) => {
+    // Every asked question comes from the pool; one that left it is not sent without its record.
+    questionInstanceList: attempt.asked.flatMap((a, order) => {
       const question = pool.find((q) => q.id === a.questionId);
-      return {
-        id: a.instanceId,
-        order,
-        userAnswerId: a.userAnswerId,
-        question: question && questionRecord(question),
-      };
+      return question
+        ? [{ id: a.instanceId, order, userAnswerId: a.userAnswerId, question: questionRecord(question) }]
+        : [];
     }),
   };
 }
@@ -326,7 +331,7 @@ export function examRoutes(service: Service): Hono<AppEnv> {
     return c.json({
       examInProgress: attempts.some((a) => !a.graded),
       exams: attempts.filter((a) => a.graded).map(examSummary),
-    });
+    } satisfies Answer<ExamList, 'examInProgress' | 'exams'>);
   });
 
   routes.get(mobilePath(API_PATHS.examContent), member, (c) => {
@@ -339,7 +344,7 @@ export function examRoutes(service: Service): Hono<AppEnv> {
         courseId: attempt.courseId,
         questionInstanceList: instanceList(attempt, target.questions),
       },
-    });
+    } satisfies Answer<{ exam: ExamInstance }, 'exam'>);
   });
 
   routes.get(mobilePath(API_PATHS.examRestart), member, (c) => {
@@ -387,7 +392,7 @@ export function examRoutes(service: Service): Hono<AppEnv> {
     if (ids instanceof Response) return ids;
     const attempt = ownAttempt(c, ids[0]);
     if (!attempt?.graded) return jsonError(c, 404, 'Unknown graded attempt');
-    return c.json(detailOf(attempt));
+    return c.json(detailOf(attempt) satisfies Answer<ExamDetail, 'exam' | 'percentile'>);
   });
 
   routes.get('/cimages/multimages/:file', multimediaSvg);
@@ -433,7 +438,10 @@ export function examRoutes(service: Service): Hono<AppEnv> {
       attempt.asked.push({ instanceId: id * 100 + 1, questionId: first.id, userAnswerId: 0 });
       store.placements.set(id, attempt);
     }
-    return c.json({ examInstance: placementRecord(attempt, pool) });
+    return c.json({ examInstance: placementRecord(attempt, pool) } satisfies Answer<
+      Placement,
+      'examInstance'
+    >);
   });
 
   routes.post(mobilePath(API_PATHS.checkAnswer), member, async (c) => {
@@ -472,7 +480,10 @@ export function examRoutes(service: Service): Hono<AppEnv> {
         questionId: next.id,
         userAnswerId: 0,
       });
-    return c.json({ examInstance: placementRecord(attempt, pool) });
+    return c.json({ examInstance: placementRecord(attempt, pool) } satisfies Answer<
+      Placement,
+      'examInstance'
+    >);
   });
 
   routes.get(mobilePath(API_PATHS.courseConcepts), member, (c) => {
@@ -488,7 +499,7 @@ export function examRoutes(service: Service): Hono<AppEnv> {
         .filter((k) => mastered.has(k.id))
         .map((k) => ({ id: k.id, concept: k })),
       conceptList: concepts,
-    });
+    } satisfies Answer<CourseConcepts, 'courseProgress' | 'memberConceptMasteryList'>);
   });
 
   return routes;
