@@ -30,6 +30,12 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
+    // The app writes to the console only through its debug channel.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/services/debug.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Playwright fixtures take their dependencies as an object pattern, often an empty one.
     files: ['tests/e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

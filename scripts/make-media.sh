@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Regenerates the local service's lesson media under server/media/: six numbered lesson videos
-# with their posters, subtitles and audio tracks, the audio-mode chime and its three spoken announcements and the transcript
-# images. Needs ffmpeg (libvpx, libopus, libmp3lame), espeak-ng, sox and a bold TrueType font; the output is
+# with their subtitles and audio tracks, and the audio-mode chime and its three spoken announcements
+# (posters and diagrams are drawn by the service itself, server/routes/images.ts). Needs ffmpeg (libvpx, libopus, libmp3lame), espeak-ng, sox and a bold TrueType font; the output is
 # committed, so only run this after changing it. Usage: scripts/make-media.sh [FONT_FILE]
 set -euo pipefail
 
@@ -14,7 +14,7 @@ MEDIA="$ROOT/server/media"
 FF=(ffmpeg -hide_banner -loglevel error -y -threads 1)
 EXACT=(-map_metadata -1 -fflags +bitexact -flags:v +bitexact -flags:a +bitexact)
 
-mkdir -p "$MEDIA/video" "$MEDIA/posters" "$MEDIA/subtitles" "$MEDIA/audio" "$MEDIA/cimages/lessons"
+mkdir -p "$MEDIA/video" "$MEDIA/subtitles" "$MEDIA/audio"
 
 # number | word | background | tone (Hz)
 VIDEOS=(
@@ -43,12 +43,6 @@ drawtext=$text:fontsize=14:text='%{pts\:hms}':x=w-text_w-6:y=h-text_h-6" \
     -c:v libvpx-vp9 -b:v 90k -g 30 -deadline good -cpu-used 4 -row-mt 0 \
     -c:a libopus -b:a 24k -ac 1 \
     "${EXACT[@]}" "$MEDIA/video/lesson-$n.webm"
-
-  # The poster says "Poster", so a test can tell it from the first frame of the video.
-  "${FF[@]}" -f lavfi -i "color=c=$colour:s=320x180:d=1" -frames:v 1 \
-    -vf "drawtext=$text:fontsize=84:text='$n':x=(w-text_w)/2:y=16,\
-drawtext=$text:fontsize=26:text='Poster $word':x=(w-text_w)/2:y=122" \
-    -q:v 6 "${EXACT[@]}" "$MEDIA/posters/lesson-$n.jpg"
 
   # The same tone as the video, for audio mode.
   "${FF[@]}" -f lavfi -i "sine=frequency=$tone:sample_rate=22050:duration=$DURATION" \
@@ -96,16 +90,4 @@ announce next_lesson 'Next lesson.'
 announce end_of_chapter 'You have reached the end of this chapter.'
 announce end_of_course 'You have reached the end of the course. Well done.'
 
-# Transcript figures: a labelled box each, in the catalog's site-relative image folder.
-figure() {
-  local name="$1" colour="$2" label="$3"
-  "${FF[@]}" -f lavfi -i "color=c=$colour:s=240x135:d=1" -frames:v 1 \
-    -vf "drawbox=x=10:y=10:w=220:h=115:color=white@0.9:t=3,\
-drawtext=fontfile=$FONT:fontcolor=white:fontsize=22:text='$label':x=(w-text_w)/2:y=(h-text_h)/2" \
-    -pix_fmt rgb24 "${EXACT[@]}" "$MEDIA/cimages/lessons/$name.png"
-}
-figure figure-a 0x2E4053 'Figure A'
-figure figure-b 0x7D6608 'Figure B'
-figure figure-c 0x641E16 'Figure C'
-
-du -ab "$MEDIA/video" "$MEDIA/posters" "$MEDIA/subtitles" "$MEDIA/audio" "$MEDIA/cimages/lessons"
+du -ab "$MEDIA/video" "$MEDIA/subtitles" "$MEDIA/audio"

@@ -13,6 +13,7 @@ import { lockPortraitWhen } from './platform/orientation';
 import { useSessionStore } from './stores/SessionStore';
 import { AppShell } from './shell/AppShell';
 import { runStartup, unregisterServiceWorkers } from './shell/startup';
+import { resumeQuizAfterLogin } from './components/assessments/quizAfterLogin';
 
 performance.mark('app:script');
 setupIonicReact();
@@ -40,7 +41,10 @@ void runStartup({
   },
   // Experiments and tracking load as chunks of their own, so their code stays out of the first frame.
   initializeAssignment: () =>
-    import('./components/account/experiments').then((experiments) => experiments.initializeAssignment()),
+    import('./services/experiments').then((experiments) => experiments.initializeAssignment()),
   initTracking: () => import('./tracking/tracking').then((tracking) => tracking.init()),
-  started: () => session.setIsStarted(true),
+  started: () => {
+    session.setIsStarted(true);
+    resumeQuizAfterLogin(authService.isLoggedIn());
+  },
 }).then(unregisterServiceWorkers);

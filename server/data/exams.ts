@@ -2,6 +2,7 @@
 // Questions come in every shape the test screens show: formulas, reading passages, pictures in
 // prompts and in options.
 import { hashNumber } from './catalog/random';
+import { bankOf, isQuantitative } from './subjectBanks';
 import { EDGE_COURSE_IDS, seedCatalog, type CatalogIndex, type CourseSeed, type TopicSeed } from './catalog';
 
 export type ExamKind = 'topic' | 'course';
@@ -32,55 +33,74 @@ export const FINAL_TEST_LENGTH = 20;
 export const PASSING_PERCENT = 70;
 export const PLACEMENT_LENGTH = 30;
 
-const PASSAGE =
-  '<p>A river carries water from the hills to the sea. Along the way it wears away rock and ' +
-  'carries sand, which it drops where it slows down, building new land at its mouth.</p>';
-
 function content(
   key: number,
   n: number,
+  course: CourseSeed | undefined,
+  sourceId: number,
 ): Omit<ExamQuestionSeed, 'id' | 'options' | 'correctQuizQuestionOptionId' | 'sourceId'> & {
   texts: string[];
   pictureOption?: number;
 } {
+  const bank = bankOf(course);
   const a = (n % 9) + 2;
   const b = (key % 7) + 3;
+  const passage = bank.passages[key % bank.passages.length];
+  const term = (k: number) => bank.terms[(key + n + k) % bank.terms.length];
   switch (n % 5) {
     case 0:
-      return {
-        prompt: `<p>What is {eq}${a} \\times ${b}{/eq}?</p>`,
-        texts: [a * b, a * b + 1, a * b + a + 1, a * b + 2 * a + 1].map((v) => `{eq}${v}{/eq}`),
-      };
-    case 1:
-      return {
-        passageText: PASSAGE,
-        prompt:
-          n % 2 ? '<p>Where does the river drop its sand?</p>' : '<p>What does the river wear away?</p>',
-        texts: n % 2 ? ['Where it slows down', 'In the hills', 'Nowhere'] : ['Rock', 'The sea', 'New land'],
-      };
+      return isQuantitative(course)
+        ? {
+            prompt: `<p>What is {eq}${a} \\times ${b}{/eq}?</p>`,
+            texts: [a * b, a * b + 1, a * b + a + 1, a * b + 2 * a + 1].map((v) => `{eq}${v}{/eq}`),
+          }
+        : {
+            prompt: `<p>${bank.sum(a, b)}</p>`,
+            texts: [a + b, a + b + 1, a + b + 2, a + b + 3].map((v) => `{eq}${v}{/eq}`),
+          };
+    case 1: {
+      const [prompt, texts] = passage.questions[n % 2];
+      return { passageText: passage.text, prompt: `<p>${prompt}</p>`, texts };
+    }
     case 2:
       return {
-        prompt: '<p>Which figure is shown above?</p>',
-        promptImage: { path: `figure-${key % 5}-${n}.svg` },
-        texts: ['Figure A', '', 'Figure C'],
+        prompt: '<p>What is the diagram above about?</p>',
+        promptImage: { path: `figure-${sourceId}-${n}.svg` },
+        texts: [titleOf(sourceId, course), '', term(0)[0]],
         pictureOption: 1,
       };
     case 3:
       return {
-        prompt: `<p>Solve {eq}x + ${a} = ${a + b}{/eq}.</p>`,
-        texts: [b, b + 1, b + 2, b + 3].map((v) => `{eq}x = ${v}{/eq}`),
+        prompt: `<p>${bank.groups(b, a * b)} Solve {eq}${b}x = ${a * b}{/eq}.</p>`,
+        texts: [a, a + 1, a + 2, a + 3].map((v) => `{eq}x = ${v}{/eq}`),
       };
     default:
       return {
-        prompt: `<p>Which number is <b>largest</b>?</p>`,
-        texts: [a * 10, a, a + 1, a + 2].map(String),
+        prompt: `<p>Which term means <b>${term(0)[1].toLowerCase()}</b>?</p>`,
+        texts: [0, 1, 2, 3].map((k) => term(k)[0]),
       };
   }
 }
 
+/** The title of the chapter or lesson a question is drawn from, as markup. */
+function titleOf(sourceId: number, course: CourseSeed | undefined): string {
+  for (const topic of course?.topics ?? []) {
+    if (topic.id === sourceId) return topic.title;
+    const lesson = topic.lessons.find((l) => l.id === sourceId);
+    if (lesson) return lesson.title;
+  }
+  return course?.title ?? '';
+}
+
 /** One question; its right option moves with the key and the position. */
-function examQuestion(key: number, n: number, id: number, sourceId: number): ExamQuestionSeed {
-  const shape = content(key, n);
+function examQuestion(
+  key: number,
+  n: number,
+  id: number,
+  sourceId: number,
+  course: CourseSeed | undefined,
+): ExamQuestionSeed {
+  const shape = content(key, n, course, sourceId);
   const count = shape.texts.length;
   const correct = hashNumber(key * 31 + n) % count;
   const order = shape.texts.map((_, i) => i).slice(1);
@@ -88,7 +108,7 @@ function examQuestion(key: number, n: number, id: number, sourceId: number): Exa
   const options = order.map((from, i): ExamOptionSeed => {
     const optionId = id * 10 + i + 1;
     return from === shape.pictureOption
-      ? { id: optionId, type: 'IMAGE', text: '', image: { path: `option-${id}.svg`, width: 120 } }
+      ? { id: optionId, type: 'IMAGE', text: '', image: { path: `option-${sourceId}-${id}.svg`, width: 120 } }
       : { id: optionId, type: 'TEXT', text: shape.texts[from] };
   });
   return {
@@ -108,6 +128,10 @@ export function testQuestions(
   assetId: number,
   catalog: CatalogIndex = seedCatalog,
 ): ExamQuestionSeed[] {
+  const course =
+    kind === 'topic'
+      ? catalog.findCourse(catalog.findTopic(assetId)?.courseId ?? 0)
+      : catalog.findCourse(assetId);
   const sources =
     kind === 'topic'
       ? (catalog.findTopic(assetId)?.lessons.map((l) => l.id) ?? [])
@@ -115,7 +139,7 @@ export function testQuestions(
   if (sources.length === 0) return [];
   const length = kind === 'topic' ? CHAPTER_TEST_LENGTH : FINAL_TEST_LENGTH;
   return Array.from({ length }, (_, n) =>
-    examQuestion(assetId, n, assetId * 100 + n + 1, sources[n % sources.length]),
+    examQuestion(assetId, n, assetId * 100 + n + 1, sources[n % sources.length], course),
   );
 }
 
@@ -129,7 +153,7 @@ export function placementPool(course: CourseSeed): ExamQuestionSeed[] {
         const n = t * 6 + (level - 1) * 2 + k;
         const id = 900_000_000 + course.id * 1000 + n;
         pool.push({
-          ...examQuestion(course.id + 7, n, id, topic.id),
+          ...examQuestion(course.id + 7, n, id, topic.id, course),
           concept: { id: topic.id, name: plainTitle(topic.title) },
           level,
         });

@@ -1,21 +1,32 @@
 // Lesson records as the lesson endpoint answers them, built from the seed catalog for one viewer.
 // Media come from the six numbered videos of server/media (see its README for which is which).
-import { EDGE_COURSE_IDS, type CatalogIndex, type LessonSeed, type LessonType } from './catalog';
+import {
+  EDGE_COURSE_IDS,
+  type CatalogIndex,
+  type CourseSeed,
+  type LessonSeed,
+  type LessonType,
+} from './catalog';
+import { escapeMarkup } from './catalog/generate';
 import type { LessonRef } from './catalog/records';
 import { hasGradedQuiz, type ProgressStore, type SubmittedQuiz } from './progress';
-import { quizForLesson } from './quizzes';
+import { figurePath, quizForLesson } from './quizzes';
+import { bankOf } from './subjectBanks';
 
 export const VIDEO_COUNT = 6;
+const MATH = 1;
 
 /** Which of the numbered videos a video lesson plays: consecutive lesson ids play different ones. */
 export function videoNumber(lessonId: number): number {
   return ((lessonId - 1) % VIDEO_COUNT) + 1;
 }
 
+/** A video lesson's poster, drawn by the service from the lesson's title and its course's subject. */
+export const posterPath = (lessonId: number) => `/cimages/posters/${lessonId}.svg`;
+
 /** Site-relative addresses of the media files, as the media routes serve them. */
 export const mediaPath = {
   video: (n: number) => `/media/video/lesson-${n}.webm`,
-  poster: (n: number) => `/media/posters/lesson-${n}.jpg`,
   subtitles: (n: number) => `/media/subtitles/lesson-${n}.vtt`,
   audio: (n: number) => `/media/audio/lesson-${n}.mp3`,
 };
@@ -105,7 +116,6 @@ export interface LessonViewer {
   origin: string;
 }
 
-const FIGURES = ['figure-a', 'figure-b', 'figure-c'];
 const FORMULAS = ['a^2 + b^2 = c^2', '\\frac{1}{2}bh', 'y = mx + b', 'E = mc^2'];
 
 /**
@@ -113,15 +123,19 @@ const FORMULAS = ['a^2 + b^2 = c^2', '\\frac{1}{2}bh', 'y = mx + b', 'E = mc^2']
  * meets both. Video transcripts carry the service's site-relative image path; text lessons and
  * articles an absolute address on this service, which the app leaves as it is.
  */
-function lessonContent(lesson: LessonSeed, origin: string): string {
+function lessonContent(catalog: CatalogIndex, lesson: LessonSeed, origin: string): string {
   if (lesson.type === 'FLASHCARD_SET' || lesson.content === '') return lesson.content;
-  const figure = FIGURES[lesson.id % FIGURES.length];
   const base = lesson.type === 'LESSON' ? '' : origin;
-  const formula = FORMULAS[lesson.id % FORMULAS.length];
+  const course = catalog.findCourse(lesson.courseId);
+  const formula =
+    course?.subjectIds[0] === MATH
+      ? `Remember: {eq}${FORMULAS[lesson.id % FORMULAS.length]}{/eq}`
+      : bankOf(course).formula;
+  const chapter = catalog.findTopic(lesson.topicId)?.title ?? '';
   return (
     lesson.content +
-    `<p><img src="${base}/cimages/lessons/${figure}.png" alt="Figure ${figure.slice(-1).toUpperCase()}" width="240" height="135"></p>` +
-    `<p>Remember: {eq}${formula}{/eq}</p>`
+    `<p><img src="${base}${figurePath(lesson.topicId)}" alt="Diagram: ${chapter.replace(/"/g, '&quot;')}" width="240" height="135"></p>` +
+    `<p>${formula}</p>`
   );
 }
 
@@ -149,18 +163,38 @@ function quizQuestion(lessonId: number, n: number, videoSource?: number): QuizQu
   };
 }
 
-function flashcard(lessonId: number, n: number, source: LessonSeed | undefined): QuizQuestionRecord {
+/**
+ * A card of a flashcard set: a term of the course's subject and its meaning (a times table in a
+ * math course). A long deck goes round the subject's terms again.
+ */
+function flashcard(
+  catalog: CatalogIndex,
+  lesson: LessonSeed,
+  n: number,
+  source: LessonSeed | undefined,
+): QuizQuestionRecord {
+  const lessonId = lesson.id;
   const { marker, ...card } = quizQuestion(lessonId, n, source?.id);
-  const product = (n + 1) * ((lessonId % 7) + 2);
+  const course = catalog.findCourse(lesson.courseId);
+  const [front, back] = flashcardFaces(course, lessonId, n);
   return {
     ...card,
     // Every fifth card points at no place in a video, so its concept row has no video link.
     ...(marker !== undefined && n % 5 !== 0 && { marker }),
-    prompt: `<p>${n + 1} &times; ${(lessonId % 7) + 2}</p>`,
-    correctAnswer: { ...card.correctAnswer, text: `<p>${product}</p>` },
+    prompt: `<p>${front}</p>`,
+    correctAnswer: { ...card.correctAnswer, text: `<p>${back}</p>` },
     explanation: '',
     answerSourceAssetId: source?.id ?? lessonId,
   };
+}
+
+function flashcardFaces(course: CourseSeed | undefined, lessonId: number, n: number): [string, string] {
+  const factor = (lessonId % 7) + 2;
+  if (!course || course.subjectIds[0] === MATH)
+    return [`${n + 1} &times; ${factor}`, String((n + 1) * factor)];
+  const { terms } = bankOf(course);
+  const [term, meaning] = terms[(lessonId + n) % terms.length];
+  return [escapeMarkup(term), escapeMarkup(meaning)];
 }
 
 /** The last submitted quiz as the lesson record carries it: the answers that were logged for it. */
@@ -186,7 +220,9 @@ function lessonQuiz(viewer: LessonViewer, lesson: LessonSeed): LessonQuizRecord 
     const videos = viewer.catalog.courseLessons(lesson.courseId).filter((l) => l.isVideoLesson);
     return {
       academyAssetId: lesson.id,
-      questions: numbers.map((n) => flashcard(lesson.id, n, videos[(n - 1) % Math.max(videos.length, 1)])),
+      questions: numbers.map((n) =>
+        flashcard(viewer.catalog, lesson, n, videos[(n - 1) % Math.max(videos.length, 1)]),
+      ),
     };
   }
   const questions: QuizQuestionRecord[] = quizForLesson(lesson.id, viewer.catalog)?.questions ?? [];
@@ -257,8 +293,8 @@ function videoFields(viewer: LessonViewer, lesson: LessonSeed): Partial<LessonRe
   return {
     audioUrl: at(mediaPath.audio(n)),
     videoFileUrl: at(mediaPath.video(n)),
-    ...(!withoutPoster(viewer.catalog, lesson) && { videoPosterUrl: mediaPath.poster(n) }),
-    stillImageUrl: at(mediaPath.poster(n)),
+    ...(!withoutPoster(viewer.catalog, lesson) && { videoPosterUrl: posterPath(lesson.id) }),
+    stillImageUrl: at(posterPath(lesson.id)),
     orvantaVideoUrl: at(mediaPath.video(n)),
     orvantaSubtitleUrl: at(mediaPath.subtitles(n)),
   };
@@ -288,7 +324,7 @@ export function lessonRecord(viewer: LessonViewer, lesson: LessonSeed): LessonRe
     title: lesson.title,
     type: lesson.type,
     isVideoLesson: lesson.isVideoLesson,
-    content: lessonContent(lesson, viewer.origin),
+    content: lessonContent(viewer.catalog, lesson, viewer.origin),
     description: lesson.description,
     ...(lesson.author && {
       author: {

@@ -1,8 +1,10 @@
-// The lesson quizzes of the seed catalog: every shape of question the app shows, so the quiz
-// screen meets plain prompts, reading passages, the three kinds of formula, markup and pictures.
+// The lesson quizzes of the seed catalog, in their course's subject: every shape of question the
+// app shows, so the quiz screen meets plain prompts, reading passages, formulas, markup and
+// pictures (square roots in AsciiMath only where the subject counts and measures).
 // The app typesets a text only when it holds an inline formula ("{/eq}"), so display math and
 // AsciiMath appear only beside one; a text with a lone "$$" or "{am}" would show its delimiters.
-import { seedCatalog, type CatalogIndex } from './catalog';
+import { seedCatalog, type CatalogIndex, type LessonSeed } from './catalog';
+import { bankOf, isQuantitative } from './subjectBanks';
 
 export interface SeedQuizOption {
   quizQuestionOptionId: number;
@@ -29,55 +31,34 @@ export interface SeedQuiz {
   questions: SeedQuizQuestion[];
 }
 
-const FIGURE = (letter: 'a' | 'b' | 'c') => `/cimages/lessons/figure-${letter}.png`;
-
-interface Passage {
-  text: string;
-  /** Two questions on the passage, the right answer first. */
-  questions: [string, string[]][];
-}
-
-const PASSAGES: Passage[] = [
-  {
-    text:
-      '<p>The city library opened in 1902 with four hundred books. Its first librarian, Ada Flint, ' +
-      'lent books to anyone who could sign their name, and by 1910 the library held ten thousand.</p>',
-    questions: [
-      ['How many books did the library open with?', ['Four hundred', 'Ten thousand', 'Nineteen hundred']],
-      [
-        'Who could borrow books?',
-        ['<b>Anyone</b> who could sign their name', 'Only members', 'Only <em>students</em>'],
-      ],
-    ],
-  },
-  {
-    text:
-      '<p>Bees visit flowers to gather nectar. As they move from flower to flower they carry pollen, ' +
-      'which lets the plants make seeds. A single hive may visit millions of flowers in a summer.</p>',
-    questions: [
-      ['Why do bees visit flowers?', ['To gather nectar', 'To make seeds', 'To build the hive']],
-      ['What does the pollen let plants do?', ['Make <b>seeds</b>', 'Grow <em>taller</em>', 'Gather nectar']],
-    ],
-  },
-];
+/** A chapter's diagram, drawn by the service in the subject's colour and captioned with its title. */
+export const figurePath = (topicId: number) => `/cimages/figures/${topicId}.svg`;
 
 interface Shape {
   prompt: string;
-  options: Array<{ text: string; picture?: boolean }>;
+  /** `picture`: the chapter whose diagram the option shows. */
+  options: Array<{ text: string; picture?: number }>;
   explanation: string;
   passage?: string;
-  picture?: boolean;
+  /** The chapter whose diagram the prompt shows. */
+  picture?: number;
 }
 
 /** The n-th question's content for a lesson; the right option is always listed first here. */
-function shape(lessonId: number, n: number): Shape {
+function shape(lesson: LessonSeed, n: number, catalog: CatalogIndex): Shape {
+  const course = catalog.findCourse(lesson.courseId);
+  const bank = bankOf(course);
   const a = n + 1;
-  const b = (lessonId % 7) + 2;
-  const passage = PASSAGES[lessonId % PASSAGES.length];
+  const b = (lesson.id % 7) + 2;
+  const passage = bank.passages[lesson.id % bank.passages.length];
+  const chapters = course?.topics ?? [];
+  const here = chapters.findIndex((topic) => topic.id === lesson.topicId);
+  const other = chapters[(here + 1) % Math.max(chapters.length, 1)]?.id ?? lesson.topicId;
+  const term = (k: number) => bank.terms[(lesson.id + k) % bank.terms.length];
   switch (n) {
     case 1:
       return {
-        prompt: `<p>What is {eq}${a} + ${b}{/eq}?</p>`,
+        prompt: `<p>${bank.sum(a, b)}</p>`,
         options: [a + b, a + b + 1, a + b + 2, a + b + 3].map((v) => ({ text: String(v) })),
         explanation: `<p>{eq}${a} + ${b} = ${a + b}{/eq}.</p>`,
       };
@@ -93,34 +74,44 @@ function shape(lessonId: number, n: number): Shape {
     }
     case 4:
       return {
-        prompt: `<p>Solve $$${b}x = ${b * a}$$ for {eq}x{/eq}.</p>`,
+        prompt: `<p>${bank.groups(b, b * a)} Solve $$${b}x = ${b * a}$$ for {eq}x{/eq}, the number of groups.</p>`,
         options: [a, a + 1, a - 1].map((v) => ({ text: `{eq}x = ${v}{/eq}` })),
         explanation: `<p>Divide both sides by ${b}: {eq}x = ${a}{/eq}</p>`,
       };
     case 5:
+      if (isQuantitative(course)) {
+        return {
+          prompt: `<p>Which equals {am}sqrt(${a * a}){/am} when {eq}${a} > 0{/eq}?</p>`,
+          options: [
+            { text: `{eq}${a}{/eq}` },
+            { text: `${a}<sup>2</sup>` },
+            { text: `{eq}\\frac{${a}}{2}{/eq}` },
+            { text: '', picture: other },
+          ],
+          explanation: `<p>{eq}\\sqrt{${a * a}} = ${a}{/eq}</p>`,
+        };
+      }
       return {
-        prompt: `<p>Which equals {am}sqrt(${a * a}){/am} when {eq}${a} > 0{/eq}?</p>`,
-        options: [
-          { text: `{eq}${a}{/eq}` },
-          { text: `${a}<sup>2</sup>` },
-          { text: `{eq}\\frac{${a}}{2}{/eq}` },
-          { text: '', picture: true },
-        ],
-        explanation: `<p>{eq}\\sqrt{${a * a}} = ${a}{/eq}</p>`,
+        prompt: `<p>Which term means <em>${term(0)[1].toLowerCase()}</em>?</p>`,
+        options: [0, 1, 2, 3].map((k) => ({ text: term(k)[0] })),
+        explanation: `<p><b>${term(0)[0]}</b>: ${term(0)[1].toLowerCase()}.</p>`,
       };
-    default:
+    default: {
+      const title = chapters[here]?.title ?? '';
       return {
-        picture: true,
-        prompt: '<p>Which figure is shown above?</p>',
-        options: [{ text: 'Figure A' }, { text: 'Figure B', picture: true }, { text: 'Figure C' }],
-        explanation: '<p>The picture is <i>Figure A</i>.</p>',
+        picture: lesson.topicId,
+        prompt: '<p>Which chapter is the diagram above from?</p>',
+        options: [{ text: title }, { text: term(n)[0] }, { text: '', picture: other }],
+        explanation: `<p>The diagram is captioned <i>${title}</i>.</p>`,
       };
+    }
   }
 }
 
-function question(lessonId: number, n: number, isVideo: boolean): SeedQuizQuestion {
+function question(lesson: LessonSeed, n: number, catalog: CatalogIndex): SeedQuizQuestion {
+  const lessonId = lesson.id;
   const quizQuestionId = lessonId * 100 + n;
-  const content = shape(lessonId, n);
+  const content = shape(lesson, n, catalog);
   const count = content.options.length;
   // The right option moves from question to question and lesson to lesson.
   const correct = (lessonId + n) % count;
@@ -130,7 +121,7 @@ function question(lessonId: number, n: number, isVideo: boolean): SeedQuizQuesti
     quizQuestionOptionId: quizQuestionId * 10 + i + 1,
     text: o.text,
     isCorrect: i === correct,
-    ...(o.picture && { multimedia: { imageUri: FIGURE('b') } }),
+    ...(o.picture !== undefined && { multimedia: { imageUri: figurePath(o.picture) } }),
   }));
   return {
     quizQuestionId,
@@ -141,9 +132,9 @@ function question(lessonId: number, n: number, isVideo: boolean): SeedQuizQuesti
       text: options[correct].text,
     },
     explanation: content.explanation,
-    ...(isVideo && { marker: `0:0${(n - 1) % 5}` }),
+    ...(lesson.isVideoLesson && { marker: `0:0${(n - 1) % 5}` }),
     ...(content.passage && { passageText: content.passage }),
-    ...(content.picture && { multimedia: { imageUri: FIGURE('a') } }),
+    ...(content.picture !== undefined && { multimedia: { imageUri: figurePath(content.picture) } }),
   };
 }
 
@@ -154,6 +145,6 @@ export function quizForLesson(lessonId: number, catalog: CatalogIndex = seedCata
   const numbers = Array.from({ length: lesson.quizQuestionCount }, (_, i) => i + 1);
   return {
     academyAssetId: lessonId,
-    questions: numbers.map((n) => question(lessonId, n, lesson.isVideoLesson)),
+    questions: numbers.map((n) => question(lesson, n, catalog)),
   };
 }

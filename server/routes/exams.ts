@@ -25,7 +25,7 @@ import {
 import { progressFor } from '../data/demoProgress';
 import type { ProgressStore } from '../data/progress';
 import { jsonError, parseId, requireMember, type AppEnv } from '../http';
-import { pictureSvg } from './images';
+import { pictureSvg, subjectHue } from './images';
 import type { Service } from '../service';
 import { LONG_CACHE } from '../static';
 
@@ -283,14 +283,21 @@ function payloadOf(raw: string | undefined): { id: number; list: PayloadInstance
 }
 
 function multimediaSvg(c: Context): Response {
-  const match = /^(?:figure-(\d+)-(\d+)|option-(\d+))\.svg$/.exec(c.req.param('file') ?? '');
+  const match = /^(figure|option)-(\d{1,10})-(\d{1,10})\.svg$/.exec(c.req.param('file') ?? '');
   if (!match) return c.text('Not found', 404);
-  const key = Number(match[3] ?? match[1]) * 100 + Number(match[2] ?? 0);
-  const label = match[3] ? 'Figure B' : 'Figure A';
-  return c.body(pictureSvg(key, 240, 135, label), 200, {
-    'Content-Type': 'image/svg+xml',
-    'Cache-Control': LONG_CACHE,
+  const sourceId = Number(match[2]);
+  const topic = seedCatalog.findTopic(sourceId);
+  const lesson = topic ? undefined : seedCatalog.findLesson(sourceId);
+  const course = seedCatalog.findCourse(topic?.courseId ?? lesson?.courseId ?? 0);
+  // The prompt's diagram is captioned with what the question is drawn from; an option's is not,
+  // or the picture would give the answer away.
+  const figure = match[1] === 'figure';
+  const title = (topic?.title ?? lesson?.title ?? '').replace(/<[^>]*>/g, '').replace(/&amp;/g, '&');
+  const svg = pictureSvg(sourceId * 100 + Number(match[3]), 240, 135, figure ? title : '', {
+    hue: subjectHue(course),
+    caption: figure ? 'Diagram' : '',
   });
+  return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': LONG_CACHE });
 }
 
 /** Chapter and course practice tests, their results, and the placement test. */

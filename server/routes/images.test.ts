@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { seedCatalog } from '../data/catalog';
+import { posterPath } from '../data/lessons';
+import { figurePath } from '../data/quizzes';
 
 const { app } = createApp({ tokenLifetimeSeconds: 60, jwtSecret: 'test-secret', testMode: false });
 
@@ -14,6 +16,8 @@ describe('catalog pictures', () => {
       ...seedCatalog
         .courseLessons(courses[0].id)
         .flatMap((l) => (l.previewImageUrl ? [l.previewImageUrl] : [])),
+      ...seedCatalog.courseLessons(courses[0].id).flatMap((l) => (l.isVideoLesson ? [posterPath(l.id)] : [])),
+      ...(courses[0].topics ?? []).map((t) => figurePath(t.id)),
     ]);
     expect(addresses.size).toBeGreaterThan(300);
     for (const address of addresses) {
@@ -33,7 +37,20 @@ describe('catalog pictures', () => {
     expect(first.length).toBeLessThan(1000);
   });
 
+  it('draws a lesson poster from its title and its course, in the subject\u2019s colour', async () => {
+    const course = seedCatalog.findCourse(1006);
+    const lesson = seedCatalog.courseLessons(1006).find((l) => l.isVideoLesson);
+    if (!course || !lesson) throw new Error('The sample course has no video lesson');
+    const poster = await (await app.request(posterPath(lesson.id))).text();
+    const math = await (await app.request('/cimages/course-image/1006-small.svg')).text();
+    expect(poster).toContain('Algebra I: Equations &amp; Inequalities');
+    expect(poster).not.toContain('<em>');
+    expect(poster.match(/hsl\(\d+/)?.[0]).toBe(math.match(/hsl\(\d+/)?.[0]);
+  });
+
   it.each([
+    '/cimages/posters/300004.svg',
+    '/cimages/figures/1.svg',
     '/cimages/course-image/999999-large.svg',
     '/cimages/course-image/1101-huge.svg',
     '/cimages/course-image/abc-large.svg',

@@ -97,24 +97,26 @@ describe('lesson record', () => {
     expect(record).toMatchObject({
       videoFileUrl: `${ORIGIN}/media/video/lesson-${n}.webm`,
       orvantaVideoUrl: `${ORIGIN}/media/video/lesson-${n}.webm`,
-      videoPosterUrl: `/media/posters/lesson-${n}.jpg`,
-      stillImageUrl: `${ORIGIN}/media/posters/lesson-${n}.jpg`,
+      videoPosterUrl: `/cimages/posters/${video.id}.svg`,
+      stillImageUrl: `${ORIGIN}/cimages/posters/${video.id}.svg`,
       orvantaSubtitleUrl: `${ORIGIN}/media/subtitles/lesson-${n}.vtt`,
       audioUrl: `${ORIGIN}/media/audio/lesson-${n}.mp3`,
     });
-    expect(record.content).toMatch(/<img src="\/cimages\/lessons\/figure-[abc]\.png"/);
+    expect(record.content).toMatch(/<img src="\/cimages\/figures\/\d+\.svg" alt="Diagram: [^"]+"/);
     expect(record.content).toMatch(/\{eq\}.+\{\/eq\}/);
   });
 
   it('gives text bodies images at absolute addresses, and flashcard sets cards instead of a body', async () => {
     const text = await show(first((l) => l.type === 'TEXT'));
-    expect(text.content).toContain(`<img src="${ORIGIN}/cimages/lessons/`);
+    expect(text.content).toContain(`<img src="${ORIGIN}/cimages/figures/`);
     const set = await show(first((l) => l.type === 'FLASHCARD_SET'));
     expect(set.content).toBe('');
     const sources = new Set(set.quiz?.questions.map((card) => card.answerSourceAssetId));
     for (const id of sources) expect(seedCatalog.findLesson(id ?? 0)?.isVideoLesson).toBe(true);
+    // The sample course teaches study skills: its cards are terms of the subject, not sums.
     expect(set.quiz?.questions[0]).toMatchObject({
-      correctAnswer: { text: expect.stringMatching(/^<p>\d+<\/p>$/) },
+      prompt: expect.stringMatching(/^<p>[A-Z][a-z ]+<\/p>$/),
+      correctAnswer: { text: expect.stringMatching(/^<p>[A-Z][^<]+<\/p>$/) },
     });
     // Cards 5 and 10 of the twelve name no place in a video.
     expect(set.quiz?.questions.filter((card) => card.marker === undefined).length).toBe(2);
@@ -238,14 +240,12 @@ describe('lesson media', () => {
 
   it.each([
     ['/media/video/lesson-1.webm', 'video/webm'],
-    ['/media/posters/lesson-2.jpg', 'image/jpeg'],
     ['/media/subtitles/lesson-3.vtt', 'text/vtt; charset=utf-8'],
     ['/media/audio/lesson-4.mp3', 'audio/mpeg'],
     ['/static_audio/lesson_chime.mp3', 'audio/mpeg'],
     ['/static_audio/end_of_chapter.mp3', 'audio/mpeg'],
     ['/static_audio/next_lesson.mp3', 'audio/mpeg'],
     ['/static_audio/end_of_course.mp3', 'audio/mpeg'],
-    ['/cimages/lessons/figure-a.png', 'image/png'],
   ])('serves %s as %s', async (path, type) => {
     const res = await get(path);
     expect(res.status).toBe(200);

@@ -12,7 +12,7 @@ import type { Service } from '../service';
 import { resolveInside, serveFile } from '../static';
 
 const MEDIA_DIR = fileURLToPath(new URL('../media', import.meta.url));
-const MEDIA_KINDS = new Set(['video', 'posters', 'subtitles', 'audio']);
+const MEDIA_KINDS = new Set(['video', 'subtitles', 'audio']);
 const MEDIA_CACHE = { cacheControl: 'public, max-age=86400' };
 const RECENT_LESSONS = 10;
 // Home shows a visitor ten in its first row and the rest in a second.
@@ -29,7 +29,7 @@ function popularLessons(): readonly LessonSeed[] {
   return mostWatched;
 }
 
-/** The lesson endpoint and the lesson media: videos, posters, subtitles, lesson audio and chimes. */
+/** The lesson endpoint and the lesson media: videos, subtitles, lesson audio and chimes. */
 export function lessonRoutes(service: Service): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const catalog = seedCatalog;

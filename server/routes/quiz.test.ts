@@ -8,6 +8,8 @@ import { quizForLesson } from '../data/quizzes';
 const { app } = createApp({ tokenLifetimeSeconds: 600, jwtSecret: 'test-secret', testMode: true });
 
 const lessons = seedCatalog.catalog.courses.flatMap((c) => seedCatalog.courseLessons(c.id));
+const subjectOf = (lesson: (typeof lessons)[number]) =>
+  seedCatalog.findCourse(lesson.courseId)?.subjectIds[0];
 const quizLesson = lessons.find((l) => l.isVideoLesson && quizForLesson(l.id)?.questions.length === 5);
 const noQuiz = lessons.find((l) => l.type === 'ACADEMY_ARTICLE');
 if (!quizLesson || !noQuiz) throw new Error('The seed catalog lacks a five-question quiz or an article');
@@ -253,12 +255,30 @@ describe('the quiz endpoints', () => {
   });
 
   it('seeds deterministic quizzes with passages, formulas, markup and answer markers', () => {
-    expect(quizForLesson(quizLesson.id)).toEqual(quizForLesson(quizLesson.id));
-    const text = JSON.stringify(quiz);
+    const math = lessons.find(
+      (l) => l.isVideoLesson && subjectOf(l) === 1 && quizForLesson(l.id)?.questions.length === 6,
+    );
+    if (!math) throw new Error('The seed catalog lacks a six-question math quiz');
+    expect(quizForLesson(math.id)).toEqual(quizForLesson(math.id));
+    const text = JSON.stringify(quizForLesson(math.id));
     for (const piece of ['passageText', '{eq}', '$$', '{am}', '<b>', 'multimedia', '"marker":"0:00"']) {
       expect(text).toContain(piece);
     }
     for (const q of quiz.questions) expect(q.options.filter((o) => o.isCorrect)).toHaveLength(1);
+  });
+
+  it.each([
+    [9, 'participants'],
+    [4, 'reigned'],
+    [5, 'pages'],
+    [3, 'chapters'],
+  ])('asks a quiz of subject %i in its own terms (%s), with no arithmetic drill', (subjectId, word) => {
+    const lesson = lessons.find(
+      (l) => subjectOf(l) === subjectId && (quizForLesson(l.id)?.questions.length ?? 0) >= 6,
+    );
+    const questions = lesson ? (quizForLesson(lesson.id)?.questions ?? []) : [];
+    expect(questions[0]?.prompt).toContain(word);
+    expect(questions.map((q) => q.prompt).join(' ')).not.toMatch(/What is \{eq\}|\{am\}|Figure [ABC]/);
   });
 
   it('seeds formulas only in texts the app typesets, those holding an inline formula', () => {

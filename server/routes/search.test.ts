@@ -27,7 +27,7 @@ const courses = (query: string, token?: string) => results<CourseResult>(query, 
 
 describe('search', () => {
   it('ranks titles by how many words of the query they hold, then by views', async () => {
-    const query = ['chemical', 'reactions', 'mistakes'];
+    const query = ['chemical', 'reactions', 'closer'];
     const found = await lessons(query.join(' '));
     const held = found.map((r) => query.filter((word) => wordsOf(r.title).includes(word)).length);
     expect(held[0]).toBe(3);

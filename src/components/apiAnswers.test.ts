@@ -69,7 +69,7 @@ const ROWS: Record<string, Row> = {
     answersFalse: true,
   },
   'an offline result': {
-    call: () => uploadQuizResult({ ...SCORE, user: 'member' }),
+    call: () => uploadQuizResult({ ...SCORE, user: 'member' }).then((outcome) => outcome.kind === 'accepted'),
     usable: { saved: true, repeated: true },
     wrong: [['says saved:false', { saved: false }]],
     answersFalse: true,

@@ -1,6 +1,16 @@
+import { MediaSession as NativeMediaSession } from '@capgo/capacitor-media-session';
 import { showMediaControls } from './mediaSession';
 
-vi.mock('./capacitor', () => ({ isNative: () => false, hasPlugin: () => false }));
+const platform = vi.hoisted(() => ({ native: false }));
+vi.mock('./capacitor', () => ({ isNative: () => platform.native, hasPlugin: () => platform.native }));
+vi.mock('@capgo/capacitor-media-session', () => ({
+  MediaSession: {
+    setMetadata: vi.fn(async () => undefined),
+    setPlaybackState: vi.fn(async () => undefined),
+    setActionHandler: vi.fn(async () => undefined),
+    setPositionState: vi.fn(async () => undefined),
+  },
+}));
 
 function fakeSession() {
   const handlers = new Map<string, ((details: { seekTime?: number }) => void) | null>();
@@ -26,7 +36,10 @@ function fakeSession() {
   return { session, handlers };
 }
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  platform.native = false;
+});
 
 const TRACK = {
   title: 'Lesson one',
@@ -62,5 +75,25 @@ describe('lock-screen controls in a browser', () => {
     controls.remove();
     expect(session.metadata).toBeNull();
     expect([...handlers.values()].every((handler) => handler === null)).toBe(true);
+  });
+});
+
+describe('lock-screen controls on a phone', () => {
+  it('offer no close button: "stop" never gets a handler, so the notification cannot be closed from it', () => {
+    platform.native = true;
+    const setAction = vi.mocked(NativeMediaSession.setActionHandler);
+    setAction.mockClear();
+    const controls = showMediaControls(TRACK, {
+      play: vi.fn(),
+      pause: vi.fn(),
+      seek: vi.fn(),
+      next: vi.fn(),
+    });
+    const offered = setAction.mock.calls.filter(([, handler]) => handler).map(([{ action }]) => action);
+    expect(offered).toEqual(['play', 'pause', 'nexttrack', 'seekto']);
+    controls.setPlaying(false);
+    expect(NativeMediaSession.setPlaybackState).toHaveBeenLastCalledWith({ playbackState: 'paused' });
+    controls.remove();
+    expect(NativeMediaSession.setPlaybackState).toHaveBeenLastCalledWith({ playbackState: 'none' });
   });
 });

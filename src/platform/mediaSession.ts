@@ -109,6 +109,8 @@ function backend(): Backend {
   return noBackend;
 }
 
+// "stop" is never offered, so the phone's media notification has no close button; the plugin keeps
+// it up as its playback service's own while a track plays or is paused, until audio mode removes it.
 const ACTIONS: readonly Action[] = ['play', 'pause', 'previoustrack', 'nexttrack', 'seekto'];
 
 /** Puts the track on the lock screen with the controls that have a handler. */

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { PageHeader } from '../stores/PageHeader';
+import { PageHeader } from '../ui/PageHeader';
 import { _get } from '../text/Strings';
 import { ConnectivityNotice } from '../components/offline/ConnectivityNotice';
 import { LoginBar } from '../components/users/LoginBar';

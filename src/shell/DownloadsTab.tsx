@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { PageHeader } from '../stores/PageHeader';
+import { PageHeader } from '../ui/PageHeader';
 import { _get } from '../text/Strings';
 import { LoginBar } from '../components/users/LoginBar';
-import { DownloadsScreen } from '../components/download/DownloadsScreen';
+import { DownloadsScreen, EmptyView } from '../components/download/DownloadsScreen';
 import { useIsLoggedIn } from '../stores/SessionStore';
 
 export default function DownloadsTab() {
@@ -10,7 +10,7 @@ export default function DownloadsTab() {
   return (
     <IonPage data-page="downloads" data-cname="app_downloads">
       <PageHeader title={_get('downloads')} />
-      <IonContent>{loggedIn && <DownloadsScreen />}</IonContent>
+      <IonContent>{loggedIn ? <DownloadsScreen /> : <EmptyView loggedOut />}</IonContent>
       <LoginBar />
     </IonPage>
   );

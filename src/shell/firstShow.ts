@@ -1,5 +1,5 @@
 import { appConfig } from '../services/AppConfig';
-import { debug } from '../services/debug';
+import { debug, logError } from '../services/debug';
 import { startBetaTesting } from '../platform/betaTesting';
 import { startCrashReporting } from '../platform/crashReporting';
 import { loadBotDetection } from '../platform/botDetection';
@@ -8,7 +8,7 @@ import { preloadAhead } from './routes';
 /** What the shell does once, when start-up has run: nothing on the first screen waits for it. */
 export function runFirstShow(): void {
   startBetaTesting(appConfig.betaTestingToken);
-  startCrashReporting(appConfig).catch((error: unknown) => console.error(error));
+  startCrashReporting(appConfig).catch((error: unknown) => logError(error));
   loadBotDetection(appConfig.botDetectionKey, appConfig.botDetectionScript);
   void preloadAhead();
   // The download tidy-up and the sending of waiting quiz results wait until the first screen has

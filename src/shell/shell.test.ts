@@ -1,6 +1,6 @@
 import { useAnswersUiStore, useChapterUiStore, useCourseUiStore, useQuizUiStore } from '../stores/uiStores';
 import { runStartup } from './startup';
-import { StoreLinks } from './StoreLinks';
+import { StoreLinks } from './appStoreLinks';
 import { clearTabModals } from './tabs';
 
 describe('a tab press', () => {

@@ -1,4 +1,4 @@
-import { debug } from '../services/debug';
+import { debug, logError } from '../services/debug';
 
 export interface StartupSteps {
   logoutIfNoTokenPresent(): Promise<void>;
@@ -45,5 +45,5 @@ export function unregisterServiceWorkers(): void {
   if (!('serviceWorker' in navigator)) return;
   navigator.serviceWorker.ready
     .then((registration) => registration.unregister())
-    .catch((error: unknown) => console.error(error instanceof Error ? error.message : error));
+    .catch((error: unknown) => logError(error instanceof Error ? error.message : error));
 }

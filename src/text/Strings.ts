@@ -34,7 +34,7 @@ const en = {
   'courses.no_matching_courses': 'No results match your filter set.',
   'courses.no_matching_courses_subtext': 'Please revise your filter set.',
 
-  'download.quizsaved': 'You have offline quiz results. These will be uploaded on your next login',
+  'download.quizsaved': 'You have offline quiz results. These will be sent whenever the app is online',
 
   'q&a.noans': 'Not answered yet',
   'q&a.dislike': 'Dislike',

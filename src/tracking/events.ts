@@ -2,7 +2,7 @@ import { debug } from '../services/debug';
 import { elementPaths, generateUUID, xmlNode, type EventRecord, type EventType } from './eventRecord';
 import type { EventQueue } from './eventQueue';
 import type { TrackingGuidService } from './guids';
-import { whenIdle } from './idle';
+import { whenIdle } from './requestQueue';
 import { privatePath } from './privacy';
 
 export const FLUSH_INTERVAL_MS = 1000;

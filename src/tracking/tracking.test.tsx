@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { authService } from '../services/session';
-import { AdvertisingIdService } from './advertisingId';
+import { AdvertisingIdService } from './advertisingIdCache';
 import { PageRequest } from './PageRequest';
 import { TrackingModule } from './tracking';
 

@@ -25,7 +25,7 @@ import { getAdvertisingId } from '../platform/advertisingId';
 import { isNative } from '../platform/capacitor';
 import { getAppVersion } from '../platform/device';
 import { getNetworkStatus } from '../platform/network';
-import { AdvertisingIdService } from './advertisingId';
+import { AdvertisingIdService } from './advertisingIdCache';
 import { EventQueue } from './eventQueue';
 import { EventTrackingService } from './events';
 import { TrackingGuidService } from './guids';

@@ -2,7 +2,7 @@ import { LOGGING_PATHS } from '../records/wire';
 import { appConfig } from '../services/AppConfig';
 import { ApiError, timeoutError } from '../services/ApiClient';
 import { apiClient } from '../services/session';
-import { whenIdle } from './idle';
+import { whenIdle } from './requestQueue';
 import type { PageRequestRecord } from './pageRequests';
 import type { PageViewRecord } from './pageViews';
 

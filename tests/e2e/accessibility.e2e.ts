@@ -4,8 +4,10 @@
  *
  * Adding a screen: add one `A11yRow` to `ROWS`: `screen` (its name in the test title), `reach`
  * (from a fresh page to the screen, logging in if it needs a member) and `ready` (what shows
- * once it has drawn its content). axe looks at the whole page, so a screen opened over a tab
- * is checked together with what shows under it.
+ * once it has drawn its content), and optionally `check` (checks of its own where axe leaves a
+ * result incomplete or cannot look: contrast over a background it cannot read, where a keyboard
+ * user's focus goes, the order of heading levels). axe looks at the whole page, so a screen
+ * opened over a tab is checked together with what shows under it.
  *
  * Rules turned off, and why:
  *   - none.
@@ -37,6 +39,7 @@ import {
   quizTitle,
   recentAnswers,
   similarQuestions,
+  storeValue,
 } from './support/journeys';
 import {
   chooseFirst,
@@ -47,7 +50,7 @@ import {
   practiceEntry,
   testScreen,
 } from './support/exams';
-import { downloadsTab, plantSavedLessonAndResult } from './support/downloads';
+import { downloadsTab, plantSavedLessonAndResult, putStored } from './support/downloads';
 import { loginAs } from './support/session';
 import { accountModal, accountTab, openAccount, supportModal, writeTicket } from './support/account';
 
@@ -55,6 +58,57 @@ interface A11yRow {
   screen: string;
   reach: (page: Page, service: ServiceHandle) => Promise<void>;
   ready: (page: Page) => Locator;
+  /** Checks of its own, for what axe leaves undecided on this screen. */
+  check?: (page: Page) => Promise<void>;
+}
+
+/**
+ * The contrast of each element's ink with the background it is drawn on, for text and icons
+ * over backgrounds axe cannot work out (a shadow-drawn content background, a picture under the
+ * text). Disabled controls are left out, as WCAG leaves them.
+ */
+async function lowContrast(page: Page, selector: string, minimum: number): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, minimum }) => {
+      const rgb = (color: string) => {
+        const parts = /rgba?\(([^)]+)\)/
+          .exec(color)?.[1]
+          .split(/[\s,/]+/)
+          .filter(Boolean)
+          .map(Number);
+        return parts && parts.length >= 3 ? { rgb: parts.slice(0, 3), alpha: parts[3] ?? 1 } : undefined;
+      };
+      const luminance = ([r, g, b]: number[]) => {
+        const [R, G, B] = [r, g, b].map((v) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * R + 0.7152 * G + 0.0722 * B;
+      };
+      const backgroundOf = (element: Element): number[] => {
+        for (let node: Element | null = element; node;) {
+          const drawn =
+            node.tagName === 'ION-CONTENT' ? node.shadowRoot?.querySelector('#background-content') : null;
+          for (const candidate of [node, drawn]) {
+            const color = candidate && rgb(getComputedStyle(candidate).backgroundColor);
+            if (color && color.alpha > 0.5) return color.rgb;
+          }
+          node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+        }
+        return [255, 255, 255];
+      };
+      return [...document.querySelectorAll(selector)]
+        .filter((element) => !(element as HTMLButtonElement).disabled && !element.closest(':disabled'))
+        .flatMap((element) => {
+          const ink = rgb(getComputedStyle(element).color)?.rgb ?? [0, 0, 0];
+          const [a, b] = [luminance(ink), luminance(backgroundOf(element))].sort((x, y) => y - x);
+          const ratio = (a + 0.05) / (b + 0.05);
+          const name = `${element.tagName.toLowerCase()}.${element.className} "${(element.textContent ?? '').trim().slice(0, 30)}"`;
+          return ratio < minimum ? [`${name}: ${ratio.toFixed(2)}:1`] : [];
+        });
+    },
+    { selector, minimum },
+  );
 }
 
 const DISABLED_RULES: string[] = [];
@@ -75,6 +129,27 @@ async function openSampleLesson(page: Page, service: ServiceHandle, lessonId: nu
   await member(page, service);
   await openSampleChapter(page);
   await chapterView(page).getByTestId(`app_orvanta_lesson_${lessonId}_title`).click();
+}
+
+/** Heading levels on a screen go down one at a time: never an h3 without an h2 above it. */
+const headingsInOrder = (screen: (page: Page) => Locator) => async (page: Page) => {
+  const levels = await screen(page).evaluate((root) =>
+    [...root.querySelectorAll('h1, h2, h3, h4, h5, h6')]
+      .filter((heading) => heading.checkVisibility())
+      .map((heading) => Number(heading.tagName.slice(1))),
+  );
+  levels.forEach((level, i) =>
+    expect(level, `levels ${levels.join(', ')}`).toBeLessThanOrEqual((levels[i - 1] ?? 1) + 1),
+  );
+};
+
+/** Audio mode's text and icons over its own background, in either theme. */
+async function audioModeContrast(page: Page): Promise<void> {
+  const player = '[data-cname="audio_mode_player"]';
+  const text = `${player} :is(.audio-mode__title, .audio-mode__subtitle, .audio-scrubbing__times span, .audio-mode__back, .audio-directory button span)`;
+  const icons = `${player} :is(.audio-mode__controls button, .audio-mode__theme, .audio-directory button ion-icon)`;
+  expect(await lowContrast(page, text, 4.5), 'text below 4.5:1').toEqual([]);
+  expect(await lowContrast(page, icons, 3), 'icons below 3:1').toEqual([]);
 }
 
 const ROWS: readonly A11yRow[] = [
@@ -134,6 +209,65 @@ const ROWS: readonly A11yRow[] = [
       await openQuiz(page);
     },
     ready: (page) => quizModal(page).locator('#qslide-0 [role="radiogroup"]'),
+    check: headingsInOrder(quizModal),
+  },
+  {
+    screen: 'the quiz, tabbing from question 1',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openQuiz(page);
+    },
+    ready: (page) => quizModal(page).locator('#qslide-0 [role="radiogroup"]'),
+    check: async (page) => {
+      await quizModal(page).locator('#qslide-0 input[type="radio"]').first().focus();
+      for (let stop = 0; stop < 6; stop++) {
+        await page.keyboard.press('Tab');
+        // Focus never lands on a question off screen, and the row of questions never scrolls.
+        const where = await page.evaluate(() => ({
+          slide: document.activeElement?.closest('.swiper-slide')?.id ?? 'none',
+          scrolled: document.querySelector('#quiz-slides .swiper')?.scrollLeft ?? 0,
+        }));
+        expect(['none', 'qslide-0']).toContain(where.slide);
+        expect(where.scrolled).toBe(0);
+      }
+    },
+  },
+  {
+    screen: 'the quiz, answered by keyboard',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openQuiz(page);
+    },
+    ready: (page) => quizModal(page).locator('#qslide-0 [role="radiogroup"]'),
+    check: async (page) => {
+      const group = quizModal(page).locator('#qslide-0 [role="radiogroup"]');
+      const correct = await group.getAttribute('data-correct');
+      await group.locator(`input[value="${correct}"]`).focus();
+      await page.keyboard.press('Space');
+      const next = quizModal(page).getByTestId('app_quiz_next');
+      for (let stop = 0; stop < 6; stop++) {
+        if (await next.evaluate((button) => button.matches(':focus-within'))) break;
+        await page.keyboard.press('Tab');
+      }
+      await page.keyboard.press('Enter');
+      await expect(quizTitle(page)).toHaveText(`Question 2 of ${QUIZ_QUESTIONS}`);
+      // The heading, or on a question with a reading passage the passage's tab, which shows first.
+      await expect(
+        quizModal(page).locator(
+          '#qslide-1 .question-prompt:focus, #qslide-1 [role="tab"][aria-selected="true"]:focus',
+        ),
+      ).toHaveCount(1);
+    },
+  },
+  {
+    screen: 'the quiz for a visitor',
+    reach: async (page) => {
+      await page.goto('/courses');
+      await waitForShell(page);
+      await openQuizLesson(page);
+      await lessonScreen(page).getByTestId('footer_bar_quiz').click();
+    },
+    ready: (page) => quizModal(page).getByTestId('app_quiz_login').getByTestId('login-form__submit-button'),
   },
   {
     screen: 'the quiz with a score not saved',
@@ -155,6 +289,7 @@ const ROWS: readonly A11yRow[] = [
       for (let n = 1; n <= QUIZ_QUESTIONS; n++) await answerRight(page, n);
     },
     ready: (page) => quizTitle(page).getByText('Quiz Results', { exact: true }),
+    check: headingsInOrder(quizModal),
   },
   {
     screen: 'audio mode',
@@ -164,6 +299,21 @@ const ROWS: readonly A11yRow[] = [
       await page.getByTestId('toggle_playlist_audio').click();
     },
     ready: (page) => page.getByTestId('audio_mode_player').getByTestId('next_lesson_audio'),
+    check: audioModeContrast,
+  },
+  {
+    screen: 'audio mode in its dark theme',
+    reach: async (page, service) => {
+      await openSampleLesson(page, service, AUDIO_LESSON);
+      await lessonScreen(page).getByTestId('app_lesson_audio_mode').click();
+      await page.getByTestId('toggle_theme_audio').click();
+      await page.getByTestId('toggle_playlist_audio').click();
+    },
+    ready: (page) =>
+      page
+        .locator('[data-cname="audio_mode_player"][data-extra="current_theme=dark"]')
+        .getByTestId('next_lesson_audio'),
+    check: audioModeContrast,
   },
   {
     screen: 'a flashcard set with its concepts',
@@ -186,6 +336,7 @@ const ROWS: readonly A11yRow[] = [
       await openChapterTestEntry(page);
     },
     ready: (page) => practiceEntry(page).getByTestId('app_practice_exam_review_button'),
+    check: headingsInOrder(practiceEntry),
   },
   {
     screen: 'a practice test',
@@ -197,6 +348,7 @@ const ROWS: readonly A11yRow[] = [
       await testScreen(page).getByTestId('app_exam_practice_chapter_more').click();
     },
     ready: (page) => testScreen(page).getByTestId('app_exam_footer_restart'),
+    check: headingsInOrder(testScreen),
   },
   {
     screen: 'the exam results',
@@ -206,6 +358,7 @@ const ROWS: readonly A11yRow[] = [
       await practiceEntry(page).getByTestId('app_practice_exam_review_button').click();
     },
     ready: (page) => examResults(page).getByTestId('app_exam_results_score'),
+    check: headingsInOrder(examResults),
   },
   {
     screen: 'the placement test',
@@ -216,6 +369,20 @@ const ROWS: readonly A11yRow[] = [
       await page.getByTestId('app_launch_placement_test').click();
     },
     ready: (page) => placementScreen(page).locator('.swiper-slide-active [role="radiogroup"]'),
+    check: headingsInOrder(placementScreen),
+  },
+  {
+    screen: 'the placement test results after leaving early',
+    reach: async (page, service) => {
+      await member(page, service);
+      const course = await openAlgebra(page);
+      await course.getByTestId('app_course_placement_test').click();
+      await page.getByTestId('app_launch_placement_test').click();
+      await expect(placementScreen(page).locator('.swiper-slide-active [role="radiogroup"]')).toBeVisible();
+      await placementScreen(page).getByTestId('app_exam_placement_test_close_modal').click();
+    },
+    ready: (page) => placementScreen(page).getByTestId('app_exam_placement_test_go_to_course'),
+    check: headingsInOrder(placementScreen),
   },
   {
     screen: 'Downloads without saved lessons',
@@ -224,6 +391,49 @@ const ROWS: readonly A11yRow[] = [
       await page.getByTestId('app_tabs_downloads').click();
     },
     ready: (page) => downloadsTab(page).getByTestId('app_downloads_search_lesson'),
+  },
+  {
+    screen: 'Downloads for a visitor',
+    reach: async (page) => {
+      await page.goto('/downloads');
+      await waitForShell(page);
+    },
+    ready: (page) => downloadsTab(page).getByText('Log in to save lessons on this device.'),
+  },
+  {
+    screen: 'Downloads with a saved lesson deleted, while it can be undone',
+    reach: async (page, service) => {
+      await member(page, service);
+      await putStored(page, { dataLesson: 'savedLesson' });
+      await page.getByTestId('app_tabs_downloads').click();
+      await downloadsTab(page).getByTestId('app_downloads_delete').click();
+    },
+    ready: (page) => downloadsTab(page).getByTestId('app_downloads_undo_delete'),
+  },
+  {
+    screen: 'Downloads with a quiz result the service refused',
+    reach: async (page, service) => {
+      await member(page, service);
+      // Another number of questions than the quiz has: refused for good.
+      await storeValue(
+        page,
+        'dataQuiz',
+        JSON.stringify([
+          {
+            requestGuid: 'refused',
+            aid: 300001,
+            caid: 1001,
+            questions: 99,
+            answers: 5,
+            correct: 4,
+            uploaded: true,
+            user: 'member',
+          },
+        ]),
+      );
+      await page.getByTestId('app_tabs_downloads').click();
+    },
+    ready: (page) => downloadsTab(page).getByTestId('app_downloads_refused_discard'),
   },
   {
     screen: 'Downloads with a saved lesson and a result it could not send',
@@ -447,5 +657,6 @@ for (const row of ROWS) {
     );
     const violations = await axeViolations(page);
     expect(violations.map(describe)).toEqual([]);
+    await row.check?.(page);
   });
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, readyToGoOffline, test, waitForShell } from './support/fixtures';
 import { storedValue, storeValue } from './support/journeys';
+import { downloadsTab, putStored } from './support/downloads';
 import { loginAs } from './support/session';
 
 const SAVE_SCORE = '/mobile/quiz/save-quiz-score.ajax';
@@ -82,12 +83,16 @@ test.describe('a lesson saved for offline use', () => {
     await video.evaluate((element: HTMLVideoElement) => element.pause());
     await lessonScreen(page).getByTestId('footer_bar_quiz').click();
     await takeQuiz(page);
+    await expect(quiz(page).getByTestId('app_quiz_score_kept')).toHaveText(
+      'Saved on this device; it will be sent when you are online',
+    );
     const [guid] = await waitingGuids(page);
     expect(guid).toBeTruthy();
     await service.clearRequests();
 
     await context.setOffline(false);
     await expect.poll(() => waitingGuids(page)).toEqual([]);
+    await expect(page.locator('ion-toast').getByText('Your offline quiz result was sent.')).toBeVisible();
     const saves = (await service.requests()).filter((r) => r.path === SAVE_SCORE);
     expect(saves.map((r) => [new URLSearchParams(r.query).get('requestGuid'), r.status])).toEqual([
       [guid, 200],
@@ -134,5 +139,29 @@ test.describe('a lesson saved for offline use', () => {
     await waitForShell(page);
     expect(await (await second).json()).toEqual({ saved: true, repeated: true });
     await expect.poll(() => waitingGuids(page)).toEqual([]);
+  });
+});
+
+test.describe('deleting a saved lesson', () => {
+  test('is done with the visible control, can be undone for a few seconds, and then leaves the device', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service.url, 'member');
+    await putStored(page, { dataLesson: 'savedLesson' });
+    await page.getByTestId('app_tabs_downloads').click();
+    const tab = downloadsTab(page);
+    const remove = tab.getByRole('button', { name: 'Delete A saved text lesson' });
+
+    await remove.click();
+    await expect(tab.getByTestId('app_orvanta_lesson')).toHaveCount(0);
+    await tab.getByTestId('app_downloads_undo_delete').click();
+    await expect(tab.getByTestId('app_orvanta_lesson')).toHaveCount(1);
+    expect(await storedValue(page, 'dataLesson')).toHaveLength(1);
+
+    await remove.click();
+    await expect(tab.getByTestId('app_downloads_undo_delete')).toBeVisible();
+    await expect.poll(() => storedValue(page, 'dataLesson')).toEqual([]);
+    await expect(tab.getByTestId('app_downloads_search_lesson')).toBeVisible();
   });
 });

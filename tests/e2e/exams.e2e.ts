@@ -4,7 +4,9 @@ import {
   examResults,
   openAlgebra,
   openAlgebraChapter,
+  openChapterTestEntry,
   placementScreen,
+  practiceEntry,
   testScreen,
   testTitle,
 } from './support/exams';
@@ -114,6 +116,36 @@ test.describe('practice tests and the placement test', () => {
     await expect(results.getByTestId('app_exam_results_passed')).toHaveText("That's a passing score!");
   });
 
+  test('grading from the footer stores the option chosen on the last question first', async ({
+    page,
+    service,
+  }) => {
+    test.slow();
+    await loginAs(page, service.url, 'member');
+    await openChapterTestEntry(page);
+    await practiceEntry(page).getByTestId('app_practice_exam_retake_button').click();
+    await expect(testTitle(page)).toHaveText('Question 1 of 20');
+    await service.clearRequests();
+    for (let n = 2; n <= 20; n++) await answerShown(page, n);
+    const screen = testScreen(page);
+    await chooseFirst(screen);
+    await screen.getByTestId('app_exam_practice_chapter_more').click();
+    await screen.getByTestId('app_exam_footer_submit').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Grade exam' }).click();
+    await expect(examResults(page).getByTestId('app_exam_results_score')).toBeVisible();
+
+    // Every question's answer reached the service before the grading did.
+    const log = await service.requests();
+    const answers = log.filter((r) => r.path === ANSWER && r.status === 200);
+    const stored = new Set(answers.map((r) => new URLSearchParams(r.query).get('questionInstanceId')));
+    expect(stored.size).toBe(20);
+    const graded = log.findIndex((r) => r.path === SUBMIT);
+    expect(log.findLastIndex((r) => r.path === ANSWER)).toBeLessThan(graded);
+    // The exam calls carry the service's parameters alone, nothing of the app's own record.
+    const extra = log.filter((r) => r.path.startsWith('/mobile/exam/') && /[?&](kind|title)=/.test(r.query));
+    expect(extra).toEqual([]);
+  });
+
   test('the course final test: its passing review, then a retake graded to new results', async ({
     page,
     service,
@@ -171,6 +203,15 @@ test.describe('practice tests and the placement test', () => {
     await expect(title).toHaveText('Placement Test Results');
     await expect(screen.getByTestId('app_exam_placement_test_results')).toContainText('Questions correct: ');
     await expect(screen.getByTestId('app_exam_placement_test_results')).toContainText('out of 30');
+    await expect(screen.getByTestId('app_exam_placement_test_results')).toContainText(
+      'A concept is mastered once enough of your answers on it were right',
+    );
     expect(await count(service, CHECK)).toBe(30);
+
+    // The way on is the course the test placed the member in, with what it earned.
+    await screen.getByTestId('app_exam_placement_test_go_to_course').click();
+    await expect(screen).toBeHidden();
+    await expect(entry).toBeHidden();
+    await expect(course.getByTestId('app_course_chapter').first()).toBeVisible();
   });
 });

@@ -67,6 +67,7 @@ import {
 } from './support/exams';
 import { downloadsTab, plantSavedLessonAndResult } from './support/downloads';
 import { loginAs } from './support/session';
+import { requestsWhenQuiet } from './support/quiet';
 import { accountModal, accountTab, openAccount, supportModal, writeTicket } from './support/account';
 
 /** The client's default time limit on a service call, in milliseconds. */
@@ -119,6 +120,7 @@ const LESSON = '/mobile/lesson/show.ajax';
 const ATTEMPT_LOG = '/mobile/quiz/log-quiz-question-attempt.ajax';
 const SAVE_SCORE = '/mobile/quiz/save-quiz-score.ajax';
 const COURSE_AUDIO = '/mobile/lesson/audio/course.ajax';
+const LESSON_AUDIO = '/media/audio/';
 // The sample course's first video lesson, and its flashcard set of twelve cards.
 const AUDIO_LESSON = 300001;
 const FLASHCARD_SET = 300007;
@@ -325,6 +327,24 @@ const ROWS: readonly FaultRow[] = [
     },
     reach: ({ page }) => lessonScreen(page).getByTestId('app_lesson_audio_mode').click(),
     recovered: (page) => page.getByTestId('audio_mode_player').getByTestId('next_lesson_audio'),
+  },
+  {
+    screen: "audio mode's own sound file",
+    calls: [LESSON_AUDIO],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await openSampleChapter(page);
+      await chapterView(page).getByTestId(`app_orvanta_lesson_${AUDIO_LESSON}_title`).click();
+      await expect(lessonScreen(page).getByTestId('app_lesson_audio_mode')).toBeVisible();
+    },
+    reach: ({ page }) => lessonScreen(page).getByTestId('app_lesson_audio_mode').click(),
+    // Heard again: the five-second track knows its length and the control offers a pause.
+    recovered: (page) =>
+      page
+        .getByTestId('audio_mode_player')
+        .filter({ has: page.locator('.audio-scrubbing__duration', { hasText: '0:05' }) })
+        .getByTestId('pause_lesson_audio'),
+    falseSuccess: (page) => page.getByTestId('audio_mode_player').getByTestId('pause_lesson_audio'),
   },
   {
     screen: "a flashcard concept's video",
@@ -664,3 +684,80 @@ for (const row of ROWS) {
     }
   });
 }
+
+/** The size of a medium the app keeps in its storage, or none. */
+const storedSize = (page: Page, key: string) =>
+  page.evaluate(
+    (wanted) =>
+      new Promise<number | undefined>((resolve, reject) => {
+        const open = indexedDB.open('orvanta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('keyvalue').objectStore('keyvalue').get(wanted);
+          read.onsuccess = () => resolve(read.result instanceof Blob ? read.result.size : undefined);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+
+test.describe('answers the table above does not make', () => {
+  test('a saved video whose later part is answered with the whole file is stored as that file', async ({
+    page,
+    service,
+  }) => {
+    // Three parts of 4 MB at most; every part after the first is answered 200 with the whole file.
+    const videoUrl = `${service.url}/__test/large-video.webm?mb=9`;
+    await page.route(`**${LESSON}*`, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { lesson: { orvantaVideoUrl?: string } };
+      if (body.lesson.orvantaVideoUrl) body.lesson.orvantaVideoUrl = videoUrl;
+      await route.fulfill({ response: answer, json: body });
+    });
+    let wholeAnswers = 0;
+    await page.route('**/__test/large-video.webm*', async (route) => {
+      const range = route.request().headers().range ?? '';
+      if (!range || range.startsWith('bytes=0-')) return route.continue();
+      wholeAnswers += 1;
+      const { range: _asked, ...headers } = route.request().headers();
+      return route.fulfill({ response: await route.fetch({ headers }) });
+    });
+    await member(page, service);
+    await openQuizLesson(page);
+    await lessonScreen(page).getByTestId('app_lesson_download').click();
+    await expect(lessonScreen(page).getByTestId('app_lesson_downloaded')).toBeVisible({ timeout: 20_000 });
+    expect(wholeAnswers).toBeGreaterThan(0);
+    const file = await page.request.get(videoUrl);
+    expect(await storedSize(page, `video-${QUIZ_LESSON}`)).toBe((await file.body()).length);
+  });
+
+  test('a result refused for good is shown with its reason, and is not sent again until asked', async ({
+    page,
+    service,
+  }) => {
+    // The quiz has another number of questions: the service answers 400 however often it is sent.
+    const refused = { ...WAITING_RESULT, requestGuid: 'refused-for-good', questions: 99, user: 'member' };
+    await member(page, service);
+    await storeValue(page, 'dataQuiz', JSON.stringify([refused]));
+    await page.getByTestId('app_tabs_downloads').click();
+    const row = downloadsTab(page).getByTestId('app_downloads_refused');
+    await expect(row).toContainText('Wrong number of questions');
+    expect(JSON.parse(String(await storedValue(page, 'dataQuiz')))).toEqual([]);
+
+    await service.clearRequests();
+    await page.reload();
+    await waitForShell(page);
+    await expect(row).toBeVisible();
+    const sent = (await requestsWhenQuiet(service)).filter((r) => r.path === SAVE_SCORE);
+    expect(sent, 'not sent again at start-up').toEqual([]);
+
+    await row.getByTestId('app_downloads_refused_send_again').click();
+    await expect
+      .poll(async () => (await service.requests()).filter((r) => r.path === SAVE_SCORE))
+      .toHaveLength(1);
+    await expect(row).toContainText('Wrong number of questions');
+    await row.getByTestId('app_downloads_refused_discard').click();
+    await expect(row).toHaveCount(0);
+    expect(await storedValue(page, 'dataQuizRefused')).toEqual([]);
+  });
+});

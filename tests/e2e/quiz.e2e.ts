@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { openNewCourse } from './support/journeys';
+import { expect, test, waitForShell } from './support/fixtures';
+import { openNewCourse, openQuizLesson as openSampleQuizLesson, QUIZ_LESSON } from './support/journeys';
 import { loginAs } from './support/session';
 import { requestsWhenQuiet } from './support/quiet';
 
@@ -264,5 +264,32 @@ test.describe('a lesson quiz', () => {
     await expect.poll(topModal).toBe('app_lesson');
     await lessonScreen(page).getByRole('button', { name: 'Close' }).first().click();
     await expect.poll(topModal).toBe('app_chapter');
+  });
+
+  test('a visitor is asked to log in, and after the login the quiz opens over its lesson', async ({
+    page,
+    service,
+  }) => {
+    await page.goto('/courses');
+    await waitForShell(page);
+    await openSampleQuizLesson(page);
+    await lessonScreen(page).getByTestId('footer_bar_quiz').click();
+    const login = quiz(page).getByTestId('app_quiz_login');
+    await expect(login).toContainText('Log in to take this quiz');
+    await expect(quiz(page).locator('#qslide-0')).toHaveCount(0);
+    await login.getByTestId('login-form__username').locator('input').fill('member');
+    await login.getByTestId('login-form__password').locator('input').fill('orvanta-demo');
+    const reloaded = page.waitForEvent('load');
+    await login.getByTestId('login-form__submit-button').click();
+    await reloaded;
+    await waitForShell(page);
+
+    await expect(shownLesson(page)).toHaveAttribute('data-extra', String(QUIZ_LESSON));
+    await expect(quizTitle(page)).toHaveText(/^Question 1 of \d+$/);
+    await service.clearRequests();
+    await answer(page, 1, true);
+    await expect(quizTitle(page)).toHaveText(/^Question 2 of \d+$/);
+    const logs = (await requestsWhenQuiet(service)).filter((r) => r.path === ATTEMPT_LOG);
+    expect(logs.map((r) => r.status)).toEqual([200]);
   });
 });

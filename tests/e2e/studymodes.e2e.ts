@@ -145,3 +145,47 @@ test.describe('studying a flashcard set', () => {
     await expect(counter).toHaveText('1 / 1');
   });
 });
+
+test.describe('audio mode at the end of the course', () => {
+  test('leaves the player paused on screen, in the directory and on the lock screen', async ({
+    page,
+    service,
+  }) => {
+    const answer = await page.request.get(
+      `${service.url}/mobile/lesson/audio/course.ajax?courseId=${COURSE}`,
+    );
+    const { topics } = (await answer.json()) as {
+      topics: Array<{ lessons: Array<{ academyAssetId: number; type: string; audioUrl: string | null }> }>;
+    };
+    const last = topics
+      .flatMap((topic) => topic.lessons)
+      .filter((lesson) => lesson.type === 'LESSON' && lesson.audioUrl)
+      .at(-1);
+    const lastChapter = topics.findLastIndex((topic) =>
+      topic.lessons.some((lesson) => lesson.academyAssetId === last?.academyAssetId),
+    );
+
+    await loginAs(page, service.url, 'member');
+    const screen = await openLesson(page, FIRST_VIDEO);
+    await screen.getByTestId('app_lesson_audio_mode').click();
+    const player = audioMode(page);
+    await player.getByTestId('toggle_playlist_audio').click();
+    await player.getByTestId('chapter').nth(lastChapter).getByTestId('chapter_toggle').click();
+    await player.locator(`[data-cname="play_lesson"][data-extra="${last?.academyAssetId}"]`).click();
+    await expect(shownLesson(page)).toHaveAttribute('data-extra', String(last?.academyAssetId));
+    await expect(player.locator('.audio-scrubbing__duration')).toHaveText('0:05');
+    await expect(player.getByTestId('pause_lesson_audio')).toBeVisible();
+    await expect(player.getByTestId('next_lesson_audio')).toHaveCount(0);
+
+    const bar = player.getByTestId('scrubbing_bar');
+    await bar.focus();
+    await bar.press('End');
+    // The chime and the course-end announcement play, then nothing does.
+    await expect(player.getByTestId('play_lesson_audio')).toBeVisible({ timeout: 15_000 });
+    // The directory, opened again on the current chapter, marks nothing as playing.
+    await player.getByTestId('toggle_playlist_audio').click();
+    await expect(player.getByTestId('play_lesson').first()).toBeVisible();
+    await expect(player.locator('.audio-wave')).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  });
+});

@@ -168,7 +168,7 @@ export const EDGE_COURSES: readonly EdgeCourse[] = [
   {
     id: EDGE_COURSE_IDS.videoPreviewImageOnly,
     subjectId: 4,
-    area: 'World History',
+    area: 'Ancient History',
     name: 'Ancient Rome Through Its Ruins',
     overrides: {
       images: {

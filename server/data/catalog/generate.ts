@@ -21,6 +21,9 @@ import {
   SUBJECT_WORDS,
   TEACHER_BIO_FIELDS,
   TEXT_LESSON_TITLES,
+  TOPIC_CHAPTER_TITLES,
+  TOPIC_SUBJECTS,
+  TOPIC_VIDEO_TITLES,
   VIDEO_LESSON_TITLES,
 } from './words';
 
@@ -49,6 +52,11 @@ export const COURSES_PER_SUBJECT: Record<string, number> = {
   'Social Science': 13,
   Psychology: 13,
 };
+
+/** The name of a course's first subject, which its words and titles come from. */
+export function subjectName(course: CourseSeed): string {
+  return SUBJECTS.find((subject) => subject.id === course.subjectIds[0])?.name ?? '';
+}
 
 export function courseImages(id: number): CourseImages {
   return {
@@ -82,8 +90,15 @@ function slug(text: string): string {
   return result;
 }
 
+/**
+ * A concept in a title: "The Reformation" leads a title or follows a colon as it is, and reads
+ * "the Reformation" inside one ("Notes on the Reformation").
+ */
 function fill(template: string, concept: string): string {
-  return template.replace('{c}', concept);
+  const at = template.indexOf('{c}');
+  const lead = template.slice(0, at);
+  const inside = lead !== '' && !lead.endsWith(': ') && concept.startsWith('The ');
+  return template.replace('{c}', inside ? `the${concept.slice(3)}` : concept);
 }
 
 const LEVEL_TITLES: Record<number, (area: string) => string> = {
@@ -246,7 +261,9 @@ class Generator {
 
   private topic(course: CourseSeed, topicNumber: number, concept: string, plan: TopicPlan): TopicSeed {
     const rng = this.rng;
-    const title = plan.title ?? fill(rng.chance(0.5) ? '{c}' : rng.pick(CHAPTER_TITLES), concept);
+    const topicSubject = TOPIC_SUBJECTS.has(subjectName(course));
+    const chapterTitles = topicSubject ? TOPIC_CHAPTER_TITLES : CHAPTER_TITLES;
+    const title = plan.title ?? fill(rng.chance(0.5) ? '{c}' : rng.pick(chapterTitles), concept);
     const topic: TopicSeed = {
       id: this.topicIds.next++,
       courseId: course.id,
@@ -258,7 +275,7 @@ class Generator {
       hasExam: plan.hasExam ?? rng.chance(0.7),
       lessons: [],
     };
-    const videoTitles = rng.shuffle(VIDEO_LESSON_TITLES);
+    const videoTitles = rng.shuffle(topicSubject ? TOPIC_VIDEO_TITLES : VIDEO_LESSON_TITLES);
     const usedTitles = new Set<string>();
     const author = course.teachers[(topicNumber - 1) % Math.max(course.teachers.length, 1)];
     plan.lessons.forEach((lessonPlan, index) => {

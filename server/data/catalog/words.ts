@@ -21,6 +21,246 @@ export function fitsArea(words: SubjectWords, concept: string, area: string): bo
   return !areas || areas.includes(area);
 }
 
+// Areas whose courses would otherwise draw chapters from another age or field.
+const ANCIENT_HISTORY = [
+  'Early Humans',
+  'Mesopotamia',
+  'Ancient Egypt',
+  'The Indus Valley',
+  'Ancient China',
+  'The Hebrews',
+  'Ancient Persia',
+  'Classical Greece',
+  'Alexander the Great',
+  'The Roman Republic',
+  'The Roman Empire',
+  'The Fall of Rome',
+];
+const MEDIEVAL_HISTORY = [
+  'The Byzantine Empire',
+  'The Rise of Islam',
+  'Charlemagne',
+  'Feudalism',
+  'The Vikings',
+  'Medieval Towns',
+  'The Church in the Middle Ages',
+  'The Crusades',
+  'The Black Death',
+  'The Hundred Years’ War',
+  'Medieval China & Japan',
+  'The Mongol Empire',
+];
+const AMERICAN_HISTORY = [
+  'Native American Cultures',
+  'Colonial America',
+  'The American Revolution',
+  'The Constitution',
+  'The Early Republic',
+  'Westward Expansion',
+  'The Civil War',
+  'Reconstruction',
+  'The Industrial Age',
+  'The Great Depression',
+  'World War II',
+  'Civil Rights',
+];
+const AMERICAN_GOVERNMENT = [
+  'The Constitution',
+  'Federalism',
+  'Congress',
+  'The Presidency',
+  'The Supreme Court',
+  'The Bill of Rights',
+  'Civil Liberties',
+  'Elections & Voting',
+  'Political Parties',
+  'Interest Groups',
+  'State & Local Government',
+  'Public Policy',
+];
+const LIFE_SCIENCE = [
+  'The Scientific Method',
+  'Cells & Organelles',
+  'Cell Division',
+  'Genetics',
+  'DNA & Proteins',
+  'Evolution',
+  'Classification of Life',
+  'Plants',
+  'Photosynthesis',
+  'Animals',
+  'Ecosystems',
+  'Human Body Systems',
+];
+const MICROBIOLOGY = [
+  'Microscopes',
+  'Bacteria',
+  'Viruses',
+  'Fungi',
+  'Protists',
+  'Microbial Growth',
+  'Microbial Genetics',
+  'The Immune System',
+  'Infectious Disease',
+  'Antibiotics',
+  'Microbes in Food',
+  'Microbes & the Environment',
+];
+const ANATOMY = [
+  'Body Organization',
+  'Tissues',
+  'The Skeletal System',
+  'The Muscular System',
+  'The Nervous System',
+  'The Senses',
+  'The Endocrine System',
+  'The Heart & Blood',
+  'The Respiratory System',
+  'The Digestive System',
+  'The Urinary System',
+  'The Reproductive System',
+];
+const CHEMISTRY = [
+  'The Scientific Method',
+  'Matter & Its Properties',
+  'Atoms & Molecules',
+  'The Periodic Table',
+  'Chemical Bonds',
+  'Chemical Reactions',
+  'Stoichiometry',
+  'Gases',
+  'Solutions',
+  'Acids & Bases',
+  'Reaction Rates',
+  'Nuclear Chemistry',
+];
+const ORGANIC_CHEMISTRY = [
+  'Carbon Bonding',
+  'Alkanes',
+  'Alkenes & Alkynes',
+  'Isomers',
+  'Functional Groups',
+  'Alcohols',
+  'Aromatic Compounds',
+  'Reaction Mechanisms',
+  'Substitution Reactions',
+  'Polymers',
+  'Biomolecules',
+  'Spectroscopy',
+];
+const PHYSICS = [
+  'Measurement & Units',
+  'Motion',
+  'Forces & Newton’s Laws',
+  'Momentum',
+  'Energy & Work',
+  'Gravity',
+  'Waves & Sound',
+  'Light & Optics',
+  'Heat & Temperature',
+  'Electricity',
+  'Magnetism',
+  'Modern Physics',
+];
+const EARTH_SCIENCE = [
+  'Maps & Landforms',
+  'Minerals & Rocks',
+  'Plate Tectonics',
+  'Earthquakes & Volcanoes',
+  'Weathering & Erosion',
+  'The Water Cycle',
+  'Oceans',
+  'The Atmosphere',
+  'Weather & Climate',
+  'Earth’s History',
+  'The Solar System',
+  'Natural Resources',
+];
+const ENVIRONMENTAL_SCIENCE = [
+  'Ecosystems',
+  'Biodiversity',
+  'Populations',
+  'Food Webs',
+  'Soil',
+  'Water Resources',
+  'Air Pollution',
+  'Climate Change',
+  'Energy Sources',
+  'Waste & Recycling',
+  'Conservation',
+  'Sustainability',
+];
+const ASTRONOMY = [
+  'The Night Sky',
+  'Telescopes',
+  'The Earth & Moon',
+  'The Sun',
+  'The Solar System',
+  'Planets',
+  'Comets & Asteroids',
+  'Stars',
+  'The Life of a Star',
+  'Galaxies',
+  'The Big Bang',
+  'Exoplanets',
+];
+const SHAKESPEARE = [
+  'Shakespeare’s Life',
+  'The Globe Theatre',
+  'Reading Shakespeare’s Language',
+  'The Sonnets',
+  'The Comedies',
+  'The Histories',
+  'The Tragedies',
+  'Hamlet',
+  'Macbeth',
+  'Romeo & Juliet',
+  'A Midsummer Night’s Dream',
+  'Shakespeare on Stage & Screen',
+];
+const PUBLIC_SPEAKING = [
+  'Speaking With Confidence',
+  'Knowing Your Audience',
+  'Choosing a Topic',
+  'Researching a Speech',
+  'Organizing a Speech',
+  'Openings & Closings',
+  'Using Evidence',
+  'Persuasive Speeches',
+  'Informative Speeches',
+  'Visual Aids',
+  'Voice & Delivery',
+  'Handling Questions',
+];
+const MODERN_WORLD_HISTORY = [
+  'The Age of Revolutions',
+  'The Industrial Revolution',
+  'Nationalism',
+  'Imperialism',
+  'World War I',
+  'The Russian Revolution',
+  'The Great Depression',
+  'World War II',
+  'The Cold War',
+  'Colonialism & Independence',
+  'Globalization',
+  'The World Today',
+];
+const BUSINESS_WRITING = [
+  'Writing for Readers at Work',
+  'Plain Language',
+  'E-mails That Get Answers',
+  'Memos',
+  'Business Letters',
+  'Reports',
+  'Proposals',
+  'Writing About Numbers',
+  'Tone & Style',
+  'Editing & Revision',
+  'Presentations',
+  'Writing for the Web',
+];
+
 export const SUBJECT_WORDS: Record<string, SubjectWords> = {
   Math: {
     areas: [
@@ -104,6 +344,18 @@ export const SUBJECT_WORDS: Record<string, SubjectWords> = {
       'Photosynthesis',
       'Acids & Bases',
     ],
+    areaConcepts: {
+      Biology: LIFE_SCIENCE,
+      'Life Science': LIFE_SCIENCE,
+      Microbiology: MICROBIOLOGY,
+      'Anatomy & Physiology': ANATOMY,
+      Chemistry: CHEMISTRY,
+      'Organic Chemistry': ORGANIC_CHEMISTRY,
+      Physics: PHYSICS,
+      'Earth Science': EARTH_SCIENCE,
+      'Environmental Science': ENVIRONMENTAL_SCIENCE,
+      Astronomy: ASTRONOMY,
+    },
   },
   English: {
     areas: [
@@ -136,6 +388,11 @@ export const SUBJECT_WORDS: Record<string, SubjectWords> = {
       'Themes in Fiction',
       'Editing & Revision',
     ],
+    areaConcepts: {
+      Shakespeare: SHAKESPEARE,
+      'Public Speaking': PUBLIC_SPEAKING,
+      'Business Writing': BUSINESS_WRITING,
+    },
   },
   History: {
     areas: [
@@ -167,6 +424,14 @@ export const SUBJECT_WORDS: Record<string, SubjectWords> = {
       'Colonialism & Independence',
       'The Constitution',
     ],
+    areaConcepts: {
+      'Ancient History': ANCIENT_HISTORY,
+      'Medieval History': MEDIEVAL_HISTORY,
+      'US History': AMERICAN_HISTORY,
+      'US Government': AMERICAN_GOVERNMENT,
+      'History of the Americas': AMERICAN_HISTORY,
+      'Modern World History': MODERN_WORLD_HISTORY,
+    },
   },
   Humanities: {
     areas: [
@@ -488,14 +753,32 @@ export const TEACHER_BIO_FIELDS = [
   'holds a bachelor’s degree and teaching certificate in',
 ];
 
+/** Titles of video lessons on a skill a member practises (an equation, a program, a budget). */
 export const VIDEO_LESSON_TITLES = [
-  'What Is {c}?',
+  'Introduction to {c}',
   '{c}: Definition & Examples',
   'How to Work With {c}',
   'Understanding {c}',
   '{c} Practice Problems',
   '{c} in the Real World',
   'Common Mistakes With {c}',
+  'A Closer Look at {c}',
+  'Reviewing {c}',
+  '{c}: Key Ideas',
+];
+
+/**
+ * Titles of video lessons on a topic a member learns about (an age, a work, a theory): as many as
+ * the skill titles, so a course draws the same numbers whichever list it takes.
+ */
+export const TOPIC_VIDEO_TITLES = [
+  'An Overview of {c}',
+  '{c}: Definition & Examples',
+  'Exploring {c}',
+  'Understanding {c}',
+  '{c}: Questions & Answers',
+  '{c} in Context',
+  'Common Misconceptions About {c}',
   'A Closer Look at {c}',
   'Reviewing {c}',
   '{c}: Key Ideas',
@@ -508,6 +791,25 @@ export const CHAPTER_TITLES = [
   '{c}',
   '{c} Basics',
   'Working With {c}',
-  'Advanced {c}',
+  'Advanced Topics in {c}',
   'Introduction to {c}',
 ];
+
+/** Chapter titles for topic subjects, as many as the skill ones. */
+export const TOPIC_CHAPTER_TITLES = [
+  '{c}',
+  'An Overview of {c}',
+  'Topics in {c}',
+  '{c}: Key Ideas',
+  'Introduction to {c}',
+];
+
+/** Subjects whose chapters are topics to learn about rather than skills to practise. */
+export const TOPIC_SUBJECTS: ReadonlySet<string> = new Set([
+  'Science',
+  'English',
+  'History',
+  'Humanities',
+  'Social Science',
+  'Psychology',
+]);

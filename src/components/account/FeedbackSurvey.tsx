@@ -3,7 +3,7 @@ import { useId, useState } from 'react';
 import { debug } from '../../services/debug';
 import { _get } from '../../text/Strings';
 import { presentAlert } from '../../ui/overlays';
-import { useOneAtATime } from '../homework/useOneAtATime';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { submitFeedback } from './accountApi';
 import { bandOf, FULL_SCALE, THANKS_KEY } from './feedbackRanks';
 import './account.css';

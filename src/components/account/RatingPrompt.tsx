@@ -5,7 +5,7 @@ import { openExternal } from '../../platform/browser';
 import { authService } from '../../services/session';
 import { _get } from '../../text/Strings';
 import { presentAlert } from '../../ui/overlays';
-import { useOneAtATime } from '../homework/useOneAtATime';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import {
   isAppleDevice,
   ratingSuppressed,

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { _get } from '../../text/Strings';
-import { ScreenshotControl, type Attachment } from '../homework/ScreenshotControl';
+import { ScreenshotControl, type Attachment } from '../../ui/ScreenshotControl';
 import { platformLabel, type SupportContents, type TicketField } from './supportTicket';
 import './account.css';
 

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useId, useState, useSyncExternalStore } from 'react';
-import { varioraClient } from './experiments';
+import { varioraClient } from '../../services/experiments';
 import './account.css';
 
 const subscribe = (listener: () => void) => varioraClient.subscribe(listener);

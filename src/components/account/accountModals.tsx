@@ -3,7 +3,7 @@ import { openExternal } from '../../platform/browser';
 import { appConfig } from '../../services/AppConfig';
 import { Endpoints } from '../../services/Endpoints';
 import { useAccountUiStore } from '../../stores/accountStores';
-import { HtmlPageModal } from '../../stores/HtmlPageModal';
+import { HtmlPageModal } from '../../ui/HtmlPageModal';
 import { _get } from '../../text/Strings';
 import { ListRow, ListSectionTitle } from './AccountList';
 import { FeedbackSurvey } from './FeedbackSurvey';

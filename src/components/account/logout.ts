@@ -1,4 +1,4 @@
-import { appPage } from '../users/appPage';
+import { appPage } from '../../services/appPage';
 import { authService } from '../../services/session';
 import type { AuthService } from '../../services/AuthService';
 import { debug } from '../../services/debug';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { typeset } from '../../platform/typesetter';
 import type * as Typesetter from '../../platform/typesetter';
-import { QuestionSlides, type QuestionSlidesProps } from './QuestionSlides';
+import { QuestionSlides, type QuestionSlidesProps, type SlidesHandle } from './QuestionSlides';
 import type { QuizRecord } from '../../records/quiz';
 
 const network = vi.hoisted(() => ({ connected: true }));
@@ -147,5 +147,19 @@ describe('QuestionSlides', () => {
     expect(within(group).getAllByRole('radio')[1]).toBeChecked();
     await userEvent.click(within(group).getAllByRole('radio')[0]);
     expect(checked).toHaveBeenCalledWith('1', 0, 77);
+  });
+
+  it('leaves only the question shown to the keyboard, and a move focuses the new question', async () => {
+    const quiz: QuizRecord = {
+      questions: [1, 2, 3].map((n) => ({ quizQuestionId: n, prompt: `Q${n}`, options: [{ id: n }] })),
+    };
+    let handle: SlidesHandle | undefined;
+    render(<Slides quiz={quiz} checkSlider={(slides) => (handle = slides)} />);
+    await waitFor(() => expect(handle).toBeDefined());
+    const inert = () => [0, 1, 2].map((i) => document.getElementById(`qslide-${i}`)?.hasAttribute('inert'));
+    expect(inert()).toEqual([false, true, true]);
+    act(() => handle?.slideTo(1));
+    await waitFor(() => expect(inert()).toEqual([true, false, true]));
+    expect(slide(1).getByRole('heading', { name: 'Q2' })).toHaveFocus();
   });
 });

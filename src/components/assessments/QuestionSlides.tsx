@@ -52,6 +52,9 @@ export function QuestionSlides(props: QuestionSlidesProps) {
   const [laidOut, setLaidOut] = useState(false);
   const [swiper, setSwiper] = useState<SwiperInstance>();
   const [tab, setTab] = useState<PassageTab>({ showPassage: true, lastPassage: '', seenQuestion: 0 });
+  const [active, setActive] = useState(props.initialSlide);
+  // Set by a move the quiz asked for, so the question it brings gets the focus.
+  const focusOnArrival = useRef(false);
   const checkSliderRef = useRef(checkSlider);
 
   useEffect(() => {
@@ -71,7 +74,12 @@ export function QuestionSlides(props: QuestionSlidesProps) {
       window.clearInterval(timer);
       swiper.update();
       setLaidOut(true);
-      checkSliderRef.current({ slideTo: (index) => swiper.slideTo(index, TRANSITION_MS) });
+      checkSliderRef.current({
+        slideTo: (index) => {
+          if (index !== swiper.activeIndex) focusOnArrival.current = true;
+          swiper.slideTo(index, TRANSITION_MS);
+        },
+      });
     };
     const timer = window.setInterval(check, LAYOUT_RECHECK_MS);
     // Usually laid out already; the re-checks are for a modal still animating in.
@@ -81,6 +89,18 @@ export function QuestionSlides(props: QuestionSlidesProps) {
       window.clearInterval(timer);
     };
   }, [swiper]);
+
+  // The button pressed may have gone (Next hides itself): the keyboard goes on from the new question.
+  useEffect(() => {
+    if (!focusOnArrival.current || !swiper || swiper.destroyed) return;
+    focusOnArrival.current = false;
+    const slide = swiper.slides[active];
+    const heading = slide?.querySelector<HTMLElement>(
+      '.question-tab:not([hidden]) .question-prompt, [role="tab"][aria-selected="true"]',
+    );
+    // The slide is still sliding in: scrolling to it would leave the row half-way.
+    heading?.focus({ preventScroll: true });
+  }, [active, swiper]);
 
   // A run of questions on one passage keeps the tab the learner chose; a new passage opens on its text.
   if (tab.seenQuestion !== currentQuestion) {
@@ -106,13 +126,20 @@ export function QuestionSlides(props: QuestionSlidesProps) {
           allowTouchMove={false}
           autoHeight
           onSwiper={setSwiper}
+          onSlideChange={(instance) => setActive(instance.activeIndex)}
           onSlideChangeTransitionStart={onSlideChange}
         >
           {questions.map((item, index) => {
             const question = prepare(item);
             const questionId = questionIdOf(item);
             return (
-              <SwiperSlide key={index} id={`qslide-${index}`} data-cname={`${cname}_question`}>
+              // Only the question shown takes the keyboard; Tab into another would scroll the row.
+              <SwiperSlide
+                key={index}
+                id={`qslide-${index}`}
+                data-cname={`${cname}_question`}
+                inert={index !== active}
+              >
                 <QuestionView
                   question={question}
                   questionId={questionId}

@@ -1,5 +1,5 @@
 import { appConfig } from '../../services/AppConfig';
-import { MarkupView } from '../../stores/MarkupView';
+import { MarkupView } from '../../ui/MarkupView';
 import { _get } from '../../text/Strings';
 import { imageSource, optionIdOf, passageOf } from './quizLogic';
 import type { Question, QuestionOption } from '../../records/quiz';
@@ -131,7 +131,7 @@ export function QuestionView(props: QuestionViewProps) {
             {_get('placement.concept-tested')}: {question.concept.name}
           </p>
         )}
-        <h2 className="question-prompt" data-cname={`${cname}_question_text`}>
+        <h2 className="question-prompt" tabIndex={-1} data-cname={`${cname}_question_text`}>
           <MarkupView as="span" html={prompt} typesetMath={hasInlineMath(prompt)} />
         </h2>
         {src && (

@@ -1,18 +1,14 @@
 import { IonButton, IonFooter, IonSpinner } from '@ionic/react';
-import { _get } from '../../text/Strings';
 import { QUIZ_NOTICES, SAVING_SCORE, SEND_AGAIN } from './quizNotices';
 import type { QuizNotice } from './useQuizFlow';
 
 export interface QuizButtonBarProps {
   cname: string;
-  examMode: boolean;
   buttonVisible: boolean;
   /** "Next", or "Submit" on the last question. */
   label: string;
-  current: number;
   total: number;
   answered: number;
-  onPrev: () => void;
   onNext: () => void;
   /** The score is on its way to the service. */
   saving?: boolean;
@@ -20,9 +16,9 @@ export interface QuizButtonBarProps {
   onSendAgain?: () => void;
 }
 
-/** The quiz's bottom bar: a lesson quiz offers Next or Submit once an option is chosen; an exam moves freely. */
+/** The quiz's bottom bar: Next, or Submit on the last question, once an option is chosen. */
 export function QuizButtonBar(props: QuizButtonBarProps) {
-  const { cname, examMode, buttonVisible, label } = props;
+  const { cname, buttonVisible, label } = props;
   return (
     <IonFooter className="quiz-modal__footer">
       {props.saving && (
@@ -41,27 +37,17 @@ export function QuizButtonBar(props: QuizButtonBarProps) {
         </div>
       )}
       <div className="quiz-modal__bar">
-        {examMode ? (
-          <IonButton
-            fill="outline"
-            onClick={props.onPrev}
-            disabled={props.current <= 1}
-            data-cname={`${cname}_prev`}
-          >
-            {_get('prev')}
+        <span />
+        <span className="quiz-modal__progress" aria-live="polite">
+          {props.answered}/{props.total}
+        </span>
+        {buttonVisible ? (
+          <IonButton onClick={props.onNext} data-cname={`${cname}_next`}>
+            {label}
           </IonButton>
         ) : (
           <span />
         )}
-        <span className="quiz-modal__progress" aria-live="polite">
-          {props.answered}/{props.total}
-        </span>
-        {(examMode || buttonVisible) && (
-          <IonButton onClick={props.onNext} data-cname={`${cname}_next`}>
-            {label}
-          </IonButton>
-        )}
-        {!examMode && !buttonVisible && <span />}
       </div>
     </IonFooter>
   );

@@ -216,6 +216,9 @@ describe('a lesson quiz', () => {
       expect.objectContaining({ aid: 5, correct: 3, questions: 3 }),
     );
     expect(screen.getByTestId('app_lesson_navigation_bar_next_lesson')).toHaveAttribute('disabled');
+    expect(screen.getByTestId('app_quiz_score_kept')).toHaveTextContent(
+      'Saved on this device; it will be sent when you are online',
+    );
   });
 
   it('says a refused score was not saved, shows the save working, and sends the same score again', async () => {
@@ -329,6 +332,23 @@ describe('a lesson quiz', () => {
     await waitFor(() => expect(screen.queryByTestId('app_quiz_modal_title')).toBeNull());
     act(() => useQuizUiStore.getState().setIsOpenQuizz(true));
     await waitFor(() => expect(title()).toHaveTextContent('Question 1 of 2'));
+  });
+
+  it('lets an answer that comes back after the member closed the quiz move and save nothing', async () => {
+    let accept = (_accepted: boolean) => {};
+    vi.mocked(logQuizAttempt).mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
+    await openQuiz();
+    await choose(0, 'right');
+    await press('Next');
+    await waitFor(() => expect(logQuizAttempt).toHaveBeenCalledTimes(1));
+    await userEvent.click(screen.getByTestId('app_quiz_close_modal'));
+    await act(async () => accept(true));
+    act(() => useQuizUiStore.getState().setIsOpenQuizz(true));
+    await waitFor(() => expect(title()).toHaveTextContent('Question 1 of 3'));
+    // The new run takes answers at once: nothing of the old one is still on its way.
+    await choose(0, 'right');
+    expect(await screen.findByTestId('app_quiz_next')).toBeVisible();
+    expect(saveQuizScore).not.toHaveBeenCalled();
   });
 
   it('shows no modal for a quiz without questions', async () => {

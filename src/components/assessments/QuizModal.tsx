@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { PageRequestModal } from '../../tracking/PageRequestModal';
 import { close as closeIcon } from 'ionicons/icons';
 import { useRef } from 'react';
+import { useIsVisitor } from '../../stores/SessionStore';
 import { useQuizUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { QuizResultView } from '../content/Lessons/Feedback/QuizResultView';
@@ -9,6 +10,7 @@ import type { LessonRecord } from '../../records/lesson';
 import { quizPageUrl } from './quizLogic';
 import { QuestionSlides } from './QuestionSlides';
 import { QuizButtonBar } from './QuizButtonBar';
+import { QuizLoginPrompt } from './QuizLoginPrompt';
 import { QUIZ_NOTICES } from './quizNotices';
 import { useQuizFlow, type QuizFlowInput } from './useQuizFlow';
 import './assessments.css';
@@ -28,10 +30,13 @@ export function QuizModal(props: QuizModalProps) {
   const flow = useQuizFlow(props);
   const content = useRef<HTMLIonContentElement>(null);
   const shown = isOpenQuizz && flow.questions.length > 0;
+  const visitor = useIsVisitor();
 
-  const title = flow.showResults
-    ? 'Quiz Results'
-    : _get('quiztitle', { s: Math.max(flow.current, 1), t: flow.total });
+  const title = visitor
+    ? _get('quiz')
+    : flow.showResults
+      ? 'Quiz Results'
+      : _get('quiztitle', { s: Math.max(flow.current, 1), t: flow.total });
   const label = flow.current >= flow.total ? _get('submit') : _get('next');
 
   const dismissed = () => {
@@ -60,8 +65,15 @@ export function QuizModal(props: QuizModalProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content}>
-        {flow.showResults ? (
+        {visitor ? (
+          <QuizLoginPrompt />
+        ) : flow.showResults ? (
           <>
+            {flow.notice === 'scoreKept' && (
+              <p className="quiz-modal__notice" role="status" data-cname={`${cname}_score_kept`}>
+                {QUIZ_NOTICES.scoreKept}
+              </p>
+            )}
             {flow.notice === 'scoreHeld' && (
               <p className="quiz-modal__notice quiz-modal__notice--failed" role="alert">
                 {QUIZ_NOTICES.scoreHeld}
@@ -73,7 +85,7 @@ export function QuizModal(props: QuizModalProps) {
           <QuestionSlides
             quiz={flow.source}
             cname={cname}
-            initialSlide={flow.initialSlide}
+            initialSlide={0}
             currentQuestion={flow.current}
             chosen={flow.chosen}
             buttonChecked={flow.buttonChecked}
@@ -82,20 +94,17 @@ export function QuizModal(props: QuizModalProps) {
           />
         )}
       </IonContent>
-      {!flow.showResults && (
+      {!flow.showResults && !visitor && (
         <QuizButtonBar
           cname={cname}
-          examMode={flow.examMode}
           buttonVisible={flow.buttonVisible}
           label={label}
-          current={flow.current}
           total={flow.total}
           answered={flow.answered}
-          onPrev={() => flow.move('left')}
-          onNext={() => void flow.next()}
+          onNext={flow.next}
           saving={flow.saving}
           notice={flow.notice}
-          onSendAgain={() => void flow.sendAgain()}
+          onSendAgain={flow.sendAgain}
         />
       )}
     </PageRequestModal>

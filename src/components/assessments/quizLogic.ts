@@ -127,6 +127,15 @@ export function quizPageUrl(lessonId?: number, courseId?: number): string {
   return `/quiz?lessonAcademyAssetId=${lessonId ?? ''}&courseAcademyAssetId=${courseId ?? ''}`;
 }
 
+/** The options already chosen on the slides, from the questions' saved answers. */
+export function savedChoices(questions: readonly QuestionItem[]): Record<number, number> {
+  const chosen: Record<number, number> = {};
+  questions.forEach((item, index) => {
+    if (item.userAnswerId) chosen[index] = item.userAnswerId;
+  });
+  return chosen;
+}
+
 /** The slide to go to: the first one without a chosen option, or none when all have one. */
 export function firstUnanswered(count: number, chosen: Readonly<Record<number, number>>): number | undefined {
   for (let i = 0; i < count; i++) if (!chosen[i]) return i;

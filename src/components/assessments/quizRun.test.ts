@@ -70,13 +70,14 @@ describe('a quiz run', () => {
       { answers: [], questionStart: 70, attemptNumber: 1 },
     ],
     [
-      'closing starts a new generation with nothing answered',
+      'closing forgets what was answered and what was on its way',
       [
         { type: 'choose', answer: WRONG },
         { type: 'take', now: 5 },
+        { type: 'sendStart' },
         { type: 'closed', now: 9 },
       ],
-      { generation: 1, answers: [], chosen: undefined, optionAttempts: 0, questionStart: 9 },
+      { sending: false, answers: [], chosen: undefined, optionAttempts: 0, questionStart: 9 },
     ],
   ])('%s', (_name, events, expected) => {
     expect(run(events)).toMatchObject(expected);
@@ -84,21 +85,11 @@ describe('a quiz run', () => {
 
   it.each<[string, RunEvent[], boolean]>([
     ['while its answer is on its way', [{ type: 'sendStart' }], true],
-    ['once the answer came back', [{ type: 'sendStart' }, { type: 'sendEnd', generation: 0 }], false],
+    ['once the answer came back', [{ type: 'sendStart' }, { type: 'sendEnd' }], false],
     [
       'after the learner closed the quiz meanwhile',
       [{ type: 'sendStart' }, { type: 'closed', now: 1 }],
       false,
-    ],
-    [
-      'in a new run, even when the old answer comes back late',
-      [
-        { type: 'sendStart' },
-        { type: 'closed', now: 1 },
-        { type: 'sendStart' },
-        { type: 'sendEnd', generation: 0 },
-      ],
-      true,
     ],
   ])('is sending %s: %s', (_name, events, sending) => {
     expect(isSending(run(events))).toBe(sending);

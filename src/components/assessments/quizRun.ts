@@ -19,10 +19,8 @@ export interface RunState {
   requestId: string;
   /** Counts the presentations of the quiz: each one is a new attempt. */
   attemptNumber: number;
-  /** Bumped by closing, so an answer accepted after the learner left moves or saves nothing. */
-  generation: number;
-  /** The generation whose answer is on its way to the service. */
-  sendingIn: number | undefined;
+  /** An answer or the score is on its way to the service. */
+  sending: boolean;
 }
 
 export type RunEvent =
@@ -30,7 +28,7 @@ export type RunEvent =
   | { type: 'choose'; answer: QuizAnswer }
   | { type: 'take'; now: number }
   | { type: 'sendStart' }
-  | { type: 'sendEnd'; generation: number }
+  | { type: 'sendEnd' }
   | { type: 'accepted' }
   | { type: 'finished'; requestId: string }
   | { type: 'restarted'; now: number }
@@ -44,8 +42,7 @@ export function initialRun(requestId: string, now: number): RunState {
     questionStart: now,
     requestId,
     attemptNumber: 0,
-    generation: 0,
-    sendingIn: undefined,
+    sending: false,
   };
 }
 
@@ -65,9 +62,9 @@ export function runReducer(state: RunState, event: RunEvent): RunState {
         optionAttempts: state.optionAttempts + 1,
       };
     case 'sendStart':
-      return { ...state, sendingIn: state.generation };
+      return { ...state, sending: true };
     case 'sendEnd':
-      return state.sendingIn === event.generation ? { ...state, sendingIn: undefined } : state;
+      return { ...state, sending: false };
     case 'accepted':
       return { ...state, optionAttempts: 0, chosen: undefined };
     case 'finished':
@@ -76,9 +73,10 @@ export function runReducer(state: RunState, event: RunEvent): RunState {
       // The time spent on the results is not time spent on the first question.
       return { ...state, answers: [], chosen: undefined, questionStart: event.now };
     case 'closed':
+      // What was on its way is dropped with the quiz: its answer never comes back to this run.
       return {
         ...state,
-        generation: state.generation + 1,
+        sending: false,
         answers: [],
         chosen: undefined,
         questionStart: event.now,
@@ -88,7 +86,7 @@ export function runReducer(state: RunState, event: RunEvent): RunState {
 }
 
 /** While an answer of this run is on its way, the learner cannot bring the button back. */
-export const isSending = (state: RunState): boolean => state.sendingIn === state.generation;
+export const isSending = (state: RunState): boolean => state.sending;
 
 /** The log of the chosen answer as `take` would record it now; none without a chosen option. */
 export function attemptLog(

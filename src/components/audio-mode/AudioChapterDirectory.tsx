@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown, chevronForward, document, layers, location, pulse } from 'ionicons/icons';
 import { useState } from 'react';
-import { MarkupView } from '../../stores/MarkupView';
+import { MarkupView } from '../../ui/MarkupView';
 import { _get } from '../../text/Strings';
 import { hasAudio, type AudioLesson, type AudioTopic } from './courseWalk';
 

@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { appConfig } from '../../services/AppConfig';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { normaliseLesson } from '../../records/lesson';
 import { fetchCourseAudio } from './audioModeApi';
@@ -133,4 +134,54 @@ describe('audio mode between lessons', () => {
     unmount();
     expect(second.getAttribute('src')).toBeNull();
   });
+});
+
+describe("audio mode's own sound file", () => {
+  const madeFor = (url: string) => made.filter((element) => element.getAttribute('src') === url);
+
+  it.each([
+    ['answers an error', () => act(() => void made[0].dispatchEvent(new Event('error')))],
+    ['never answers', () => act(() => vi.advanceTimersByTimeAsync(appConfig.REQUEST_TIMEOUT_MS))],
+  ])('that %s shows the failure with Retry, and plays once it loads', async (_, fault) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      vi.mocked(fetchCourseAudio).mockResolvedValue(course([1, true], [2, true]));
+      render(screenFor(lesson(1, true)));
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(screen.getByTestId('pause_lesson_audio')).toBeTruthy();
+      await fault();
+      expect(screen.getByRole('alert')).toHaveTextContent("This lesson's audio could not be loaded.");
+      expect(screen.getByTestId('play_lesson_audio')).toBeTruthy();
+
+      const play = vi.mocked(HTMLMediaElement.prototype.play);
+      play.mockClear();
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      const again = madeFor('https://media.test/1.mp3');
+      expect(again).toHaveLength(1);
+      expect(again[0]).not.toBe(made[0]);
+      expect(play.mock.contexts).toContain(again[0]);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByTestId('pause_lesson_audio')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+it('at the end of the course leaves the player paused once the last announcement is heard', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    vi.mocked(fetchCourseAudio).mockResolvedValue(course([1, true], [2, true]));
+    render(screenFor(lesson(2, true)));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    act(() => void made[0].dispatchEvent(new Event('ended')));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId('pause_lesson_audio')).toBeTruthy();
+    const announcement = made.find((element) => element.getAttribute('src') === appConfig.COURSE_ENDED_AUDIO);
+    act(() => void announcement?.dispatchEvent(new Event('ended')));
+    expect(screen.getByTestId('play_lesson_audio')).toBeTruthy();
+  } finally {
+    vi.useRealTimers();
+  }
 });

@@ -169,6 +169,19 @@ export function AudioModeScreen({ lesson, onClose, theme, onToggleTheme }: Audio
             <IonSpinner name="crescent" />
           </div>
         )}
+        {audioUrl && player.failed && (
+          <div className="audio-mode__failed" role="alert">
+            <p>{`This lesson's audio could not be loaded. ${_get('app.error.message')}`}</p>
+            <button
+              type="button"
+              className="audio-mode__back-button"
+              onClick={player.retry}
+              data-cname="retry_lesson_audio"
+            >
+              {_get('app.error.retry')}
+            </button>
+          </div>
+        )}
         {course.failed && (
           <div className="audio-mode__failed" role="alert">
             <p>{`${_get('app.error.subtitle')} ${_get('app.error.message')}`}</p>

@@ -11,6 +11,7 @@ function setUp() {
       return () => endings.delete(clip);
     },
     pauseAll: () => log.push('pause'),
+    stopped: () => log.push('stopped'),
   };
   const sequence = createAudioSequence(clips);
   const move = () => log.push('move');
@@ -53,12 +54,13 @@ describe('the end of a lesson', () => {
     expect(at(6601).slice(-2)).toEqual(['pause', 'move']);
   });
 
-  it('at the end of the course: chime and the course announcement, then nothing', () => {
+  it('at the end of the course: chime and the course announcement, then the player stops', () => {
     const { sequence, at, end, move } = setUp();
     sequence.lessonEnded({ hasNext: false, isLastLessonInTopic: true }, move);
     expect(at(900)).toEqual(['pause', 'chime', 'courseEnd']);
+    expect(at(5000)).toEqual(['pause', 'chime', 'courseEnd']);
     end('courseEnd');
-    expect(at(60_000)).toEqual(['pause', 'chime', 'courseEnd']);
+    expect(at(60_000)).toEqual(['pause', 'chime', 'courseEnd', 'stopped']);
   });
 
   it('Next during an announcement moves at once and lets no stale clip or second move follow', () => {

@@ -9,6 +9,8 @@ export interface SequenceClips {
   onEnded(clip: Announcement, done: () => void): () => void;
   /** Pauses the lesson audio and every announcement. */
   pauseAll(): void;
+  /** Nothing is left to play: the player shows itself paused wherever it is shown. */
+  stopped(): void;
 }
 
 /** After the chime, the announcement waits this long. */
@@ -81,7 +83,7 @@ export function createAudioSequence(clips: SequenceClips): AudioSequence {
     lessonEnded({ hasNext, isLastLessonInTopic }, moveNext) {
       cancel();
       clips.pauseAll();
-      if (!hasNext) announce('courseEnd');
+      if (!hasNext) announce('courseEnd', clips.stopped);
       else if (isLastLessonInTopic) announce('chapterEnd', () => announceNextLesson(moveNext));
       else announceNextLesson(moveNext);
     },

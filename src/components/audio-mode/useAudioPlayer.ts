@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appConfig } from '../../services/AppConfig';
-import { takeStartedAudio } from './audioHandOff';
+import { startAudioInTap, takeStartedAudio } from './audioHandOff';
 import type { Announcement, Clip, SequenceClips } from './audioSequence';
 
 const CLIP_URLS: Record<Clip, () => string> = {
@@ -22,8 +22,24 @@ function start(element: HTMLAudioElement, onRefused: () => void): void {
   element.play().catch(onRefused);
 }
 
+/** A track as it starts: playing, from nothing; `attempt` counts the loads asked for. */
+const freshTrack = (url: string, attempt: number) => ({
+  url,
+  attempt,
+  playing: true,
+  failed: false,
+  position: 0,
+  duration: 0,
+});
+
+type Track = ReturnType<typeof freshTrack>;
+
 export interface AudioPlayer {
   playing: boolean;
+  /** The lesson's audio could not be loaded (an error answer, a dropped or hung connection). */
+  failed: boolean;
+  /** Loads the lesson's audio afresh and plays it; called from a tap, which may start sound. */
+  retry: () => void;
   /** Seconds. */
   position: number;
   /** Seconds; 0 until known. */
@@ -41,47 +57,70 @@ export interface AudioPlayer {
  * released when its lesson changes and everything is released when the player goes.
  */
 export function useAudioPlayer(url: string, onEnded: () => void): AudioPlayer {
-  const [track, setTrack] = useState({ url, playing: true, position: 0, duration: 0 });
+  const [track, setTrack] = useState(() => freshTrack(url, 0));
   // A new address starts from nothing: set while drawing, so no drawing shows the old track's times.
-  if (track.url !== url) setTrack({ url, playing: true, position: 0, duration: 0 });
+  if (track.url !== url) setTrack(freshTrack(url, 0));
   const update = useCallback(
-    (of: string, change: Partial<typeof track>) =>
+    (of: string, change: Partial<Track>) =>
       setTrack((shown) => (shown.url === of ? { ...shown, ...change } : shown)),
     [],
   );
   const lesson = useRef<HTMLAudioElement | null>(null);
   const announcers = useRef(new Map<Clip, HTMLAudioElement>());
   const ended = useRef(onEnded);
+  const shownUrl = useRef(url);
 
   useEffect(() => {
     ended.current = onEnded;
+    shownUrl.current = url;
   });
 
+  const { attempt } = track;
   useEffect(() => {
     if (!url) return;
     const element = takeStartedAudio(url) ?? new Audio(url);
     element.preload = 'auto';
     lesson.current = element;
+    const fail = () => {
+      clearTimeout(limit);
+      element.pause();
+      update(url, { failed: true, playing: false });
+    };
+    // A host that never answers leaves the element waiting for ever, with no error of its own.
+    const limit = setTimeout(() => {
+      if (element.readyState < HTMLMediaElement.HAVE_METADATA) fail();
+    }, appConfig.REQUEST_TIMEOUT_MS);
     const listeners: Array<[string, () => void]> = [
       ['timeupdate', () => update(url, { position: element.currentTime })],
       [
         'durationchange',
         () => update(url, { duration: Number.isFinite(element.duration) ? element.duration : 0 }),
       ],
+      ['loadedmetadata', () => clearTimeout(limit)],
+      ['error', fail],
       ['ended', () => ended.current()],
     ];
     for (const [name, listener] of listeners) element.addEventListener(name, listener);
-    // A track started in the tap may already know its length.
+    // A track started in the tap may already know its length, or have failed already.
     queueMicrotask(() => {
-      if (Number.isFinite(element.duration)) update(url, { duration: element.duration });
+      if (element.error) fail();
+      else if (Number.isFinite(element.duration)) update(url, { duration: element.duration });
     });
     start(element, () => update(url, { playing: false }));
     return () => {
+      clearTimeout(limit);
       for (const [name, listener] of listeners) element.removeEventListener(name, listener);
       release(element);
       if (lesson.current === element) lesson.current = null;
     };
-  }, [url, update]);
+  }, [url, attempt, update]);
+
+  const retry = useCallback(() => {
+    if (!url) return;
+    // Started here, inside the tap; the player takes the element over when it draws again.
+    void startAudioInTap(url);
+    setTrack((shown) => (shown.url === url ? freshTrack(url, shown.attempt + 1) : shown));
+  }, [url]);
 
   useEffect(() => {
     const clips = announcers.current;
@@ -113,21 +152,38 @@ export function useAudioPlayer(url: string, onEnded: () => void): AudioPlayer {
     },
     onEnded: (clip: Announcement, done) => {
       const element = announcer(clip);
-      element.addEventListener('ended', done, { once: true });
-      return () => element.removeEventListener('ended', done);
+      // A clip that cannot be played must not hold up what follows it.
+      const once = () => {
+        stop();
+        done();
+      };
+      const stop = () => {
+        element.removeEventListener('ended', once);
+        element.removeEventListener('error', once);
+      };
+      element.addEventListener('ended', once);
+      element.addEventListener('error', once);
+      return stop;
     },
     pauseAll,
+    stopped: () => update(shownUrl.current, { playing: false }),
   }));
 
   const silent = useCallback(
     () => [lesson.current, ...announcers.current.values()].every((element) => !element || element.paused),
     [],
   );
+  const { failed } = track;
   const play = useCallback(() => {
+    // A track that could not be loaded is loaded afresh: playing the failed element does nothing.
+    if (failed) {
+      retry();
+      return;
+    }
     if (!lesson.current || !silent()) return;
     update(url, { playing: true });
     start(lesson.current, () => update(url, { playing: false }));
-  }, [silent, update, url]);
+  }, [failed, retry, silent, update, url]);
   const pause = useCallback(() => {
     pauseAll();
     update(url, { playing: false });
@@ -153,5 +209,5 @@ export function useAudioPlayer(url: string, onEnded: () => void): AudioPlayer {
   );
 
   const { playing, position, duration } = track;
-  return { playing, position, duration, play, pause, togglePlay, seek, clips };
+  return { playing, failed, retry, position, duration, play, pause, togglePlay, seek, clips };
 }

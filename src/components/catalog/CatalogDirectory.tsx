@@ -4,7 +4,7 @@ import { getNetworkStatus, onNetworkChange } from '../../platform/network';
 import { debug } from '../../services/debug';
 import { useLatest } from '../../services/latest';
 import { authService } from '../../services/session';
-import { SkeletonRow } from '../../stores/Skeletons';
+import { SkeletonRow } from '../../ui/Skeletons';
 import { _get } from '../../text/Strings';
 import {
   fetchCourseCatalog,

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { authService } from '../../services/session';
-import { MarkupView } from '../../stores/MarkupView';
+import { MarkupView } from '../../ui/MarkupView';
 import { useExamUiStore } from '../../stores/examStores';
 import { useChapterUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';

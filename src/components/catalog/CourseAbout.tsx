@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { IonModal } from '../../ui/modal';
 import { useEffect, useRef } from 'react';
-import { MarkupView } from '../../stores/MarkupView';
-import { ModalHeader } from '../../stores/ModalHeader';
+import { MarkupView } from '../../ui/MarkupView';
+import { ModalHeader } from '../../ui/ModalHeader';
 
 export interface CourseAboutProps {
   isOpen: boolean;

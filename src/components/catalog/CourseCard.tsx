@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { memo, type MouseEvent, type SyntheticEvent } from 'react';
-import { MarkupView } from '../../stores/MarkupView';
+import { MarkupView } from '../../ui/MarkupView';
 import { DateFormat } from '../../text/DateFormat';
 import { _get } from '../../text/Strings';
 import {

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { MarkupView } from '../../stores/MarkupView';
+import { MarkupView } from '../../ui/MarkupView';
 import { useCourseUiStore } from '../../stores/uiStores';
-import { useWindowSize } from '../../stores/WindowSize';
+import { useWindowSize } from '../../ui/WindowSize';
 import { formatViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
 import { count } from './courseRules';

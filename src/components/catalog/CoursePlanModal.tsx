@@ -4,7 +4,7 @@ import { IonSkeletonText } from '../../ui/lazyIonic';
 import { useEffect, useRef, useState } from 'react';
 import { debug } from '../../services/debug';
 import { useLatest } from '../../services/latest';
-import { ModalHeader } from '../../stores/ModalHeader';
+import { ModalHeader } from '../../ui/ModalHeader';
 import { useCatalogUiStore } from '../../stores/uiStores';
 import type { CoursePlan } from './catalogApi';
 import { fetchCourseDetail } from './courseApi';

@@ -1,5 +1,5 @@
 import { authService } from '../../services/session';
-import { ActionButton } from '../../stores/Buttons';
+import { ActionButton } from '../../ui/Buttons';
 import { _get } from '../../text/Strings';
 import { isCourseCompleted, progressValue, quizzesPassedText, shownPercent } from './courseRules';
 import { GradesBreakdown } from './GradesBreakdown';

@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { IonModal } from '../../ui/modal';
 import { reload } from 'ionicons/icons';
-import { ActionButton } from '../../stores/Buttons';
-import { ModalHeader } from '../../stores/ModalHeader';
+import { ActionButton } from '../../ui/Buttons';
+import { ModalHeader } from '../../ui/ModalHeader';
 import { _get } from '../../text/Strings';
-import { appPage } from '../users/appPage';
+import { appPage } from '../../services/appPage';
 import { PageRequest } from '../../tracking/PageRequest';
 import './catalog.css';
 

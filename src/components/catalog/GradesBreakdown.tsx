@@ -12,7 +12,7 @@ import { useState } from 'react';
 import { A11y } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useWindowSize } from '../../stores/WindowSize';
+import { useWindowSize } from '../../ui/WindowSize';
 import { gradeCards, type GradeIcon } from './courseRules';
 import type { GradeBreakdown } from '../../records/course';
 

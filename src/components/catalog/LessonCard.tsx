@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { MarkupView } from '../../stores/MarkupView';
+import { MarkupView } from '../../ui/MarkupView';
 import { formatViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
 import { count, formatDuration } from './courseRules';

@@ -1,7 +1,9 @@
-import { IonItem, IonList } from '@ionic/react';
+import { IonIcon, IonItem, IonList } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../ui/lazyIonic';
 import { Fragment } from 'react';
-import { Divider } from '../../stores/Divider';
+import { Divider } from '../../ui/Divider';
+import { markupText } from './courseRules';
 import { LessonCard, type LessonCardModes } from './LessonCard';
 import type { ChapterPage, LessonSummary } from '../../records/course';
 
@@ -12,7 +14,7 @@ export interface LessonListProps extends LessonCardModes {
   onOpen: (lesson: LessonSummary) => void;
   white?: boolean;
   noLastDivider?: boolean;
-  /** Downloads mode: each card slides open on "Delete", which hands the lesson back here. */
+  /** Downloads mode: each card's Delete (shown beside it, and under a swipe) hands the lesson back. */
   onDelete?: (lesson: LessonSummary) => void;
 }
 
@@ -36,6 +38,17 @@ export function LessonList({
           <IonItemSliding key={lesson.academyAssetId}>
             <IonItem lines="none" className="lesson-list__item">
               <LessonCard lesson={lesson} onOpen={onOpen} {...modes} />
+              <button
+                type="button"
+                slot="end"
+                className="lesson-list__delete"
+                aria-label={`Delete ${markupText(lesson.title)}`}
+                onClick={() => onDelete(lesson)}
+                data-cname="app_downloads_delete"
+                data-extra={String(lesson.academyAssetId)}
+              >
+                <IonIcon icon={trashOutline} aria-hidden="true" />
+              </button>
             </IonItem>
             <IonItemOptions side="end">
               <IonItemOption color="danger" onClick={() => onDelete(lesson)}>

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { IonModal } from '../../ui/modal';
-import { ModalHeader } from '../../stores/ModalHeader';
+import { ModalHeader } from '../../ui/ModalHeader';
 import { _get } from '../../text/Strings';
 import { CourseGrid } from './CourseGrid';
 import type { CourseItem } from './courseList';

@@ -1,6 +1,6 @@
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
-import { ModalHeader } from '../../stores/ModalHeader';
-import { TAB_MODAL_CLASS } from '../../stores/tabModal';
+import { ModalHeader } from '../../ui/ModalHeader';
+import { TAB_MODAL_CLASS } from '../../ui/tabModal';
 import { PageRequestModal } from '../../tracking/PageRequestModal';
 import './catalog.css';
 

@@ -3,7 +3,7 @@ import { A11y, Keyboard } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/a11y';
-import { useWindowSize } from '../../stores/WindowSize';
+import { useWindowSize } from '../../ui/WindowSize';
 import { cardsPerView } from './courseList';
 import './catalog.css';
 

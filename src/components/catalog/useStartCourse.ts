@@ -1,7 +1,7 @@
 import { presentAlert, presentToast } from '../../ui/overlays';
 import { useState } from 'react';
 import { ApiError } from '../../services/ApiClient';
-import { debug } from '../../services/debug';
+import { debug, logError } from '../../services/debug';
 import { useCourseUiStore, useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { enroll, fetchCourseDetail } from './courseApi';
@@ -77,7 +77,7 @@ export function useStartCourse(course: Course): { start: () => void; busy: boole
           return true;
         },
         (error: unknown) => {
-          console.error('Enrolment failed', courseId, error);
+          logError('Enrolment failed', courseId, error);
           void presentToast(ENROL_FAILED_TOAST);
           return false;
         },

@@ -5,9 +5,11 @@ import { useDownloadPickStore } from '../../stores/modalRecords';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { closeOverlays } from '../../test/overlays';
 import { OFFLINE_QUIZ_KEY } from '../assessments/offlineQuiz';
-import { DownloadsScreen } from './DownloadsScreen';
+import { DownloadsScreen, EmptyView } from './DownloadsScreen';
 import { STORED_LESSONS_KEY } from './offlineLessons';
 import { uploadOfflineQuizResults } from './offlineResults';
+import { REFUSED_RESULTS_KEY } from './refusedResults';
+import { UNDO_MS } from './useDownloads';
 
 const network = vi.hoisted(() => ({ connected: false }));
 vi.mock('../../platform/network', () => ({
@@ -38,6 +40,7 @@ beforeEach(async () => {
   network.connected = false;
   vi.mocked(uploadOfflineQuizResults).mockClear();
   await keyValueStore.remove(STORED_LESSONS_KEY);
+  await keyValueStore.remove(REFUSED_RESULTS_KEY);
   await keyValueStore.set(OFFLINE_QUIZ_KEY, '[]');
 });
 afterEach(closeOverlays);
@@ -68,7 +71,7 @@ describe('the Downloads tab', () => {
     render(<DownloadsScreen />);
     expect(await screen.findByText('1 Lesson')).toBeInTheDocument();
     expect(await screen.findByRole('status')).toHaveTextContent(
-      'You have offline quiz results. These will be uploaded on your next login',
+      'You have offline quiz results. These will be sent whenever the app is online',
     );
     fireEvent.click(screen.getByTestId('app_orvanta_lesson'));
     expect(useLessonUiStore.getState()).toMatchObject({
@@ -89,4 +92,96 @@ describe('the Downloads tab', () => {
     expect(screen.getByTestId('app_downloads_search_lesson')).toBeInTheDocument();
     await waitFor(() => expect(uploadOfflineQuizResults).toHaveBeenCalled());
   });
+});
+
+describe('deleting a saved lesson with its visible control', () => {
+  const storedIds = async () =>
+    ((await keyValueStore.get<{ academyAssetId: number }[]>(STORED_LESSONS_KEY)) ?? []).map(
+      (r) => r.academyAssetId,
+    );
+
+  it.each([
+    ['undone in time, keeps the lesson', true, [1, 2]],
+    ['left alone, removes it from the device', false, [2]],
+  ])('%s', async (_, undo, left) => {
+    await keyValueStore.set(STORED_LESSONS_KEY, [saved(1, 'ann', 5), saved(2, 'ann', 4)]);
+    render(<DownloadsScreen />);
+    const remove = await screen.findByRole('button', { name: 'Delete Lesson 1' });
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(remove);
+      expect(titles()).toEqual(['Lesson 2']);
+      expect(screen.getByRole('status')).toHaveTextContent('"Lesson 1" deleted.');
+      if (undo) fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+      await act(() => vi.advanceTimersByTimeAsync(UNDO_MS));
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(async () => expect(await storedIds()).toEqual(left));
+    await waitFor(() => expect(titles()).toEqual(left.map((id) => `Lesson ${id}`)));
+  });
+
+  it('carries out a delete still waiting when the member leaves the screen', async () => {
+    await keyValueStore.set(STORED_LESSONS_KEY, [saved(1, 'ann', 5), saved(2, 'ann', 4)]);
+    const { unmount } = render(<DownloadsScreen />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete Lesson 2' }));
+    unmount();
+    await waitFor(async () => expect(await storedIds()).toEqual([1]));
+  });
+});
+
+describe('quiz results the service refused', () => {
+  const refusedResult = (requestGuid: string, aid: number) => ({
+    record: {
+      requestGuid,
+      aid,
+      caid: 1001,
+      questions: 5,
+      answers: 5,
+      correct: 4,
+      uploaded: true,
+      user: 'ann',
+    },
+    reason: 'Wrong number of questions',
+  });
+
+  it('are shown with their reason, named by the saved lesson, and can be sent again or dropped', async () => {
+    await keyValueStore.set(STORED_LESSONS_KEY, [saved(1, 'ann', 5)]);
+    await keyValueStore.set(REFUSED_RESULTS_KEY, [
+      refusedResult('g1', 1),
+      refusedResult('g2', 9),
+      { ...refusedResult('g3', 1), record: { ...refusedResult('g3', 1).record, user: 'bob' } },
+    ]);
+    render(<DownloadsScreen />);
+    const rows = await screen.findAllByTestId('app_downloads_refused');
+    expect(rows.map((row) => row.querySelector('p')?.textContent)).toEqual([
+      'Lesson 1: 4 of 5 correct. The service refused it: Wrong number of questions',
+      'A quiz taken offline: 4 of 5 correct. The service refused it: Wrong number of questions',
+    ]);
+
+    fireEvent.click(screen.getAllByRole('button', { name: 'Send again' })[0]);
+    await waitFor(() => expect(screen.getAllByTestId('app_downloads_refused')).toHaveLength(1));
+    const waiting = JSON.parse((await keyValueStore.get<string>(OFFLINE_QUIZ_KEY)) ?? '[]') as unknown[];
+    expect(waiting).toEqual([refusedResult('g1', 1).record]);
+    expect(uploadOfflineQuizResults).toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Discard' }));
+    await waitFor(() => expect(screen.queryByTestId('app_downloads_refused')).not.toBeInTheDocument());
+    expect(await keyValueStore.get(REFUSED_RESULTS_KEY)).toEqual([
+      { ...refusedResult('g3', 1), record: { ...refusedResult('g3', 1).record, user: 'bob' } },
+    ]);
+  });
+
+  it('are shown to a member without saved lessons too', async () => {
+    await keyValueStore.set(REFUSED_RESULTS_KEY, [refusedResult('g1', 1)]);
+    render(<DownloadsScreen />);
+    expect(await screen.findByTestId('app_downloads_refused')).toBeInTheDocument();
+    expect(screen.getByText(/You don't have any/)).toBeInTheDocument();
+  });
+});
+
+it('tells a visitor that lessons are saved once logged in', () => {
+  render(<EmptyView loggedOut />);
+  expect(screen.getByText('Log in to save lessons on this device.')).toBeInTheDocument();
+  expect(screen.getByTestId('app_downloads_search_lesson')).toBeInTheDocument();
 });

@@ -17,6 +17,8 @@ import { isDownloaded, listDownloads, STORED_LESSONS_KEY, type StoredLessonRecor
 const files = vi.hoisted(() => new Map<string, { body: string; type: string }>());
 const fetched = vi.hoisted(() => [] as string[]);
 const member = vi.hoisted(() => ({ username: 'ann' }));
+// How the host answers a range after the first: as asked, whole, or a part from another place.
+const laterRanges = vi.hoisted(() => ({ answer: 'asked' as 'asked' | 'whole' | 'elsewhere' }));
 
 vi.mock('../../services/AppConfig', () => ({
   appConfig: { orvantaUrl: 'https://svc.test', apiImg: 'https://img.test' },
@@ -33,7 +35,10 @@ vi.mock('../../services/session', async () => {
     if (!file) return new Response('{"error":"Not found"}', { status: 404 });
     const bytes = new TextEncoder().encode(file.body);
     const range = /^bytes=(\d+)-(\d+)$/.exec((init?.headers as Record<string, string>)?.Range ?? '');
-    if (!range) return new Response(bytes, { headers: { 'Content-Type': file.type } });
+    const whole = () => new Response(bytes, { headers: { 'Content-Type': file.type } });
+    if (!range) return whole();
+    if (range[1] !== '0' && laterRanges.answer === 'whole') return whole();
+    if (range[1] !== '0' && laterRanges.answer === 'elsewhere') range[1] = '0';
     const [start, end] = [Number(range[1]), Math.min(Number(range[2]), bytes.length - 1)];
     return new Response(bytes.slice(start, end + 1), {
       status: 206,
@@ -86,6 +91,7 @@ beforeEach(async () => {
   files.clear();
   fetched.length = 0;
   member.username = 'ann';
+  laterRanges.answer = 'asked';
   for (const key of await keyValueStore.keys()) await keyValueStore.remove(key);
   vi.restoreAllMocks();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -150,6 +156,28 @@ describe('saving a lesson', () => {
       10 * 1024 * 1024,
       'the end',
     ]);
+  });
+
+  it('stores a video whose later part is answered with the whole file as that file, not appended', async () => {
+    serveLessonFiles(16);
+    const video = 'v'.repeat(6 * 1024 * 1024 - 7) + 'the end';
+    files.set('https://svc.test/v/16.webm', { body: video, type: 'video/webm' });
+    laterRanges.answer = 'whole';
+    await downloadLesson(lesson(16), { onProgress: () => undefined });
+    const stored = await keyValueStore.get<Blob>('video-16');
+    expect([stored?.size, (await stored?.text())?.slice(-7)]).toEqual([6 * 1024 * 1024, 'the end']);
+  });
+
+  it('fails, leaving nothing, when a later part does not start where the last one ended', async () => {
+    serveLessonFiles(17);
+    files.set('https://svc.test/v/17.webm', { body: 'v'.repeat(6 * 1024 * 1024), type: 'video/webm' });
+    laterRanges.answer = 'elsewhere';
+    const failure = await downloadLesson(lesson(17), { onProgress: () => undefined }).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(VideoNotFetchedError);
+    expect(await stored()).toEqual([]);
+    expect(await mediaKeys()).toEqual([]);
   });
 
   it('stores a lesson without a video as it is, with no media', async () => {
@@ -224,12 +252,20 @@ describe('the limit of 25 lessons on a device', () => {
       Array.from({ length: count }, (_, i) => ({ academyAssetId: 100 + i, user: i % 2 ? 'bob' : 'ann' })),
     );
 
-  it('refuses the 26th lesson, whoever saved the others, without fetching or writing anything', async () => {
+  it.each([
+    ["some of them are the member's", 'ann', 'Download limit reached.'],
+    [
+      "all of them are other members'",
+      'cyd',
+      'Download limit reached. This device already holds 25 saved lessons of other members.',
+    ],
+  ])('refuses the 26th lesson when %s, without fetching or writing anything', async (_, username, text) => {
     await fill(25);
+    member.username = username;
     serveLessonFiles(7);
     const failure = await downloadLesson(lesson(7)).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(DownloadLimitError);
-    expect(downloadFailureText(failure)).toBe('Download limit reached.');
+    expect(downloadFailureText(failure)).toBe(text);
     expect(fetched).toEqual([]);
     expect(await stored()).toHaveLength(25);
   });

@@ -20,8 +20,13 @@ import {
 } from './offlineLessons';
 
 export class DownloadLimitError extends Error {
-  constructor() {
-    super('Download limit reached.');
+  /** `othersOnly`: none of the lessons that fill the device is the member's, so they cannot make room. */
+  constructor(othersOnly = false) {
+    super(
+      othersOnly
+        ? `Download limit reached. This device already holds ${DOWNLOAD_LIMIT} saved lessons of other members.`
+        : 'Download limit reached.',
+    );
     this.name = 'DownloadLimitError';
   }
 }
@@ -106,10 +111,15 @@ async function dropUnneededMedia(academyAssetId: number): Promise<void> {
   await Promise.all(STORED_MEDIA.map((medium) => keyValueStore.remove(mediaKey(medium, academyAssetId))));
 }
 
+const limitError = (list: readonly StoredLessonRecord[], user: string) =>
+  new DownloadLimitError(!list.some((record) => record.user === user));
+
 async function save(lesson: LessonRecord, academyAssetId: number, options: DownloadOptions): Promise<void> {
-  if (!(await canDownloadMore())) throw new DownloadLimitError();
-  void keepAppStorage();
   const user = authService.getMemberUsername();
+  if (!(await canDownloadMore())) {
+    throw limitError(storedList(await keyValueStore.get(STORED_LESSONS_KEY)), user);
+  }
+  void keepAppStorage();
   const record = structuredClone(lesson) as StoredLessonRecord;
   record.user = user;
   if (record.orvantaVideoUrl) {
@@ -129,7 +139,7 @@ async function save(lesson: LessonRecord, academyAssetId: number, options: Downl
   await keyValueStore.update<unknown>(STORED_LESSONS_KEY, (value) => {
     const list = storedList(value);
     const others = list.filter((r) => !(r.user === user && r.academyAssetId === academyAssetId));
-    if (others.length === list.length && list.length >= DOWNLOAD_LIMIT) throw new DownloadLimitError();
+    if (others.length === list.length && list.length >= DOWNLOAD_LIMIT) throw limitError(list, user);
     return [...others, record];
   });
 }

@@ -18,18 +18,31 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('sending a quiz result taken offline', () => {
   it.each([
-    ['a 200 answer with a record', () => Promise.resolve(answer(200, { saved: true })), true],
-    ['a 200 answer with a login page', () => Promise.resolve(answer(200, '<html>')), false],
-    ['a 204 answer', () => Promise.resolve(answer(204, '')), false],
+    ['a 200 answer with a record', () => Promise.resolve(answer(200, { saved: true })), { kind: 'accepted' }],
+    ['a 200 answer with a login page', () => Promise.resolve(answer(200, '<html>')), { kind: 'failed' }],
+    ['a 204 answer', () => Promise.resolve(answer(204, '')), { kind: 'failed' }],
     [
       'a refusal',
       () => Promise.reject(new ApiError(answer(403, { error: 'Score of another member' }))),
-      false,
+      { kind: 'refused', reason: 'Score of another member' },
     ],
-  ])('counts %s as accepted: %s', async (_, reply, accepted) => {
+    [
+      'a refusal without words',
+      () => Promise.reject(new ApiError(answer(400, '<html>'))),
+      { kind: 'refused', reason: 'The service refused it (status 400).' },
+    ],
+    [
+      'a server error',
+      () => Promise.reject(new ApiError(answer(503, { error: 'Busy' }))),
+      { kind: 'failed' },
+    ],
+    ['a time-out', () => Promise.reject(new ApiError(answer(408, { error: 'Slow' }))), { kind: 'failed' }],
+    ['too many requests', () => Promise.reject(new ApiError(answer(429, {}))), { kind: 'failed' }],
+    ['no answer', () => Promise.reject(new ApiError(undefined)), { kind: 'failed' }],
+  ])('takes %s as %j', async (_, reply, outcome) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const post = vi.spyOn(apiClient, 'post').mockImplementation(reply);
-    expect(await uploadQuizResult(record)).toBe(accepted);
+    expect(await uploadQuizResult(record)).toEqual(outcome);
     const [, body, query] = post.mock.calls[0];
     expect(body).toEqual({});
     expect(Object.keys(query ?? {})).toEqual([

@@ -1,4 +1,5 @@
 import { postJson } from '../../services/answer';
+import { isPlainObject } from '../../services/schema';
 import { ApiError, type ApiResponse } from '../../services/ApiClient';
 import { debug } from '../../services/debug';
 import { Endpoints } from '../../services/Endpoints';
@@ -54,10 +55,10 @@ export async function fetchImage(url: string): Promise<InlineImage | undefined> 
 // handles no bytes itself, and the parts done tell the progress.
 const PART_BYTES = 4 * 1024 * 1024;
 
-/** The whole size from "bytes 0-2097151/25165824", or none. */
-const wholeSize = (headers: Record<string, string>): number | undefined => {
-  const match = /\/(\d+)\s*$/.exec(headers['content-range'] ?? '');
-  return match ? Number(match[1]) : undefined;
+/** The first byte and the whole size from "bytes 0-2097151/25165824", or none. */
+const partRange = (headers: Record<string, string>): { start: number; total: number } | undefined => {
+  const match = /^bytes\s+(\d+)-\d+\/(\d+)\s*$/.exec(headers['content-range'] ?? '');
+  return match ? { start: Number(match[1]), total: Number(match[2]) } : undefined;
 };
 
 function checkedBlob(response: ApiResponse<unknown>): Blob {
@@ -70,35 +71,47 @@ function checkedBlob(response: ApiResponse<unknown>): Blob {
   return data;
 }
 
-const getBlob = async (url: string, range?: { start: number; end: number }) =>
-  checkedBlob(
-    await apiClient.get<unknown>(url, undefined, { httpOptions: { ...RAW, responseType: 'blob', range } }),
-  );
+const getMedium = (url: string, range?: { start: number; end: number }) =>
+  apiClient.get<unknown>(url, undefined, { httpOptions: { ...RAW, responseType: 'blob', range } });
+
+const getBlob = async (url: string) => checkedBlob(await getMedium(url));
 
 /** Fetches the file part by part; a server that ignores parts answers it whole at once. */
 async function fetchInParts(url: string, onProgress: (fraction: number) => void): Promise<Blob> {
   let first: ApiResponse<unknown>;
   try {
-    first = await apiClient.get<unknown>(url, undefined, {
-      httpOptions: { ...RAW, responseType: 'blob', range: { start: 0, end: PART_BYTES - 1 } },
-    });
+    first = await getMedium(url, { start: 0, end: PART_BYTES - 1 });
   } catch (error) {
     // A host that refuses a ranged request from another origin still serves the whole file.
     if (error instanceof ApiError && error.response === undefined) return getBlob(url);
     throw error;
   }
   const head = checkedBlob(first);
-  const total = first.status === 206 ? wholeSize(first.headers) : undefined;
-  if (total === undefined || head.size >= total) {
+  const range = first.status === 206 ? partRange(first.headers) : undefined;
+  if (!range || range.start !== 0 || head.size >= range.total) {
     onProgress(1);
     return head;
   }
+  const { total } = range;
   const parts = [head];
   let loaded = head.size;
   onProgress(loaded / total);
   while (loaded < total) {
-    const part = await getBlob(url, { start: loaded, end: Math.min(loaded + PART_BYTES, total) - 1 });
-    if (part.size === 0) throw new Error('The file ended early');
+    const end = Math.min(loaded + PART_BYTES, total) - 1;
+    const answer = await getMedium(url, { start: loaded, end });
+    const part = checkedBlob(answer);
+    // A host (or a cache on the way) may answer a later part with the whole file: that answer is
+    // the file itself, and put after the parts already here it would be stored as a longer video.
+    if (answer.status === 200) {
+      onProgress(1);
+      return part;
+    }
+    const at = partRange(answer.headers);
+    if (answer.status !== 206 || at?.start !== loaded || at.total !== total) {
+      throw new Error(`A part of the file does not follow byte ${loaded} of ${total}`);
+    }
+    if (part.size === 0 || part.size > end - loaded + 1)
+      throw new Error('A part of the file has the wrong size');
     parts.push(part);
     loaded += part.size;
     onProgress(Math.min(loaded / total, 1));
@@ -119,14 +132,29 @@ export async function fetchMedium(
   }
 }
 
-/** Sends one quiz result taken offline; answers whether the service accepted it. */
-export async function uploadQuizResult(record: OfflineQuizRecord): Promise<boolean> {
+/** What became of one result sent: taken, refused for good with the service's reason, or not known. */
+export type UploadOutcome = { kind: 'accepted' } | { kind: 'refused'; reason: string } | { kind: 'failed' };
+
+// Statuses that speak of the moment, not of the result: a time-out, too many requests, and a
+// session the client could not renew. Sent again later they may well be taken.
+const PASSING_REFUSALS = new Set([401, 408, 429]);
+
+function outcomeOf(error: unknown): UploadOutcome {
+  const status = error instanceof ApiError ? (error.response?.status ?? 0) : 0;
+  if (status < 400 || status >= 500 || PASSING_REFUSALS.has(status)) return { kind: 'failed' };
+  const data = (error as ApiError).response?.data;
+  const said = isPlainObject(data) && typeof data.error === 'string' ? data.error.trim() : '';
+  return { kind: 'refused', reason: said || `The service refused it (status ${status}).` };
+}
+
+/** Sends one quiz result taken offline. */
+export async function uploadQuizResult(record: OfflineQuizRecord): Promise<UploadOutcome> {
   try {
     await postJson(Endpoints.savequiz, {}, { ...record }, { shape: savedScoreShape });
     noteScoreSaved();
-    return true;
+    return { kind: 'accepted' };
   } catch (error) {
     debug('Offline quiz result not accepted', record.requestGuid, error);
-    return false;
+    return outcomeOf(error);
   }
 }

@@ -2,9 +2,14 @@ import { keyValueStore } from '../../services/KeyValueStore';
 import { appendOfflineQuizRecord, OFFLINE_QUIZ_KEY } from '../assessments/offlineQuiz';
 import type { OfflineQuizRecord, QuizScore } from '../../records/quiz';
 import { uploadOfflineQuizResults } from './offlineResults';
+import { discardRefused, readRefusedResults, requeueRefused } from './refusedResults';
 
 const service = vi.hoisted(() => ({
+  // Not taken this time (a 5xx, a time-out, no connection).
   refused: new Set<string>(),
+  // Refused for good (a 400), with the service's reason.
+  refusedForGood: new Set<string>(),
+  toasts: [] as string[],
   sent: [] as string[],
   duringUpload: undefined as (() => Promise<unknown>) | undefined,
 }));
@@ -15,8 +20,14 @@ vi.mock('./downloadApi', () => ({
   uploadQuizResult: async (record: OfflineQuizRecord) => {
     service.sent.push(`${record.user}:${record.requestGuid}`);
     await service.duringUpload?.();
-    return !service.refused.has(record.requestGuid);
+    if (service.refusedForGood.has(record.requestGuid)) {
+      return { kind: 'refused', reason: 'Wrong number of questions' };
+    }
+    return { kind: service.refused.has(record.requestGuid) ? 'failed' : 'accepted' };
   },
+}));
+vi.mock('../../ui/overlays', () => ({
+  presentToast: async ({ message }: { message: string }) => service.toasts.push(message),
 }));
 
 const score = (requestGuid: string): QuizScore => ({
@@ -35,6 +46,8 @@ const waiting = async () =>
 
 beforeEach(async () => {
   service.refused.clear();
+  service.refusedForGood.clear();
+  service.toasts.length = 0;
   service.sent.length = 0;
   service.duringUpload = undefined;
   await keyValueStore.set(
@@ -58,6 +71,16 @@ describe("uploading the member's offline quiz results", () => {
     expect(await waiting()).toEqual(left);
   });
 
+  it.each([
+    ['all three', [], ['Your 3 offline quiz results were sent.']],
+    ['one of three', ['a1', 'a3'], ['Your offline quiz result was sent.']],
+    ['none', ['a1', 'a2', 'a3'], []],
+  ])('confirms in one short word when %s are accepted', async (_, refused, toasts) => {
+    refused.forEach((guid) => service.refused.add(guid));
+    await uploadOfflineQuizResults();
+    expect(service.toasts).toEqual(toasts);
+  });
+
   it('keeps a result stored while the upload runs, for the next upload', async () => {
     let added = false;
     service.duringUpload = async () => {
@@ -74,5 +97,34 @@ describe("uploading the member's offline quiz results", () => {
   it('sends each result once when asked again while an upload runs', async () => {
     await Promise.all([uploadOfflineQuizResults(), uploadOfflineQuizResults()]);
     expect(service.sent.sort()).toEqual(['ann:a1', 'ann:a2', 'ann:a3']);
+  });
+});
+
+describe('a result the service refuses for good', () => {
+  const refused = async () => (await readRefusedResults()).map((r) => `${r.record.requestGuid}: ${r.reason}`);
+
+  it('is kept aside with its reason and not sent again with the waiting ones', async () => {
+    service.refusedForGood.add('a2');
+    await uploadOfflineQuizResults();
+    expect(await waiting()).toEqual(['bob:b1']);
+    expect(await refused()).toEqual(['a2: Wrong number of questions']);
+    service.sent.length = 0;
+    await uploadOfflineQuizResults();
+    expect(service.sent).toEqual([]);
+  });
+
+  it('goes again once the member sends it again, and is gone once dropped', async () => {
+    service.refusedForGood.add('a2');
+    service.refusedForGood.add('a3');
+    await uploadOfflineQuizResults();
+    const [a2, a3] = await readRefusedResults();
+    service.refusedForGood.delete('a2');
+    await requeueRefused(a2.record);
+    expect(await waiting()).toEqual(['bob:b1', 'ann:a2']);
+    await uploadOfflineQuizResults();
+    expect(await waiting()).toEqual(['bob:b1']);
+    expect(await refused()).toEqual(['a3: Wrong number of questions']);
+    await discardRefused(a3.record);
+    expect(await refused()).toEqual([]);
   });
 });

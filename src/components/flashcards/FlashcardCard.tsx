@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
-import { MarkupView } from '../../stores/MarkupView';
+import { MarkupView } from '../../ui/MarkupView';
 import { _get } from '../../text/Strings';
 import { TextUtils } from '../../text/TextUtils';
 import type { Flashcard } from './deck';

@@ -3,7 +3,7 @@ import { play, reload } from 'ionicons/icons';
 import { useState } from 'react';
 import { debug } from '../../services/debug';
 import { useLatest } from '../../services/latest';
-import { MarkupView } from '../../stores/MarkupView';
+import { MarkupView } from '../../ui/MarkupView';
 import { _get } from '../../text/Strings';
 import { TextUtils } from '../../text/TextUtils';
 import { AnswerVideoOverlay } from '../content/Lessons/AnswerVideoOverlay';

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer } from 'react';
-import { ModalHeader } from '../../stores/ModalHeader';
+import { ModalHeader } from '../../ui/ModalHeader';
 import type { LessonRecord } from '../../records/lesson';
 import { cardsOf, freshDeck, passCards, reduceDeck, type DeckAction, type DeckState } from './deck';
 import { FlashcardCard } from './FlashcardCard';

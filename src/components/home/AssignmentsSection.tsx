@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { SkeletonRow } from '../../stores/Skeletons';
+import { SkeletonRow } from '../../ui/Skeletons';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { CourseCarousel } from '../catalog/CourseCarousel';

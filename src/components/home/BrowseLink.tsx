@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { authService } from '../../services/session';
-import { OutlineButton } from '../../stores/Buttons';
+import { OutlineButton } from '../../ui/Buttons';
 import { IonSkeletonText } from '../../ui/lazyIonic';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
-import { appPage } from '../users/appPage';
+import { appPage } from '../../services/appPage';
 import videoLessons from './images/video-lessons.svg';
 
 // The placeholder gives way to the no-activity block at the latest this long after Home was created.

@@ -1,5 +1,5 @@
 import { authService } from '../../services/session';
-import { SkeletonRow } from '../../stores/Skeletons';
+import { SkeletonRow } from '../../ui/Skeletons';
 import { fetchCourseCatalog, type CourseCatalog } from '../catalog/catalogApi';
 import { CatalogSection } from '../catalog/CatalogSection';
 import { StartedCoursesSection } from '../catalog/StartedCoursesSection';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { lazyScreen } from '../../shell/lazyScreen';
 import { AfterIdle } from '../../shell/idle';
 import { useIsLoggedIn, useSessionKnown } from '../../stores/SessionStore';
-import { PageHeader } from '../../stores/PageHeader';
+import { PageHeader } from '../../ui/PageHeader';
 import { _get } from '../../text/Strings';
 import { LoginBar } from '../users/LoginBar';
 import './HomePage.css';

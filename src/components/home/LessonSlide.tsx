@@ -1,4 +1,4 @@
-import { MarkupView } from '../../stores/MarkupView';
+import { MarkupView } from '../../ui/MarkupView';
 import { formatViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
 import { count, markupText } from '../catalog/courseRules';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { authService } from '../../services/session';
-import { Divider } from '../../stores/Divider';
-import { SkeletonRow } from '../../stores/Skeletons';
+import { Divider } from '../../ui/Divider';
+import { SkeletonRow } from '../../ui/Skeletons';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { SectionHeader } from '../catalog/SectionHeader';

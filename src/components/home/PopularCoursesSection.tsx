@@ -1,4 +1,4 @@
-import { SkeletonRow } from '../../stores/Skeletons';
+import { SkeletonRow } from '../../ui/Skeletons';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { CourseCarousel } from '../catalog/CourseCarousel';

@@ -1,4 +1,4 @@
-import { MarkupView } from '../../stores/MarkupView';
+import { MarkupView } from '../../ui/MarkupView';
 import { DateFormat } from '../../text/DateFormat';
 import { _get } from '../../text/Strings';
 import type { MemberQuestion } from './homeApi';

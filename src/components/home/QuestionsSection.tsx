@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { authService } from '../../services/session';
-import { SkeletonRow } from '../../stores/Skeletons';
+import { SkeletonRow } from '../../ui/Skeletons';
 import { useAnswersUiStore, useHomeworkUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { SectionHeader } from '../catalog/SectionHeader';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { OutlineButton } from '../../stores/Buttons';
-import { SkeletonRow } from '../../stores/Skeletons';
+import { OutlineButton } from '../../ui/Buttons';
+import { SkeletonRow } from '../../ui/Skeletons';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
-import { appPage } from '../users/appPage';
+import { appPage } from '../../services/appPage';
 import { CourseCarousel } from '../catalog/CourseCarousel';
 import { courseOf, type CourseEntry, type CourseItem } from '../catalog/courseList';
 import { SectionHeader } from '../catalog/SectionHeader';

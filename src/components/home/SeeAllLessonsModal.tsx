@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { IonModal } from '../../ui/modal';
-import { ModalHeader } from '../../stores/ModalHeader';
-import { TAB_MODAL_CLASS } from '../../stores/tabModal';
+import { ModalHeader } from '../../ui/ModalHeader';
+import { TAB_MODAL_CLASS } from '../../ui/tabModal';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { LessonList } from '../catalog/LessonList';
 import type { LessonSummary } from '../../records/course';

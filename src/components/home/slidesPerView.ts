@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useWindowSize } from '../../stores/WindowSize';
+import { useWindowSize } from '../../ui/WindowSize';
 
 /** The slides a slider shows at a width, given what it showed before (kept in the band between). */
 export type SlidesRule = (width: number, previous: number) => number;

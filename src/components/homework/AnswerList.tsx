@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { Divider } from '../../stores/Divider';
-import { MarkupView } from '../../stores/MarkupView';
+import { Divider } from '../../ui/Divider';
+import { MarkupView } from '../../ui/MarkupView';
 import type { AnswerEntry } from './homeworkApi';
 import ans1 from './images/ans-1.svg';
 import ans2 from './images/ans-2.svg';

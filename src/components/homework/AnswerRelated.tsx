@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, sadOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { Divider } from '../../stores/Divider';
+import { Divider } from '../../ui/Divider';
 import { _get } from '../../text/Strings';
 import { presentToast } from '../../ui/overlays';
 import { LessonList } from '../catalog/LessonList';

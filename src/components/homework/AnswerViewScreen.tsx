@@ -1,10 +1,10 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Divider } from '../../stores/Divider';
+import { Divider } from '../../ui/Divider';
 import { requestAnswerSearch } from '../../stores/homeworkRecords';
-import { MarkupView } from '../../stores/MarkupView';
-import { ModalHeader } from '../../stores/ModalHeader';
+import { MarkupView } from '../../ui/MarkupView';
+import { ModalHeader } from '../../ui/ModalHeader';
 import { useAnswersUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { IonSkeletonText } from '../../ui/lazyIonic';

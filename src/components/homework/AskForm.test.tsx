@@ -6,7 +6,7 @@ import { useSentQuestionStore } from '../../stores/homeworkRecords';
 import { useHomeworkUiStore } from '../../stores/uiStores';
 import { closeOverlays } from '../../test/overlays';
 import { AskForm } from './AskForm';
-import type * as Attachment from './attachment';
+import type * as Attachment from '../../ui/attachment';
 import { createQuestion, fetchCredits, searchAnswers } from './homeworkApi';
 
 vi.mock('./homeworkApi', () => ({
@@ -16,7 +16,7 @@ vi.mock('./homeworkApi', () => ({
   searchLessonsFor: vi.fn(),
 }));
 // jsdom draws no pictures: the picture is sent as picked.
-vi.mock('./attachment', async (actual) => ({
+vi.mock('../../ui/attachment', async (actual) => ({
   ...(await actual<typeof Attachment>()),
   prepareAttachment: (file: File) => Promise.resolve(file),
 }));

@@ -3,11 +3,11 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useHomeworkUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { MAX_QUESTION_LENGTH } from './askForm';
-import { ScreenshotControl } from './ScreenshotControl';
+import { ScreenshotControl } from '../../ui/ScreenshotControl';
 import { SimilarQuestionsModal } from './SimilarQuestionsModal';
 import { SUBJECTS } from './subjects';
 import { useAskQuestion } from './useAskQuestion';
-import { useAttachment } from './useAttachment';
+import { useAttachment } from '../../ui/useAttachment';
 import './homework.css';
 
 /** The question, its subject and picture, the credits left, and "Get answer". */

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { ModalHeader } from '../../stores/ModalHeader';
+import { ModalHeader } from '../../ui/ModalHeader';
 import { _get } from '../../text/Strings';
 import { AskForm } from './AskForm';
 import { MyQuestionsList } from './MyQuestionsList';

@@ -1,5 +1,5 @@
 import { reload } from 'ionicons/icons';
-import { ActionButton } from '../../stores/Buttons';
+import { ActionButton } from '../../ui/Buttons';
 import { _get } from '../../text/Strings';
 import './homework.css';
 

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { Divider } from '../../stores/Divider';
-import { SkeletonItem } from '../../stores/Skeletons';
+import { Divider } from '../../ui/Divider';
+import { SkeletonItem } from '../../ui/Skeletons';
 import { _get } from '../../text/Strings';
 import { presentToast } from '../../ui/overlays';
 import { fetchMyQuestions, type MyQuestion } from './homeworkApi';

@@ -1,4 +1,4 @@
-import { MarkupView } from '../../stores/MarkupView';
+import { MarkupView } from '../../ui/MarkupView';
 import { _get } from '../../text/Strings';
 import type { MyQuestion } from './homeworkApi';
 import { statusLabel } from './questionStatus';

@@ -3,7 +3,7 @@ import { IonSkeletonText } from '../../ui/lazyIonic';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { requestAnswerSearch, useAnswerSearchStore } from '../../stores/homeworkRecords';
-import { ModalHeader } from '../../stores/ModalHeader';
+import { ModalHeader } from '../../ui/ModalHeader';
 import { _get } from '../../text/Strings';
 import { AnswerList } from './AnswerList';
 import { AnswerSearchBar } from './AnswerSearchBar';

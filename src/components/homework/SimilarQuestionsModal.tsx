@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { IonModal } from '../../ui/modal';
 import { chatbubblesOutline } from 'ionicons/icons';
-import { ModalHeader } from '../../stores/ModalHeader';
-import { MarkupView } from '../../stores/MarkupView';
+import { ModalHeader } from '../../ui/ModalHeader';
+import { MarkupView } from '../../ui/MarkupView';
 import { _get } from '../../text/Strings';
 import type { AnswerEntry } from './homeworkApi';
 import { openAnswer } from './openAnswer';

@@ -5,7 +5,7 @@ import {
   attachmentProblem,
   fitWithin,
   MAX_ATTACHMENT_BYTES,
-} from './attachment';
+} from '../../ui/attachment';
 import { chooseExpert, EXPERTS, stringHash } from './experts';
 
 describe('the ask form', () => {

@@ -6,9 +6,9 @@ import { useSentQuestionStore } from '../../stores/homeworkRecords';
 import { useHomeworkUiStore } from '../../stores/uiStores';
 import { presentToast } from '../../ui/overlays';
 import { askProblem } from './askForm';
-import { ATTACHMENT_SIZE_MESSAGE, ATTACHMENT_TYPE_MESSAGE } from './attachment';
+import { ATTACHMENT_SIZE_MESSAGE, ATTACHMENT_TYPE_MESSAGE } from '../../ui/attachment';
 import { createQuestion, fetchCredits, searchAnswers, type AnswerEntry, type Credits } from './homeworkApi';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 
 const NO_CREDITS: Credits = { ask_expert_allowed_count: 0, ask_expert_allowed: false };
 

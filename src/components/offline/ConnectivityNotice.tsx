@@ -1,6 +1,6 @@
 import { IonContent, useIonRouter } from '@ionic/react';
-import { OutlineButton } from '../../stores/Buttons';
-import { PageHeader } from '../../stores/PageHeader';
+import { OutlineButton } from '../../ui/Buttons';
+import { PageHeader } from '../../ui/PageHeader';
 import { _get } from '../../text/Strings';
 import { useOfflineNotice } from './useOfflineNotice';
 import { PageRequestModal } from '../../tracking/PageRequestModal';

@@ -1,6 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react';
 import type { NetworkStatus } from '../../platform/network';
-import { appPage } from '../users/appPage';
+import { appPage } from '../../services/appPage';
 import { SHOW_INTRO_KEY, useIntroTour } from './IntroTour';
 import { useOfflineNotice } from './useOfflineNotice';
 

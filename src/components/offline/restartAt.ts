@@ -1,6 +1,6 @@
 import { appFilesOnDevice } from '../../platform/capacitor';
 import { getNetworkStatus } from '../../platform/network';
-import { appPage } from '../users/appPage';
+import { appPage } from '../../services/appPage';
 
 /**
  * Starts the app afresh at `path`. In a browser without a connection a reload would land on the

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { MarkupView } from '../../stores/MarkupView';
+import { MarkupView } from '../../ui/MarkupView';
 import { abbreviateCount, formatViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
 import { GENERAL_PICTURE } from '../catalog/courseList';

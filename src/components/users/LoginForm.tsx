@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { IonInput } from '../../ui/lazyIonic';
 import { _get } from '../../text/Strings';
-import { useIsControl } from '../account/experiments';
+import { useIsControl } from '../../services/experiments';
 import { FIELD_MAX, fieldClass } from './formParts';
 import { ResetView } from './ResetView';
 import { useFocusWhenShown } from './useFocusWhenShown';

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { ModalFrame } from '../../stores/ModalFrame';
+import { ModalFrame } from '../../ui/ModalFrame';
 import { _get } from '../../text/Strings';
 import { PageRequest } from '../../tracking/PageRequest';
 import './LoginModal.css';

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { IonInput } from '../../ui/lazyIonic';
-import { MarkupView } from '../../stores/MarkupView';
+import { MarkupView } from '../../ui/MarkupView';
 import { _get } from '../../text/Strings';
 import { FIELD_MAX, fieldClass } from './formParts';
 import { useFocusWhenShown } from './useFocusWhenShown';

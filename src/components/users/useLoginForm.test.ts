@@ -7,7 +7,7 @@ import { keyValueStore } from '../../services/KeyValueStore';
 import { apiClient, authService } from '../../services/session';
 import { secretStore } from '../../platform/secureStorage';
 import { ModalStore } from '../../stores/ModalStore';
-import { appPage } from './appPage';
+import { appPage } from '../../services/appPage';
 import { useLoginForm } from './useLoginForm';
 
 setupIonicReact();

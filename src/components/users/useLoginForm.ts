@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { appConfig } from '../../services/AppConfig';
 import { ModalStore } from '../../stores/ModalStore';
 import { _get } from '../../text/Strings';
-import { appPage } from './appPage';
+import { appPage } from '../../services/appPage';
 import { signIn } from './signIn';
 import { useTimedLabel } from './useTimedLabel';
 import { postReset } from './usersApi';

@@ -3,11 +3,13 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useExamUiStore } from '../../../stores/examStores';
 import { useChapterUiStore } from '../../../stores/uiStores';
+import { presentToast } from '../../../ui/overlays';
 import { fetchExamDetail, fetchExamList } from './examApi';
 import { ExamResultsModal } from './ExamResultsModal';
 import type { ExamDetail } from './examTypes';
 
 vi.mock('./examApi', () => ({ fetchExamDetail: vi.fn(), fetchExamList: vi.fn() }));
+vi.mock('../../../ui/overlays', () => ({ presentToast: vi.fn() }));
 
 setupIonicReact();
 
@@ -76,5 +78,15 @@ describe('the exam results', () => {
     render(<ExamResultsModal />);
     await arrive(detail(3, correct, passed));
     expect(await screen.findByTestId('app_exam_results_passed')).toHaveTextContent(line);
+  });
+
+  it("shows the service's error for the list as a 2-second toast, and loads no attempt", async () => {
+    vi.mocked(fetchExamDetail).mockClear();
+    vi.mocked(fetchExamList).mockResolvedValue({ err: 'No attempts yet', exams: [{ id: 3 }] });
+    render(<ExamResultsModal />);
+    await waitFor(() =>
+      expect(presentToast).toHaveBeenCalledWith({ message: 'No attempts yet', duration: 2000 }),
+    );
+    expect(fetchExamDetail).not.toHaveBeenCalled();
   });
 });

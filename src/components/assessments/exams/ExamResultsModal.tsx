@@ -7,8 +7,9 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import { debug } from '../../../services/debug';
 import { useLatest } from '../../../services/latest';
+import { presentToast } from '../../../ui/overlays';
 import { useExamUiStore } from '../../../stores/examStores';
-import { ModalHeader } from '../../../stores/ModalHeader';
+import { ModalHeader } from '../../../ui/ModalHeader';
 import { useChapterUiStore, useChartUiStore, useLessonUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import { IonSkeletonText } from '../../../ui/lazyIonic';
@@ -17,7 +18,7 @@ import type { Course } from '../../../records/course';
 import { fetchExamDetail, fetchExamList } from './examApi';
 import { bannerState, examScore } from './examLogic';
 import type { ExamDetail, ExamSummary, LinkedAsset } from './examTypes';
-import { reloadEntries } from './useExamRun';
+import { reloadEntries } from './useTestEntry';
 import { AnswersSlide, AttemptsChart, CompareSlide, StrengthsSlide } from './ResultSlides';
 import './exams.css';
 
@@ -78,6 +79,11 @@ export function ExamResultsModal() {
     if (graded) showDetail(graded);
     latestList(fetchExamList(target)).then(
       (list) => {
+        // The service may name an error in place of the list; what is shown stays.
+        if (list.err) {
+          void presentToast({ message: list.err, duration: 2000 });
+          return;
+        }
         const attempts = list.exams ?? [];
         setExams(attempts);
         const newest = attempts.at(-1);

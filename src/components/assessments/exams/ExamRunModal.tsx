@@ -131,13 +131,13 @@ export function ExamRunModal() {
             answered={run.answered}
             total={run.total}
             onSubmit={run.openSubmitDialog}
-            onFirstSkipped={run.firstSkipped}
+            onFirstSkipped={() => void run.firstSkipped()}
             onRestart={run.restart}
           />
           <div className="quiz-modal__bar">
             <IonButton
               fill="outline"
-              onClick={() => run.move(run.current - 2)}
+              onClick={() => void run.back()}
               disabled={run.current <= 1 || run.sending}
               data-cname={`${cname}_prev`}
             >
@@ -145,7 +145,11 @@ export function ExamRunModal() {
             </IonButton>
             <IonButton
               fill="clear"
-              onClick={() => setFooterOpen(!footerOpen)}
+              onClick={() => {
+                // The panel counts and grades what the service holds, so the choice shown goes first.
+                if (!footerOpen) void run.storeShown();
+                setFooterOpen(!footerOpen);
+              }}
               aria-expanded={footerOpen}
               data-cname={`${cname}_more`}
             >

@@ -2,16 +2,23 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { PageRequestModal } from '../../../tracking/PageRequestModal';
 import { useCallback, useState } from 'react';
 import { useExamUiStore } from '../../../stores/examStores';
-import { MarkupView } from '../../../stores/MarkupView';
-import { ModalHeader } from '../../../stores/ModalHeader';
+import { MarkupView } from '../../../ui/MarkupView';
+import { ModalHeader } from '../../../ui/ModalHeader';
 import { useCourseExamUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import { Breadcrumbs } from '../../catalog/Breadcrumbs';
 import { fetchCourseDetail } from '../../catalog/courseApi';
 import { ErrorPage } from '../../catalog/ErrorPage';
+import type { CourseDetail } from '../../../records/course';
+import { AssignmentBanner } from '../../content/Lessons/AssignmentBanner';
 import { EntryError, TestEntry } from './TestEntry';
 import { useTestEntry } from './useTestEntry';
 import './exams.css';
+
+/** A course's topic carries the classroom assignments of the course as a whole. */
+type EntryDetail = CourseDetail & {
+  course?: { topic?: { assignmentList?: Parameters<typeof AssignmentBanner>[0]['assignments'] } };
+};
 
 /** The entry of a course's final practice test. */
 export function FinalTestModal() {
@@ -20,7 +27,7 @@ export function FinalTestModal() {
   const courseId = useExamUiStore((s) => s.finalTestCourseId);
   const [retakeFailed, setRetakeFailed] = useState(false);
   const load = useCallback(async () => {
-    const detail = await fetchCourseDetail(courseId);
+    const detail: EntryDetail = await fetchCourseDetail(courseId);
     // The final test is filed under the course's own id, given twice.
     const id = detail.course?.courseAcademyAssetId ?? detail.course?.academyAssetId ?? courseId;
     return {
@@ -76,6 +83,7 @@ export function FinalTestModal() {
                 { title: _get('practice-test') },
               ]}
             />
+            <AssignmentBanner assignments={course.topic?.assignmentList} />
             <h3>{_get('exam.instructionstitle')}</h3>
             <MarkupView as="div" html={_get('exam.instructions')} />
           </>

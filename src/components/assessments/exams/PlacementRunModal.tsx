@@ -13,7 +13,9 @@ import { PageRequestModal } from '../../../tracking/PageRequestModal';
 import { bulb, checkmarkCircle, close as closeIcon } from 'ionicons/icons';
 import { useMemo, useRef } from 'react';
 import { useExamUiStore } from '../../../stores/examStores';
-import { MarkupView } from '../../../stores/MarkupView';
+import { useCourseUiStore, usePlacementUiStore } from '../../../stores/uiStores';
+import { openCourse, refreshOpenCourse } from '../../catalog/openCourse';
+import { MarkupView } from '../../../ui/MarkupView';
 import { _get } from '../../../text/Strings';
 import { QuestionSlides } from '../QuestionSlides';
 import { PLACEMENT_QUESTIONS, type PlacementResults } from './placementLogic';
@@ -23,7 +25,28 @@ import './exams.css';
 
 const CNAME = 'app_exam_placement_test';
 
-function PlacementResultView({ results }: { results: PlacementResults | undefined }) {
+// The two counts measure different things, and read side by side they seemed to disagree.
+export const CONCEPTS_EXPLAINED =
+  'Questions correct counts every answer. A concept is mastered once enough of your answers on it were right, and the course progress it earns is added to your course.';
+export const GO_TO_COURSE = 'Continue the course';
+
+/** Back to the course the test placed the member in, showing the progress just earned. */
+function goToCourse(courseId: number) {
+  const exams = useExamUiStore.getState();
+  exams.setIsOpenPlacementRun(false);
+  usePlacementUiStore.getState().setIsOpenCoursePlacement(false);
+  const shown = useCourseUiStore.getState();
+  if (shown.isOpenViewCourse && shown.dataViewCourse.academyAssetId === courseId) refreshOpenCourse();
+  else openCourse(courseId);
+}
+
+function PlacementResultView({
+  results,
+  courseId,
+}: {
+  results: PlacementResults | undefined;
+  courseId: number;
+}) {
   if (!results) return <IonSpinner name="circular" className="quiz-slides-spinner" />;
   return (
     <div className="placement-results" data-cname={`${CNAME}_results`}>
@@ -31,6 +54,7 @@ function PlacementResultView({ results }: { results: PlacementResults | undefine
         <b>{_get('placement.questions-correct')}:</b>{' '}
         {_get('placement.questions-correct-text', { s: results.correct, t: results.answered })}
       </p>
+      <p className="placement-results__explained">{CONCEPTS_EXPLAINED}</p>
       <p>
         <b>{_get('placement.course-progress')}:</b> +{results.progressGained}%
       </p>
@@ -44,7 +68,7 @@ function PlacementResultView({ results }: { results: PlacementResults | undefine
         </>
       ) : (
         <>
-          <h3>{_get('placement.new-concepts-mastered')}</h3>
+          <h2>{_get('placement.new-concepts-mastered')}</h2>
           <ul className="placement-results__concepts">
             {results.mastered.map((concept) => (
               <li key={concept.id}>
@@ -55,6 +79,9 @@ function PlacementResultView({ results }: { results: PlacementResults | undefine
           </ul>
         </>
       )}
+      <IonButton expand="block" onClick={() => goToCourse(courseId)} data-cname={`${CNAME}_go_to_course`}>
+        {GO_TO_COURSE}
+      </IonButton>
     </div>
   );
 }
@@ -96,7 +123,7 @@ export function PlacementRunModal() {
       </IonHeader>
       <IonContent ref={content}>
         {run.phase === 'results' ? (
-          <PlacementResultView results={run.results} />
+          <PlacementResultView results={run.results} courseId={courseId} />
         ) : run.phase === 'failed' ? (
           <div className="exam-message" role="alert">
             <p>{_get('error-loading')}</p>

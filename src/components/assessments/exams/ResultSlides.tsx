@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle, stopwatchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { appConfig } from '../../../services/AppConfig';
-import { MarkupView } from '../../../stores/MarkupView';
+import { MarkupView } from '../../../ui/MarkupView';
 import { _get } from '../../../text/Strings';
 import { ScoreDoughnut } from '../../content/Lessons/Feedback/ScoreDoughnut';
 import {

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
-import { MarkupView } from '../../../stores/MarkupView';
+import { MarkupView } from '../../../ui/MarkupView';
 import { _get } from '../../../text/Strings';
 
 export interface TestEntryProps {

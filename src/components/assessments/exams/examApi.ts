@@ -21,6 +21,12 @@ import type {
   TestIds,
 } from './examTypes';
 
+/** A test's target carries more than the service asks for (its kind, its title); only the ids go. */
+const query = ({ academyAssetId, courseAcademyAssetId }: TestIds) => ({
+  academyAssetId,
+  courseAcademyAssetId,
+});
+
 const examListShape: Shape<ExamList> = object({
   examInProgress: optional(boolean),
   exams: optional(
@@ -54,15 +60,15 @@ const examContentShape = object({ exam: examInstanceShape });
 const placementShape = object({ examInstance: examInstanceShape });
 
 export const fetchExamList = (ids: TestIds) =>
-  getJson(Endpoints.examlistcheck, { ...ids }, { shape: examListShape });
+  getJson(Endpoints.examlistcheck, query(ids), { shape: examListShape });
 
 /** The attempt under way, or a new one; its instances carry the answers already stored. */
 export async function fetchExamContent(ids: TestIds): Promise<ExamInstance> {
-  return (await getJson(Endpoints.examContent, { ...ids }, { shape: examContentShape })).exam;
+  return (await getJson(Endpoints.examContent, query(ids), { shape: examContentShape })).exam;
 }
 
 export async function restartExam(ids: TestIds): Promise<void> {
-  await getJson(Endpoints.examRestart, { ...ids }, { shape: anyObject });
+  await getJson(Endpoints.examRestart, query(ids), { shape: anyObject });
 }
 
 export async function answerExamQuestion(record: AnswerRecord): Promise<void> {
@@ -70,7 +76,8 @@ export async function answerExamQuestion(record: AnswerRecord): Promise<void> {
 }
 
 export async function submitExam(params: TestIds & { examInstanceId: number }): Promise<void> {
-  await getJson(Endpoints.examsubmit, { ...params }, { shape: anyObject });
+  const { examInstanceId } = params;
+  await getJson(Endpoints.examsubmit, { ...query(params), examInstanceId }, { shape: anyObject });
 }
 
 export const fetchExamDetail = (examId: number) =>

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { isInstance, questionIdOf } from '../quizLogic';
-import type { QuestionItem, QuizRecord } from '../../../records/quiz';
+import type { ExamInstance, QuestionItem, QuizRecord } from '../../../records/quiz';
 import type { AnswerRecord, ExamDetail, ExamSummary } from './examTypes';
 
 /** Whole percent of right answers; an attempt without questions scores 0, not NaN. */
@@ -147,4 +147,13 @@ export async function fillInOrder(
 /** Minutes and seconds of the exam clock, each at least two digits: 75 minutes read 75:03. */
 export function timerText(seconds: number): string {
   return formatMinutes(seconds);
+}
+
+/** The answers the service holds for an attempt, by 0-based question. */
+export function savedAnswers(attempt: ExamInstance): Record<number, number> {
+  const saved: Record<number, number> = {};
+  (attempt.questionInstanceList ?? []).forEach((instance, index) => {
+    if (instance.userAnswerId) saved[index] = instance.userAnswerId;
+  });
+  return saved;
 }

@@ -46,6 +46,7 @@ let alerts: AlertOptions[] = [];
 beforeEach(() => {
   vi.resetAllMocks();
   vi.mocked(fetchExamContent).mockResolvedValue(attempt());
+  vi.mocked(answerExamQuestion).mockResolvedValue();
   alerts = [];
   vi.mocked(presentAlert).mockImplementation((options) => {
     alerts.push(options);
@@ -120,14 +121,15 @@ describe('a practice test', () => {
     const first = deferred();
     vi.mocked(submitExam).mockReturnValueOnce(first.promise).mockResolvedValueOnce();
     const { hook } = await started();
-    act(() => hook.result.current.move(2));
+    // A skip from the second question to the last.
+    await act(() => hook.result.current.next());
     // The last question without an answer stays; with one, the grading dialog opens.
     await act(() => hook.result.current.next());
     expect(alerts).toHaveLength(0);
     act(() => hook.result.current.buttonChecked('31', 2));
     vi.mocked(answerExamQuestion).mockResolvedValueOnce();
     await act(() => hook.result.current.next());
-    act(() => {
+    await act(async () => {
       gradeButton()();
       gradeButton()();
     });
@@ -178,4 +180,47 @@ describe('a practice test', () => {
     await waitFor(() => expect(hook.result.current.phase).toBe('ready'));
     expect(hook.result.current.restartFailed).toBe(false);
   });
+
+  it.each([
+    ['Prev', (run: Run) => run.back()],
+    ['"Go To First Skipped Question"', (run: Run) => run.firstSkipped()],
+    ['opening the footer', (run: Run) => run.storeShown()],
+  ])('stores the option chosen on the question shown at %s', async (_, action) => {
+    const { hook } = await started();
+    act(() => hook.result.current.buttonChecked('22', 1));
+    // Chosen is not stored: the footer counts only what the service holds.
+    expect(hook.result.current.answered).toBe(1);
+    await act(async () => {
+      await action(hook.result.current);
+    });
+    expect(answerExamQuestion).toHaveBeenCalledWith({
+      examInstanceId: 77,
+      optionId: 22,
+      questionInstanceId: 7702,
+    });
+    expect(hook.result.current.answered).toBe(2);
+  });
+
+  it('stores the last choice before grading it, and a refused store stops the grading', async () => {
+    vi.mocked(answerExamQuestion).mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce();
+    vi.mocked(submitExam).mockResolvedValue();
+    const { hook } = await started();
+    // A skip from the second question to the last.
+    await act(() => hook.result.current.next());
+    act(() => hook.result.current.buttonChecked('31', 2));
+    act(() => hook.result.current.openSubmitDialog());
+    await act(async () => gradeButton()());
+    expect(presentToast).toHaveBeenCalledWith(expect.objectContaining({ message: ANSWER_NOT_SAVED }));
+    expect(submitExam).not.toHaveBeenCalled();
+
+    await act(async () => gradeButton()());
+    expect(answerExamQuestion).toHaveBeenLastCalledWith({
+      examInstanceId: 77,
+      optionId: 31,
+      questionInstanceId: 7703,
+    });
+    expect(submitExam).toHaveBeenCalledTimes(1);
+  });
 });
+
+type Run = ReturnType<typeof useExamRun>;

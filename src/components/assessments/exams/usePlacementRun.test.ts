@@ -76,7 +76,7 @@ describe('the placement test', () => {
     expect(hook.result.current.results).toMatchObject({ correct: 1, answered: 1, progressGained: 0 });
   });
 
-  it('retries a refused answer a few times, then says it gives up and shows what was earned', async () => {
+  it('retries a refused answer a few times, then gives up and counts only the answers graded', async () => {
     vi.mocked(checkPlacementAnswer).mockRejectedValue(new Error('500'));
     const hook = await started();
     act(() => hook.result.current.next());
@@ -92,5 +92,7 @@ describe('the placement test', () => {
     act(() => press(alerts[2]));
     await waitFor(() => expect(hook.result.current.results).toBeDefined());
     expect(hook.result.current.phase).toBe('results');
+    // The service never graded that answer, so it counts for nothing.
+    expect(hook.result.current.results).toMatchObject({ correct: 0, answered: 0 });
   });
 });

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { debug } from '../../../services/debug';
 import { useLatest } from '../../../services/latest';
 import { useExamUiStore } from '../../../stores/examStores';
 import { randomId } from '../../../text/ids';
 import { _get } from '../../../text/Strings';
 import { presentAlert } from '../../../ui/overlays';
-import type { SlidesHandle } from '../QuestionSlides';
+import { useLoadOnOpen, useSlidePosition } from '../slideRun';
 import type { QuestionInstance } from '../../../records/quiz';
 import { checkPlacementAnswer, fetchCourseConcepts, fetchPlacementExam } from './examApi';
 import type { CourseConcepts, PlacementAttempt } from './examTypes';
@@ -22,93 +22,58 @@ export const PLACEMENT_TRIES = 3;
 export const PLACEMENT_GAVE_UP =
   'The next question could not be loaded. The progress you earned so far is kept; you can take the test again later.';
 
-type Phase = 'loading' | 'failed' | 'ready' | 'checking' | 'results';
-
 const answersOf = (list: readonly QuestionInstance[]) =>
   new Map(list.filter((i) => i.userAnswerId).map((i) => [i.id, i.userAnswerId ?? 0]));
 
 /** The course's placement test: one question at a time, each answer graded before the next is chosen. */
 export function usePlacementRun(courseId: number, isOpen: boolean) {
-  const latest = useLatest();
-  const [phase, setPhase] = useState<Phase>('loading');
+  // The answer being graded and the concepts after the test; leaving early drops them.
+  const sends = useLatest();
   const [list, setList] = useState<QuestionInstance[]>([]);
   const [chosen, setChosen] = useState<Record<number, number>>({});
-  const [current, setCurrent] = useState(1);
   const [buttonVisible, setButtonVisible] = useState(false);
   const [finalAnswered, setFinalAnswered] = useState(false);
   const [results, setResults] = useState<PlacementResults>();
   const attempt = useRef<PlacementAttempt>(undefined);
+  // The answers the service graded, the only ones the results count.
   const answers = useRef(new Map<number, number>());
   const before = useRef<CourseConcepts>(undefined);
   const requestGuid = useRef(randomId());
-  const slides = useRef<SlidesHandle>(undefined);
-  const pendingMove = useRef<number>(undefined);
   // Set at the tap itself, so a second tap before the screen redraws sends nothing.
   const checking = useRef(false);
+  const position = useSlidePosition(list.length);
+  const { current, startAt, moveWhenDrawn } = position;
 
-  const fetchAttempt = useCallback(() => {
-    slides.current = undefined;
+  const load = useCallback(() => {
     before.current = undefined;
-    void fetchCourseConcepts(courseId).then(
+    fetchCourseConcepts(courseId).then(
       (concepts) => (before.current = concepts),
       (error: unknown) => debug('Course concepts before the test not loaded', error),
     );
-    latest(fetchPlacementExam(courseId)).then(
-      (exam) => {
-        // Copies: the question renderer writes into the records it draws.
-        const shown = structuredClone(exam.questionInstanceList ?? []);
-        attempt.current = exam;
-        answers.current = answersOf(shown);
-        const first = shown.findIndex((i) => !i.userAnswerId);
-        const at = first < 0 ? Math.max(shown.length - 1, 0) : first;
-        setList(shown);
-        setChosen(Object.fromEntries(shown.map((i, n) => [n, i.userAnswerId ?? 0]).filter(([, v]) => v)));
-        setCurrent(at + 1);
-        pendingMove.current = at;
-        setButtonVisible(false);
-        setFinalAnswered(false);
-        setPhase('ready');
-      },
-      (error: unknown) => {
-        debug('Placement test not loaded', error);
-        setPhase('failed');
-      },
-    );
-  }, [courseId, latest]);
+    return fetchPlacementExam(courseId);
+  }, [courseId]);
 
-  useEffect(() => {
-    if (isOpen && courseId > 0) fetchAttempt();
-    else latest.drop();
-  }, [isOpen, courseId, fetchAttempt, latest]);
-
-  const load = () => {
-    setPhase('loading');
-    fetchAttempt();
-  };
-
-  const move = useCallback((index: number) => {
-    if (!slides.current) {
-      pendingMove.current = index;
-      return;
-    }
-    setCurrent(index + 1);
-    slides.current.slideTo(index);
-  }, []);
-
-  // The question the service added is drawn first, then shown.
-  useEffect(() => {
-    const index = pendingMove.current;
-    if (index === undefined || !slides.current || index >= list.length) return;
-    pendingMove.current = undefined;
-    move(index);
-  }, [list, move]);
-
-  const checkSlider = (handle: SlidesHandle) => {
-    slides.current = handle;
-    const index = pendingMove.current;
-    pendingMove.current = undefined;
-    if (index !== undefined) move(index);
-  };
+  const show = useCallback(
+    (exam: PlacementAttempt) => {
+      // Copies: the question renderer writes into the records it draws.
+      const shown = structuredClone(exam.questionInstanceList ?? []);
+      attempt.current = exam;
+      answers.current = answersOf(shown);
+      const first = shown.findIndex((i) => !i.userAnswerId);
+      startAt(first < 0 ? Math.max(shown.length - 1, 0) : first);
+      setList(shown);
+      setChosen(Object.fromEntries(shown.map((i, n) => [n, i.userAnswerId ?? 0]).filter(([, v]) => v)));
+      setButtonVisible(false);
+      setFinalAnswered(false);
+    },
+    [startAt],
+  );
+  const { phase, setPhase, reload, drop } = useLoadOnOpen<PlacementAttempt, 'checking' | 'results'>(
+    isOpen && courseId > 0,
+    courseId > 0 ? load : undefined,
+    show,
+    'Placement test',
+  );
 
   const buttonChecked = (value: string, slideIndex: number) => {
     if (phase !== 'ready') return;
@@ -121,7 +86,7 @@ export function usePlacementRun(courseId: number, isOpen: boolean) {
     setPhase('results');
     if (!exam) return;
     const payload = placementPayload(exam, shown, answers.current, requestGuid.current);
-    latest(fetchCourseConcepts(courseId)).then(
+    sends(fetchCourseConcepts(courseId)).then(
       (after) => setResults(placementResults(payload, before.current, after)),
       (error: unknown) => {
         debug('Course concepts after the test not loaded', error);
@@ -130,13 +95,21 @@ export function usePlacementRun(courseId: number, isOpen: boolean) {
     );
   };
 
-  const send = (shown: QuestionInstance[], index: number, last: boolean, tries: number) => {
+  /** `graded`: the answers so far with the new one, which count only once the service took them. */
+  const send = (
+    shown: QuestionInstance[],
+    graded: Map<number, number>,
+    index: number,
+    last: boolean,
+    tries: number,
+  ) => {
     const exam = attempt.current;
     if (!exam) return;
-    const payload = placementPayload(exam, shown, answers.current, requestGuid.current);
-    latest(checkPlacementAnswer(payload)).then(
+    const payload = placementPayload(exam, shown, graded, requestGuid.current);
+    sends(checkPlacementAnswer(payload)).then(
       (returned) => {
         checking.current = false;
+        answers.current = graded;
         const added = last ? undefined : nextPlacementQuestion(returned, shown);
         setButtonVisible(false);
         // The service ends the test early by adding no question.
@@ -144,7 +117,7 @@ export function usePlacementRun(courseId: number, isOpen: boolean) {
           showResults(shown);
           return;
         }
-        pendingMove.current = index + 1;
+        moveWhenDrawn(index + 1);
         setList([...shown, added]);
         setPhase('ready');
       },
@@ -166,7 +139,7 @@ export function usePlacementRun(courseId: number, isOpen: boolean) {
                   handler: () => {
                     checking.current = true;
                     setPhase('checking');
-                    send(shown, index, last, tries + 1);
+                    send(shown, graded, index, last, tries + 1);
                   },
                 },
           ],
@@ -182,22 +155,23 @@ export function usePlacementRun(courseId: number, isOpen: boolean) {
     const option = chosen[index];
     if (!instance || !option) return;
     checking.current = true;
-    answers.current.set(instance.id, option);
-    const last = answers.current.size >= PLACEMENT_QUESTIONS;
+    const graded = new Map(answers.current).set(instance.id, option);
+    const last = graded.size >= PLACEMENT_QUESTIONS;
     setFinalAnswered(last);
     setPhase('checking');
-    send(list, index, last, 1);
+    send(list, graded, index, last, 1);
   };
 
   const close = () => {
     // Leaving early shows what the answers so far earned; a second close leaves.
     if (phase !== 'results' && phase !== 'failed' && list.length > 0) {
-      latest.drop();
+      sends.drop();
       checking.current = false;
       showResults(list);
       return;
     }
     // The next launch starts from what the service holds.
+    drop();
     setPhase('loading');
     setResults(undefined);
     setList([]);
@@ -212,8 +186,8 @@ export function usePlacementRun(courseId: number, isOpen: boolean) {
     buttonVisible,
     finalAnswered,
     results,
-    load,
-    checkSlider,
+    load: reload,
+    checkSlider: position.checkSlider,
     buttonChecked,
     next,
     close,

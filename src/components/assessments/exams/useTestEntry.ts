@@ -85,3 +85,14 @@ export function useTestEntry<T>(
 
 export const retakeFailedToast = () =>
   void presentToast({ message: _get('error-loading'), duration: 2000, color: 'danger' });
+
+/**
+ * The entries load the member's attempts again; after a chapter test, so does the chapter view it
+ * was opened from. Only an open chapter view takes the reload flag down, so a course test leaves
+ * it alone: a flag left up would make the next chapter view opened reload the one shown before.
+ */
+export function reloadEntries(kind: ExamTarget['kind']): void {
+  const exams = useExamUiStore.getState();
+  exams.setExamListVersion(exams.examListVersion + 1);
+  if (kind === 'topic') useChapterUiStore.getState().setReloadChapter(true);
+}

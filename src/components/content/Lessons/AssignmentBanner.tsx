@@ -1,7 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { IonModal } from '../../../ui/modal';
 import { useState } from 'react';
-import { ModalHeader } from '../../../stores/ModalHeader';
+import { ModalHeader } from '../../../ui/ModalHeader';
 import { DateFormat } from '../../../text/DateFormat';
 import { _get } from '../../../text/Strings';
 import type { Assignment } from '../../../records/lesson';
@@ -54,7 +54,7 @@ function Banner({ assignment }: { assignment: Assignment }) {
       >
         <ModalHeader isAbout title={_get('assignment_instructions')} setIsOpen={setShowInstructions} />
         <IonContent className="ion-padding">
-          <h3>{_get('instructions_for_assignment', className)}</h3>
+          <h2>{_get('instructions_for_assignment', className)}</h2>
           <p className="assignment-banner__instructions">{assignment.instructions ?? ''}</p>
         </IonContent>
       </IonModal>

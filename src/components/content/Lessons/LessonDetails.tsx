@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { volumeHigh } from 'ionicons/icons';
 import { IonToggle } from '../../../ui/lazyIonic';
-import { ActionButton } from '../../../stores/Buttons';
+import { ActionButton } from '../../../ui/Buttons';
 import { LessonHeaderBar } from '../../catalog/LessonHeaderBar';
-import { MarkupView } from '../../../stores/MarkupView';
+import { MarkupView } from '../../../ui/MarkupView';
 import { useFlashcardSetStore } from '../../../stores/modalRecords';
 import { useChapterUiStore, useFlashcardUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { formatViews } from '../../../text/numbers';

@@ -6,7 +6,7 @@ import { authService } from '../../../services/session';
 import { lazyScreen } from '../../../shell/lazyScreen';
 import { startAudioInTap } from '../../audio-mode/audioHandOff';
 import type { AudioTheme } from '../../audio-mode/AudioModeScreen';
-import { ModalHeader } from '../../../stores/ModalHeader';
+import { ModalHeader } from '../../../ui/ModalHeader';
 import { useLessonShownStore } from '../../../stores/modalRecords';
 import { useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { ErrorPage } from '../../catalog/ErrorPage';

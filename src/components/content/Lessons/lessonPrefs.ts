@@ -1,3 +1,5 @@
+import { logError } from '../../../services/debug';
+
 const AUTOPLAY_KEY = 'autoplaylesson';
 const SPEED_KEY = 'speedlesson';
 
@@ -21,7 +23,7 @@ export function writeAutoplay(on: boolean): void {
   try {
     window.localStorage.setItem(AUTOPLAY_KEY, on ? '1' : '0');
   } catch (error) {
-    console.error('Autoplay preference not saved', error);
+    logError('Autoplay preference not saved', error);
   }
 }
 

@@ -5,6 +5,7 @@ import { findStoredLesson } from '../../download/offlineLessons';
 import { fetchLesson } from './lessonApi';
 import { peekReadyLesson, takeEarlyStart } from './lessonPrefetch';
 import { emptyLesson, normaliseLesson, type LessonRecord } from '../../../records/lesson';
+import { logError } from '../../../services/debug';
 import { useLatest } from '../../../services/latest';
 
 export interface DownloadMode {
@@ -47,7 +48,7 @@ async function load(pair: AssetPair, mode: DownloadMode): Promise<Omit<Settled, 
   try {
     return { record: await (earlyStart?.answer ?? fetchLesson(pair)), connected, error: false };
   } catch (error) {
-    console.error('Lesson not loaded', pair, error);
+    logError('Lesson not loaded', pair, error);
     return { record: emptyLesson(), connected, error: true };
   }
 }

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { getNetworkStatus } from '../../../../platform/network';
 import { debug } from '../../../../services/debug';
 import { useLatest } from '../../../../services/latest';
-import { Divider } from '../../../../stores/Divider';
+import { Divider } from '../../../../ui/Divider';
 import { useCourseUiStore, useLessonUiStore, useQuizUiStore } from '../../../../stores/uiStores';
 import { _get } from '../../../../text/Strings';
 import { reviewItems, scoreFigures } from '../../../assessments/quizLogic';

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { MarkupView } from '../../../../stores/MarkupView';
+import { MarkupView } from '../../../../ui/MarkupView';
 import { _get } from '../../../../text/Strings';
 
 export interface StartCoursePromptProps {

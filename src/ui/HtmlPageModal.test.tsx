@@ -7,7 +7,7 @@ import { appConfig } from '../services/AppConfig';
 import { apiClient } from '../services/session';
 import { openExternal } from '../platform/browser';
 import { HtmlPageModal } from './HtmlPageModal';
-import { useCourseUiStore } from './uiStores';
+import { useCourseUiStore } from '../stores/uiStores';
 
 vi.mock('../platform/browser', () => ({ openExternal: vi.fn(() => Promise.resolve()) }));
 

@@ -1,8 +1,8 @@
 import { configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ModalFrame } from './ModalFrame';
-import { ModalStore } from './ModalStore';
-import { useQuizUiStore } from './uiStores';
+import { ModalStore } from '../stores/ModalStore';
+import { useQuizUiStore } from '../stores/uiStores';
 
 // Tracked names double as the controls' test identifiers.
 configure({ testIdAttribute: 'data-cname' });

@@ -1,5 +1,5 @@
 import { IonItem, IonLabel } from '@ionic/react';
-import { IonSkeletonText, IonThumbnail } from '../ui/lazyIonic';
+import { IonSkeletonText, IonThumbnail } from './lazyIonic';
 import './shared.css';
 
 /** A placeholder shaped like a list item, shown while a list or page loads. */

@@ -3,9 +3,10 @@ import { defineCustomElement as defineActionSheet } from '@ionic/core/components
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import type { ChangeEvent } from 'react';
-import { hasDevicePicturePicker, pickDevicePicture, type PictureSource } from '../../platform/filePicker';
-import { _get } from '../../text/Strings';
-import './homework.css';
+import { hasDevicePicturePicker, pickDevicePicture, type PictureSource } from '../platform/filePicker';
+import { _get } from '../text/Strings';
+import './screenshot.css';
+import './shared.css';
 
 export interface Attachment {
   file: File;

@@ -1,7 +1,7 @@
 import { configure, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ModalHeader, type ModalHeaderProps } from './ModalHeader';
-import { useCourseUiStore } from './uiStores';
+import { useCourseUiStore } from '../stores/uiStores';
 
 // Tracked names double as the controls' test identifiers.
 configure({ testIdAttribute: 'data-cname' });

@@ -1,9 +1,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { IonModal } from '../ui/modal';
+import { IonModal } from './modal';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ModalStore } from './ModalStore';
-import { useQuizUiStore } from './uiStores';
+import { ModalStore } from '../stores/ModalStore';
+import { useQuizUiStore } from '../stores/uiStores';
 import './shared.css';
 
 export interface ModalFrameProps {

@@ -1,7 +1,7 @@
-import { getJson, postJson } from '../../services/answer';
-import { appConfig } from '../../services/AppConfig';
-import { object, unknown } from '../../services/schema';
-import { EXPERIMENT_PATHS } from '../../records/wire';
+import { getJson, postJson } from './answer';
+import { appConfig } from './AppConfig';
+import { object, unknown } from './schema';
+import { EXPERIMENT_PATHS } from '../records/wire';
 
 /** The experiment service's two calls, under the service's mobile base like the rest. */
 const ASSIGNMENT_ID_URL = appConfig.apiOrvanta + EXPERIMENT_PATHS.assignmentId;

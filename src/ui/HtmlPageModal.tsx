@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { IonModal } from '../ui/modal';
+import { IonModal } from './modal';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLatest } from '../services/latest';
 import { apiClient } from '../services/session';

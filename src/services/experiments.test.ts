@@ -1,4 +1,4 @@
-import { ApiError } from '../../services/ApiClient';
+import { ApiError } from './ApiClient';
 import {
   ASSIGNMENT_ID_KEY,
   ASSIGNMENT_TIME_LIMIT_MS,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLatest } from '../../services/latest';
+import { useLatest } from '../services/latest';
 import {
   ATTACHMENT_READ_MESSAGE,
   ATTACHMENT_TYPE_MESSAGE,

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { chevronBack, close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { MarkupView } from './MarkupView';
-import { useCourseUiStore } from './uiStores';
+import { useCourseUiStore } from '../stores/uiStores';
 import './shared.css';
 
 export interface ModalHeaderProps {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { appConfig } from '../services/AppConfig';
-import { debug } from '../services/debug';
+import { debug, logError } from '../services/debug';
 import { openExternal } from '../platform/browser';
 import { hasFormula, typeset } from '../platform/typesetter';
 import { sanitizeServiceHtml } from '../markup/sanitize';
@@ -26,7 +26,7 @@ function openLink(event: MouseEvent<HTMLElement>): void {
     return;
   }
   const url = link instanceof HTMLAnchorElement ? link.href : href;
-  openExternal(url).catch((error: unknown) => console.error('Could not open', url, error));
+  openExternal(url).catch((error: unknown) => logError('Could not open', url, error));
 }
 
 /** Shows a piece of the service's markup (a title, a transcript, a question, a page) safely. */

@@ -4,9 +4,9 @@
  * replaces them when it arrives. Until there is one, every factor is in its control variation.
  */
 import { useSyncExternalStore } from 'react';
-import { getNetworkStatus } from '../../platform/network';
-import { ApiError } from '../../services/ApiClient';
-import { debug } from '../../services/debug';
+import { getNetworkStatus } from '../platform/network';
+import { ApiError } from './ApiClient';
+import { debug } from './debug';
 import { fetchAssignment, fetchAssignmentId, variationsOf } from './experimentsApi';
 
 export const CONTROL = 'control';
