@@ -1,12 +1,13 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
+import { contentSecurityPolicy, PAGE_ORIGIN } from './build/contentSecurityPolicy.ts';
 import { compileHints } from './build/compileHints.ts';
 import { iconModules } from './build/iconModules.ts';
 import { staticFrameIcons } from './build/staticFrameIcons.ts';
 import { keepSourceMapsApart } from './build/sourceMaps.ts';
 import { checkServiceOrigin, SAME_ORIGIN } from './src/services/serviceOrigin.ts';
+import { resolveSettings } from './src/services/settings.ts';
 
 // Ionic's per-component modules, and the shared chunks that hold the components' classes, only
 // define classes; they are safe to drop when unused, but carry no sideEffects flag of their own.
@@ -59,7 +60,7 @@ export default defineConfig(({ mode }) => {
       react(),
       markIonicFactoriesPure,
       staticFrameIcons(),
-      contentSecurityPolicy({ key: env.ORVANTA_BOT_DETECTION_KEY, script: env.ORVANTA_BOT_DETECTION_SCRIPT }),
+      contentSecurityPolicy(resolveSettings(env, PAGE_ORIGIN)),
       compileHints(),
       keepSourceMapsApart('sourcemaps'),
     ],

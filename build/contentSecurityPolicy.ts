@@ -11,14 +11,41 @@ export function inlineScriptHashes(html: string): string[] {
   );
 }
 
+/** Where the app loads from besides its own origin, by kind; `'self'` may stand among them. */
+export interface PolicyHosts {
+  connect: readonly string[];
+  img: readonly string[];
+  media: readonly string[];
+}
+
+const NO_HOSTS: PolicyHosts = { connect: [], img: [], media: [] };
+
+const sources = (...lists: (readonly string[])[]) => [...new Set(lists.flat())].join(' ');
+
 /**
- * The app's policy: scripts only from the app itself, the inline scripts it was built with (the
- * start-up watchdog) and any extra script origins (the bot-detection tag's host when it is on);
- * no plugins, no other base address. Styles stay open: Ionic and the typesetter write inline styles.
+ * The app's policy: nothing from anywhere but the app itself and the hosts its settings name.
+ * Scripts only from the app, the inline scripts it was built with (the start-up watchdog) and any
+ * extra script origins (the bot-detection tag's host when it is on); no plugins, frames, form
+ * targets or other base address. Styles stay open: Ionic and the typesetter write inline styles.
  */
-export function appPolicy(scriptHashes: readonly string[], scriptOrigins: readonly string[] = []): string {
+export function appPolicy(
+  scriptHashes: readonly string[],
+  scriptOrigins: readonly string[] = [],
+  hosts: PolicyHosts = NO_HOSTS,
+): string {
   return [
-    ["script-src 'self'", ...scriptHashes, ...scriptOrigins].join(' '),
+    "default-src 'self'",
+    `script-src ${sources(["'self'"], scriptHashes, scriptOrigins)}`,
+    // The page's own in-memory files (a picked picture) may be read back; they never leave the device.
+    `connect-src ${sources(["'self'", 'blob:'], hosts.connect)}`,
+    // Attached pictures are previewed, and saved lessons shown, from in-memory addresses.
+    `img-src ${sources(["'self'", 'data:', 'blob:'], hosts.img)}`,
+    `media-src ${sources(["'self'", 'blob:'], hosts.media)}`,
+    // The typesetter's stylesheet carries some of its fonts inline.
+    "font-src 'self' data:",
+    "style-src * 'unsafe-inline'",
+    "frame-src 'none'",
+    "form-action 'self'",
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
@@ -32,20 +59,56 @@ function originOf(address: string): string | undefined {
   }
 }
 
+/** A setting of "self" is the origin that serves the app, which a policy names 'self'. */
+export const PAGE_ORIGIN = "'self'";
+
+/** The settings that name hosts the app loads from. */
+export interface HostSettings {
+  serviceUrl: string;
+  productionBaseUrl: string;
+  audioHost: string;
+  contentImageBase: string;
+  crashReportDsn: string;
+  botDetectionKey: string;
+  botDetectionScript: string;
+}
+
+const source = (address: string): string[] => {
+  if (address === PAGE_ORIGIN) return [PAGE_ORIGIN];
+  const origin = originOf(address);
+  return origin ? [origin] : [];
+};
+
+/** The hosts of the built app's settings, by what it loads from each. */
+export function policyHosts(settings: HostSettings): { hosts: PolicyHosts; scriptOrigins: string[] } {
+  const service = [...source(settings.serviceUrl), ...source(settings.productionBaseUrl)];
+  const bot =
+    settings.botDetectionKey && settings.botDetectionScript ? source(settings.botDetectionScript) : [];
+  const crashReports = settings.crashReportDsn ? source(settings.crashReportDsn) : [];
+  return {
+    hosts: {
+      connect: [...service, ...crashReports, ...bot],
+      img: [...service, ...source(settings.contentImageBase)],
+      media: [...service, ...source(settings.audioHost)],
+    },
+    scriptOrigins: bot,
+  };
+}
+
 /**
  * Writes the policy into the built page as its first element, with the hashes of the page's
  * inline scripts as they were finally written. The dev server runs without it (its own inline
  * module preamble has no hash to match).
  */
-export function contentSecurityPolicy(botDetection: { key?: string; script?: string }): Plugin {
-  const botOrigin = botDetection.key && botDetection.script ? originOf(botDetection.script) : undefined;
+export function contentSecurityPolicy(settings: HostSettings): Plugin {
+  const { hosts, scriptOrigins } = policyHosts(settings);
   return {
     name: 'orvanta:content-security-policy',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const policy = appPolicy(inlineScriptHashes(html), botOrigin ? [botOrigin] : []);
+        const policy = appPolicy(inlineScriptHashes(html), scriptOrigins, hosts);
         // Right after the character set, ahead of every script it governs.
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { bodyLimit } from './bodyLimit';
 import { isServicePath, jsonError, type AppEnv } from './http';
 import { accountRoutes } from './routes/account';
 import { audioRoutes } from './routes/audio';
@@ -59,13 +59,14 @@ export function createApp(options: ServiceOptions): { app: Hono<AppEnv> } {
 
   app.use('*', securityHeaders(options.distDir));
   // Pictures attached to questions and support requests come as multipart; nothing else is large.
-  app.use('*', async (c, next) => {
-    const multipart = c.req.header('Content-Type')?.toLowerCase().startsWith('multipart/form-data');
-    return bodyLimit({
-      maxSize: multipart ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES,
-      onError: (limited) => jsonError(limited, 413, 'Request body too large'),
-    })(c, next);
-  });
+  app.use(
+    '*',
+    bodyLimit((c) =>
+      c.req.header('Content-Type')?.toLowerCase().startsWith('multipart/form-data')
+        ? MAX_UPLOAD_BYTES
+        : MAX_BODY_BYTES,
+    ),
+  );
   app.use('/mobile/*', service.requestLog.middleware);
   app.use('/member/*', service.requestLog.middleware);
   if (options.corsOrigins?.length) {

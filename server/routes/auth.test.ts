@@ -222,6 +222,21 @@ describe('a login flood', () => {
     expect((await tryLogin(limited, 'member', PASSWORD)).status).toBe(429);
   });
 
+  it.each([
+    ['one account', limitedApp(3, 100), (i: number) => (i === 19 ? PASSWORD : `guess-${i}`), () => 'member'],
+    ['one address', limitedApp(100, 3), () => 'guess', (i: number) => `account-${i}`],
+  ])(
+    'lets at most the limit of a parallel burst at %s be checked',
+    async (_case, limited, password, username) => {
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, (_, i) => tryLogin(limited, username(i), password(i))),
+      );
+      const statuses = answers.map((res) => res.status);
+      expect(statuses.filter((status) => status === 401)).toHaveLength(3);
+      expect(statuses.filter((status) => status === 429)).toHaveLength(17);
+    },
+  );
+
   it('forgets an account’s failures once it logs in', async () => {
     const limited = limitedApp(2, 100);
     expect((await tryLogin(limited, 'member', 'guess')).status).toBe(401);

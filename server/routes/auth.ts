@@ -44,19 +44,18 @@ export function authRoutes(service: Service): Hono<AppEnv> {
     if (!login || !password) return jsonError(c, 400, 'Missing username or password');
 
     // Turned away before any hashing, so a flood of guesses costs the service next to nothing.
-    const address = clientAddress(c);
-    const waitMs = service.loginLimiter.waitFor(login, address);
-    if (waitMs > 0) {
-      c.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+    const attempt = service.loginLimiter.reserve(login, clientAddress(c));
+    if (attempt.refused) {
+      c.header('Retry-After', String(Math.ceil(attempt.retryAfterMs / 1000)));
       return jsonError(c, 429, 'Too many failed logins');
     }
     const account = service.accounts.findByLogin(login);
     const passwordMatches = await service.accounts.checkPassword(account, password);
     if (!account || !passwordMatches) {
-      service.loginLimiter.failed(login, address);
+      attempt.failed();
       return jsonError(c, 401, 'Invalid credentials');
     }
-    service.loginLimiter.succeeded(login);
+    attempt.succeeded();
     if (account.loginFailure === 'locked') return jsonError(c, 423, 'Account locked');
     if (account.loginFailure === 'serverError') return jsonError(c, 500, 'Server error');
 

@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { LOGGING_PATHS, MOBILE_BASE } from '../../src/records/wire';
 import { jsonError, type AppEnv } from '../http';
 import type { Service } from '../service';
@@ -50,6 +50,62 @@ export function trackingLogFor(service: Service): TrackingLog {
   return log;
 }
 
+/**
+ * Test mode can have the logging endpoints hold every post open, as a stalled logging host does,
+ * and count how many the app keeps open at once.
+ */
+export interface LoggingHold {
+  set(holding: boolean): void;
+  state(): { holding: boolean; held: number; mostHeld: number; answered: number };
+  middleware: MiddlewareHandler;
+}
+
+const holds = new WeakMap<Service, LoggingHold>();
+
+export function loggingHoldFor(service: Service): LoggingHold {
+  let hold = holds.get(service);
+  if (!hold) {
+    let holding = false;
+    let held = 0;
+    let mostHeld = 0;
+    let answered = 0;
+    const waiting = new Set<() => void>();
+    hold = {
+      set(on) {
+        holding = on;
+        if (!on) for (const release of waiting) release();
+        if (on) {
+          mostHeld = held;
+          answered = 0;
+        }
+      },
+      state: () => ({ holding, held, mostHeld, answered }),
+      middleware: async (c, next) => {
+        if (holding) {
+          held += 1;
+          mostHeld = Math.max(mostHeld, held);
+          const signal = c.req.raw.signal;
+          const released = await new Promise<boolean>((settle) => {
+            const release = () => settle(true);
+            waiting.add(release);
+            // The app gave up on it: its connection is closed.
+            signal.addEventListener('abort', () => {
+              waiting.delete(release);
+              settle(false);
+            });
+          });
+          held -= 1;
+          if (!released) return c.body(null, 204);
+        }
+        await next();
+        answered += 1;
+      },
+    };
+    holds.set(service, hold);
+  }
+  return hold;
+}
+
 type Json = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Json =>
@@ -74,6 +130,12 @@ function validEvent(value: unknown): boolean {
 export function loggingRoutes(service: Service): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const log = trackingLogFor(service);
+  if (service.options.testMode) {
+    const hold = loggingHoldFor(service);
+    for (const path of [PAGE_REQUEST_PATH, PAGE_VIEW_PATH, EVENT_LOG_PATH, VERIFY_PATH]) {
+      routes.use(path, hold.middleware);
+    }
+  }
 
   routes.post(PAGE_REQUEST_PATH, async (c) => {
     const body = await jsonBody(c);

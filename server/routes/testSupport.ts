@@ -12,7 +12,7 @@ import { supportFor } from '../data/support';
 import { sessionAnswer } from './auth';
 import { resetExams } from './exams';
 import { serveFile } from '../static';
-import { trackingLogFor } from './logging';
+import { loggingHoldFor, trackingLogFor } from './logging';
 
 const LARGE_VIDEO_MB = { min: 1, max: 200, default: 24 };
 
@@ -55,6 +55,15 @@ export function testSupportRoutes(service: Service): Hono<AppEnv> {
     return c.json({ cleared: true });
   });
 
+  // The logging endpoints hold every post open until told otherwise; how many are held now and at most.
+  routes.post('/__test/hold-logging', async (c) => {
+    const fields = await bodyFields(c.req.raw);
+    if (typeof fields?.holding !== 'boolean') return jsonError(c, 400, 'holding must be true or false');
+    loggingHoldFor(service).set(fields.holding);
+    return c.json(loggingHoldFor(service).state());
+  });
+  routes.get('/__test/hold-logging', (c) => c.json(loggingHoldFor(service).state()));
+
   // Each browser test starts from the demo members' seeded progress.
   routes.post('/__test/reset', (c) => {
     resetProgress(service);
@@ -63,6 +72,7 @@ export function testSupportRoutes(service: Service): Hono<AppEnv> {
     supportFor(service).clear();
     service.requestLog.clear();
     trackingLogFor(service).clear();
+    loggingHoldFor(service).set(false);
     service.loginLimiter.clear();
     return c.json({ reset: true });
   });

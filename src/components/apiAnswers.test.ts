@@ -58,7 +58,7 @@ const ROWS: Record<string, Row> = {
     wrong: [['says success:false', { success: false }]],
   },
   'a survey answer': {
-    call: () => submitFeedback(9, 'Great'),
+    call: () => submitFeedback(9, 'Great', 'g'),
     usable: {},
     wrong: [['says success:false', { success: false }]],
   },

@@ -5,6 +5,7 @@ import {
   getUrl,
   postUrl,
   isTimeout,
+  outcomeUnknown,
   redactUrl,
   type TokenSource,
 } from './ApiClient';
@@ -163,6 +164,22 @@ describe('requests', () => {
     expect(status).toBe(times === 1 ? statuses[0] : 200);
   });
 
+  const fileOnce = (client: ApiClient) =>
+    client.post('https://s/ask', new FormData(), undefined, { repeatAfterLoss: false });
+
+  it.each([
+    ['a 500', [500], 1],
+    ['no response', [0], 1],
+    ['a 401 whose token was renewed', [401, 200], 2],
+  ])(
+    'a post that files something, after %s, reaches the service %s time(s)',
+    async (_name, statuses, times) => {
+      const h = harness([...statuses]);
+      await fileOnce(h.client).catch(() => {});
+      expect(h.sent).toHaveLength(times);
+    },
+  );
+
   it('rejects with the second failure, and never tries a third time', async () => {
     const h = harness([500, 503]);
     const failure = await h.client.get('https://s/p').catch((e: unknown) => e);
@@ -245,5 +262,21 @@ describe('time limit', () => {
     const { client } = slowService([200]);
     await expect(client.get('https://s/p')).resolves.toMatchObject({ status: 200 });
     await vi.advanceTimersByTimeAsync(5000);
+  });
+});
+
+describe('outcomeUnknown', () => {
+  const failed = (status: number | undefined, data: unknown = '') =>
+    new ApiError(status === undefined ? undefined : { status, headers: {}, data });
+
+  it.each<[string, ApiError, boolean]>([
+    ['no answer at all', failed(undefined), true],
+    ['a 500', failed(500, { error: 'boom' }), true],
+    ['JSON cut off with 200', failed(200, '{"success":tr'), true],
+    ['a page of markup with 200', failed(200, '<html></html>'), true],
+    ['a whole record saying success:false', failed(200, { success: false }), false],
+    ['a refusal', failed(403, { error: 'No credits left' }), false],
+  ])('%s → %s', (_name, error, unknown) => {
+    expect(outcomeUnknown(error)).toBe(unknown);
   });
 });

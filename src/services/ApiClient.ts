@@ -1,4 +1,5 @@
 import { debug } from './debug';
+import { isPlainObject } from './schema';
 
 export type Params = Record<string, string | number | boolean>;
 
@@ -21,6 +22,13 @@ export interface ApiOptions {
   headerEncoded?: boolean;
   contentType?: string;
   allowRetry?: boolean;
+  /**
+   * `post` only. False for a post that files something the service does not count once by an id
+   * (a question, a ticket): once it may have reached the service it is not repeated, since the
+   * lost answer may have come after the service acted. Only a token the service refused, and
+   * that was renewed, has it sent again.
+   */
+  repeatAfterLoss?: boolean;
   sendAuthorizationHeader?: boolean;
   httpOptions?: HttpOptions;
 }
@@ -47,6 +55,18 @@ export class ApiError extends Error {
     this.name = 'ApiError';
     this.response = response;
   }
+}
+
+/**
+ * Whether a failed post may still have been acted on: nothing came back (or not in time), the
+ * service failed part-way (5xx), or its answer could not be read. A refusal (4xx), or a whole
+ * JSON record that says it failed (`success: false`), says the service did not take it.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return false;
+  const status = error.response?.status;
+  if (status === undefined || status >= 500) return true;
+  return status >= 200 && status < 300 && !isPlainObject(error.response?.data);
 }
 
 /** The session's side of the client: the bearer token and its renewal. */
@@ -164,6 +184,7 @@ export class ApiClient {
       if (request.options.allowRetry === false || isTimeout(error)) throw error;
       const status = error instanceof ApiError ? (error.response?.status ?? 0) : 0;
       const refused = status === 401 && sentToken !== '';
+      if (request.options.repeatAfterLoss === false && !refused) throw error;
       try {
         await (refused ? this.tokens.renewRefusedToken(sentToken) : this.tokens.validateToken());
       } catch {

@@ -1,4 +1,4 @@
-import { settings, type Settings } from './settings';
+import { resolveSettings, type Settings } from './settings';
 
 export const APP_VERSION = '2.1.14';
 export const APP_BUILD = '201014601';
@@ -81,4 +81,7 @@ function readDevMode(): boolean {
   }
 }
 
-export const appConfig: AppConfig = buildAppConfig(settings, readDevMode());
+export const appConfig: AppConfig = buildAppConfig(
+  resolveSettings(import.meta.env, window.location.origin),
+  readDevMode(),
+);

@@ -104,5 +104,3 @@ export function resolveSettings(env: Env, pageOrigin: string): Settings {
     usageTracking: text(env, 'ORVANTA_USAGE_TRACKING', 'on').toLowerCase() !== 'off',
   };
 }
-
-export const settings: Settings = resolveSettings(import.meta.env, window.location.origin);

@@ -90,6 +90,32 @@ describe('the event record of an element', () => {
     expect(text).toContain(NO_LOG_VALUE);
   });
 
+  it("masks the member's details in what the member reads, never in the names and ids the app writes", () => {
+    const guid = '12345678-1234-6789-1234-123456789012';
+    const target = mount(
+      `<button data-target data-cname="app_account_member_email" data-request-guid="${guid}" aria-label="E-mail of member">` +
+        '<span data-cname="app_account_member_email_value" title="member">member@orvanta.test</span></button>',
+    );
+    const node = xmlNode(target, ['member', 'member@orvanta.test', 'Maya']);
+    expect(node.xmlNodeAttributes).toEqual({
+      'data-target': '',
+      'data-cname': 'app_account_member_email',
+      'data-request-guid': guid,
+      'aria-label': `E-mail of ${NO_LOG_VALUE}`,
+    });
+    expect(node.xmlNodeText).toBe(
+      `<span data-cname="app_account_member_email_value" title="${NO_LOG_VALUE}">${NO_LOG_VALUE}</span>`,
+    );
+  });
+
+  it.each([
+    ['a longer word', 'Mayan calendars', 'Mayan calendars'],
+    ['a word of its own', 'Hi Maya!', `Hi ${NO_LOG_VALUE}!`],
+    ['a word joined by an underscore', 'maya_notes', 'maya_notes'],
+  ])('masks a name only as a whole word: %s', (_case, text, logged) => {
+    expect(xmlNode(mount(`<p data-target>${text}</p>`), ['Maya', 'maya']).xmlNodeText).toBe(logged);
+  });
+
   it('keeps the text of a part marked as not logged out, down to its smallest pieces', () => {
     const target = mount('<dl data-no-log><dd><span data-target>Jane Doe, Ridge Road 4</span></dd></dl>');
     expect(xmlNode(target).xmlNodeText).toBe(NO_LOG_VALUE);

@@ -172,6 +172,36 @@ function markupExceeds(element: Element, limit: number): boolean {
   return false;
 }
 
+// Attributes whose text the member sees or hears; every other attribute is the app's own
+// (tracked names, ids, classes, addresses) and is logged as written.
+const SHOWN_ATTRIBUTES = new Set([
+  'alt',
+  'aria-description',
+  'aria-label',
+  'aria-valuetext',
+  'placeholder',
+  'title',
+  'value',
+]);
+
+function maskShownAttributes(element: Element, personal: readonly string[]): void {
+  for (const { name, value } of [...element.attributes]) {
+    if (SHOWN_ATTRIBUTES.has(name)) element.setAttribute(name, maskPersonal(value, personal));
+  }
+}
+
+/** Masks the member's details in the text of parsed markup, leaving its tags and the app's attributes. */
+function maskShownText(content: DocumentFragment, personal: readonly string[]): void {
+  const walker = content.ownerDocument.createTreeWalker(
+    content,
+    NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT,
+  );
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node instanceof Element) maskShownAttributes(node, personal);
+    else if (node.nodeValue) node.nodeValue = maskPersonal(node.nodeValue, personal);
+  }
+}
+
 /**
  * The inner markup with typed values taken out: a controlled field repeats its value in its
  * "value" attribute, and a text area holds it as text. It is parsed into an inert template, so
@@ -186,7 +216,8 @@ function innerMarkup(element: Element, personal: readonly string[]): string | un
   // Writing out a modal's whole content only to replace it by "truncated" would cost the tap.
   if (markupExceeds(element, MAX_TEXT_LENGTH)) return TRUNCATED;
   const raw = element.innerHTML;
-  if (!MAY_HOLD_FIELD.test(raw)) return truncated(maskPersonal(raw, personal));
+  // Most markup holds no field and none of the member's details, and needs no parsing.
+  if (!MAY_HOLD_FIELD.test(raw) && maskPersonal(raw, personal) === raw) return truncated(raw);
   const template = element.ownerDocument.createElement('template');
   template.innerHTML = raw;
   for (const field of template.content.querySelectorAll(FIELDS)) {
@@ -199,14 +230,16 @@ function innerMarkup(element: Element, personal: readonly string[]): string | un
       field.textContent = field.textContent ? NO_LOG_VALUE : '';
     }
   }
-  return truncated(maskPersonal(template.innerHTML, personal));
+  maskShownText(template.content, personal);
+  return truncated(template.innerHTML);
 }
 
 function attributes(element: Element, personal: readonly string[]): Record<string, string> {
   const loggable = valueLoggable(element);
   const result: Record<string, string> = {};
   for (const { name, value } of element.attributes) {
-    result[name] = name === 'value' && !loggable ? NO_LOG_VALUE : truncated(maskPersonal(value, personal));
+    const shown = SHOWN_ATTRIBUTES.has(name) ? maskPersonal(value, personal) : value;
+    result[name] = name === 'value' && !loggable ? NO_LOG_VALUE : truncated(shown);
   }
   return result;
 }

@@ -27,13 +27,22 @@ export function redactSecrets(text: string, known: readonly string[] = []): stri
   return result;
 }
 
+const REGEXP_SIGNS = /[.*+?^${}()|[\]\\]/g;
+// A detail counts only as a whole word: the member "ana" is no part of "banana" or "app_ana_row".
+const wholeWord = (detail: string) =>
+  new RegExp(`(?<![\\p{L}\\p{N}_])${detail.replace(REGEXP_SIGNS, '\\$&')}(?![\\p{L}\\p{N}_])`, 'gu');
+
 /**
- * Personal details in text shown on screen (inner markup, labels): e-mail addresses, phone
- * numbers and the member's own names, which the account screens show.
+ * Personal details in text the member sees or typed: e-mail addresses, phone numbers and the
+ * member's own names, which the account screens show. Only for such text: the names, ids and
+ * other attributes the app writes hold none, and masking them would break the record.
  */
 export function maskPersonal(text: string, details: readonly string[] = []): string {
   let result = /[@\d]/.test(text) ? text.replace(EMAIL, NO_LOG_VALUE).replace(PHONE, NO_LOG_VALUE) : text;
-  for (const detail of details) if (detail.length >= 3) result = result.split(detail).join(NO_LOG_VALUE);
+  for (const detail of details) {
+    if (detail.length >= 3 && result.includes(detail))
+      result = result.replace(wholeWord(detail), NO_LOG_VALUE);
+  }
   return result;
 }
 

@@ -25,4 +25,26 @@ describe('a post to a logging endpoint', () => {
       body: '{"url":"http://virtual/home"}',
     });
   });
+
+  it('waits for the post before it to end before it goes out', async () => {
+    let answerFirst = () => {};
+    const fetch = vi
+      .fn<typeof globalThis.fetch>()
+      .mockImplementationOnce(
+        () => new Promise((resolve) => (answerFirst = () => resolve(new Response('{}', { status: 200 })))),
+      )
+      .mockResolvedValue(new Response('{}', { status: 200 }));
+    vi.stubGlobal('fetch', fetch);
+
+    const first = trackingApi.pageView({ url: 'http://virtual/home' } as never);
+    const second = trackingApi.eventBatch('[]');
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    // Unheld, the second would have gone out a task or two after the first.
+    for (let task = 0; task < 5; task++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    answerFirst();
+    await Promise.all([first, second]);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
 });

@@ -10,6 +10,7 @@ import { MarkupView } from './MarkupView';
 import { ModalHeader } from './ModalHeader';
 import { SkeletonItem } from './Skeletons';
 import { PageRequest } from '../tracking/PageRequest';
+import { useEscape } from './useEscape';
 import './shared.css';
 
 export interface HtmlPageModalProps {
@@ -76,13 +77,22 @@ export function HtmlPageModal({
   };
 
   const close = onCloseModal ?? (() => setIsOpen(false));
+  const modal = useRef<HTMLIonModalElement>(null);
+  // A tap outside does not close these pages; Escape does what their close control does.
+  useEscape(isOpen, modal, close);
   // Dismissed while still flagged open (not through the flag): close as the header would.
   const handleDidDismiss = () => {
     if (openRef.current) close();
   };
 
   return (
-    <IonModal aria-label={title} isOpen={isOpen} backdropDismiss={false} onDidDismiss={handleDidDismiss}>
+    <IonModal
+      ref={modal}
+      aria-label={title}
+      isOpen={isOpen}
+      backdropDismiss={false}
+      onDidDismiss={handleDidDismiss}
+    >
       <ModalHeader
         isAbout
         title={title}

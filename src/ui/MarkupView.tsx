@@ -49,3 +49,12 @@ export function MarkupView({ html, className, as: Tag = 'div', typesetMath = tru
 
   return <Tag ref={ref} className={className} onClick={openLink} />;
 }
+
+/**
+ * A title from the service (a course, a chapter, a lesson, a concept) drawn as the member should
+ * read it: its markup shown, never its tags or entities. Where markup cannot be shown, use
+ * `markupText` instead.
+ */
+export function MarkupTitle({ html, className }: { html: string | undefined; className?: string }) {
+  return <MarkupView as="span" html={html ?? ''} className={className} />;
+}

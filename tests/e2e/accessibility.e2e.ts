@@ -6,8 +6,8 @@
  * (from a fresh page to the screen, logging in if it needs a member) and `ready` (what shows
  * once it has drawn its content), and optionally `check` (checks of its own where axe leaves a
  * result incomplete or cannot look: contrast over a background it cannot read, where a keyboard
- * user's focus goes, the order of heading levels). axe looks at the whole page, so a screen
- * opened over a tab is checked together with what shows under it.
+ * user's focus goes, what Escape closes, the order of heading levels). axe looks at the whole
+ * page, so a screen opened over a tab is checked together with what shows under it.
  *
  * Rules turned off, and why:
  *   - none.
@@ -31,6 +31,7 @@ import {
   openRecentAnswer,
   openQuizLesson,
   openSampleChapter,
+  openVisitorAsk,
   openSampleCourse,
   openSubject,
   QUIZ_QUESTIONS,
@@ -131,6 +132,25 @@ async function openSampleLesson(page: Page, service: ServiceHandle, lessonId: nu
   await chapterView(page).getByTestId(`app_orvanta_lesson_${lessonId}_title`).click();
 }
 
+const homePage = (page: Page) => page.locator('[data-page="home"]');
+
+/** Presses Tab until the focus reaches the tab bar, and counts the presses. */
+async function tabStopsToTabBar(page: Page): Promise<number> {
+  for (let presses = 1; presses <= 80; presses++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate(() => document.activeElement?.closest('ion-tab-bar') !== null)) return presses;
+  }
+  throw new Error('Tab never reached the tab bar');
+}
+
+/** Escape with the focus in the answer video closes it alone: what opened it stays. */
+async function escapeFromAnswerVideo(page: Page, beneath: Locator): Promise<void> {
+  await page.locator('.answer-video video').focus();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: /Watch correct answer|Study Concept/ })).toHaveCount(0);
+  await expect(beneath).toBeVisible();
+}
+
 /** Heading levels on a screen go down one at a time: never an h3 without an h2 above it. */
 const headingsInOrder = (screen: (page: Page) => Locator) => async (page: Page) => {
   const levels = await screen(page).evaluate((root) =>
@@ -163,6 +183,39 @@ const ROWS: readonly A11yRow[] = [
     ready: (page) => page.locator('ion-modal.login-modal').getByTestId('login-form__forgot-password-link'),
   },
   {
+    screen: 'the login form telling why a login failed',
+    reach: async (page) => {
+      await page.goto('/courses');
+      await waitForShell(page);
+      await coursesTab(page).getByTestId('login_bar_log_in_button').click();
+      const modal = page.locator('ion-modal.login-modal');
+      await modal.getByTestId('login-form__username').locator('input').fill('locked');
+      await modal.getByTestId('login-form__password').locator('input').fill('orvanta-demo');
+      await modal.getByTestId('login-form__submit-button').click();
+    },
+    ready: (page) =>
+      page
+        .locator('ion-modal.login-modal')
+        .getByRole('alert')
+        .getByText('This account is locked.', { exact: false }),
+  },
+  {
+    screen: 'the connectivity notice',
+    reach: async (page) => {
+      // The device reports no connection while the page can still fetch what axe reads.
+      await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
+      await page.goto('/home');
+      await waitForShell(page);
+    },
+    ready: (page) =>
+      page.locator('ion-modal.connectivity-notice.show-modal').getByRole('button', { name: 'Close' }),
+    check: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-modal.connectivity-notice.show-modal')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home$/);
+    },
+  },
+  {
     screen: 'Courses',
     reach: async (page, service) => {
       await member(page, service);
@@ -185,6 +238,7 @@ const ROWS: readonly A11yRow[] = [
       await openSampleCourse(page);
     },
     ready: (page) => courseView(page).getByTestId('app_course_chapter').first(),
+    check: headingsInOrder(courseView),
   },
   {
     screen: 'the chapter view',
@@ -193,6 +247,7 @@ const ROWS: readonly A11yRow[] = [
       await openSampleChapter(page);
     },
     ready: (page) => chapterView(page).getByTestId('app_orvanta_lesson').first(),
+    check: headingsInOrder(chapterView),
   },
   {
     screen: 'the lesson',
@@ -314,6 +369,29 @@ const ROWS: readonly A11yRow[] = [
         .locator('[data-cname="audio_mode_player"][data-extra="current_theme=dark"]')
         .getByTestId('next_lesson_audio'),
     check: audioModeContrast,
+  },
+  {
+    screen: 'the answer video over the quiz results',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openQuiz(page);
+      for (let n = 1; n <= QUIZ_QUESTIONS; n++) await answerRight(page, n);
+      await quizModal(page).getByTestId('app_quiz_watch_answer').first().click();
+    },
+    ready: (page) =>
+      page.getByRole('dialog', { name: 'Watch correct answer' }).getByRole('button', { name: 'Done' }),
+    check: (page) => escapeFromAnswerVideo(page, quizTitle(page).getByText('Quiz Results', { exact: true })),
+  },
+  {
+    screen: "a flashcard concept's video on the lesson screen",
+    reach: async (page, service) => {
+      await openSampleLesson(page, service, FLASHCARD_SET);
+      await lessonScreen(page).getByTestId('flashcard_transcript_0_source_lesson').click();
+    },
+    ready: (page) =>
+      page.getByRole('dialog', { name: 'Study Concept' }).getByRole('button', { name: 'Done' }),
+    check: (page) =>
+      escapeFromAnswerVideo(page, lessonScreen(page).getByTestId('app_lesson_launch_flashcards')),
   },
   {
     screen: 'a flashcard set with its concepts',
@@ -455,6 +533,13 @@ const ROWS: readonly A11yRow[] = [
       downloadsTab(page).locator('.downloads-saved__waiting').getByRole('button', { name: 'Retry' }),
   },
   {
+    screen: 'Ask a question for a visitor',
+    reach: async (page) => {
+      await openVisitorAsk(page);
+    },
+    ready: (page) => homeworkModal(page).getByTestId('login_prompt_log_in_button'),
+  },
+  {
     screen: 'the homework ask form',
     reach: async (page, service) => {
       await member(page, service);
@@ -470,6 +555,18 @@ const ROWS: readonly A11yRow[] = [
       await homeworkModal(page).getByTestId('ask_question_msg_tabs_your_questions').click();
     },
     ready: (page) => homeworkModal(page).getByTestId('my_question_0'),
+    check: async (page) => {
+      // Only the answered question leads somewhere; the others are rows, not buttons doing nothing.
+      const rows = homeworkModal(page).locator('[data-cname^="my_question_"]');
+      await expect(rows).toHaveCount(5);
+      await expect(homeworkModal(page).locator('button[data-cname^="my_question_"]')).toHaveCount(1);
+      await expect(homeworkModal(page).locator('button[data-cname^="my_question_"]')).toContainText(
+        'Answered',
+      );
+      await expect(
+        homeworkModal(page).getByTestId('my_questions_statuses').getByRole('definition'),
+      ).toHaveCount(5);
+    },
   },
   {
     screen: 'the similar questions',
@@ -524,6 +621,32 @@ const ROWS: readonly A11yRow[] = [
     screen: 'Home for a member',
     reach: member,
     ready: (page) => page.locator('[data-page="home"]').getByTestId('app_home_my_questions_card'),
+  },
+  {
+    screen: 'Home for a member, by keyboard',
+    reach: member,
+    ready: (page) => homePage(page).getByTestId('app_home_my_questions_card'),
+    check: async (page) => {
+      // The first Tab offers the skip link, which leads past the featured slides.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.press('Tab');
+      const skip = homePage(page).getByRole('link', { name: 'Skip to main content' });
+      await expect(skip).toBeFocused();
+      await expect(skip).toBeInViewport();
+      await page.keyboard.press('Enter');
+      await expect(homePage(page).locator('#home-main')).toBeFocused();
+      // Each slider is one stop, so the tab bar is a few presses away rather than fifty.
+      expect(await tabStopsToTabBar(page)).toBeLessThanOrEqual(20);
+
+      // Inside a slider the arrow keys move from card to card, and Tab leaves it.
+      const slides = homePage(page).getByTestId('app_home_orvanta_answer_rotator');
+      await slides.first().focus();
+      await page.keyboard.press('ArrowRight');
+      await expect(slides.nth(1)).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(slides.nth(2)).not.toBeFocused();
+      await expect(slides.nth(1)).not.toBeFocused();
+    },
   },
   {
     screen: 'Home for a classroom student',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForShell, type ServiceHandle } from './support/fixtures';
+import { expect, readyToGoOffline, test, waitForShell, type ServiceHandle } from './support/fixtures';
 import { accountModal, accountTab, openAccount, PIXEL_PNG, writeTicket } from './support/account';
 import { answerRight, openQuiz, QUIZ_QUESTIONS, quizModal } from './support/journeys';
 import { loginAs } from './support/session';
@@ -128,7 +128,10 @@ test.describe('contact support', () => {
       buffer: PIXEL_PNG,
     });
 
-    await page.route(`**${SUPPORT}*`, (route) => route.fulfill({ status: 500, json: { error: 'Down' } }));
+    // Refused outright: the service says it took nothing (a lost answer is the fault table's).
+    await page.route(`**${SUPPORT}*`, (route) =>
+      route.fulfill({ status: 400, json: { error: 'Missing subject' } }),
+    );
     await send.click();
     await expect(shownAlert(page)).toContainText("Your support ticket couldn't be submitted!");
     await alertButton(page, 'Ok').click();
@@ -159,9 +162,52 @@ test.describe('contact support', () => {
     await alertButton(page, 'Yes').click();
     await expect(modal).toHaveCount(0);
   });
+
+  test('Escape on a written form asks first, as its close control does', async ({ page }) => {
+    await page.goto('/account');
+    const modal = await writeTicket(page);
+    // With the focus still in the message the member has typed.
+    await modal.getByTestId('app_contact_support_message').press('Escape');
+    await alertButton(page, 'Cancel').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(modal.getByTestId('app_contact_support_message')).toHaveValue('It stops after a minute.');
+    await modal.getByTestId('app_contact_support_message').press('Escape');
+    await alertButton(page, 'Yes').click();
+    await expect(modal).toHaveCount(0);
+  });
 });
 
 test.describe('feedback', () => {
+  test('"Provide Feedback" shows once an Account tab first opened offline is online again', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service.url, 'member');
+    await readyToGoOffline(page, ['AccountTab']);
+    await page.context().setOffline(true);
+    await page.getByTestId('app_tabs_account').click();
+    await expect(accountTab(page).getByTestId('app_account_privacy')).toBeVisible();
+    await expect(accountTab(page).getByTestId('app_account_provide_feedback')).toHaveCount(0);
+    await page.context().setOffline(false);
+    await expect(accountTab(page).getByTestId('app_account_provide_feedback')).toBeVisible();
+  });
+
+  test('the 0–10 scale leaves no score alone on a row', async ({ page, service }) => {
+    await loginAs(page, service.url, 'member');
+    await openAccount(page);
+    await accountTab(page).getByTestId('app_account_provide_feedback').click();
+    const survey = accountModal(page, 'app_submit_feedback');
+    const scores = survey.locator('[data-cname^="app_feedback_score_"]');
+    await expect(scores).toHaveCount(11);
+    // Read in one go, so a modal still sliding in moves every score alike.
+    const tops = await scores.evaluateAll((buttons) =>
+      buttons.map((button) => Math.round(button.getBoundingClientRect().top)),
+    );
+    const rows = new Map<number, number>();
+    for (const top of tops) rows.set(top, (rows.get(top) ?? 0) + 1);
+    expect(Math.min(...rows.values())).toBeGreaterThan(1);
+  });
+
   test('the survey sends the score and comment, keeps the comment out of logged addresses, and thanks by band', async ({
     page,
     service,

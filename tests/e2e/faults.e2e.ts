@@ -20,7 +20,12 @@
  *     any page with status 200 is its content);
  *   - `refusal` (optional): a JSON answer with status 200 that says the service did not do it, or
  *     that lacks what the screen reads; it is answered as one more fault, and `refusedShows` (when
- *     the way on is there all along) is what the screen then says.
+ *     the way on is there all along) is what the screen then says;
+ *   - `filed` (optional), for a call that files something (a question, a ticket): how many the
+ *     service holds. The row is then also run with its answer lost after the service acted, the
+ *     failure must say the outcome is not known (`outcomeUnknown`), nothing is filed twice behind
+ *     the member's back, and after the way on the service holds one: two only when the app cannot
+ *     tell whether the lost one arrived (`knowsIfFiled` false) and the member chose to send again.
  * Keep a row's steps in `before`/`reach`: the fault is switched on between the two.
  *
  * The hang: the route never answers, and the page's clock (installed before the app starts) is
@@ -73,7 +78,7 @@ import { accountModal, accountTab, openAccount, supportModal, writeTicket } from
 /** The client's default time limit on a service call, in milliseconds. */
 const TIME_LIMIT_MS = 15_000;
 
-type Fault = '500' | 'html' | 'truncated' | 'hang' | 'abort' | 'refusal';
+type Fault = '500' | 'html' | 'truncated' | 'hang' | 'abort' | 'refusal' | 'lost';
 const FAULTS: readonly Fault[] = ['500', 'html', 'truncated', 'hang', 'abort'];
 
 interface RowContext {
@@ -94,6 +99,9 @@ interface FaultRow {
   faults?: readonly Fault[];
   refusal?: object;
   refusedShows?: (page: Page) => Locator;
+  filed?: (ctx: RowContext) => Promise<number>;
+  outcomeUnknown?: (page: Page) => Locator;
+  knowsIfFiled?: boolean;
 }
 
 // A result another member took offline earlier, waiting on the device to be sent.
@@ -161,6 +169,10 @@ const SEARCH = '/mobile/search/search-results.ajax';
 const TERMS_PAGE = '/mobile/pages/terms_of_use_embed.html';
 const SUPPORT = '/mobile/support/contact-support.ajax';
 const FEEDBACK = '/mobile/feedback/submit-feedback.ajax';
+
+/** The support tickets or survey answers the service holds. */
+const heldCount = async (page: Page, service: ServiceHandle, what: 'tickets' | 'feedback') =>
+  ((await (await page.request.get(`${service.url}/__test/${what}`)).json()) as unknown[]).length;
 
 const answerAlert = (page: Page) =>
   page.locator('ion-alert').last().getByRole('button', { name: 'Ok' }).click();
@@ -493,6 +505,10 @@ const ROWS: readonly FaultRow[] = [
     wayOn: askAgain,
     recovered: (page) => questionSent(page).getByTestId('question_sent_banner'),
     falseSuccess: (page) => questionSent(page).getByTestId('question_sent_banner'),
+    filed: async ({ service }) =>
+      (await service.requests()).filter((r) => r.path === ASK_QUESTION && r.status === 200).length,
+    outcomeUnknown: (page) => homeworkModal(page).getByText(/may have been sent/),
+    knowsIfFiled: true,
   },
   {
     screen: 'the similar questions',
@@ -559,10 +575,13 @@ const ROWS: readonly FaultRow[] = [
     // Shown with the failure: everything written is kept for the next press.
     wayOn: (page) =>
       supportModal(page)
-        .filter({ has: page.getByText('Your ticket was not sent') })
+        .filter({ has: page.getByText(/Your ticket may have been received: /) })
         .getByTestId('app_contact_support_send'),
     recovered: (page) => page.getByText('Your support ticket was received.'),
     falseSuccess: (page) => page.getByText('Your support ticket was received.'),
+    filed: ({ page, service }) => heldCount(page, service, 'tickets'),
+    outcomeUnknown: (page) => page.locator('ion-alert').getByText('Your ticket may have been received'),
+    knowsIfFiled: false,
   },
   {
     screen: 'sending the feedback survey',
@@ -579,10 +598,13 @@ const ROWS: readonly FaultRow[] = [
     dismiss: answerAlert,
     wayOn: (page) =>
       survey(page)
-        .filter({ has: page.getByText('Your feedback was not sent') })
+        .filter({ has: page.getByText(/could not tell whether your feedback arrived/) })
         .getByTestId('app_feedback_submit'),
     recovered: (page) => survey(page).getByText('Thanks for your Feedback'),
     falseSuccess: (page) => survey(page).getByText('Thanks for your Feedback'),
+    filed: ({ page, service }) => heldCount(page, service, 'feedback'),
+    outcomeUnknown: (page) => survey(page).getByText(/could not tell whether your feedback arrived/),
+    knowsIfFiled: true,
   },
   ...HOME_ROWS,
   {
@@ -626,6 +648,10 @@ async function breakCalls(page: Page, row: FaultRow, fault: Fault) {
           return route.fulfill({ status: 200, json: row.refusal });
         case 'hang':
           return; // never answered
+        case 'lost':
+          // The service acts on the request; its answer never reaches the app.
+          await route.fetch();
+          return route.abort('connectionreset');
       }
     });
   }
@@ -646,6 +672,7 @@ for (const row of ROWS) {
     const faults: readonly Fault[] = [
       ...(row.faults ?? FAULTS),
       ...(row.refusal ? ['refusal' as const] : []),
+      ...(row.filed ? ['lost' as const] : []),
     ];
     for (const fault of faults) {
       const title = `${fault}: a clear error with a way on`;
@@ -673,12 +700,25 @@ for (const row of ROWS) {
         expect(breakage.hits(), 'the broken call was made').toBeGreaterThan(0);
         await expect(busy(page), 'nothing is left loading').toHaveCount(0);
         if (row.falseSuccess) await expect(row.falseSuccess(page), 'no false success').toHaveCount(0);
+        if (row.filed) {
+          await requestsWhenQuiet(service);
+          expect(await row.filed({ page, service }), 'nothing filed behind the member').toBe(
+            fault === 'lost' ? 1 : 0,
+          );
+        }
+        if (row.outcomeUnknown)
+          await expect(row.outcomeUnknown(page), 'the outcome is not known').toBeVisible();
 
         await row.dismiss?.(page);
         breakage.mend();
         await wayOn.click();
         await expect(row.recovered(page)).toBeVisible();
         await row.keeps?.(page);
+        if (row.filed) {
+          await requestsWhenQuiet(service);
+          const sentAgain = fault === 'lost' && !row.knowsIfFiled;
+          expect(await row.filed({ page, service }), 'the service holds one').toBe(sentAgain ? 2 : 1);
+        }
       };
       test(title, body);
     }

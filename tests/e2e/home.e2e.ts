@@ -86,3 +86,15 @@ test("a chapter test assignment opens its chapter with the test's entry, and a f
   await expect(courseList(page).getByTestId('app_browse_course_list_title')).toHaveText('Test Prep');
   await expect(courseList(page).getByTestId('app_orvanta_course').first()).toBeVisible();
 });
+
+test('a classroom teacher without recently viewed courses is offered the way to the catalog', async ({
+  page,
+  service,
+}) => {
+  await loginAs(page, service.url, 'classroom');
+  const recent = section(page, 'Recently viewed courses');
+  await expect(recent.getByText("You haven't started any courses!")).toBeVisible();
+  await recent.getByRole('button', { name: 'Browse Courses' }).click();
+  await expect(page).toHaveURL(/\/courses$/);
+  await expect(page.locator('[data-page="courses"]').getByText('Course Catalog')).toBeVisible();
+});

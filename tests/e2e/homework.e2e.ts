@@ -6,9 +6,11 @@ import {
   lessonScreen,
   openHomework,
   openRecentAnswer,
+  openVisitorAsk,
   questionSent,
   similarQuestions,
 } from './support/journeys';
+import { requestsWhenQuiet } from './support/quiet';
 import { loginAs } from './support/session';
 
 const ASK = '/mobile/instant-answer/create-instant-answer-question.ajax';
@@ -88,7 +90,11 @@ test('a member asks a question with a photo from Home and finds it under their q
   await homeworkModal(page).getByTestId('ask_question_msg_tabs_your_questions').click();
   const newest = homeworkModal(page).getByTestId('my_question_0');
   await expect(newest).toContainText(QUESTION);
-  await expect(newest).toContainText('Subject: Math Status: Awaiting response');
+  // Subject and status stand apart, each on its own line.
+  await expect(newest.locator('.question-meta__line')).toHaveText([
+    'Subject: Math',
+    'Status: Awaiting response',
+  ]);
   const asked = (await service.requests()).filter((r) => r.path === ASK);
   expect(asked.map((r) => [r.status, r.formKeys.sort()])).toEqual([
     [200, ['attachment', 'category', 'question']],
@@ -97,7 +103,9 @@ test('a member asks a question with a photo from Home and finds it under their q
 
 test('a refused question keeps its text and picture and says so', async ({ page, service }) => {
   await loginAs(page, service.url, 'member');
-  await page.route(`**${ASK}`, (route) => route.fulfill({ status: 500, json: { error: 'Server error' } }));
+  await page.route(`**${ASK}`, (route) =>
+    route.fulfill({ status: 400, json: { error: 'Unknown category' } }),
+  );
   await openHomework(page);
   await fillQuestion(page);
   await homeworkModal(page)
@@ -131,8 +139,8 @@ test('a member reads a recent answer with its formulas and opens its lessons', a
     .click();
   await expect(lessonScreen(page)).toBeVisible();
   const lessonCalls = (await service.requests()).filter((r) => r.path === '/mobile/lesson/show.ajax');
-  // The service names this lesson without its course: none is made up for it.
-  expect(lessonCalls[0]?.query).toContain('courseAcademyAssetId=0');
+  // The service names this lesson without its course; the lesson screen needs one, so it opens under 1.
+  expect(lessonCalls[0]?.query).toContain('courseAcademyAssetId=1&');
   await lessonScreen(page).getByTestId('app_lesson_close').click();
   await expect(lessonScreen(page)).toBeHidden();
 
@@ -150,4 +158,26 @@ test("the member's answered question on Home opens its answer", async ({ page, s
     'What were the main causes of World War I?',
   );
   await expect(answerView(page).getByText('Militarism', { exact: true })).toBeVisible();
+});
+
+test.describe('asking a question logged out', () => {
+  test('offers the login form instead of the ask form, and asks nothing of the service', async ({
+    page,
+    service,
+  }) => {
+    const modal = await openVisitorAsk(page);
+    await expect(modal.getByTestId('ask_question_msg_form_get_answer')).toHaveCount(0);
+    await expect(modal.getByText('Your credits could not be loaded.')).toHaveCount(0);
+    const asked = (await requestsWhenQuiet(service)).map((r) => r.path);
+    expect(asked).not.toContain('/mobile/instant-answer/get-allowed-question-count.ajax');
+
+    await modal.getByTestId('login_prompt_log_in_button').click();
+    const login = page.locator('ion-modal.login-modal');
+    await login.getByTestId('login-form__username').locator('input').fill('member');
+    await login.getByTestId('login-form__password').locator('input').fill('orvanta-demo');
+    await login.getByTestId('login-form__submit-button').click();
+    // Logged in, the app starts afresh, and the member asks from the form.
+    await expect(page.getByTestId('login_bar_log_in_button')).toHaveCount(0);
+    await openHomework(page);
+  });
 });

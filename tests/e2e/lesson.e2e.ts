@@ -225,3 +225,33 @@ test.describe('studying a lesson', () => {
     expect(fetched).toHaveLength(1);
   });
 });
+
+test.describe('at desktop width', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  /** Where the card of each shown modal lies, from the one underneath to the one on top. */
+  const cards = (page: Page) =>
+    page.locator('ion-modal.show-modal').evaluateAll((modals) =>
+      modals.map((modal) => {
+        const card = modal.shadowRoot?.querySelector('.modal-wrapper')?.getBoundingClientRect();
+        return card ? [card.x, card.y, card.width, card.height] : [];
+      }),
+    );
+
+  test('the lesson and its quiz cover the chapter card beneath them exactly', async ({ page, service }) => {
+    await loginAs(page, service.url, 'member');
+    const screen = await openLesson(page, FIRST_VIDEO + 1);
+    await screen.getByTestId('footer_bar_quiz').click();
+    await expect(
+      page.locator('ion-modal[data-cname="app_quiz"]').getByTestId('app_quiz_modal_title'),
+    ).toBeVisible();
+    // The course list, the course, the chapter, the lesson and the quiz, each over the last, once
+    // the quiz has slid in.
+    await expect
+      .poll(async () => {
+        const shown = await cards(page);
+        return { count: shown.length, apart: shown.filter((card) => `${card}` !== `${shown[0]}`) };
+      })
+      .toEqual({ count: 5, apart: [] });
+  });
+});

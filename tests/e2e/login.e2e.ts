@@ -131,6 +131,45 @@ test.describe('logging in', () => {
     await expect(page.getByTestId('login_bar_log_in_button').first()).toBeAttached();
   });
 
+  for (const { why, username, offline, line } of [
+    {
+      why: 'a locked account (423)',
+      username: 'locked',
+      offline: false,
+      line: 'This account is locked. Please contact support to unlock it.',
+    },
+    {
+      why: 'a service failure (500)',
+      username: 'servererror',
+      offline: false,
+      line: 'Orvanta is not answering just now. Please try again in a few minutes.',
+    },
+    {
+      why: 'no connection',
+      username: 'member',
+      offline: true,
+      line: 'You are not connected to the internet. Connect and try again.',
+    },
+    {
+      why: 'an empty field',
+      username: '',
+      offline: false,
+      line: 'Enter your email or username and your password.',
+    },
+  ]) {
+    test(`under "Login failed", a second line tells ${why} apart`, async ({ page }) => {
+      const modal = await openLogin(page);
+      await fill(modal, 'login-form__username', username);
+      await fill(modal, 'login-form__password', 'orvanta-demo');
+      if (offline) await page.context().setOffline(true);
+      const submit = modal.getByTestId('login-form__submit-button');
+      await submit.click();
+      await expect(submit).toHaveText('Login failed');
+      await expect(modal.getByRole('alert')).toHaveText(line);
+      await expect(modal.getByRole('alert')).toBeHidden({ timeout: 5000 });
+    });
+  }
+
   test('a failed profile fetch leaves no session behind: after a reload the visitor is still logged out', async ({
     page,
   }) => {

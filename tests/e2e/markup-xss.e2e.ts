@@ -1,5 +1,7 @@
 import { expect, test, waitForShell } from './support/fixtures';
+import { openAlgebra } from './support/exams';
 import { requestsWhenQuiet } from './support/quiet';
+import { loginAs } from './support/session';
 
 const PAYLOAD = '<img src=x onerror="reportXss()">@example.com';
 
@@ -100,4 +102,18 @@ test('service titles carrying script payloads show inert', async ({ page, servic
     globals: 0,
   });
   expect(ran).toEqual([]);
+});
+
+test("a course title holding an entity reads as text in the practice final test's breadcrumbs", async ({
+  page,
+  service,
+}) => {
+  await loginAs(page, service.url, 'member');
+  const course = await openAlgebra(page);
+  await course.getByTestId('app_course_practice_final_exam').click();
+  const entry = page.locator('ion-modal[data-cname="app_practice_final_exam"]');
+  // The service writes it "Algebra I: Equations &amp; Inequalities".
+  await expect(entry.getByTestId('app_practice_final_exam_course_link')).toHaveText(
+    'Algebra I: Equations & Inequalities',
+  );
 });

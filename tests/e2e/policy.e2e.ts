@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { answerRight, lessonScreen, openQuiz, QUIZ_QUESTIONS, quizTitle } from './support/journeys';
+import { PIXEL_PNG } from './support/account';
+import {
+  answerRight,
+  homeworkModal,
+  lessonScreen,
+  openHomework,
+  openQuiz,
+  QUIZ_QUESTIONS,
+  quizTitle,
+} from './support/journeys';
 import { loginAs } from './support/session';
 
 /** Collects every report of the page's content policy from the first script on. */
@@ -23,6 +32,9 @@ test('a study session runs under the content policy: typeset formulas, slides, m
   const answer = await page.goto('/home');
   const policy = answer?.headers()['content-security-policy'] ?? '';
   expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*'/);
+  expect(policy).toMatch(/^default-src 'self'; /);
+  expect(policy).toContain("frame-src 'none'");
+  expect(policy).toContain("form-action 'self'");
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("base-uri 'self'");
   expect(policy).toContain("frame-ancestors 'none'");
@@ -30,6 +42,16 @@ test('a study session runs under the content policy: typeset formulas, slides, m
   expect(answer?.headers()['referrer-policy']).toBe('no-referrer');
 
   await loginAs(page, service.url, 'member');
+  // A picture picked for a question is previewed from an in-memory address.
+  await openHomework(page);
+  await homeworkModal(page).getByTestId('ask_question_msg_form_screenshot_input').setInputFiles({
+    name: 'pixel.png',
+    mimeType: 'image/png',
+    buffer: PIXEL_PNG,
+  });
+  await expect(homeworkModal(page).getByAltText('The attached picture')).toBeVisible();
+  await homeworkModal(page).getByTestId('ask_question_close').click();
+
   await openQuiz(page);
   await expect(lessonScreen(page).locator('.katex').first()).toBeAttached();
   for (let n = 1; n <= QUIZ_QUESTIONS; n++) await answerRight(page, n);

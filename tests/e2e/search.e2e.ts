@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForShell, type ServiceHandle } from './support/fixtures';
+import { lessonScreen } from './support/journeys';
 import { requestsWhenQuiet } from './support/quiet';
+import { loginAs } from './support/session';
 
 const SEARCH = '/mobile/search/search-results.ajax';
 
@@ -138,5 +140,17 @@ test.describe('search', () => {
     await expect(page.getByText('Popular Searches')).toBeVisible();
     const quiet = await requestsWhenQuiet(service);
     expect(quiet.filter((entry) => entry.path === SEARCH)).toHaveLength(4);
+  });
+
+  test('a member is offered the last lesson at the bottom, as on Home', async ({ page, service }) => {
+    await loginAs(page, service.url, 'member');
+    await page.getByTestId('app_tabs_search').click();
+    const search = page.locator('[data-page="search"]');
+    const resume = search.getByTestId('app_dashboard_resume_last_lesson');
+    await expect(resume).toHaveText(/^Resume: \S/);
+    await expect(search.getByTestId('login_bar_log_in_button')).toHaveCount(0);
+    const title = ((await resume.textContent()) ?? '').replace('Resume: ', '');
+    await resume.click();
+    await expect(lessonScreen(page).getByText(title, { exact: true }).first()).toBeVisible();
   });
 });

@@ -1,4 +1,5 @@
-import { expect, test, waitForShell } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, readyToGoOffline, test, waitForShell } from './support/fixtures';
 
 test.describe('start-up and tabs', () => {
   for (const path of ['/', '/login', '/nosuchpage', '/no/such/screen']) {
@@ -45,5 +46,44 @@ test.describe('start-up and tabs', () => {
     await waitForShell(page);
     const requests = await service.requests();
     expect(requests[0]).toMatchObject({ method: 'GET', path: '/member/logout-auth-only.html', query: '?' });
+  });
+});
+
+test.describe('the connectivity notice', () => {
+  const notice = (page: Page) => page.locator('ion-modal.connectivity-notice.show-modal');
+
+  /** Home, then the Account tab shown without a connection. */
+  async function accountOffline(page: Page): Promise<void> {
+    await page.goto('/home');
+    await waitForShell(page);
+    await readyToGoOffline(page, ['AccountTab', 'DownloadsTab']);
+    await page.context().setOffline(true);
+    await page.getByTestId('app_tabs_account').click();
+    await expect(notice(page).getByText('No Data Connection')).toBeVisible();
+  }
+
+  for (const [how, dismiss] of [
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['its close button', (page: Page) => notice(page).getByRole('button', { name: 'Close' }).click()],
+  ] as const) {
+    test(`${how} dismisses it for that screen, which stays where it is`, async ({ page }) => {
+      await accountOffline(page);
+      await dismiss(page);
+      await expect(notice(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/account$/);
+      // The Downloads tab carries no notice of its own.
+      await page.getByTestId('app_tabs_downloads').click();
+      await expect(page).toHaveURL(/\/downloads$/);
+      await page.getByTestId('app_tabs_account').click();
+      await expect(page.locator('[data-page="account"]')).toBeVisible();
+      await expect(notice(page)).toHaveCount(0);
+    });
+  }
+
+  test('closes by itself once the app is online again', async ({ page }) => {
+    await accountOffline(page);
+    await page.context().setOffline(false);
+    await expect(notice(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/account$/);
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { answerRight, openQuiz, QUIZ_QUESTIONS, quizModal } from './support/journeys';
 import { loginAs } from './support/session';
 
 // Study Skills for Online Learning: chapter 1 ("Getting Started With Online Lessons") opens with
@@ -144,6 +145,62 @@ test.describe('studying a flashcard set', () => {
     await deck.getByRole('button', { name: 'Review Missed (1 cards)' }).click();
     await expect(counter).toHaveText('1 / 1');
   });
+});
+
+test.describe('the answer video on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  /** Each place that opens the video, left at the control that opens it; gives what stays under it. */
+  const PLACES: { place: string; open: (page: Page) => Promise<Locator> }[] = [
+    {
+      place: "the flashcard set's concepts on the lesson screen",
+      open: async (page) => {
+        const screen = await openLesson(page, FLASHCARD_SET);
+        await screen.getByTestId('flashcard_transcript_0_source_lesson').tap();
+        return screen.getByTestId('app_lesson_launch_flashcards');
+      },
+    },
+    {
+      place: "the deck's end view",
+      open: async (page) => {
+        // Twelve cards, each flipped and slid on, before the end view shows.
+        test.slow();
+        const screen = await openLesson(page, FLASHCARD_SET);
+        await screen.getByTestId('app_lesson_launch_flashcards').click();
+        const deck = page.getByTestId('flashcards-modal');
+        const counter = deck.locator('.flashcard-deck__counter');
+        for (let card = 1; card <= 12; card++) {
+          await expect(counter).toHaveText(`${card} / 12`);
+          await deck.getByTestId('flashcard_front').click();
+          await deck.getByTestId('flashcard_got_it').click();
+        }
+        await deck.getByTestId('flashcard_transcript_0_source_lesson').tap();
+        return deck.getByText('Good Work!');
+      },
+    },
+    {
+      place: 'the quiz results',
+      open: async (page) => {
+        await openQuiz(page);
+        for (let n = 1; n <= QUIZ_QUESTIONS; n++) await answerRight(page, n);
+        await quizModal(page).getByTestId('app_quiz_watch_answer').first().tap();
+        return quizModal(page).getByText('Quiz Results', { exact: true });
+      },
+    },
+  ];
+
+  for (const { place, open } of PLACES) {
+    test(`in ${place}, "Done" is on top and closes the video alone`, async ({ page, service }) => {
+      await loginAs(page, service.url, 'member');
+      const beneath = await open(page);
+      const overlay = page.locator('.answer-video');
+      await expect(overlay).toBeVisible();
+      // A tap reaches only the element on top at its point: under a toolbar it would wait in vain.
+      await overlay.getByRole('button', { name: 'Done' }).tap();
+      await expect(overlay).toHaveCount(0);
+      await expect(beneath).toBeVisible();
+    });
+  }
 });
 
 test.describe('audio mode at the end of the course', () => {

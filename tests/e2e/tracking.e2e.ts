@@ -2,13 +2,19 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, waitForShell } from './support/fixtures';
 import {
   answerRight,
+  courseView,
+  homeworkModal,
   lessonScreen,
+  openHomework,
+  openSampleCourse,
+  questionSent,
   openQuiz,
   QUIZ_LESSON,
   quizModal,
   SAMPLE_COURSE,
 } from './support/journeys';
-import { plantSession } from './support/session';
+import { accountTab, openAccount } from './support/account';
+import { loginAs, plantSession } from './support/session';
 
 interface LoggedBody {
   kind: 'pageRequest' | 'pageView' | 'eventBatch' | 'verify';
@@ -20,12 +26,14 @@ interface LoggedEvent {
   javascriptUUID: string;
   url: string;
   canonicalPath: { canonicalValue: unknown }[] | null;
+  xmlNode?: { xmlNodeAttributes: Record<string, string> };
 }
 
 const TYPED = {
   email: 'member@orvanta.test',
   password: 'orvanta-demo',
   search: 'photosynthesis zanzibar',
+  question: 'Why do quokkas whistle at dusk?',
 };
 
 const received = async (request: APIRequestContext, url: string) =>
@@ -68,9 +76,29 @@ test('a study walk is reported screen by screen and event by event, with nothing
       data: { username: 'member', expiresInSeconds: 3600 },
     })
   ).json()) as { authToken: string; refreshToken: string; authorityList: string[] };
-  await plantSession(page, { username: 'member', ...session });
+  // With the profile, as a login keeps it: the member's names are what tracking must mask.
+  const profile: unknown = await (
+    await page.request.get(`${service.url}/mobile/profile/profile.ajax?`, {
+      headers: { Authorization: `Bearer ${session.authToken}` },
+    })
+  ).json();
+  await plantSession(page, { username: 'member', ...session, dataUser: profile });
   await page.goto('/home');
   await waitForShell(page);
+
+  // A homework question, then its text tapped where it is shown again: the confirmation, the list.
+  await openHomework(page);
+  const homework = homeworkModal(page);
+  await homework.getByTestId('ask_question_msg_form_question').fill(TYPED.question);
+  await homework.getByTestId('ask_question_msg_form_select_subject').selectOption('Science');
+  await homework.getByTestId('ask_question_msg_form_get_answer').click();
+  await questionSent(page).getByText(TYPED.question).click();
+  await questionSent(page).getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(questionSent(page).getByTestId('question_sent_banner')).toHaveCount(0);
+  await homework.getByTestId('ask_question_msg_tabs_your_questions').click();
+  await homework.getByTestId('my_question_0').getByText(TYPED.question).click();
+  await homework.getByTestId('ask_question_close').click();
+  await expect(homework.getByTestId('ask_question_msg_tabs_your_questions')).toHaveCount(0);
 
   // Home → a course → a lesson → a quiz answer → a search.
   await openQuiz(page);
@@ -87,6 +115,9 @@ test('a study walk is reported screen by screen and event by event, with nothing
   await field.press('Enter');
   await expect(page).toHaveURL(/\/search\/photosynthesis\+zanzibar$/);
   await expect(page.getByTestId('app_search_lesson_tab')).toBeVisible();
+  // The member's own e-mail row: its text stays out, its tracked name (holding "member") stays whole.
+  await openAccount(page);
+  await accountTab(page).getByTestId('app_account_member_email').click();
 
   const log = await receivedWhenSent(page, service.url);
   const loads = log
@@ -128,6 +159,8 @@ test('a study walk is reported screen by screen and event by event, with nothing
   ]) {
     expect(names, name).toContain(name);
   }
+  const emailRow = events.find((e) => e.canonicalPath?.[0]?.canonicalValue === 'app_account_member_email');
+  expect(emailRow?.xmlNode?.xmlNodeAttributes['data-cname']).toBe('app_account_member_email');
   const quizNext = events.find((e) => e.canonicalPath?.[0]?.canonicalValue === 'app_quiz_next');
   expect(quizNext?.url).toMatch(/\/#\/quiz\?lessonAcademyAssetId=/);
 
@@ -136,6 +169,8 @@ test('a study walk is reported screen by screen and event by event, with nothing
     TYPED.email,
     TYPED.password,
     TYPED.search,
+    TYPED.question,
+    'quokkas',
     'photosynthesis',
     'zanzibar',
     session.authToken,
@@ -143,4 +178,29 @@ test('a study walk is reported screen by screen and event by event, with nothing
   ]) {
     expect(everything, 'nothing typed or secret leaves through tracking').not.toContain(secret);
   }
+});
+
+test('a course opens while the logging host holds every tracking post open', async ({ page, service }) => {
+  interface Hold {
+    held: number;
+    mostHeld: number;
+    answered: number;
+  }
+  const hold = async (holding?: boolean): Promise<Hold> =>
+    (holding === undefined
+      ? await page.request.get(`${service.url}/__test/hold-logging`)
+      : await page.request.post(`${service.url}/__test/hold-logging`, { data: { holding } })
+    ).json() as Promise<Hold>;
+
+  await loginAs(page, service.url, 'member');
+  await hold(true);
+  // Home's screens, a tab, a subject and a course card: a dozen tracking posts on the way.
+  await openSampleCourse(page);
+  await expect(courseView(page).getByTestId('app_course_chapter').first()).toBeVisible();
+
+  const { held, mostHeld, answered } = await hold();
+  expect(answered, 'the course was drawn before any tracking post got its answer').toBe(0);
+  expect(mostHeld, 'never more than one tracking post open at once').toBe(1);
+  expect(held).toBeLessThanOrEqual(1);
+  await hold(false);
 });

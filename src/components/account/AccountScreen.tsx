@@ -2,8 +2,6 @@ import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { openExternal } from '../../platform/browser';
 import { appConfig } from '../../services/AppConfig';
-import { debug } from '../../services/debug';
-import { useLatest } from '../../services/latest';
 import { authService } from '../../services/session';
 import { useAccountUiStore } from '../../stores/accountStores';
 import { useTabBarStore } from '../../stores/TabBarStore';
@@ -13,9 +11,9 @@ import { appPage } from '../../services/appPage';
 import { AccountDetails } from './AccountDetails';
 import { ListRow, ListSectionTitle } from './AccountList';
 import { AppVersionLine } from './AppVersionLine';
-import { fetchCanProvideFeedback } from './accountApi';
 import { InternalModeRows, isInternalMode } from './InternalModeRows';
 import { logOut } from './logout';
+import { useFeedbackAllowed } from './useFeedbackAllowed';
 import './account.css';
 
 /** Hides the tab bar while one of the account's page modals is open (the experiment panel aside). */
@@ -32,23 +30,6 @@ function useTabBarUnderModals(): void {
     if (covering) tabBar.hideMenu();
     else tabBar.showMenu();
   }, [covering]);
-}
-
-/** Whether the service invites the member to the survey; a failed question leaves the entry hidden. */
-function useFeedbackAllowed(loggedIn: boolean): boolean {
-  const allowed = useAccountUiStore((s) => s.canProvideFeedback);
-  const latest = useLatest();
-  useEffect(() => {
-    if (!loggedIn) return;
-    latest(fetchCanProvideFeedback()).then(
-      (can) => useAccountUiStore.getState().setCanProvideFeedback(can),
-      (error: unknown) => {
-        debug('Feedback data not loaded', error);
-        useAccountUiStore.getState().setCanProvideFeedback(false);
-      },
-    );
-  }, [loggedIn, latest]);
-  return loggedIn && allowed;
 }
 
 /** The Account tab's body: who is logged in, help and feedback, the legal pages, log out, the version. */

@@ -1,10 +1,11 @@
 import { IonButton } from '@ionic/react';
 import { useId, useState } from 'react';
+import { outcomeUnknown } from '../../services/ApiClient';
 import { debug } from '../../services/debug';
 import { _get } from '../../text/Strings';
 import { presentAlert } from '../../ui/overlays';
 import { useOneAtATime } from '../../ui/useOneAtATime';
-import { submitFeedback } from './accountApi';
+import { newFeedbackGuid, submitFeedback } from './accountApi';
 import { bandOf, FULL_SCALE, THANKS_KEY } from './feedbackRanks';
 import './account.css';
 
@@ -18,17 +19,19 @@ export function FeedbackSurvey({ canProvideFeedback, onClose }: FeedbackSurveyPr
   const [score, setScore] = useState<number>();
   const [comment, setComment] = useState('');
   const [sent, setSent] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<'none' | 'refused' | 'unknown'>('none');
+  // One survey is one answer: pressing Submit again after a lost answer cannot count it twice.
+  const [requestGuid] = useState(newFeedbackGuid);
   const ids = useId();
 
   const [send, sending] = useOneAtATime(async () => {
     if (score === undefined) return;
-    setFailed(false);
+    setFailure('none');
     try {
-      await submitFeedback(score, comment);
+      await submitFeedback(score, comment, requestGuid);
       setSent(true);
     } catch (error) {
-      setFailed(true);
+      setFailure(outcomeUnknown(error) ? 'unknown' : 'refused');
       debug('Feedback not sent', error instanceof Error ? error.message : error);
       await presentAlert({
         header: _get('feedback.sorry'),
@@ -75,9 +78,11 @@ export function FeedbackSurvey({ canProvideFeedback, onClose }: FeedbackSurveyPr
       </div>
       {score !== undefined && (
         <form onSubmit={(event) => event.preventDefault()} aria-busy={sending}>
-          {failed && !sending && (
+          {failure !== 'none' && !sending && (
             <p className="support-form__problem" role="alert">
-              Your feedback was not sent. It is still here: press Submit to try again.
+              {failure === 'unknown'
+                ? 'We could not tell whether your feedback arrived. It is still here: press Submit again, and it counts once.'
+                : 'Your feedback was not sent. It is still here: press Submit to try again.'}
             </p>
           )}
           <label htmlFor={`${ids}-comment`}>

@@ -16,7 +16,8 @@ export interface SupportFormProps {
     remove: () => void;
   };
   disabled: boolean;
-  failed: boolean;
+  /** How the last sending failed: refused, or its answer lost (the ticket may have arrived). */
+  failed: 'refused' | 'unknown' | undefined;
 }
 
 const required = ` ${_get('support.required')}`;
@@ -29,7 +30,10 @@ export function SupportForm({ contents, onChange, fromLocked, picture, disabled,
     <form className="support-form" onSubmit={(event) => event.preventDefault()} aria-busy={disabled}>
       {failed && (
         <p className="support-form__problem" role="alert">
-          Your ticket was not sent. Everything you wrote is still here: press send to try again.
+          {failed === 'refused'
+            ? 'Your ticket was not sent. Everything you wrote is still here: press send to try again.'
+            : 'Your ticket may have been received: the connection was lost before the answer came. ' +
+              'Everything you wrote is still here, if you want to send it again.'}
         </p>
       )}
       <div className="support-form__field">

@@ -31,7 +31,7 @@ export function SupportModal() {
   const loggedIn = authService.isLoggedIn();
   const [contents, setContents] = useState(initialContents);
   const [touched, setTouched] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<'refused' | 'unknown'>();
   const picture = useAttachment();
   const { remove } = picture;
 
@@ -43,7 +43,7 @@ export function SupportModal() {
   const reset = useCallback(() => {
     setContents(initialContents());
     setTouched(false);
-    setFailed(false);
+    setFailed(undefined);
     remove();
   }, [remove]);
 
@@ -63,12 +63,22 @@ export function SupportModal() {
         return;
       }
       // Nothing typed or attached is lost: the member sends again when ready.
-      setFailed(true);
-      await presentAlert({
-        header: _get('support.error-form'),
-        message: _get('support.error-form-message'),
-        buttons: [_get('support.ok')],
-      });
+      setFailed(outcome === 500 ? 'refused' : 'unknown');
+      await presentAlert(
+        outcome === 500
+          ? {
+              header: _get('support.error-form'),
+              message: _get('support.error-form-message'),
+              buttons: [_get('support.ok')],
+            }
+          : {
+              header: 'Your ticket may have been received',
+              message:
+                'The connection was lost before the service answered, so our support team may have ' +
+                'your ticket already. If you send it again, they may get it twice.',
+              buttons: [_get('support.ok')],
+            },
+      );
     }, [contents, attached, setOpen, reset]),
   );
 
@@ -113,7 +123,7 @@ export function SupportModal() {
         fromLocked={loggedIn}
         picture={picture}
         disabled={sending}
-        failed={failed && !sending}
+        failed={sending ? undefined : failed}
       />
     </HtmlPageModal>
   );

@@ -17,19 +17,26 @@ export async function fetchCanProvideFeedback(): Promise<boolean> {
   return answer.canProvideFeedback === true;
 }
 
+/** The id of one member's survey answer: the service counts an answer sent again under it once. */
+export const newFeedbackGuid = (): string => randomId(32);
+
 /** One answer to the survey; only whether it was taken matters. */
-export async function submitFeedback(npsScore: number, userFeedback: string): Promise<void> {
+export async function submitFeedback(
+  npsScore: number,
+  userFeedback: string,
+  requestGuid: string,
+): Promise<void> {
   await postJson(
     Endpoints.feedbacksubmit,
     {},
-    { npsScore, userFeedback, requestGuid: randomId(32) },
-    { shape: acceptedShape },
+    { npsScore, userFeedback, requestGuid },
+    { repeatAfterLoss: false, shape: acceptedShape },
   );
 }
 
 /** A support ticket as a multipart form; of the answer only whether it was taken matters. */
 export async function postSupportTicket(form: FormData): Promise<void> {
-  await postJson(Endpoints.submitSupport, form, undefined, { shape: acceptedShape });
+  await postJson(Endpoints.submitSupport, form, undefined, { repeatAfterLoss: false, shape: acceptedShape });
 }
 
 /** The service's own logout page, which ends its cookie session; only that it finished matters. */

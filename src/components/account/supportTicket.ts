@@ -1,4 +1,5 @@
 import { getPlatform, isNative, getAppVersion } from '../../platform/device';
+import { outcomeUnknown } from '../../services/ApiClient';
 import { debug } from '../../services/debug';
 import { _get } from '../../text/Strings';
 import { TextUtils } from '../../text/TextUtils';
@@ -16,7 +17,8 @@ export type SupportContents = Record<TicketField, ContentEntry>;
 
 export const TICKET_FIELDS: readonly TicketField[] = ['emailAddress', 'subject', 'description', 'phone'];
 
-export type TicketOutcome = 200 | 500;
+/** 200 once the service took it, 500 when it refused it, 'unknown' when its answer was lost. */
+export type TicketOutcome = 200 | 500 | 'unknown';
 
 /**
  * An address of the usual form: no blanks, one "@", a domain of dot-separated labels ending in a
@@ -56,8 +58,8 @@ async function ticketForm(contents: SupportContents, attachment: File | undefine
 }
 
 /**
- * Sends a ticket: 200 once the service took it, 500 on any failure. Contents that are not valid
- * are never sent, and there is no outcome (undefined).
+ * Sends a ticket. Contents that are not valid are never sent, and there is no outcome (undefined).
+ * A ticket has no id the service could know it by again, so a lost answer stays unknown.
  */
 export function submitSupportTicket(
   contents: SupportContents,
@@ -70,7 +72,7 @@ export function submitSupportTicket(
       () => 200 as const,
       (error: unknown) => {
         debug('Support ticket not sent', error instanceof Error ? error.message : error);
-        return 500 as const;
+        return outcomeUnknown(error) ? ('unknown' as const) : (500 as const);
       },
     );
 }

@@ -1,5 +1,6 @@
 import { appConfig } from '../../services/AppConfig';
-import { MarkupView } from '../../ui/MarkupView';
+import { markupText } from '../../markup/markupText';
+import { MarkupTitle, MarkupView } from '../../ui/MarkupView';
 import { _get } from '../../text/Strings';
 import { imageSource, optionIdOf, passageOf } from './quizLogic';
 import type { Question, QuestionOption } from '../../records/quiz';
@@ -30,8 +31,7 @@ function picture(record: Parameters<typeof imageSource>[0], connected: boolean |
 
 /** The option as plain text with its formula delimiters taken out. */
 function spokenFormula(html: string): string {
-  const text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-  return text.replace(/\{\/?(eq|am)\}|\$\$/g, '').trim();
+  return markupText(html).replace(/\{\/?(eq|am)\}|\$\$/g, '').trim();
 }
 
 function OptionRow(props: {
@@ -128,7 +128,7 @@ export function QuestionView(props: QuestionViewProps) {
       <div className="question-tab" hidden={passageShown}>
         {question.concept?.name && (
           <p className="question-concept">
-            {_get('placement.concept-tested')}: {question.concept.name}
+            {_get('placement.concept-tested')}: <MarkupTitle html={question.concept.name} />
           </p>
         )}
         <h2 className="question-prompt" tabIndex={-1} data-cname={`${cname}_question_text`}>

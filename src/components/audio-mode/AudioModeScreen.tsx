@@ -3,7 +3,7 @@ import { arrowBack, moon, pause, play, playSkipBack, playSkipForward, sunny } fr
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
-import { markupText } from '../catalog/courseRules';
+import { markupText } from '../../markup/markupText';
 import type { LessonRecord } from '../../records/lesson';
 import { AudioChapterDirectory } from './AudioChapterDirectory';
 import { createAudioSequence } from './audioSequence';
@@ -59,7 +59,7 @@ export function AudioModeScreen({ lesson, onClose, theme, onToggleTheme }: Audio
   const chapter = course.topics.find((topic) => topic.id === lesson.topic?.academyAssetId);
   const subtitle = _get('lesson.audio_mode.subtitle', {
     s: lesson.topicNumber ?? 0,
-    t: chapter?.title ?? '',
+    t: markupText(chapter?.title),
     c: lesson.lessonNumber,
   });
 

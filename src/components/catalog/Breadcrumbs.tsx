@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { MarkupTitle } from '../../ui/MarkupView';
 
 export interface BreadcrumbItem {
+  /** Markup: a crumb is often a course's or a chapter's title. */
   title: string;
   onClick?: () => void;
   href?: string;
@@ -30,7 +32,7 @@ function Crumb({ item, online }: { item: BreadcrumbItem; online: boolean }) {
   if (item.href) {
     return online ? (
       <a className="breadcrumbs__link" href={item.href} data-cname={item.cname}>
-        {item.title}
+        <MarkupTitle html={item.title} />
       </a>
     ) : (
       <span
@@ -38,7 +40,7 @@ function Crumb({ item, online }: { item: BreadcrumbItem; online: boolean }) {
         aria-disabled="true"
         data-cname={item.cname}
       >
-        {item.title}
+        <MarkupTitle html={item.title} />
       </span>
     );
   }
@@ -51,13 +53,13 @@ function Crumb({ item, online }: { item: BreadcrumbItem; online: boolean }) {
         onClick={item.onClick}
         data-cname={item.cname}
       >
-        {item.title}
+        <MarkupTitle html={item.title} />
       </button>
     );
   }
   return (
     <span className="breadcrumbs__text" aria-disabled={!online || undefined} data-cname={item.cname}>
-      {item.title}
+      <MarkupTitle html={item.title} />
     </span>
   );
 }

@@ -59,7 +59,7 @@ export function ChapterDirectory({ course, progress, onOpenChapter }: ChapterDir
         >
           <IonIcon slot="start" icon={schoolOutline} aria-hidden="true" />
           <IonLabel>
-            <h3>{_get('take-placement-test')}</h3>
+            <span className="list-entry__title">{_get('take-placement-test')}</span>
             <p>{_get('take-material-you-know')}</p>
           </IonLabel>
           <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
@@ -69,7 +69,7 @@ export function ChapterDirectory({ course, progress, onOpenChapter }: ChapterDir
         <IonItem data-cname="app_course_assignments_reminder">
           <IonIcon slot="start" icon={alertCircleOutline} color="warning" aria-hidden="true" />
           <IonLabel>
-            <h3>{_get('assignments-required')}</h3>
+            <span className="list-entry__title">{_get('assignments-required')}</span>
             <p>{_get('see-bellow')}</p>
           </IonLabel>
         </IonItem>
@@ -95,7 +95,7 @@ export function ChapterDirectory({ course, progress, onOpenChapter }: ChapterDir
         >
           <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
           <IonLabel>
-            <h3>{_get('practice-final-test')}</h3>
+            <span className="list-entry__title">{_get('practice-final-test')}</span>
             <p>{practiceFinalSubline(progress)}</p>
           </IonLabel>
           <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />

@@ -97,7 +97,7 @@ export function ChapterPracticeEntry({ topic }: { topic: Topic }) {
     >
       <img slot="start" src={examPicture} alt="" className="chapter-practice__picture" />
       <IonLabel>
-        <h3>{_get('chapter.test')}</h3>
+        <span className="list-entry__title">{_get('chapter.test')}</span>
         <p>{chapterPracticeSubline(topic)}</p>
       </IonLabel>
       <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />

@@ -87,6 +87,15 @@ describe('ChapterView', () => {
     expect(setIsOpen.mock.calls.map(([open]) => open)).toEqual(closes);
   });
 
+  it('leaves no heading level out between the chapter and its practice test', async () => {
+    vi.mocked(fetchChapter).mockResolvedValue(chapterPage({ hasExam: true }, { totalQuizCount: 2 }));
+    show({ academyAssetId: 20, courseAcademyAssetId: 11 });
+    expect(await screen.findByTestId('app_chapter_practice_exam')).toBeInTheDocument();
+    const levels = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6')].map((h) => Number(h.tagName[1]));
+    expect(levels[0]).toBe(1);
+    levels.forEach((level, i) => expect(level - (levels[i - 1] ?? 0)).toBeLessThanOrEqual(1));
+  });
+
   it('keeps the newest chapter when the answer for an earlier load arrives late', async () => {
     const first = deferred<ChapterPage>();
     vi.mocked(fetchChapter)

@@ -145,6 +145,26 @@ describe('CourseView display', () => {
     await waitFor(() => expect(toastMessages()).toContain('Error loading'));
   });
 
+  it.each([
+    ['a visitor', false],
+    ['a member', true],
+  ])('leaves no heading level out for %s, whatever entries the course has', async (_who, loggedIn) => {
+    member({ loggedIn });
+    show(
+      {
+        ...COURSE,
+        knowledgeCheckEnabled: true,
+        hasExam: true,
+        gradeBreakdown: { essayRequired: true },
+      },
+      { percentComplete: 10 },
+    );
+    expect(await screen.findByTestId('app_course_practice_final_exam')).toBeInTheDocument();
+    const levels = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6')].map((h) => Number(h.tagName[1]));
+    expect(levels[0]).toBe(1);
+    levels.forEach((level, i) => expect(level - (levels[i - 1] ?? 0)).toBeLessThanOrEqual(1));
+  });
+
   it('does not let the previous course stand in for a course without its syllabus', async () => {
     member();
     const view = show(COURSE);

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { MarkupView } from '../../ui/MarkupView';
+import { MarkupTitle, MarkupView } from '../../ui/MarkupView';
 import { formatViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
 import { count, formatDuration } from './courseRules';
@@ -98,8 +98,8 @@ export function LessonCard({ lesson, onOpen, questionMode, noPopularity, bordere
         )}
         {questionMode && (
           <span className="lesson-card__where">
-            from {lesson.courseTitle ?? ''} {_get('chapter')} {count(lesson.topicIndex)} / {_get('lesson')}{' '}
-            {count(lesson.LessonIndex)}
+            from <MarkupTitle html={lesson.courseTitle} /> {_get('chapter')} {count(lesson.topicIndex)} /{' '}
+            {_get('lesson')} {count(lesson.LessonIndex)}
           </span>
         )}
       </span>

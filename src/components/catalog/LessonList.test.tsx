@@ -95,14 +95,19 @@ describe('LessonCard', () => {
 
     rerender(
       <LessonList
-        lessons={[lesson({ courseTitle: 'Biology', topicIndex: 3, LessonIndex: 4 })]}
+        lessons={[
+          lesson({ courseTitle: 'Biology &amp; <strong>Life</strong>', topicIndex: 3, LessonIndex: 4 }),
+        ]}
         onOpen={() => undefined}
         questionMode
       />,
     );
     expect(screen.queryByTestId('app_orvanta_lesson_7_popularity')).toBeNull();
     expect(screen.queryByTestId('app_orvanta_lesson_7_duration')).toBeNull();
-    expect(screen.getByText('from Biology Chapter 3 / Lesson 4')).toBeInTheDocument();
+    // The course's title is the service's markup like the lesson's own.
+    expect(screen.getByTestId('app_orvanta_lesson')).toHaveTextContent(
+      'from Biology & Life Chapter 3 / Lesson 4',
+    );
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { trashOutline } from 'ionicons/icons';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../ui/lazyIonic';
 import { Fragment } from 'react';
 import { Divider } from '../../ui/Divider';
-import { markupText } from './courseRules';
+import { markupText } from '../../markup/markupText';
 import { LessonCard, type LessonCardModes } from './LessonCard';
 import type { ChapterPage, LessonSummary } from '../../records/course';
 

@@ -40,10 +40,20 @@ export function LessonMark({ academyAssetId: id, passed, score }: LessonMarkProp
   );
 }
 
-/** The member's mark on a watched lesson: passed or viewed, and the best quiz score. */
-export function LessonProgress({ lesson }: { lesson: LessonSummary }) {
+/**
+ * The member's mark on a watched lesson: passed or viewed, and the best quiz score. Lesson cards
+ * leave it out for a classroom teacher; Home's recent lessons are the teacher's own and keep it.
+ */
+export function LessonProgress({
+  lesson,
+  forTeachers = false,
+}: {
+  lesson: LessonSummary;
+  forTeachers?: boolean;
+}) {
   const progress = lesson.progress;
-  if (!progress?.isVideoViewed || !authService.isLoggedIn() || authService.isTeacher()) return null;
+  if (!progress?.isVideoViewed || !authService.isLoggedIn()) return null;
+  if (authService.isTeacher() && !forTeachers) return null;
   return (
     <LessonMark
       academyAssetId={lesson.academyAssetId}

@@ -1,3 +1,4 @@
+import { MarkupTitle } from '../../ui/MarkupView';
 import { Slider } from './Slider';
 import './catalog.css';
 
@@ -31,7 +32,7 @@ export function SectionSlider({ sectionKey, tone, cards, onSelect, label }: Sect
         data-cname={cname}
       >
         <span className="section-card__name" data-cname={`${cname}_name`}>
-          {card.name}
+          <MarkupTitle html={card.name} />
         </span>
         <img
           className="section-card__picture"

@@ -1,3 +1,4 @@
+import { MarkupTitle } from '../../ui/MarkupView';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { ModalHeader } from '../../ui/ModalHeader';
 import { TAB_MODAL_CLASS } from '../../ui/tabModal';
@@ -50,7 +51,9 @@ export function SeeAllListModal({
         <IonList>
           {rows.map((row, index) => (
             <IonItem key={row.id} button detail onClick={() => onSelect(index)} data-cname={rowCname(row)}>
-              <IonLabel>{row.name}</IonLabel>
+              <IonLabel>
+                <MarkupTitle html={row.name} />
+              </IonLabel>
             </IonItem>
           ))}
         </IonList>

@@ -170,12 +170,6 @@ export function formatDuration(seconds: number | undefined): string {
   return `${pad(Math.floor(total / 60))}:${pad(total % 60)}`;
 }
 
-/** The text of a piece of markup, for places that cannot show markup (an alert's sub-header). */
-export function markupText(html: string | undefined): string {
-  if (!html) return '';
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent?.trim() ?? '';
-}
-
 /** The course record a store holds, or none when it holds no course (the empty record at start). */
 const isCourse = (record: Partial<Course>): record is Course => typeof record.academyAssetId === 'number';
 

@@ -5,7 +5,8 @@ import { debug, logError } from '../../services/debug';
 import { useCourseUiStore, useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { enroll, fetchCourseDetail } from './courseApi';
-import { asCourse, isPair, markupText } from './courseRules';
+import { markupText } from '../../markup/markupText';
+import { asCourse, isPair } from './courseRules';
 import type { Course, CourseProgress } from '../../records/course';
 
 const ENROL_FAILED_TOAST = {

@@ -5,7 +5,7 @@ import { SkeletonItem } from '../../ui/Skeletons';
 import { useDownloadPickStore } from '../../stores/modalRecords';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
-import { markupText } from '../catalog/courseRules';
+import { markupText } from '../../markup/markupText';
 import { LessonList } from '../catalog/LessonList';
 import type { LessonSummary } from '../../records/course';
 import { restartAt } from '../offline/restartAt';

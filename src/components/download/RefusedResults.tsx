@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { debug } from '../../services/debug';
-import { markupText } from '../catalog/courseRules';
+import { markupText } from '../../markup/markupText';
 import type { StoredLessonRecord } from './offlineLessons';
 import { discardRefused, requeueRefused, type RefusedQuizResult } from './refusedResults';
 

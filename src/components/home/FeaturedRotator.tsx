@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { A11y, Autoplay, Keyboard } from 'swiper/modules';
+import { A11y, Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/a11y';
 import { useDirectoryStore } from '../../stores/modalRecords';
+import { useSlideStops } from '../../ui/slideStops';
 import { useCourseUiStore, useHomeworkUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import type { Prong } from '../catalog/catalogApi';
@@ -89,6 +90,10 @@ function open(slide: FeaturedSlide): void {
 export function FeaturedRotator() {
   const slidesPerView = useSlidesPerView(rotatorSlides, 1);
   const [swiper, setSwiper] = useState<SwiperInstance | undefined>(undefined);
+  const {
+    stops: { ref: stopsRef, onKeyDown, onFocus },
+    onSwiper,
+  } = useSlideStops<HTMLElement>();
   const [still] = useState(() => window.matchMedia('(prefers-reduced-motion: reduce)').matches);
 
   return (
@@ -96,18 +101,25 @@ export function FeaturedRotator() {
     <section
       className="home-rotator"
       aria-label="Featured"
-      onFocus={() => swiper?.autoplay.pause()}
+      ref={stopsRef}
+      onKeyDown={onKeyDown}
+      onFocus={(event) => {
+        swiper?.autoplay.pause();
+        onFocus(event);
+      }}
       onBlur={() => swiper?.autoplay.resume()}
     >
       <Swiper
-        onSwiper={setSwiper}
-        modules={[A11y, Autoplay, Keyboard]}
+        onSwiper={(instance) => {
+          setSwiper(instance);
+          onSwiper(instance);
+        }}
+        modules={[A11y, Autoplay]}
         initialSlide={0}
         slidesPerView={slidesPerView}
         speed={400}
         rewind
         autoplay={still ? false : { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true }}
-        keyboard={{ enabled: true, onlyInViewport: true }}
         a11y={{ containerMessage: 'Featured' }}
       >
         {FEATURED_SLIDES.map((slide) => (

@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { lazyScreen } from '../../shell/lazyScreen';
 import { AfterIdle } from '../../shell/idle';
 import { useIsLoggedIn, useSessionKnown } from '../../stores/SessionStore';
 import { PageHeader } from '../../ui/PageHeader';
 import { _get } from '../../text/Strings';
 import { LoginBar } from '../users/LoginBar';
+import { HOME_MAIN_ID } from './homeMain';
 import './HomePage.css';
 
 function Placeholder() {
@@ -50,11 +51,20 @@ function useAfterFirstPaint(): boolean {
   return painted;
 }
 
+/** Focuses Home's own sections: a keyboard user need not Tab through the featured slides first. */
+function skipToMain(event: MouseEvent<HTMLAnchorElement>): void {
+  event.preventDefault();
+  document.getElementById(HOME_MAIN_ID)?.focus();
+}
+
 export default function HomePage() {
   const painted = useAfterFirstPaint();
   const loggedIn = useIsLoggedIn();
   return (
     <IonPage data-page="home">
+      <a href={`#${HOME_MAIN_ID}`} className="skip-link" onClick={skipToMain} data-cname="app_home_skip_link">
+        Skip to main content
+      </a>
       <PageHeader title={_get('home')} />
       <IonContent>{painted ? <Sections /> : <Placeholder />}</IonContent>
       <AfterIdle>

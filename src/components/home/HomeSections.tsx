@@ -3,6 +3,7 @@ import { AssignmentsSection } from './AssignmentsSection';
 import { BrowseLink } from './BrowseLink';
 import { CoursesSection } from './CoursesSection';
 import { FeaturedRotator } from './FeaturedRotator';
+import { HOME_MAIN_ID } from './homeMain';
 import { LessonsSection } from './LessonsSection';
 import { QuestionsSection } from './QuestionsSection';
 import { RecentAnswersSection } from './RecentAnswersSection';
@@ -15,13 +16,17 @@ export function HomeSections() {
   return (
     <div className="home">
       <FeaturedRotator />
-      <WelcomeHeader />
-      {classroom && <AssignmentsSection />}
-      <CoursesSection />
-      <LessonsSection />
-      <QuestionsSection />
-      <RecentAnswersSection />
-      <BrowseLink />
+      {/* The page's content is already its main landmark; this is where the skip link lands,
+          and it takes no Tab stop of its own. */}
+      <div id={HOME_MAIN_ID} tabIndex={-1} className="home__main">
+        <WelcomeHeader />
+        {classroom && <AssignmentsSection />}
+        <CoursesSection />
+        <LessonsSection />
+        <QuestionsSection />
+        <RecentAnswersSection />
+        <BrowseLink />
+      </div>
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import { MarkupView } from '../../ui/MarkupView';
 import { formatViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
-import { count, markupText } from '../catalog/courseRules';
+import { markupText } from '../../markup/markupText';
+import { count } from '../catalog/courseRules';
 import { LessonBadge } from '../catalog/LessonCard';
 import { LessonProgress } from '../catalog/LessonProgress';
 import type { LessonSummary } from '../../records/course';
@@ -39,14 +40,12 @@ export function LessonSlide({ lesson, onOpen, popular = false }: LessonSlideProp
           }}
         />
         <LessonBadge lesson={lesson} />
-        {!popular && <LessonProgress lesson={lesson} />}
+        {!popular && <LessonProgress lesson={lesson} forTeachers />}
       </span>
       <span className="home-lesson__title">
         {popular ? markupText(lesson.title) : <MarkupView as="span" html={lesson.title ?? ''} />}
       </span>
-      {(popular || popularity !== 0) && (
-        <span className="home-lesson__views">{formatViews(popularity)}</span>
-      )}
+      {(popular || popularity !== 0) && <span className="home-lesson__views">{formatViews(popularity)}</span>}
     </button>
   );
 }

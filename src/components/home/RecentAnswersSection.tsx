@@ -1,9 +1,10 @@
-import { A11y, Keyboard } from 'swiper/modules';
+import { A11y } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/a11y';
 import { MarkupView } from '../../ui/MarkupView';
 import { SkeletonRow } from '../../ui/Skeletons';
+import { useSlideStops } from '../../ui/slideStops';
 import { useAnswersUiStore } from '../../stores/uiStores';
 import { useWindowSize } from '../../ui/WindowSize';
 import { _get } from '../../text/Strings';
@@ -27,9 +28,10 @@ export function RecentAnswersSection() {
   const { width } = useWindowSize();
   const answers = recent.data ?? [];
   const label = _get('recent_questions');
+  const { stops, onSwiper } = useSlideStops<HTMLElement>();
 
   return (
-    <section className="home-section">
+    <section className="home-section" {...stops}>
       <SectionHeader
         titleKey="recent_questions"
         onSeeAll={setSeeAllOpen}
@@ -42,13 +44,13 @@ export function RecentAnswersSection() {
       ) : (
         answers.length > 0 && (
           <Swiper
+            onSwiper={onSwiper}
             className="home-answers"
-            modules={[A11y, Keyboard]}
+            modules={[A11y]}
             slidesPerView={cardsPerView(width)}
             speed={400}
             // Neighbouring cards overlap by 18 px; each slide's padding keeps them apart.
             spaceBetween={-18}
-            keyboard={{ enabled: true, onlyInViewport: true }}
             a11y={{ containerMessage: label }}
           >
             {answers.map((answer, index) => (

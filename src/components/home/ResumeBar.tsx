@@ -2,7 +2,7 @@ import { IonFooter, IonIcon } from '@ionic/react';
 import { chevronUpOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useLessonUiStore } from '../../stores/uiStores';
-import { markupText } from '../catalog/courseRules';
+import { markupText } from '../../markup/markupText';
 import type { LessonSummary } from '../../records/course';
 import { openLesson } from './openers';
 

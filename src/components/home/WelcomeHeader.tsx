@@ -2,20 +2,29 @@ import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { authService } from '../../services/session';
 import { useHomeworkUiStore } from '../../stores/uiStores';
-import { greetingStorage, settleWelcome } from './greeting';
+import { greetingStorage, settleWelcome, type Welcome } from './greeting';
 
-/** The greeting and its sub-line, settled once when Home is created. */
+let thisStart: Welcome | undefined;
+
+/**
+ * Settling stores the title it drew, and a stored title reads back with a comma; a header drawn a
+ * second time in one start (Home made again) must show the same greeting, not "Hi, Maya!".
+ */
+function welcomeOfThisStart(): Welcome {
+  thisStart ??= settleWelcome(greetingStorage, {
+    loggedIn: authService.isLoggedIn(),
+    username: authService.getUsername(),
+    firstName: authService.getDataUser().member?.profile?.firstName ?? '',
+  });
+  return thisStart;
+}
+
+/** The greeting and its sub-line, settled once per start of the app. */
 export function WelcomeHeader() {
-  const [welcome] = useState(() =>
-    settleWelcome(greetingStorage, {
-      loggedIn: authService.isLoggedIn(),
-      username: authService.getUsername(),
-      firstName: authService.getDataUser().member?.profile?.firstName ?? '',
-    }),
-  );
+  const [welcome] = useState(welcomeOfThisStart);
   const setIsOpenHomeWork = useHomeworkUiStore((s) => s.setIsOpenHomeWork);
   return (
-    <header className="home-welcome" data-cname="app_home_welcome">
+    <div className="home-welcome" data-cname="app_home_welcome">
       <h1 className="home-welcome__greeting">{welcome.greeting}</h1>
       <p className="home-welcome__message">
         {welcome.message}
@@ -31,6 +40,6 @@ export function WelcomeHeader() {
           </IonButton>
         )}
       </p>
-    </header>
+    </div>
   );
 }

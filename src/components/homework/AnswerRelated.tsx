@@ -13,6 +13,8 @@ import { TabSwitch } from './TabSwitch';
 import './homework.css';
 
 const COLLAPSED = 4;
+// The answer names the lesson but not its course, and the lesson screen loads nothing without one.
+const TAUGHT_LESSON_COURSE = 1;
 
 /** The lesson that teaches the answer's topic, as the answer names it: without its course. */
 export function taughtLesson(content: AnswerContent): LessonSummary {
@@ -30,7 +32,7 @@ export function taughtLesson(content: AnswerContent): LessonSummary {
 
 function openTaught(lesson: LessonSummary): void {
   if (lesson.academyAssetId) {
-    openLesson(lesson.academyAssetId);
+    openLesson(lesson.academyAssetId, TAUGHT_LESSON_COURSE);
     return;
   }
   void presentToast({

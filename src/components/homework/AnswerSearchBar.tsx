@@ -6,11 +6,19 @@ import './homework.css';
 
 export interface AnswerSearchBarProps {
   onSearch: (text: string) => void;
+  /** The words whose results are shown under the field, wherever that search was asked for. */
+  searched?: string;
 }
 
 /** "Search Answers": Enter searches once the text is longer than one character. */
-export function AnswerSearchBar({ onSearch }: AnswerSearchBarProps) {
-  const [text, setText] = useState('');
+export function AnswerSearchBar({ onSearch, searched = '' }: AnswerSearchBarProps) {
+  const [text, setText] = useState(searched);
+  // A search asked for elsewhere (from the answer view) puts its words in the field over the results.
+  const [shownSearch, setShownSearch] = useState(searched);
+  if (searched !== shownSearch) {
+    setShownSearch(searched);
+    if (searched) setText(searched);
+  }
   const id = useId();
   const onKeyUp = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || text.trim().length <= 1) return;

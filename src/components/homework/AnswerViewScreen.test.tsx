@@ -60,13 +60,13 @@ describe('the answer view', () => {
     expect(screen.getByText('Context')).toBeInTheDocument();
   });
 
-  it('opens the lesson the answer teaches without a course, since the service names none', async () => {
+  it('opens the lesson the answer teaches under course 1, since the service names none', async () => {
     vi.mocked(fetchAnswerContent).mockResolvedValue(content());
     show();
     const user = userEvent.setup();
     await user.click(await screen.findByText('Factoring basics'));
     expect(useLessonUiStore.getState()).toMatchObject({
-      lessonActive: { academyAssetId: 321, courseAcademyAssetId: 0 },
+      lessonActive: { academyAssetId: 321, courseAcademyAssetId: 1 },
       openModalLesson: true,
     });
   });

@@ -7,11 +7,12 @@ import { useHomeworkUiStore } from '../../stores/uiStores';
 import { closeOverlays } from '../../test/overlays';
 import { AskForm } from './AskForm';
 import type * as Attachment from '../../ui/attachment';
-import { createQuestion, fetchCredits, searchAnswers } from './homeworkApi';
+import { createQuestion, fetchCredits, fetchMyQuestions, searchAnswers } from './homeworkApi';
 
 vi.mock('./homeworkApi', () => ({
   createQuestion: vi.fn(),
   fetchCredits: vi.fn(),
+  fetchMyQuestions: vi.fn(),
   searchAnswers: vi.fn(),
   searchLessonsFor: vi.fn(),
 }));
@@ -99,7 +100,7 @@ describe('sending a question', () => {
       /JPEG, PNG/,
     ],
     ['no credits left', new ApiError({ status: 403, headers: {}, data: { error: 'x' } }), /no credits left/],
-    ['a lost connection', new ApiError(undefined), /was not sent/],
+    ['a lost connection', new ApiError(undefined), /may have been sent/],
   ])('after %s keeps the text and the picture, says why, and confirms nothing', async (_, error, message) => {
     vi.mocked(createQuestion).mockRejectedValue(error);
     const { user, button } = await fillForm();
@@ -111,6 +112,44 @@ describe('sending a question', () => {
     expect(screen.getByTestId('ask_question_msg_form_question')).toHaveValue('Why & how + #1?');
     expect(screen.getByAltText('The attached picture')).toBeInTheDocument();
     expect(button).toBeEnabled();
+  });
+
+  const filed = (question: string, category = 'Pychology') => ({
+    id: 1001,
+    dateAsked: new Date().toISOString(),
+    question,
+    category,
+    status: 'SENT',
+  });
+
+  it.each([
+    ['finds it filed, and confirms it without sending it again', [filed('Why &amp; how + #1?')], 1],
+    ['finds only one in another subject, and sends it again', [filed('Why & how + #1?', 'Math')], 2],
+  ])('after a lost answer, the next tap looks among the questions first: %s', async (_, mine, sends) => {
+    vi.mocked(createQuestion).mockRejectedValueOnce(new ApiError(undefined)).mockResolvedValue();
+    vi.mocked(fetchMyQuestions).mockResolvedValue(mine);
+    const { user, button } = await fillForm();
+    await user.click(button);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/may have been sent/);
+
+    await user.click(button);
+
+    await waitFor(() => expect(useHomeworkUiStore.getState().isOpenHomeWorkDetail).toBe(true));
+    expect(fetchMyQuestions).toHaveBeenCalledTimes(1);
+    expect(createQuestion).toHaveBeenCalledTimes(sends);
+  });
+
+  it('sends nothing again while the questions cannot be looked through', async () => {
+    vi.mocked(createQuestion).mockRejectedValue(new ApiError({ status: 502, headers: {}, data: '' }));
+    vi.mocked(fetchMyQuestions).mockRejectedValue(new ApiError(undefined));
+    const { user, button } = await fillForm();
+    await user.click(button);
+    await screen.findByText(/may have been sent/);
+
+    await user.click(button);
+
+    expect(await screen.findByText(/still cannot tell/)).toBeInTheDocument();
+    expect(createQuestion).toHaveBeenCalledTimes(1);
   });
 
   it('sends no picture once the member has removed it', async () => {

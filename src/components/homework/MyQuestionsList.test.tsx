@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useAnswersUiStore } from '../../stores/uiStores';
 import { closeOverlays, toastMessages } from '../../test/overlays';
@@ -30,19 +30,39 @@ afterEach(async () => {
 
 describe("the member's questions", () => {
   it.each([
-    ['SENT', 'Awaiting response', 'Waiting for an answer'],
-    ['REJECTED', 'Rejected', 'This question was rejected'],
-    ['APPROVED', 'Approved', undefined],
-    ['IN_REVIEW', 'Pending', undefined],
-  ])('a %s question reads "%s" and a tap toasts %s', async (status, label, toast) => {
+    ['SENT', 'Awaiting response'],
+    ['REJECTED', 'Rejected'],
+    ['APPROVED', 'Approved'],
+    ['IN_REVIEW', 'Pending'],
+  ])('a %s question reads "%s" on a plain row that offers nothing to press', async (status, label) => {
     vi.mocked(fetchMyQuestions).mockResolvedValue([asked(status)]);
     render(<MyQuestionsList />);
     const row = await screen.findByTestId('my_question_0');
-    // The date as "MMM DD, YYYY", the text without its paragraph, the subject spelled right.
-    expect(row).toHaveTextContent(`Jan 05, 2026About ${status}Subject: Psychology Status: ${label}`);
+    // The date as "MMM DD, YYYY", the text, the subject spelled right, and the status on a line of its own.
+    expect(row).toHaveTextContent(`Jan 05, 2026About ${status}Subject: PsychologyStatus: ${label}`);
+    expect(row.closest('button')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
     await userEvent.setup().click(row);
-    await waitFor(() => expect(toastMessages()).toEqual(toast ? [toast] : []));
+    expect(toastMessages()).toEqual([]);
     expect(useAnswersUiStore.getState().isModalContentQuestion).toBe(false);
+  });
+
+  it('shows the question with its tags removed and its entities read', async () => {
+    vi.mocked(fetchMyQuestions).mockResolvedValue([
+      asked('SENT', { question: '<p>Cite in <b>MLA</b> &amp; APA<img src="x.png"' }),
+    ]);
+    render(<MyQuestionsList />);
+    const row = await screen.findByTestId('my_question_0');
+    expect(row).toHaveTextContent('Cite in MLA & APA');
+    expect(row.querySelector('p, b, img')).toBeNull();
+  });
+
+  it('explains each of the five statuses in one line', async () => {
+    vi.mocked(fetchMyQuestions).mockResolvedValue([asked('SENT')]);
+    render(<MyQuestionsList />);
+    const terms = (await screen.findAllByRole('term')).map((term) => term.textContent);
+    expect(terms).toEqual(['Awaiting response:', 'Pending:', 'Approved:', 'Answered:', 'Rejected:']);
+    expect(screen.getAllByRole('definition')).toHaveLength(5);
   });
 
   it('opens the answer of an answered question', async () => {

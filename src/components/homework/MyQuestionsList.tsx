@@ -2,27 +2,20 @@ import { Fragment } from 'react';
 import { Divider } from '../../ui/Divider';
 import { SkeletonItem } from '../../ui/Skeletons';
 import { _get } from '../../text/Strings';
-import { presentToast } from '../../ui/overlays';
 import { fetchMyQuestions, type MyQuestion } from './homeworkApi';
 import { LoadFailed } from './LoadFailed';
 import { openAnswer } from './openAnswer';
 import { QuestionRow } from './QuestionRow';
+import { STATUS_MEANINGS } from './questionStatus';
 import { useRequest } from './useRequest';
 import './homework.css';
 
-const TOASTS: Readonly<Record<string, string>> = {
-  SENT: 'Waiting for an answer',
-  REJECTED: 'This question was rejected',
+/** Only an answered question leads anywhere: to its answer. */
+const answerOf = (question: MyQuestion): (() => void) | undefined => {
+  const { answerUrl } = question;
+  if (question.status !== 'ANSWERED' || !answerUrl) return undefined;
+  return () => openAnswer({ title: question.question, uri: answerUrl });
 };
-
-export function openMyQuestion(question: MyQuestion): void {
-  if (question.status === 'ANSWERED' && question.answerUrl) {
-    openAnswer({ title: question.question, uri: question.answerUrl });
-    return;
-  }
-  const message = TOASTS[question.status];
-  if (message) void presentToast({ message, duration: 2000, position: 'bottom' });
-}
 
 /** The member's own questions, newest first, each with how far it has come. */
 export function MyQuestionsList() {
@@ -40,13 +33,17 @@ export function MyQuestionsList() {
       {questions.map((question, index) => (
         <Fragment key={question.id ?? index}>
           {index > 0 && <Divider />}
-          <QuestionRow
-            question={question}
-            onOpen={() => openMyQuestion(question)}
-            cname={`my_question_${index}`}
-          />
+          <QuestionRow question={question} onOpen={answerOf(question)} cname={`my_question_${index}`} />
         </Fragment>
       ))}
+      <dl className="status-meanings" data-cname="my_questions_statuses">
+        {STATUS_MEANINGS.map(({ label, meaning }) => (
+          <div key={label} className="status-meanings__entry">
+            <dt>{label}:</dt>
+            <dd>{meaning}</dd>
+          </div>
+        ))}
+      </dl>
     </section>
   );
 }

@@ -1,8 +1,7 @@
 import { MarkupView } from '../../ui/MarkupView';
-import { _get } from '../../text/Strings';
 import type { MyQuestion } from './homeworkApi';
 import { statusLabel } from './questionStatus';
-import { subjectLabel } from './subjects';
+import { QuestionMeta, withoutTags } from './QuestionMeta';
 import './homework.css';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -16,27 +15,36 @@ export function askedOn(dateAsked: string): string {
 
 export interface QuestionRowProps {
   question: Pick<MyQuestion, 'dateAsked' | 'question' | 'category' | 'status'>;
-  onOpen: () => void;
+  /** Only a question that leads somewhere is a control; the others are plain rows. */
+  onOpen?: () => void;
   cname?: string;
 }
 
 /** One of the member's questions: when asked, what, in which subject, and how far it has come. */
 export function QuestionRow({ question, onOpen, cname }: QuestionRowProps) {
   const label = statusLabel(question.status);
-  return (
-    <button type="button" className="question-row" onClick={onOpen} data-cname={cname}>
+  const content = (
+    <>
       <span className="question-row__date">{askedOn(question.dateAsked)}</span>
       <MarkupView
         as="span"
-        html={question.question}
+        html={withoutTags(question.question)}
         typesetMath={false}
         className={
           label === 'Answered' ? 'question-row__text question-row__text--answered' : 'question-row__text'
         }
       />
-      <span className="question-row__meta">
-        {_get('home.subject')} {subjectLabel(question.category)} {_get('home.status')} {label}
-      </span>
+      <QuestionMeta category={question.category} label={label} className="question-row__meta" />
+    </>
+  );
+  // The member wrote the question: a tap on the row is tracked without its words.
+  return onOpen ? (
+    <button type="button" className="question-row" onClick={onOpen} data-cname={cname} data-no-log>
+      {content}
     </button>
+  ) : (
+    <div className="question-row" data-cname={cname} data-no-log>
+      {content}
+    </div>
   );
 }

@@ -75,7 +75,10 @@ export function QuestionSentScreen({ onClose }: { onClose: () => void }) {
             {_get('homework.sent')}
           </p>
           <p className="homework-page__label">{_get('homework.qsent')}</p>
-          <p className="question-sent__question">{question}</p>
+          {/* The member's own words: tracked taps around them never carry them. */}
+          <p className="question-sent__question" data-no-log>
+            {question}
+          </p>
           <Divider />
           <ExpertCard question={question} subject={category} />
           <p className="question-sent__estimate">

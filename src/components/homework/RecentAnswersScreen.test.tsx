@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { requestAnswerSearch, useAnswerSearchStore } from '../../stores/homeworkRecords';
 import { closeOverlays } from '../../test/overlays';
@@ -44,6 +44,23 @@ describe('the recent answers', () => {
     render(<RecentAnswersScreen onClose={() => undefined} />);
     expect(await screen.findByText('Found it')).toBeInTheDocument();
     expect(fetchLatestAnswers).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['while it is open, over words typed before', 'earlier words'],
+    ['as it opens', ''],
+  ])('shows a search asked for from the answer view under its words, %s', async (_when, typed) => {
+    vi.mocked(searchAnswers).mockResolvedValue([{ title: 'Found it', uri: '/a/found.html' }]);
+    if (!typed) requestAnswerSearch('photosynthesis');
+    render(<RecentAnswersScreen onClose={() => undefined} />);
+    const field = await screen.findByTestId('answers_search_input');
+    if (typed) {
+      await userEvent.setup().type(field, `${typed}{Enter}`);
+      await screen.findByText('Found it');
+      act(() => requestAnswerSearch('photosynthesis'));
+    }
+    await waitFor(() => expect(searchAnswers).toHaveBeenLastCalledWith('photosynthesis'));
+    expect(field).toHaveValue('photosynthesis');
   });
 
   it('ends its placeholders when a search fails and searches again on Retry', async () => {

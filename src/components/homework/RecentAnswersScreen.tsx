@@ -69,7 +69,7 @@ export function RecentAnswersScreen({ onClose }: { onClose: () => void }) {
           url="/view-recent-orvanta-answers"
           aria-busy={shown.state === 'loading'}
         >
-          <AnswerSearchBar onSearch={requestAnswerSearch} />
+          <AnswerSearchBar onSearch={requestAnswerSearch} searched={query.text} />
           {shown.state === 'failed' ? (
             <LoadFailed onRetry={retry} cname="recent_answers_retry" />
           ) : shown.state === 'loading' ? (

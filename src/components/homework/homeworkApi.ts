@@ -84,7 +84,8 @@ export async function createQuestion({ category, question, attachment }: NewQues
   form.append('category', category);
   form.append('question', question);
   if (attachment) form.append('attachment', attachment, attachment.name);
-  await postJson(Endpoints.createQuestion, form, undefined, { shape: filedShape });
+  // Each question spends a credit: one whose answer was lost is looked for, never sent blindly again.
+  await postJson(Endpoints.createQuestion, form, undefined, { repeatAfterLoss: false, shape: filedShape });
 }
 
 /** Lessons that teach what a question asks. */

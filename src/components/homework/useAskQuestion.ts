@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ApiError } from '../../services/ApiClient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApiError, outcomeUnknown } from '../../services/ApiClient';
 import { debug } from '../../services/debug';
 import { useLatest } from '../../services/latest';
 import { useSentQuestionStore } from '../../stores/homeworkRecords';
@@ -8,12 +8,20 @@ import { presentToast } from '../../ui/overlays';
 import { askProblem } from './askForm';
 import { ATTACHMENT_SIZE_MESSAGE, ATTACHMENT_TYPE_MESSAGE } from '../../ui/attachment';
 import { createQuestion, fetchCredits, searchAnswers, type AnswerEntry, type Credits } from './homeworkApi';
+import { lostQuestionArrived, type LostQuestion } from './lostQuestion';
 import { useOneAtATime } from '../../ui/useOneAtATime';
 
 const NO_CREDITS: Credits = { ask_expert_allowed_count: 0, ask_expert_allowed: false };
 
 export const SEARCH_FAILED =
   'We could not look for answers just now. Please check your connection and try again.';
+
+const OUTCOME_UNKNOWN =
+  'The connection was lost before the service answered, so your question may have been sent. ' +
+  'Try again: we look among your questions first, so it is not asked twice.';
+const STILL_UNKNOWN =
+  'We could not look among your questions, so we still cannot tell whether it was sent. ' +
+  'Please check your connection and try again.';
 
 /** What the member reads when the service refused the question; what they typed stays in the form. */
 export function sendFailure(error: unknown): string {
@@ -56,17 +64,43 @@ export function useAskQuestion(input: AskInput) {
 
   const { subject, question, attachment } = input;
 
+  // Set when a question's answer was lost: before it goes again, the member's questions are asked.
+  const lost = useRef<LostQuestion | undefined>(undefined);
+
   const send = useCallback(async () => {
     setFailure('');
+    const asked = { category: subject, question };
+    const confirm = () => {
+      lost.current = undefined;
+      useSentQuestionStore.getState().setSentQuestion(asked);
+      useHomeworkUiStore.getState().setIsOpenHomeWorkDetail(true);
+      loadCredits();
+    };
+    const earlier = lost.current;
+    if (earlier?.category === subject && earlier.question === question) {
+      let arrived: boolean;
+      try {
+        arrived = await lostQuestionArrived(earlier);
+      } catch (error) {
+        debug('Questions not looked through', error);
+        setFailure(STILL_UNKNOWN);
+        return;
+      }
+      if (arrived) return confirm();
+    }
+    const sentAt = Date.now();
     try {
-      await createQuestion({ category: subject, question, attachment });
+      await createQuestion({ ...asked, attachment });
     } catch (error) {
-      setFailure(sendFailure(error));
+      if (outcomeUnknown(error)) {
+        lost.current = { ...asked, sentAt };
+        setFailure(OUTCOME_UNKNOWN);
+      } else {
+        setFailure(sendFailure(error));
+      }
       return;
     }
-    useSentQuestionStore.getState().setSentQuestion({ category: subject, question });
-    useHomeworkUiStore.getState().setIsOpenHomeWorkDetail(true);
-    loadCredits();
+    confirm();
   }, [subject, question, attachment, loadCredits]);
 
   const [sendQuestion, sending] = useOneAtATime(send);

@@ -1,6 +1,8 @@
 import { IonContent, useIonRouter } from '@ionic/react';
+import { useRef } from 'react';
 import { OutlineButton } from '../../ui/Buttons';
 import { PageHeader } from '../../ui/PageHeader';
+import { useEscape } from '../../ui/useEscape';
 import { _get } from '../../text/Strings';
 import { useOfflineNotice } from './useOfflineNotice';
 import { PageRequestModal } from '../../tracking/PageRequestModal';
@@ -9,19 +11,23 @@ import './ConnectivityNotice.css';
 /** Tells a member who opens a tab page without a connection that the downloaded lessons still work. */
 export function ConnectivityNotice() {
   const router = useIonRouter();
-  const { open, pageMarker, close, closed } = useOfflineNotice((path) => router.push(path, 'none'));
+  const { open, pageMarker, close, dismiss, closed } = useOfflineNotice((path) => router.push(path, 'none'));
+  const modal = useRef<HTMLIonModalElement>(null);
+  // A tap outside must not close it by accident; Escape may.
+  useEscape(open, modal, dismiss);
   return (
     <>
       <span ref={pageMarker} hidden />
       <PageRequestModal
+        ref={modal}
         aria-label={_get('offline')}
         isOpen={open}
         backdropDismiss={false}
         className="connectivity-notice"
-        onDidDismiss={closed}
+        onDidDismiss={() => void closed()}
         url="/offline"
       >
-        <PageHeader title={_get('offline')} inModal />
+        <PageHeader title={_get('offline')} inModal onClose={dismiss} />
         <IonContent className="connectivity-notice__content">
           <h2 className="connectivity-notice__heading">{_get('no_connection')}</h2>
           <NoWifiIcon />

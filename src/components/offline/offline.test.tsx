@@ -20,7 +20,7 @@ vi.mock('../../platform/network', () => ({
   },
 }));
 
-type Step = 'offline' | 'online' | 'page hidden' | 'page shown';
+type Step = 'offline' | 'online' | 'page hidden' | 'page shown' | 'dismissed';
 
 /** Shows a tab page carrying a notice with the given connection, then replays what happens next. */
 async function notice(startConnected: boolean, steps: Step[] = [], goInPlace = vi.fn()) {
@@ -40,7 +40,8 @@ async function notice(startConnected: boolean, steps: Step[] = [], goInPlace = v
   await act(async () => {});
   for (const step of steps) {
     await act(async () => {
-      if (step === 'page hidden') page.classList.add('ion-page-hidden');
+      if (step === 'dismissed') latest?.dismiss();
+      else if (step === 'page hidden') page.classList.add('ion-page-hidden');
       else if (step === 'page shown') page.classList.remove('ion-page-hidden');
       else network.listeners.forEach((listener) => listener({ connected: step === 'online' }));
     });
@@ -61,7 +62,20 @@ describe('the connectivity notice', () => {
     ['opens on a page shown offline', false, [], true],
     ['stays closed on a page shown online', true, [], false],
     ['is not opened by a connection lost while the page stays shown', true, ['offline'], false],
-    ['is not closed by a connection found while the page stays shown', false, ['online'], true],
+    ['closes by itself once the connection is back', false, ['online'], false],
+    ['closes when dismissed', false, ['dismissed'], false],
+    [
+      'stays dismissed when its page is shown again still offline',
+      false,
+      ['dismissed', 'page hidden', 'page shown'],
+      false,
+    ],
+    [
+      'opens again on a page shown after the connection came back and was lost again',
+      false,
+      ['dismissed', 'online', 'page hidden', 'offline', 'page shown'],
+      true,
+    ],
     [
       'opens when the page is shown again after the connection was lost',
       true,
@@ -95,6 +109,19 @@ describe('the connectivity notice', () => {
     await act(() => state().closed());
     expect(load.mock.calls).toEqual(expected === 'reload' ? [['/downloads']] : []);
     expect(goInPlace.mock.calls).toEqual(expected === 'in place' ? [['/downloads']] : []);
+    load.mockRestore();
+  });
+
+  it.each<[string, Step]>([
+    ['dismissed', 'dismissed'],
+    ['closed by the connection coming back', 'online'],
+  ])('once it has gone %s, the app stays where it is', async (_name, step) => {
+    const load = vi.spyOn(appPage, 'load').mockImplementation(() => undefined);
+    const goInPlace = vi.fn();
+    const { state } = await notice(false, [step], goInPlace);
+    await act(() => state().closed());
+    expect(load).not.toHaveBeenCalled();
+    expect(goInPlace).not.toHaveBeenCalled();
     load.mockRestore();
   });
 

@@ -1,7 +1,9 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
+import { useIsLoggedIn } from '../../stores/SessionStore';
 import { _get } from '../../text/Strings';
+import { ResumeBar } from '../home/ResumeBar';
 import { ConnectivityNotice } from '../offline/ConnectivityNotice';
 import { LoginBar } from '../users/LoginBar';
 import { PopularSearches } from './PopularSearches';
@@ -103,7 +105,9 @@ export default function SearchPage() {
       ),
     [showResults, visit.view, query, choose, writeAddress],
   );
-  const loginBar = useMemo(() => <LoginBar />, []);
+  const loggedIn = useIsLoggedIn();
+  // A member gets the bar back to the last lesson, as on Home; a visitor the login bar.
+  const footer = useMemo(() => (loggedIn ? <ResumeBar /> : <LoginBar />), [loggedIn]);
   const notice = useMemo(() => <ConnectivityNotice />, []);
 
   return (
@@ -127,7 +131,7 @@ export default function SearchPage() {
         {content}
         {notice}
       </IonContent>
-      {loginBar}
+      {footer}
     </IonPage>
   );
 }

@@ -73,6 +73,10 @@ export function LoginForm() {
       >
         {form.loginLabel}
       </IonButton>
+      {/* Always present, so a screen reader hears the line the moment it is filled in. */}
+      <p className="login-form__failure" role="alert" data-cname="login-form__failure">
+        {form.failureLine}
+      </p>
       <IonButton
         fill="clear"
         size="small"

@@ -97,16 +97,22 @@ describe('logging in', () => {
     });
   });
 
+  const SERVICE = 'Orvanta is not answering just now. Please try again in a few minutes.';
+  const REFUSED = 'Check your username and password and try again.';
+  const offline = () => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+
   it.each([
-    ['the service is down', () => post.mockRejectedValue(failure())],
-    ['the service fails with 500', () => post.mockRejectedValue(failure(500))],
+    ['the service is down', () => post.mockRejectedValue(failure()), SERVICE],
+    ['the service fails with 500', () => post.mockRejectedValue(failure(500)), SERVICE],
     [
       'a page of markup comes back',
       () => post.mockResolvedValue(answer('<html><body>Sign in</body></html>')),
+      SERVICE,
     ],
     [
       'the answer has no authToken',
       () => post.mockResolvedValue(answer({ authorityList: [], refreshToken: 'r' })),
+      REFUSED,
     ],
     [
       'the profile request fails',
@@ -114,6 +120,7 @@ describe('logging in', () => {
         post.mockResolvedValue(answer(SESSION));
         get.mockRejectedValue(failure(401));
       },
+      REFUSED,
     ],
     [
       'the profile comes back as markup',
@@ -121,18 +128,37 @@ describe('logging in', () => {
         post.mockResolvedValue(answer(SESSION));
         get.mockResolvedValue(answer('<html></html>'));
       },
+      SERVICE,
     ],
-  ])('shows "Login failed" and stores nothing when %s', async (_case, arrange) => {
-    arrange();
-    const hook = form('member', 'orvanta-demo');
-    await press(hook);
+    ['the password is wrong', () => post.mockRejectedValue(failure(401)), REFUSED],
+    [
+      'the account is locked',
+      () => post.mockRejectedValue(failure(423)),
+      'This account is locked. Please contact support to unlock it.',
+    ],
+    [
+      'the device has no connection',
+      () => {
+        offline();
+        post.mockRejectedValue(failure());
+      },
+      'You are not connected to the internet. Connect and try again.',
+    ],
+  ])(
+    'shows "Login failed" and stores nothing when %s, and says so under it',
+    async (_case, arrange, line) => {
+      arrange();
+      const hook = form('member', 'orvanta-demo');
+      await press(hook);
 
-    expect(hook.result.current.loginLabel).toBe('Login failed');
-    expect(hook.result.current.loginFailed).toBe(true);
-    expect(reload).not.toHaveBeenCalled();
-    expect(await stored()).toEqual({});
-    expect(authService.getToken()).toBe('');
-  });
+      expect(hook.result.current.loginLabel).toBe('Login failed');
+      expect(hook.result.current.loginFailed).toBe(true);
+      expect(hook.result.current.failureLine).toBe(line);
+      expect(reload).not.toHaveBeenCalled();
+      expect(await stored()).toEqual({});
+      expect(authService.getToken()).toBe('');
+    },
+  );
 
   it.each([
     ['username', '', 'pw'],
@@ -141,6 +167,7 @@ describe('logging in', () => {
     const hook = form(username, password);
     await press(hook);
     expect(hook.result.current.loginLabel).toBe('Login failed');
+    expect(hook.result.current.failureLine).toBe('Enter your email or username and your password.');
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -155,6 +182,7 @@ describe('logging in', () => {
 
     act(() => vi.advanceTimersByTime(3000));
     expect(hook.result.current.loginLabel).toBe('Log in');
+    expect(hook.result.current.failureLine).toBe('');
     await press(hook);
     expect(post).toHaveBeenCalledTimes(2);
   });

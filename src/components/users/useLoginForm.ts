@@ -4,6 +4,7 @@ import { appConfig } from '../../services/AppConfig';
 import { ModalStore } from '../../stores/ModalStore';
 import { _get } from '../../text/Strings';
 import { appPage } from '../../services/appPage';
+import { LOGIN_FAILURE_LINES, type LoginFailure } from './loginFailure';
 import { signIn } from './signIn';
 import { useTimedLabel } from './useTimedLabel';
 import { postReset } from './usersApi';
@@ -18,6 +19,7 @@ export function useLoginForm() {
   const [resetAddress, setResetAddress] = useState('');
   const [resetShown, setResetShown] = useState(false);
   const [loginLabel, setLoginLabel] = useTimedLabel(_get('login'));
+  const [failure, setFailure] = useState<LoginFailure>('refused');
   const [resetLabel, setResetLabel] = useTimedLabel(_get('send_email'));
 
   async function pressLogin(): Promise<void> {
@@ -32,17 +34,22 @@ export function useLoginForm() {
     }
     const failed = _get('loginfailed');
     if (loginLabel === failed) return;
-    if (!username || !password) {
+    const fail = (why: LoginFailure) => {
+      setFailure(why);
       setLoginLabel(failed);
+    };
+    if (!username || !password) {
+      fail('empty');
       return;
     }
     setLoginLabel(_get('loading'));
-    if (await signIn(username, password)) {
-      ModalStore.closeActiveModal();
-      appPage.reload();
-    } else {
-      setLoginLabel(failed);
+    const why = await signIn(username, password);
+    if (why) {
+      fail(why);
+      return;
     }
+    ModalStore.closeActiveModal();
+    appPage.reload();
   }
 
   async function pressSend(): Promise<void> {
@@ -83,6 +90,8 @@ export function useLoginForm() {
     setResetShown,
     loginLabel,
     loginFailed: loginLabel === _get('loginfailed'),
+    /** Under "Login failed", what went wrong; empty while the label shows anything else. */
+    failureLine: loginLabel === _get('loginfailed') ? LOGIN_FAILURE_LINES[failure] : '',
     resetLabel,
     resetFailed: resetLabel === _get('sendfailed'),
     pressLogin,

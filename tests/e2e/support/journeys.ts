@@ -92,6 +92,15 @@ export async function openHomework(page: Page): Promise<void> {
   await expect(homeworkModal(page).getByTestId('ask_question_msg_form_get_answer')).toBeVisible();
 }
 
+/** A visitor on Home → "Ask a question"; gives the homework modal, which offers the login form. */
+export async function openVisitorAsk(page: Page) {
+  await page.goto('/home');
+  await page.getByTestId('dashboard_instant_answer_button').click();
+  const modal = homeworkModal(page);
+  await expect(modal.getByTestId('login_prompt_log_in_button')).toBeVisible();
+  return modal;
+}
+
 /** Home → the first of the experts' recent answers, in the answer view. */
 export async function openRecentAnswer(page: Page): Promise<void> {
   await page.getByTestId('app_home_orvanta_answer_rotator').first().click();

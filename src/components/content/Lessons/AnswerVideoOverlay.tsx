@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { getNetworkStatus } from '../../../platform/network';
+import { _get } from '../../../text/Strings';
 import { storedMediaUrl } from '../../download/offlineLessons';
 import type { LessonRecord } from '../../../records/lesson';
 
@@ -43,15 +45,44 @@ export function AnswerVideoOverlay({
   const online = isFlash ? uriVideo : withStartTime(uriVideo, start);
   // Until the network status is known nothing loads, so the stream is not fetched for nothing offline.
   const [choice, setChoice] = useState<{ offline: boolean; stored?: string } | undefined>(undefined);
+  const anchor = useRef<HTMLSpanElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const done = useRef<HTMLButtonElement>(null);
+  const [host, setHost] = useState<Element>();
   const lessonId = lesson?.academyAssetId ?? 0;
   const asksNetwork = !isFlash && lesson !== undefined;
 
+  // Drawn where it is opened, the overlay would stay inside that screen's scrolling content, under
+  // the modal's own toolbar; as a child of the modal itself it lies over the whole modal.
+  useLayoutEffect(() => {
+    setHost(anchor.current?.closest('ion-modal') ?? document.body);
+  }, []);
+
   useEffect(() => {
+    if (!host) return undefined;
+    const opener = document.activeElement;
     document.body.classList.add('answer-video-shown');
     done.current?.focus();
-    return () => document.body.classList.remove('answer-video-shown');
-  }, []);
+    return () => {
+      document.body.classList.remove('answer-video-shown');
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
+  }, [host]);
+
+  // Escape is caught on its way down, wherever the focus is in the overlay (the video's controls
+  // included), so the modal beneath, which closes on Escape too, never sees it.
+  useEffect(() => {
+    const escape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      const target = event.target instanceof Node ? event.target : null;
+      if (target !== document.body && !box.current?.contains(target)) return;
+      event.preventDefault();
+      event.stopPropagation();
+      showVideo(index);
+    };
+    window.addEventListener('keydown', escape, true);
+    return () => window.removeEventListener('keydown', escape, true);
+  }, [showVideo, index]);
 
   useEffect(() => {
     if (!asksNetwork) return;
@@ -84,26 +115,31 @@ export function AnswerVideoOverlay({
     else if (choice.offline) source = choice.stored ? withStartTime(choice.stored, start) : '';
   }
   return (
-    <div
-      className="answer-video"
-      role="dialog"
-      aria-modal="true"
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') showVideo(index);
-      }}
-    >
-      <button ref={done} type="button" className="answer-video__done" onClick={() => showVideo(index)}>
-        Done
-      </button>
-      <video
-        className="answer-video__video"
-        src={source || undefined}
-        autoPlay
-        preload="metadata"
-        controls
-        controlsList="nodownload"
-        playsInline
-      />
-    </div>
+    <span ref={anchor} hidden>
+      {host &&
+        createPortal(
+          <div
+            ref={box}
+            className="answer-video"
+            role="dialog"
+            aria-modal="true"
+            aria-label={_get(isFlash ? 'flashcard.concept' : 'feedbacklesson.watchanswer')}
+          >
+            <button ref={done} type="button" className="answer-video__done" onClick={() => showVideo(index)}>
+              Done
+            </button>
+            <video
+              className="answer-video__video"
+              src={source || undefined}
+              autoPlay
+              preload="metadata"
+              controls
+              controlsList="nodownload"
+              playsInline
+            />
+          </div>,
+          host,
+        )}
+    </span>
   );
 }
