@@ -20,7 +20,8 @@
  *     any page with status 200 is its content);
  *   - `refusal` (optional): a JSON answer with status 200 that says the service did not do it, or
  *     that lacks what the screen reads; it is answered as one more fault, and `refusedShows` (when
- *     the way on is there all along) is what the screen then says;
+ *     the way on is there all along) is what the screen then says; a known refusal is no lost
+ *     answer, so `refusedWayOn` is the way on when the row's own speaks of an unknown outcome;
  *   - `filed` (optional), for a call that files something (a question, a ticket): how many the
  *     service holds. The row is then also run with its answer lost after the service acted, the
  *     failure must say the outcome is not known (`outcomeUnknown`), nothing is filed twice behind
@@ -99,6 +100,7 @@ interface FaultRow {
   faults?: readonly Fault[];
   refusal?: object;
   refusedShows?: (page: Page) => Locator;
+  refusedWayOn?: (page: Page) => Locator;
   filed?: (ctx: RowContext) => Promise<number>;
   outcomeUnknown?: (page: Page) => Locator;
   knowsIfFiled?: boolean;
@@ -571,6 +573,10 @@ const ROWS: readonly FaultRow[] = [
     },
     reach: ({ page }) => supportModal(page).getByTestId('app_contact_support_send').click(),
     refusal: { success: false },
+    refusedWayOn: (page) =>
+      supportModal(page)
+        .filter({ has: page.getByText('Your ticket was not sent') })
+        .getByTestId('app_contact_support_send'),
     dismiss: answerAlert,
     // Shown with the failure: everything written is kept for the next press.
     wayOn: (page) =>
@@ -595,6 +601,10 @@ const ROWS: readonly FaultRow[] = [
     },
     reach: ({ page }) => survey(page).getByTestId('app_feedback_submit').click(),
     refusal: { success: false },
+    refusedWayOn: (page) =>
+      survey(page)
+        .filter({ has: page.getByText('Your feedback was not sent') })
+        .getByTestId('app_feedback_submit'),
     dismiss: answerAlert,
     wayOn: (page) =>
       survey(page)
@@ -682,7 +692,7 @@ for (const row of ROWS) {
         await row.before({ page, service });
         const breakage = await breakCalls(page, row, fault);
         await row.reach({ page, service });
-        const wayOn = (row.wayOn ?? visibleRetry)(page);
+        const wayOn = ((fault === 'refusal' && row.refusedWayOn) || row.wayOn || visibleRetry)(page);
 
         if (fault === 'hang') {
           // Each hung call (and the client's one repeat) is let run out its time limit.
@@ -706,7 +716,7 @@ for (const row of ROWS) {
             fault === 'lost' ? 1 : 0,
           );
         }
-        if (row.outcomeUnknown)
+        if (row.outcomeUnknown && fault !== 'refusal')
           await expect(row.outcomeUnknown(page), 'the outcome is not known').toBeVisible();
 
         await row.dismiss?.(page);
