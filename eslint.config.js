@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -10,6 +10,17 @@ const LAZY_IONIC = [
     /^export const (Ion\w+)/gm,
   ),
 ].map((match) => match[1]);
+
+// The open flags of the shared modals, read from each area's declarations (src/components/*/modals.ts).
+const MODAL_SETTERS = readdirSync(new URL('./src/components', import.meta.url), { recursive: true })
+  .filter((path) => /(^|[\\/])modals\.ts$/.test(path))
+  .flatMap((path) => [
+    ...readFileSync(new URL(`./src/components/${path}`, import.meta.url), 'utf8').matchAll(
+      /flag: \[\w+, '(\w+)'\]/g,
+    ),
+  ])
+  .map((match) => `set${match[1].charAt(0).toUpperCase()}${match[1].slice(1)}`);
+const OPENS_A_MODAL = `/^(${MODAL_SETTERS.join('|')})$/`;
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'bench/results', 'android', 'ios'] },
@@ -73,6 +84,20 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // A modal opens through its declaration, which writes what it shows before its flag.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[`callee.name=${OPENS_A_MODAL}`, `callee.property.name=${OPENS_A_MODAL}`].map((callee) => ({
+          selector: `CallExpression[${callee}][arguments.0.value=true]`,
+          message: "Open a shared modal with its declaration's open() (the area's modals.ts).",
+        })),
       ],
     },
   },

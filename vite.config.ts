@@ -87,6 +87,8 @@ export default defineConfig(({ mode }) => {
       server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
       globals: true,
       setupFiles: ['src/test/setup.ts'],
+      // Room for the setup's longer waits on a loaded machine.
+      testTimeout: 15000,
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       css: false,
     },

@@ -18,7 +18,7 @@ import { debug } from '../services/debug';
 import { clearTabModals, TABS } from './tabs';
 import { appRoutes } from './routes';
 import { RouteWatcher } from './RouteWatcher';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 import { afterPaintWhenIdle, useAfterIdle } from './idle';
 import { useStaticFrameRemoval } from './staticFrame';
 

@@ -10,16 +10,18 @@ describe('fetching code ahead', () => {
 
   it('loads one module at a time, in order, and goes on past a failure', async () => {
     const log: string[] = [];
-    const load = (name: string, fails = false) => () => {
-      log.push(`start ${name}`);
-      return new Promise<void>((resolve, reject) =>
-        setTimeout(() => {
-          log.push(`end ${name}`);
-          if (fails) reject(new Error(name));
-          else resolve();
-        }, 10),
-      );
-    };
+    const load =
+      (name: string, fails = false) =>
+      () => {
+        log.push(`start ${name}`);
+        return new Promise<void>((resolve, reject) =>
+          setTimeout(() => {
+            log.push(`end ${name}`);
+            if (fails) reject(new Error(name));
+            else resolve();
+          }, 10),
+        );
+      };
 
     const done = preloadInTurn([load('a'), load('b', true), load('c')]);
     await vi.runAllTimersAsync();

@@ -1,5 +1,5 @@
 import { Navigate, Route } from 'react-router-dom';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from '../ui/lazyScreen';
 import { preloadInTurn } from './preloadQueue';
 import { useSessionKnown } from '../stores/SessionStore';
 import HomePage from '../components/home/HomePage';

@@ -1,28 +1,86 @@
-import { useAnswersUiStore, useChapterUiStore, useCourseUiStore, useQuizUiStore } from '../stores/uiStores';
+import { useCourseUiStore } from '../stores/uiStores';
+import { declaredModals } from '../ui/modalRegistry';
+import type { SharedModal } from '../ui/sharedModal';
+import { MODAL_PRELOADS, MODALS } from './SharedModals';
 import { runStartup } from './startup';
 import { StoreLinks } from './appStoreLinks';
 import { clearTabModals } from './tabs';
 
+// The flags a tab press clears, as the tab bar has always cleared them.
+const CLEARED_BY_TABS = [
+  'isModalContentQuestion',
+  'isOpenHomeWork',
+  'isOpenSeeAllLesson',
+  'isOpenSeeAllCourse',
+  'isDetailTest',
+  'isOpenChapter',
+  'isOpenViewCourse',
+  'isOpenViewSubject',
+  'isOpenViewGoals',
+  'isOpenViewLevels',
+  'isModalSeeProngGoal',
+  'isModalSeeProngLevel',
+  'isModalSeeProngSubject',
+  'isOpenCourseExam',
+  'isModalSeeQuestionAnswer',
+];
+
 describe('a tab press', () => {
-  it('closes the modals of other tabs and leaves the rest alone', () => {
-    useCourseUiStore.setState({ isOpenViewCourse: true, isOpenViewSubject: true, isModalAbout: true });
-    useChapterUiStore.setState({ isOpenChapter: true, isDetailTest: true });
-    useAnswersUiStore.setState({ isModalSeeQuestionAnswer: true, isModalContentQuestion: true });
-    useQuizUiStore.setState({ isOpenQuizz: true });
+  it('closes exactly the modals declared as closed by tabs, and leaves every other one open', () => {
+    for (const modal of MODALS) (modal as SharedModal).open();
+    useCourseUiStore.setState({ isModalAbout: true });
 
     clearTabModals();
 
-    expect(useCourseUiStore.getState()).toMatchObject({
-      isOpenViewCourse: false,
-      isOpenViewSubject: false,
-      isModalAbout: true,
-    });
-    expect(useChapterUiStore.getState()).toMatchObject({ isOpenChapter: false, isDetailTest: false });
-    expect(useAnswersUiStore.getState()).toMatchObject({
-      isModalSeeQuestionAnswer: false,
-      isModalContentQuestion: false,
-    });
-    expect(useQuizUiStore.getState().isOpenQuizz).toBe(true);
+    const stillOpen = MODALS.filter((modal) => modal.isOpen()).map((modal) => modal.flag);
+    const closed = MODALS.filter((modal) => !modal.isOpen()).map((modal) => modal.flag);
+    expect(closed.sort()).toEqual([...CLEARED_BY_TABS].sort());
+    expect(stillOpen).toEqual(expect.arrayContaining(['isOpenQuizz', 'isOpenFeedBackExam', 'isOpenFilter']));
+    expect(stillOpen).toHaveLength(MODALS.length - CLEARED_BY_TABS.length);
+    expect(useCourseUiStore.getState().isModalAbout).toBe(true);
+  });
+
+  it('reaches every declared modal, and the shell hosts each of them', () => {
+    expect(new Set(declaredModals)).toEqual(new Set(MODALS));
+    expect(new Set(MODALS.map((modal) => modal.flag)).size).toBe(MODALS.length);
+  });
+});
+
+describe('fetching the modals ahead', () => {
+  it('fetches the modals the first screens open in the first turn, and every other one after the tabs', () => {
+    const flagsOf = (preloads: readonly (() => Promise<unknown>)[]) =>
+      preloads.map((preload) => MODALS.find((modal) => modal.preload === preload)?.flag);
+    expect(flagsOf(MODAL_PRELOADS.first).sort()).toEqual(
+      [
+        'isModalSeeProngSubject',
+        'isModalSeeProngLevel',
+        'isModalSeeProngGoal',
+        'isOpenViewSubject',
+        'isOpenViewLevels',
+        'isOpenViewGoals',
+        'isModalSeeProngCatalog',
+        'isModalCatalog',
+        'isOpenStartedCourse',
+        'isOpenViewCourse',
+        'isOpenSyllabus',
+        'isOpenFilter',
+        'isOpenChapter',
+        'openModalLesson',
+        'isOpenSeeAllCourse',
+        'isOpenSeeAllMya',
+        'isOpenSeeAllLesson',
+      ].sort(),
+    );
+    expect(MODAL_PRELOADS.first.length + MODAL_PRELOADS.later.length).toBe(MODALS.length);
+    expect(flagsOf(MODAL_PRELOADS.later)).toEqual(
+      expect.arrayContaining([
+        'isOpenQuizz',
+        'isDetailTest',
+        'isOpenFeedBackExam',
+        'isOpenHomeWork',
+        'isOpenSupport',
+      ]),
+    );
   });
 });
 

@@ -1,12 +1,4 @@
-import {
-  useAnswersUiStore,
-  useCatalogUiStore,
-  useChapterUiStore,
-  useCourseExamUiStore,
-  useCourseUiStore,
-  useHomeworkUiStore,
-  useLessonUiStore,
-} from '../stores/uiStores';
+import { declaredModals } from '../ui/modalRegistry';
 
 export interface TabDef {
   tab: 'home' | 'search' | 'courses' | 'downloads' | 'account';
@@ -23,26 +15,10 @@ export const TABS: readonly TabDef[] = [
   { tab: 'account', href: '/account', labelKey: 'account', cname: 'app_tabs_account' },
 ];
 
-/** Closes the full-screen modals that belong to one tab, so that none stays open over another tab. */
+/**
+ * Closes the full-screen modals declared as closed by tabs, so that none stays open over another
+ * tab. A modal opens only through its declaration, so every one that can be open is declared by now.
+ */
 export function clearTabModals(): void {
-  const answers = useAnswersUiStore.getState();
-  const lesson = useLessonUiStore.getState();
-  const chapter = useChapterUiStore.getState();
-  const course = useCourseUiStore.getState();
-  const catalog = useCatalogUiStore.getState();
-  answers.setIsModalContentQuestion(false);
-  useHomeworkUiStore.getState().setIsOpenHomeWork(false);
-  lesson.setIsOpenSeeAllLesson(false);
-  lesson.setIsOpenSeeAllCourse(false);
-  chapter.setIsDetailTest(false);
-  chapter.setIsOpenChapter(false);
-  course.setIsOpenViewCourse(false);
-  course.setIsOpenViewSubject(false);
-  course.setIsOpenViewGoals(false);
-  course.setIsOpenViewLevels(false);
-  catalog.setIsModalSeeProngGoal(false);
-  catalog.setIsModalSeeProngLevel(false);
-  catalog.setIsModalSeeProngSubject(false);
-  useCourseExamUiStore.getState().setIsOpenCourseExam(false);
-  answers.setIsModalSeeQuestionAnswer(false);
+  for (const modal of declaredModals) if (modal.closedByTabs) modal.close();
 }

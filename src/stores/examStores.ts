@@ -12,9 +12,10 @@ export interface ExamTarget {
 const NO_TARGET: ExamTarget = { kind: 'topic', academyAssetId: 0, courseAcademyAssetId: 0, title: '' };
 
 /**
- * What the test screens show. Rows set the record, then open the entry through its flag
- * (`isDetailTest`, `isOpenCourseExam`, `isOpenCoursePlacement`); the entry opens the test itself
- * (`isOpenExamRun`, `isOpenPlacementRun`) and the results (`isOpenFeedBackExam`).
+ * What the test screens show. Rows open an entry with its record (`isDetailTest`,
+ * `isOpenCourseExam`, `isOpenCoursePlacement`); the entry opens the test itself (`isOpenExamRun`,
+ * `isOpenPlacementRun`) and the results (`isOpenFeedBackExam`). The modals are declared in
+ * components/assessments/exams/modals.ts.
  */
 export const useExamUiStore = createUiStore({
   chapterTest: NO_TARGET,

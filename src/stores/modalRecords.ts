@@ -1,10 +1,12 @@
 /**
  * What the shared modals show beyond their open flags (kept in uiStores.ts): the state of a course
  * being opened, the chapter a chapter view shows, the lesson record a quiz belongs to, and the
- * directory's lists. The screen that opens a modal writes here; the modal's one host reads it.
+ * directory's lists. A modal's declaration writes its record here when it is opened; its screen reads it.
  */
-import type { CoursePlan, Prong } from '../components/catalog/catalogApi';
-import type { Course } from '../records/course';
+import type { CoursePlan, FilterProngs, Prong } from '../components/catalog/catalogApi';
+import type { CourseItem, Selections } from '../components/catalog/courseList';
+import type { ProngWord } from '../components/catalog/FilterModal';
+import type { Course, LessonSummary } from '../records/course';
 import type { LessonRecord } from '../records/lesson';
 import { createUiStore } from './createUiStore';
 import type { AssetPair } from './uiStores';
@@ -22,6 +24,39 @@ export const useChapterShownStore = createUiStore({
   course: undefined as Course | undefined,
   /** Opened from a lesson's breadcrumb: it covers the tab bar like the lesson, and closes when a lesson is opened. */
   overLesson: false,
+});
+
+/** The chapter a course test's results open: the view covers the results and fetches its course. */
+export const useChapterFeedbackStore = createUiStore({
+  chapter: { academyAssetId: 0, courseAcademyAssetId: 0 } as AssetPair,
+});
+
+/** The course whose syllabus the About panel shows. Markup. */
+export const useSyllabusShownStore = createUiStore({ heading: '', content: undefined as string | undefined });
+
+/**
+ * The sort and filter choices of the course list that opened the filter, and where its answer goes:
+ * the filter acts on that list alone.
+ */
+export const useFilterShownStore = createUiStore({
+  filterProngs: undefined as FilterProngs | undefined,
+  prongType: undefined as ProngWord | undefined,
+  prongName: '',
+  sortLabel: '',
+  applied: { levels: '0', subjects: '0', goals: '0' } as Selections,
+  onApply: (() => undefined) as (selections: Selections, sortLabel: string) => void,
+});
+
+/** The courses of a Home section's "see all" list, under the section's title. */
+export const useSeeAllCoursesShownStore = createUiStore({
+  title: '',
+  items: [] as readonly CourseItem[],
+});
+
+/** The lessons of a Home section's "see all" list; without a title it reads "Popular Lessons". */
+export const useSeeAllLessonsShownStore = createUiStore({
+  title: '',
+  lessons: [] as LessonSummary[],
 });
 
 /** The lesson the lesson screen shows last, whose quiz the quiz modal runs. */

@@ -2,8 +2,10 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 
-// A control's tracked name is also its test identifier.
-configure({ testIdAttribute: 'data-cname' });
+// A control's tracked name is also its test identifier. Waits get more than the default second:
+// a lazy screen's first import can take longer than that on a loaded machine, and a wait that
+// runs out fails the test anyway.
+configure({ testIdAttribute: 'data-cname', asyncUtilTimeout: 5000 });
 
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>

@@ -97,7 +97,7 @@ test('the syllabus opens over the course without the tab page being rebuilt behi
 });
 
 test.describe('layout at phone width', () => {
-  test('the syllabus keeps a side margin, and the chapter band shows the bottom of its picture', async ({
+  test('the syllabus keeps a side margin, and the chapter band shows the top of its picture, away from About', async ({
     page,
   }) => {
     await page.goto('/courses');
@@ -118,6 +118,7 @@ test.describe('layout at phone width', () => {
     await course.getByTestId('app_course_chapter').first().click();
     const band = page.getByTestId('app_chapter').getByTestId('app_chapter_header');
     await expect(band).toBeVisible();
-    expect(await band.evaluate((el) => getComputedStyle(el).backgroundPositionY)).toBe('100%');
+    // The picture's subject word runs along its bottom edge, where it would show through "About".
+    expect(await band.evaluate((el) => getComputedStyle(el).backgroundPositionY)).toBe('0%');
   });
 });

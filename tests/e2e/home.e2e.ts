@@ -39,6 +39,32 @@ test('a visitor finds popular courses and lessons on Home and opens them', async
   await expect(page).toHaveURL(/\/home$/);
 });
 
+test('a "See all" list opens over Home, and what is tapped in it opens over the list', async ({ page }) => {
+  await page.goto('/home');
+  await waitForShell(page);
+  // The course view is drawn first, so the list is not simply the later-drawn of the two.
+  await section(page, 'Popular courses').getByTestId('app_orvanta_course').first().click();
+  await courseView(page).getByRole('button', { name: /close/i }).first().click();
+  await expect(courseView(page)).toBeHidden();
+
+  await home(page).getByTestId('app_home_popular_courses').click();
+  const courses = page.locator('ion-modal[aria-label="Popular courses"]');
+  await expect(courses.getByTestId('app_orvanta_course')).not.toHaveCount(0);
+  await courses.getByTestId('app_orvanta_course').nth(1).click();
+  await expect(courseView(page).getByTestId('app_course_chapter').first()).toBeVisible();
+  await courseView(page).getByRole('button', { name: /close/i }).first().click();
+  await expect(courseView(page)).toBeHidden();
+  await expect(courses).toBeVisible();
+  await courses.getByRole('button', { name: /close/i }).first().click();
+  await expect(courses).toBeHidden();
+
+  await home(page).getByTestId('app_home_popular_lessons').click();
+  const lessons = page.locator('ion-modal[aria-label="Popular Lessons"]');
+  await expect(lessons.getByTestId('app_orvanta_lesson')).toHaveCount(10);
+  await lessons.getByTestId('app_orvanta_lesson').first().click();
+  await expect(lessonScreen(page)).toBeVisible();
+});
+
 test("a classroom student's lesson assignment opens the lesson in place", async ({ page, service }) => {
   await loginAs(page, service.url, 'student');
   const assignments = section(page, 'My assignments');
@@ -78,8 +104,24 @@ test("a chapter test assignment opens its chapter with the test's entry, and a f
   await entry.getByRole('button', { name: /close/i }).first().click();
   await expect(entry).toBeHidden();
   await expect(chapterView(page).getByTestId('app_orvanta_lesson').first()).toBeVisible();
-  await chapterView(page).getByRole('button', { name: /close/i }).first().click();
+  // Exactly "Close": the chapter's lesson "A Closer Look…" is a button too.
+  await chapterView(page).getByRole('button', { name: 'Close', exact: true }).first().click();
   await expect(chapterView(page)).toBeHidden();
+
+  // The same from the "See all" list, over which they open.
+  await home(page).getByTestId('assignment-carousel__see-all').click();
+  const all = page.locator('ion-modal[aria-label="My assignments"]');
+  await all
+    .getByTestId('app_orvanta_course')
+    .filter({ hasText: /Practice Test/ })
+    .first()
+    .click();
+  await expect(entry.getByTestId('app_practice_exam_start_button')).toBeVisible();
+  await entry.getByRole('button', { name: /close/i }).first().click();
+  await chapterView(page).getByRole('button', { name: 'Close', exact: true }).first().click();
+  await expect(chapterView(page)).toBeHidden();
+  await all.getByRole('button', { name: /close/i }).first().click();
+  await expect(all).toBeHidden();
 
   // The rotator moves by itself: the slide is tapped wherever it has got to.
   await home(page).getByTestId('app_home_prong_goal_3').dispatchEvent('click');

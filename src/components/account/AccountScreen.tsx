@@ -15,6 +15,7 @@ import { InternalModeRows, isInternalMode } from './InternalModeRows';
 import { logOut } from './logout';
 import { useFeedbackAllowed } from './useFeedbackAllowed';
 import './account.css';
+import { feedbackSurveyModal, privacyMenuModal, supportModal } from './modals';
 
 /** Hides the tab bar while one of the account's page modals is open (the experiment panel aside). */
 function useTabBarUnderModals(): void {
@@ -39,7 +40,6 @@ export function AccountScreen() {
   const [profile] = useState(() => (authService.getToken() ? authService.getDataUser() : {}));
   const feedbackAllowed = useFeedbackAllowed(loggedIn);
   const [loggingOut, setLoggingOut] = useState(false);
-  const open = useAccountUiStore.getState();
   useTabBarUnderModals();
 
   const logOutOnce = () => {
@@ -55,7 +55,7 @@ export function AccountScreen() {
       <ListRow
         title={_get('account.contact_support')}
         cname="app_account_contact_support"
-        onClick={() => open.setIsOpenSupport(true)}
+        onClick={() => supportModal.open()}
       />
       {loggedIn && (
         <ListRow
@@ -68,11 +68,11 @@ export function AccountScreen() {
         <ListRow
           title={_get('account.provide-feedback')}
           cname="app_account_provide_feedback"
-          onClick={() => open.setIsOpenFeedback(true)}
+          onClick={() => feedbackSurveyModal.open()}
         />
       )}
       <ListSectionTitle title={_get('about')} />
-      <ListRow title="Privacy" cname="app_account_privacy" onClick={() => open.setIsOpenPrivacy(true)} />
+      <ListRow title="Privacy" cname="app_account_privacy" onClick={() => privacyMenuModal.open()} />
       {isInternalMode() && <InternalModeRows onLeave={() => appPage.reload()} />}
       {loggedIn && (
         <div className="account-logout">

@@ -1,7 +1,7 @@
 import { authService } from '../../services/session';
-import { useAccountUiStore } from '../../stores/accountStores';
 import { _get } from '../../text/Strings';
 import { ListRow } from './AccountList';
+import { varioraModal } from './modals';
 
 const modeKey = () => _get('internal-user-mode');
 
@@ -16,13 +16,12 @@ export function isInternalMode(): boolean {
 
 /** The staff entries: the experiment overrides, leaving the mode, and spoiling the token on purpose. */
 export function InternalModeRows({ onLeave }: { onLeave: () => void }) {
-  const setOpenVariora = useAccountUiStore((s) => s.setIsOpenVariora);
   return (
     <>
       <ListRow
         title={_get('account.variora')}
         cname="app_account_variora"
-        onClick={() => setOpenVariora(true)}
+        onClick={() => varioraModal.open()}
       />
       <ListRow
         title={_get('account.leave-internal-user-mode')}

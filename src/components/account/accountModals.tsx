@@ -8,22 +8,25 @@ import { _get } from '../../text/Strings';
 import { ListRow, ListSectionTitle } from './AccountList';
 import { FeedbackSurvey } from './FeedbackSurvey';
 import { VarioraPanel } from './VarioraPanel';
+import { policyModal, termsModal } from './modals';
 
 const REMOVE_ACCOUNT_PATH = '/contact/privacy-request.html?app=true';
 
 export function PrivacyMenuModal() {
   const isOpen = useAccountUiStore((s) => s.isOpenPrivacy);
   const setOpen = useAccountUiStore((s) => s.setIsOpenPrivacy);
-  const setTerms = useAccountUiStore((s) => s.setIsOpenTerms);
-  const setPolicy = useAccountUiStore((s) => s.setIsOpenPolicy);
   return (
     <HtmlPageModal isOpen={isOpen} setIsOpen={setOpen} title="Privacy" cname="app_privacy_modal">
       <ListSectionTitle title={_get('about')} />
-      <ListRow title={_get('terms_of_use')} cname="app_account_terms_of_use" onClick={() => setTerms(true)} />
+      <ListRow
+        title={_get('terms_of_use')}
+        cname="app_account_terms_of_use"
+        onClick={() => termsModal.open()}
+      />
       <ListRow
         title={_get('privacy_policy')}
         cname="app_account_privacy_policy"
-        onClick={() => setPolicy(true)}
+        onClick={() => policyModal.open()}
       />
       <ListRow
         title="Remove my account"

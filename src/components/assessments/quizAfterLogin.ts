@@ -33,12 +33,16 @@ function keptLesson(): AssetPair | undefined {
 export function resumeQuizAfterLogin(loggedIn: boolean): void {
   const lesson = keptLesson();
   if (!lesson || !loggedIn) return;
+  // This runs in start-up's own code, which carries none of the modals' declarations (their code
+  // would come with it): the lesson and its quiz open by their flags here, the lesson's pair first.
   const lessons = useLessonUiStore.getState();
   lessons.setLessonActive(lesson);
+  // eslint-disable-next-line no-restricted-syntax
   lessons.setOpenModalLesson(true);
   const stop = useLessonShownStore.subscribe(({ lesson: shown }) => {
     if (shown?.academyAssetId !== lesson.academyAssetId) return;
     stop();
+    // eslint-disable-next-line no-restricted-syntax
     useQuizUiStore.getState().setIsOpenQuizz(true);
   });
   // A lesson closed before it was shown takes its quiz with it.

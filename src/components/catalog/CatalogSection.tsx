@@ -1,17 +1,16 @@
 import { useEffect, useMemo } from 'react';
 import { useDirectoryStore } from '../../stores/modalRecords';
-import { useCatalogUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import type { CourseCatalog } from './catalogApi';
 import { catalogCards, openCatalog } from './catalogCards';
 import { plansWithPictures } from './courseList';
+import { catalogSeeAllModal } from './modals';
 import { SectionHeader } from './SectionHeader';
 import { SectionSlider } from './SectionSlider';
 
 /** The service's course catalogs; a tapped one opens its courses. */
 export function CatalogSection({ catalog }: { catalog: CourseCatalog }) {
   const plans = useMemo(() => plansWithPictures(catalog), [catalog]);
-  const setSeeAllOpen = useCatalogUiStore((s) => s.setIsModalSeeProngCatalog);
   const cards = useMemo(() => catalogCards(plans), [plans]);
 
   // The "see all" list of catalogs and a catalog's courses are shared modals: they read the plans from here.
@@ -23,7 +22,7 @@ export function CatalogSection({ catalog }: { catalog: CourseCatalog }) {
     <section className="directory-section">
       <SectionHeader
         titleKey="courses.catalog"
-        onSeeAll={setSeeAllOpen}
+        onSeeAll={() => catalogSeeAllModal.open()}
         cname="app_browse_main_course_catalog_see_all"
         titleCname="app_home_course_header"
       />

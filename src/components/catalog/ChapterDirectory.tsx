@@ -2,9 +2,8 @@ import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { presentToast } from '../../ui/overlays';
 import { alertCircleOutline, chevronForward, createOutline, schoolOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useExamUiStore } from '../../stores/examStores';
-import { useCourseExamUiStore, usePlacementUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
+import { finalTestModal, placementTestModal } from '../assessments/exams/modals';
 import { practiceFinalSubline, showsChapterDots, showsPlacementTest } from './courseRules';
 import { TopicSummaryRow } from './TopicSummaryRow';
 import type { Course, CourseProgress, TopicSummary } from '../../records/course';
@@ -27,8 +26,6 @@ export function UnpublishedNotice() {
 
 /** The course's chapters, between the placement test and the practice final test. */
 export function ChapterDirectory({ course, progress, onOpenChapter }: ChapterDirectoryProps) {
-  const setIsOpenCoursePlacement = usePlacementUiStore((s) => s.setIsOpenCoursePlacement);
-  const setIsOpenCourseExam = useCourseExamUiStore((s) => s.setIsOpenCourseExam);
   const topics = course.topics;
   const missing = !Array.isArray(topics);
 
@@ -51,10 +48,7 @@ export function ChapterDirectory({ course, progress, onOpenChapter }: ChapterDir
         <IonItem
           button
           detail={false}
-          onClick={() => {
-            useExamUiStore.getState().setPlacementCourseId(course.academyAssetId);
-            setIsOpenCoursePlacement(true);
-          }}
+          onClick={() => placementTestModal.open({ placementCourseId: course.academyAssetId })}
           data-cname="app_course_placement_test"
         >
           <IonIcon slot="start" icon={schoolOutline} aria-hidden="true" />
@@ -87,10 +81,7 @@ export function ChapterDirectory({ course, progress, onOpenChapter }: ChapterDir
         <IonItem
           button
           detail={false}
-          onClick={() => {
-            useExamUiStore.getState().setFinalTestCourseId(course.academyAssetId);
-            setIsOpenCourseExam(true);
-          }}
+          onClick={() => finalTestModal.open({ finalTestCourseId: course.academyAssetId })}
           data-cname="app_course_practice_final_exam"
         >
           <IonIcon slot="start" icon={createOutline} aria-hidden="true" />

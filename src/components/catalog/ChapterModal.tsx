@@ -1,6 +1,8 @@
-import { useChapterShownStore } from '../../stores/modalRecords';
+import { useState } from 'react';
+import { useChapterFeedbackStore, useChapterShownStore } from '../../stores/modalRecords';
 import { useChapterUiStore } from '../../stores/uiStores';
 import { ChapterView } from './ChapterView';
+import type { Course } from '../../records/course';
 
 /** The chapter view, for a chapter opened from a course view or from a lesson's breadcrumb. */
 export function ChapterModal() {
@@ -18,6 +20,24 @@ export function ChapterModal() {
       course={course}
       closeOnLesson={overLesson}
       fullScreen={overLesson}
+    />
+  );
+}
+
+/** A chapter of a course test's results, over them; it fetches the chapter's course itself. */
+export function ChapterFeedbackModal() {
+  const isOpen = useChapterUiStore((s) => s.isOpenChapterFeedback);
+  const setIsOpen = useChapterUiStore((s) => s.setIsOpenChapterFeedback);
+  const chapter = useChapterFeedbackStore((s) => s.chapter);
+  const [course, setCourse] = useState<Course>();
+  return (
+    <ChapterView
+      isOpen={isOpen}
+      setIsOpen={setIsOpen}
+      chapter={chapter}
+      course={course}
+      setCourse={setCourse}
+      fullScreen
     />
   );
 }

@@ -2,9 +2,8 @@ import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { authService } from '../../services/session';
 import { MarkupView } from '../../ui/MarkupView';
-import { useExamUiStore } from '../../stores/examStores';
-import { useChapterUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
+import { practiceTestModal } from '../assessments/exams/modals';
 import { chapterExamSuffix, chapterPracticeSubline, count } from './courseRules';
 import { imageAddress } from './courseList';
 import examPicture from './lesson-images/exam-test.svg';
@@ -54,13 +53,14 @@ export function ChapterHeaderCard({
 
 /** Tells the practice test entry which chapter it is for, then opens it. */
 function openChapterTest(topic: Topic) {
-  useExamUiStore.getState().setChapterTest({
-    kind: 'topic',
-    academyAssetId: topic.academyAssetId,
-    courseAcademyAssetId: topic.courseAcademyAssetId,
-    title: topic.title ?? '',
+  practiceTestModal.open({
+    chapterTest: {
+      kind: 'topic',
+      academyAssetId: topic.academyAssetId,
+      courseAcademyAssetId: topic.courseAcademyAssetId,
+      title: topic.title ?? '',
+    },
   });
-  useChapterUiStore.getState().setIsDetailTest(true);
 }
 
 /** The member's passed quizzes in the chapter and the way to its practice test. */

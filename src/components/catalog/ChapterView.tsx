@@ -8,7 +8,7 @@ import { useLatest } from '../../services/latest';
 import { ModalHeader } from '../../ui/ModalHeader';
 import { useScoresSavedStore } from '../../stores/progressRecords';
 import { TAB_MODAL_CLASS } from '../../ui/tabModal';
-import { useChapterUiStore, useCourseUiStore, useLessonUiStore, type AssetPair } from '../../stores/uiStores';
+import { useChapterUiStore, useCourseUiStore, type AssetPair } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { ChapterHeaderCard, ChapterPracticeEntry, ChapterProgressRow } from './ChapterParts';
 import { CourseAbout } from './CourseAbout';
@@ -20,6 +20,7 @@ import { LessonList } from './LessonList';
 import type { ChapterPage, Course, LessonSummary } from '../../records/course';
 import { PageRequest } from '../../tracking/PageRequest';
 import './course.css';
+import { lessonModal } from '../content/Lessons/modals';
 
 export interface ChapterViewProps {
   isOpen: boolean;
@@ -137,13 +138,13 @@ export function ChapterView({
   }, [isOpen, chapter, reloadChapter, setCourse, latest, attempt, scoresSaved]);
 
   const openLesson = (lesson: LessonSummary) => {
-    const lessonUi = useLessonUiStore.getState();
-    lessonUi.setLessonActive({
-      academyAssetId: lesson.academyAssetId,
-      courseAcademyAssetId: lesson.courseAcademyAssetId,
-    });
     if (closeOnLesson) setIsOpen(false);
-    lessonUi.setOpenModalLesson(true);
+    lessonModal.open({
+      lessonActive: {
+        academyAssetId: lesson.academyAssetId,
+        courseAcademyAssetId: lesson.courseAcademyAssetId,
+      },
+    });
   };
   const openAbout = () => {
     useCourseUiStore.getState().setIsModalAbout(true);

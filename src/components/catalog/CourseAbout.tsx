@@ -3,6 +3,9 @@ import { IonModal } from '../../ui/modal';
 import { useEffect, useRef } from 'react';
 import { MarkupView } from '../../ui/MarkupView';
 import { ModalHeader } from '../../ui/ModalHeader';
+import { useSyllabusShownStore } from '../../stores/modalRecords';
+import { _get } from '../../text/Strings';
+import { closeSyllabus, syllabusModal } from './modals';
 
 export interface CourseAboutProps {
   isOpen: boolean;
@@ -38,5 +41,21 @@ export function CourseAbout({ isOpen, title, heading, content, onClose, cname }:
         <MarkupView className="course-about__content" html={content ?? ''} />
       </IonContent>
     </IonModal>
+  );
+}
+
+/** The syllabus of the course shown, over the course view. */
+export function SyllabusModal() {
+  const isOpen = syllabusModal.useIsOpen();
+  const heading = useSyllabusShownStore((s) => s.heading);
+  const content = useSyllabusShownStore((s) => s.content);
+  return (
+    <CourseAbout
+      isOpen={isOpen}
+      title={_get('courses.syllabus')}
+      heading={heading}
+      content={content}
+      onClose={closeSyllabus}
+    />
   );
 }

@@ -2,12 +2,12 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { MarkupView } from '../../ui/MarkupView';
-import { useCourseUiStore } from '../../stores/uiStores';
 import { useWindowSize } from '../../ui/WindowSize';
 import { formatViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
 import { count } from './courseRules';
 import { courseTitle, imageAddress } from './courseList';
+import { openSyllabus } from './modals';
 import type { Course } from '../../records/course';
 
 export interface CourseHeaderCardProps {
@@ -19,16 +19,9 @@ export interface CourseHeaderCardProps {
 /** The course's title, reach and size, the syllabus link and the course picture. */
 export function CourseHeaderCard({ course, twoHalves }: CourseHeaderCardProps) {
   const { height } = useWindowSize();
-  const setIsModalAbout = useCourseUiStore((s) => s.setIsModalAbout);
-  const setIsOpenSyllabus = useCourseUiStore((s) => s.setIsOpenSyllabus);
   const image = imageAddress(course.imageUriLarge);
   // A picture the service no longer has would leave a broken frame in the card.
   const [failedImage, setFailedImage] = useState('');
-
-  const openSyllabus = () => {
-    setIsModalAbout(true);
-    setIsOpenSyllabus(true);
-  };
 
   return (
     <section className="course-header" data-cname="app_course_header">
@@ -47,7 +40,7 @@ export function CourseHeaderCard({ course, twoHalves }: CourseHeaderCardProps) {
           fill="clear"
           size="small"
           className="course-header__syllabus"
-          onClick={openSyllabus}
+          onClick={() => openSyllabus(courseTitle(course), course.content)}
           data-cname="app_course_syllabus"
         >
           <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />

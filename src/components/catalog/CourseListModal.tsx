@@ -6,14 +6,14 @@ import { debug } from '../../services/debug';
 import { useLatest } from '../../services/latest';
 import { ModalHeader } from '../../ui/ModalHeader';
 import { TAB_MODAL_CLASS } from '../../ui/tabModal';
-import { useCourseUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { fetchCourseList, type CourseListAll, type Prong } from './catalogApi';
 import { CourseGrid } from './CourseGrid';
 import { courseListPageUrl, filterAndSort, filterCount, NO_SELECTION, type Selections } from './courseList';
 import { ErrorPage } from './ErrorPage';
 import { openCourse } from './openCourse';
-import { FilterModal, type ProngWord } from './FilterModal';
+import type { ProngWord } from './FilterModal';
+import { filterModal } from './modals';
 import { SortSelector } from './SortSelector';
 import type { Course } from '../../records/course';
 import { PageRequest } from '../../tracking/PageRequest';
@@ -64,7 +64,6 @@ export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseL
   if (choices.prong !== prong) setChoices({ prong, selections: NO_SELECTION });
   const { selections } = choices;
 
-  const setIsOpenFilter = useCourseUiStore((s) => s.setIsOpenFilter);
   const latest = useLatest();
 
   useEffect(() => {
@@ -136,19 +135,20 @@ export function CourseListModal({ isOpen, setIsOpen, prong, prongType }: CourseL
                   cname="app_browse_course_list_sort_by"
                 />
               </div>
-              <FilterModal
-                filterProngs={body.filterProngs}
-                prongType={prongType}
-                prongName={prong?.name ?? ''}
-                sortLabel={sortLabel}
-                applied={selections}
-                onApply={apply}
-              />
               <IonButton
                 expand="block"
                 fill="outline"
                 className="course-list__filter"
-                onClick={() => setIsOpenFilter(true)}
+                onClick={() =>
+                  filterModal.open({
+                    filterProngs: body.filterProngs,
+                    prongType,
+                    prongName: prong?.name ?? '',
+                    sortLabel,
+                    applied: selections,
+                    onApply: apply,
+                  })
+                }
                 data-cname="app_browse_course_list_filter_by"
               >
                 {count > 0 ? `${_get('courses.filter')} ${count}` : _get('courses.filter')}

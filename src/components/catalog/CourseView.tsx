@@ -5,15 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 import { authService } from '../../services/session';
 import { ModalHeader } from '../../ui/ModalHeader';
 import { TAB_MODAL_CLASS } from '../../ui/tabModal';
-import { useChapterShownStore } from '../../stores/modalRecords';
 import { useChapterUiStore, useCourseUiStore } from '../../stores/uiStores';
 import { useWindowSize } from '../../ui/WindowSize';
 import { _get } from '../../text/Strings';
 import { ChapterDirectory, UnpublishedNotice } from './ChapterDirectory';
-import { CourseAbout } from './CourseAbout';
 import { CourseHeaderCard } from './CourseHeaderCard';
 import { CourseProgressBlock } from './CourseProgressBlock';
 import { courseTitle } from './courseList';
+import { chapterModal, closeSyllabus } from './modals';
 import { asCourse, isShowable } from './courseRules';
 import type { Course, CourseProgress, TopicSummary } from '../../records/course';
 import './course.css';
@@ -48,7 +47,6 @@ function Placeholder() {
 export function CourseView({ isOpen, setIsOpen, course, loading = false }: CourseViewProps) {
   const given = asCourse(course);
   const courseProgress = useCourseUiStore((s) => s.courseProgress);
-  const isOpenSyllabus = useCourseUiStore((s) => s.isOpenSyllabus);
   const twoHalves = useWindowSize().width > 840;
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const openRef = useRef(isOpen);
@@ -61,35 +59,25 @@ export function CourseView({ isOpen, setIsOpen, course, loading = false }: Cours
   const refused = Boolean(given?.academyAssetId) && !isShowable(given) && !loading;
 
   useEffect(() => {
-    useChapterUiStore.getState().setIsOpenChapter(false);
+    chapterModal.close();
   }, []);
   useEffect(() => {
     openRef.current = isOpen;
   }, [isOpen]);
 
-  const closeSyllabus = () => {
-    const ui = useCourseUiStore.getState();
-    if (!ui.isOpenSyllabus) return;
-    ui.setIsOpenSyllabus(false);
-    ui.setIsModalAbout(false);
-  };
   // Also runs when a tab press has cleared the flag: a syllabus left open would pop up next time.
   const handleDidDismiss = () => {
     closeSyllabus();
     if (openRef.current) setIsOpen(false);
   };
   const openChapter = (topic: TopicSummary) => {
-    const chapterUi = useChapterUiStore.getState();
     // A reload request left from elsewhere must not send this chapter view to another chapter.
-    chapterUi.setReloadChapter(false);
-    const shownChapter = useChapterShownStore.getState();
-    shownChapter.setChapter({
-      academyAssetId: topic.academyAssetId,
-      courseAcademyAssetId: topic.courseAcademyAssetId,
+    useChapterUiStore.getState().setReloadChapter(false);
+    chapterModal.open({
+      chapter: { academyAssetId: topic.academyAssetId, courseAcademyAssetId: topic.courseAcademyAssetId },
+      course: visible?.course,
+      overLesson: false,
     });
-    shownChapter.setCourse(visible?.course);
-    shownChapter.setOverLesson(false);
-    chapterUi.setIsOpenChapter(true);
   };
 
   const visible = refused ? undefined : shown;
@@ -139,15 +127,6 @@ export function CourseView({ isOpen, setIsOpen, course, loading = false }: Cours
           {header}
           {body}
         </IonContent>
-      )}
-      {visible && (
-        <CourseAbout
-          isOpen={isOpen && isOpenSyllabus}
-          title={_get('courses.syllabus')}
-          heading={courseTitle(visible.course)}
-          content={visible.course.content}
-          onClose={closeSyllabus}
-        />
       )}
     </PageRequestModal>
   );

@@ -11,6 +11,7 @@ import {
 import { IonModal } from '../../ui/modal';
 import { close } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
+import { useFilterShownStore } from '../../stores/modalRecords';
 import { useCourseUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import type { FilterProng, FilterProngs } from './catalogApi';
@@ -180,5 +181,25 @@ export function FilterModal({
         </IonToolbar>
       </IonFooter>
     </IonModal>
+  );
+}
+
+/** The filter as the shell mounts it: for the course list that opened it last. */
+export function FilterScreen() {
+  const filterProngs = useFilterShownStore((s) => s.filterProngs);
+  const prongType = useFilterShownStore((s) => s.prongType);
+  const prongName = useFilterShownStore((s) => s.prongName);
+  const sortLabel = useFilterShownStore((s) => s.sortLabel);
+  const applied = useFilterShownStore((s) => s.applied);
+  const onApply = useFilterShownStore((s) => s.onApply);
+  return (
+    <FilterModal
+      filterProngs={filterProngs}
+      prongType={prongType}
+      prongName={prongName}
+      sortLabel={sortLabel}
+      applied={applied}
+      onApply={onApply}
+    />
   );
 }

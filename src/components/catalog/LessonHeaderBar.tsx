@@ -6,11 +6,13 @@ import { useLatest } from '../../services/latest';
 import { MarkupView } from '../../ui/MarkupView';
 import { ModalFrame } from '../../ui/ModalFrame';
 import { useChapterShownStore } from '../../stores/modalRecords';
-import { useChapterUiStore, useLessonUiStore } from '../../stores/uiStores';
+import { useChapterUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { Breadcrumbs, type BreadcrumbItem } from './Breadcrumbs';
 import { fetchCourseDetail } from './courseApi';
+import { lessonModal } from '../content/Lessons/modals';
 import { isPair } from './courseRules';
+import { chapterModal } from './modals';
 import type { Course } from '../../records/course';
 
 /** The parts of the lesson record that the bar reads. */
@@ -69,16 +71,12 @@ export function LessonHeaderBar({ lesson, online }: LessonHeaderBarProps) {
     chapterUi.setNewChapterId(chapterPair);
     if (chapterUi.isOpenChapter) {
       // The lesson came from an open chapter view: uncover it and let it show this lesson's chapter.
-      useLessonUiStore.getState().setOpenModalLesson(false);
+      lessonModal.close();
       chapterUi.setReloadChapter(true);
       return;
     }
     // A new chapter view loads its chapter itself; a reload request as well would fetch it twice.
-    const shown = useChapterShownStore.getState();
-    shown.setChapter(chapterPair);
-    shown.setCourse(course);
-    shown.setOverLesson(true);
-    chapterUi.setIsOpenChapter(true);
+    chapterModal.open({ chapter: chapterPair, course, overLesson: true });
   };
 
   const isFlashcardSet = lesson.type === 'FLASHCARD_SET';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { useDirectoryStore } from '../../stores/modalRecords';
-import { useCatalogUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import type { Prong } from './catalogApi';
+import { openProngList } from './modals';
 import { FAMILIES, prongCards, selectProng, type ProngFamily } from './prongFamilies';
 import { SectionHeader } from './SectionHeader';
 import { SectionSlider } from './SectionSlider';
@@ -16,7 +16,6 @@ export interface ProngSectionProps {
 /** The subjects, levels or goals of the directory; a tapped one opens its course list. */
 export function ProngSection({ family, prongs }: ProngSectionProps) {
   const f = FAMILIES[family];
-  const setSeeAllOpen = useCatalogUiStore((s) => s[f.setSeeAll]);
   const cards = useMemo(() => prongCards(prongs), [prongs]);
 
   // The family's "see all" list and course list are shared modals: they read the prongs from here.
@@ -28,7 +27,7 @@ export function ProngSection({ family, prongs }: ProngSectionProps) {
     <section className="directory-section">
       <SectionHeader
         titleKey={f.titleKey}
-        onSeeAll={setSeeAllOpen}
+        onSeeAll={() => openProngList(family)}
         cname={`app_browse_main_${family}_see_all`}
       />
       <SectionSlider

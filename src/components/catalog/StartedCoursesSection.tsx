@@ -1,9 +1,10 @@
 import { useEffect, useMemo } from 'react';
-import { useCourseUiStore, useLessonUiStore } from '../../stores/uiStores';
+import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import type { EnrolledItem } from './catalogApi';
 import { CourseCarousel } from './CourseCarousel';
 import { courseOf, startedCourseRecords, type CourseItem } from './courseList';
+import { startedCoursesModal } from './modals';
 import { openCourse } from './openCourse';
 import { SectionHeader } from './SectionHeader';
 
@@ -25,7 +26,6 @@ export function StartedCoursesSection({
   showSeeAll = false,
 }: StartedCoursesSectionProps) {
   const records = useMemo(() => startedCourseRecords(enrolled), [enrolled]);
-  const setSeeAllOpen = useCourseUiStore((s) => s.setIsOpenStartedCourse);
   const setDataCourse = useLessonUiStore((s) => s.setDataCourse);
 
   // The list of every started course is a shared modal: it reads them from the store.
@@ -37,7 +37,7 @@ export function StartedCoursesSection({
     <section className="directory-section" data-cname="app_browse_main_enrolled_courses">
       <SectionHeader
         titleKey={titleKey}
-        onSeeAll={setSeeAllOpen}
+        onSeeAll={() => startedCoursesModal.open()}
         hideSeeAll={!showSeeAll}
         cname="app_home_my_courses"
       />

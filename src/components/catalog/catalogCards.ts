@@ -1,6 +1,6 @@
-import { useCatalogUiStore } from '../../stores/uiStores';
 import type { CoursePlan } from './catalogApi';
 import { catalogPicture } from './courseList';
+import { coursePlanModal } from './modals';
 import type { SectionCard } from './SectionSlider';
 
 export const catalogCards = (plans: readonly CoursePlan[]): SectionCard[] =>
@@ -8,7 +8,5 @@ export const catalogCards = (plans: readonly CoursePlan[]): SectionCard[] =>
 
 /** Opens the courses of the catalog at `index`, from the section or the "see all" list. */
 export function openCatalog(index: number): void {
-  const catalog = useCatalogUiStore.getState();
-  catalog.setCatalogIndex(index);
-  catalog.setIsModalCatalog(true);
+  coursePlanModal.open({ catalogIndex: index });
 }

@@ -3,6 +3,7 @@ import { newestWins } from '../../services/latest';
 import { useCourseOpeningStore } from '../../stores/modalRecords';
 import { useCourseUiStore } from '../../stores/uiStores';
 import { fetchCourseDetail } from './courseApi';
+import { courseViewModal } from './modals';
 
 // Shared by every opener: only the course tapped last may fill the course view.
 const latest = newestWins();
@@ -12,13 +13,8 @@ const latest = newestWins();
  * follows. `fromStarted` records that it came from the started courses.
  */
 export function openCourse(academyAssetId: number, fromStarted = false): void {
-  const ui = useCourseUiStore.getState();
-  const opening = useCourseOpeningStore.getState();
-  opening.setAcademyAssetId(academyAssetId);
-  opening.setError(false);
-  opening.setLoading(true);
-  ui.setIsOpenStartedCourseModal(fromStarted);
-  ui.setIsOpenViewCourse(true);
+  useCourseUiStore.getState().setIsOpenStartedCourseModal(fromStarted);
+  courseViewModal.open({ academyAssetId, loading: true, error: false });
   latest(fetchCourseDetail(academyAssetId)).then(
     (detail) => {
       const store = useCourseUiStore.getState();
@@ -28,12 +24,11 @@ export function openCourse(academyAssetId: number, fromStarted = false): void {
     },
     (failure: unknown) => {
       debug('Course not loaded', academyAssetId, failure);
-      const store = useCourseUiStore.getState();
       const state = useCourseOpeningStore.getState();
       state.setLoading(false);
       // Left open, the view would wait for ever or show the previous course; a member who closed it meanwhile sees nothing.
-      if (!store.isOpenViewCourse) return;
-      store.setIsOpenViewCourse(false);
+      if (!courseViewModal.isOpen()) return;
+      courseViewModal.close();
       state.setError(true);
     },
   );

@@ -1,7 +1,7 @@
 import { useDirectoryStore, type ProngFamily } from '../../stores/modalRecords';
-import { useCatalogUiStore, useCourseUiStore } from '../../stores/uiStores';
 import type { Prong } from './catalogApi';
 import { prongPicture } from './courseList';
+import { coursePlanModal, openProngCourses } from './modals';
 import type { SectionCard } from './SectionSlider';
 
 export type { ProngFamily };
@@ -44,8 +44,6 @@ export const prongCards = (prongs: readonly Prong[]): SectionCard[] =>
 
 /** Opens the course list of the family's prong at `index`, from its section or its "see all" list. */
 export function selectProng(family: ProngFamily, index: number): void {
-  const directory = useDirectoryStore.getState();
-  directory.setSelected({ ...directory.selected, [family]: directory[family][index] });
-  useCourseUiStore.getState()[FAMILIES[family].setOpen](true);
-  useCatalogUiStore.getState().setIsModalCatalog(false);
+  openProngCourses(family, useDirectoryStore.getState()[family][index]);
+  coursePlanModal.close();
 }

@@ -2,11 +2,14 @@ import { presentAlert, presentToast } from '../../ui/overlays';
 import { useState } from 'react';
 import { ApiError } from '../../services/ApiClient';
 import { debug, logError } from '../../services/debug';
-import { useCourseUiStore, useLessonUiStore } from '../../stores/uiStores';
+import { useCourseUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { enroll, fetchCourseDetail } from './courseApi';
 import { markupText } from '../../markup/markupText';
 import { asCourse, isPair } from './courseRules';
+import { lessonModal } from '../content/Lessons/modals';
+import { courseTitle } from './courseList';
+import { openSyllabus } from './modals';
 import type { Course, CourseProgress } from '../../records/course';
 
 const ENROL_FAILED_TOAST = {
@@ -41,26 +44,24 @@ export function useStartCourse(course: Course): { start: () => void; busy: boole
 
   const congratulate = () => {
     const first = course.firstLesson;
-    const openSyllabus = () => {
-      const ui = useCourseUiStore.getState();
-      ui.setIsModalAbout(true);
-      ui.setIsOpenSyllabus(true);
-    };
     const openFirstLesson = () => {
       if (!isPair(first)) return;
-      const lesson = useLessonUiStore.getState();
-      lesson.setLessonActive({
-        academyAssetId: first.academyAssetId,
-        courseAcademyAssetId: first.courseAcademyAssetId,
+      lessonModal.open({
+        lessonActive: {
+          academyAssetId: first.academyAssetId,
+          courseAcademyAssetId: first.courseAcademyAssetId,
+        },
       });
-      lesson.setOpenModalLesson(true);
     };
     void presentAlert({
       header: _get('courses.enrolled_congratulations'),
       subHeader: markupText(course.title || course.name),
       message: _get('courses.enrolled_msg'),
       buttons: [
-        { text: _get('courses.read_syllabus'), handler: openSyllabus },
+        {
+          text: _get('courses.read_syllabus'),
+          handler: () => openSyllabus(courseTitle(course), course.content),
+        },
         // Without a first lesson the button would open an empty lesson screen.
         ...(isPair(first) ? [{ text: _get('courses.first_lesson'), handler: openFirstLesson }] : []),
       ],

@@ -3,7 +3,6 @@ import { cloudUploadOutline } from 'ionicons/icons';
 import { ActionButton } from '../../ui/Buttons';
 import { SkeletonItem } from '../../ui/Skeletons';
 import { useDownloadPickStore } from '../../stores/modalRecords';
-import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { markupText } from '../../markup/markupText';
 import { LessonList } from '../catalog/LessonList';
@@ -15,6 +14,7 @@ import { RefusedResults } from './RefusedResults';
 import { lessonCount, savedLessonCard } from './savedLessons';
 import { useDownloads } from './useDownloads';
 import './downloads.css';
+import { lessonModal } from '../content/Lessons/modals';
 
 /** No saved lessons: how to save some. A visitor is told that saving needs a login. */
 export function EmptyView({ loggedOut = false }: { loggedOut?: boolean }) {
@@ -45,12 +45,9 @@ export function EmptyView({ loggedOut = false }: { loggedOut?: boolean }) {
 /** Opens a saved lesson in the lesson screen, which offline shows the copy picked here. */
 function open(lessons: readonly StoredLessonRecord[], card: LessonSummary) {
   useDownloadPickStore.getState().setDatLesson(lessons.find((r) => r.academyAssetId === card.academyAssetId));
-  const lessonUi = useLessonUiStore.getState();
-  lessonUi.setLessonActive({
-    academyAssetId: card.academyAssetId,
-    courseAcademyAssetId: card.courseAcademyAssetId,
+  lessonModal.open({
+    lessonActive: { academyAssetId: card.academyAssetId, courseAcademyAssetId: card.courseAcademyAssetId },
   });
-  lessonUi.setOpenModalLesson(true);
 }
 
 /** The Downloads tab's content: the member's saved lessons, newest first, or how to save some. */

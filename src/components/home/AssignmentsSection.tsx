@@ -5,8 +5,8 @@ import { _get } from '../../text/Strings';
 import { CourseCarousel } from '../catalog/CourseCarousel';
 import type { CourseItem } from '../catalog/courseList';
 import { SectionHeader } from '../catalog/SectionHeader';
-import { SeeAllCoursesModal } from '../catalog/SeeAllCoursesModal';
 import { fetchAssignments, type Assignment } from './homeApi';
+import { assignmentsModal } from './modals';
 import { openAssignment } from './openers';
 import { SectionFailed } from './SectionFailed';
 import { useHomeFetch } from './useHomeFetch';
@@ -18,8 +18,6 @@ export function AssignmentsSection() {
   const assignments = useHomeFetch(fetchAssignments);
   const dataAssignment = useLessonUiStore((s) => s.dataAssignment) as Assignment[];
   const setDataAssignment = useLessonUiStore((s) => s.setDataAssignment);
-  const isSeeAllOpen = useLessonUiStore((s) => s.isOpenSeeAllMya);
-  const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllMya);
 
   useEffect(() => {
     if (assignments.data) setDataAssignment(assignments.data);
@@ -29,7 +27,11 @@ export function AssignmentsSection() {
 
   return (
     <section className="home-section" data-cname="assignment-carousel">
-      <SectionHeader titleKey="assignments" onSeeAll={setSeeAllOpen} cname="assignment-carousel__see-all" />
+      <SectionHeader
+        titleKey="assignments"
+        onSeeAll={() => assignmentsModal.open()}
+        cname="assignment-carousel__see-all"
+      />
       {!assignments.settled ? (
         <SkeletonRow />
       ) : assignments.failed && items.length === 0 ? (
@@ -48,14 +50,6 @@ export function AssignmentsSection() {
           <p>{_get('no-assignments-description')}</p>
         </div>
       )}
-      <SeeAllCoursesModal
-        isOpen={isSeeAllOpen}
-        setIsOpen={setSeeAllOpen}
-        title={_get('assignments')}
-        items={items}
-        onOpen={open}
-        isAssignment
-      />
     </section>
   );
 }

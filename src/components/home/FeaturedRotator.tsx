@@ -4,9 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/a11y';
-import { useDirectoryStore } from '../../stores/modalRecords';
 import { useSlideStops } from '../../ui/slideStops';
-import { useCourseUiStore, useHomeworkUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import type { Prong } from '../catalog/catalogApi';
 import { prongPicture } from '../catalog/courseList';
@@ -17,6 +15,8 @@ import teacherResources from './images/hero-teacher-resources.svg';
 import testPrep from './images/hero-test-prep.svg';
 import transferableCredit from './images/hero-transferable-credit.svg';
 import { rotatorSlides, useSlidesPerView } from './slidesPerView';
+import { homeworkModal } from '../homework/modals';
+import { openProngCourses } from '../catalog/modals';
 
 const prong = (id: number, name: string, type: 'SUBJECT' | 'GOAL', sortOrder: number): Prong => ({
   id,
@@ -75,15 +75,10 @@ export const FEATURED_SLIDES: readonly FeaturedSlide[] = [
 function open(slide: FeaturedSlide): void {
   const { prong } = slide;
   if (!prong) {
-    useHomeworkUiStore.getState().setIsOpenHomeWork(true);
+    homeworkModal.open();
     return;
   }
-  const directory = useDirectoryStore.getState();
-  const subject = prong.type === 'SUBJECT';
-  directory.setSelected({ ...directory.selected, [subject ? 'subjects' : 'goals']: prong });
-  const courses = useCourseUiStore.getState();
-  if (subject) courses.setIsOpenViewSubject(true);
-  else courses.setIsOpenViewGoals(true);
+  openProngCourses(prong.type === 'SUBJECT' ? 'subjects' : 'goals', prong);
 }
 
 /** The featured course lists and the way to ask an expert, advancing by themselves. */

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type MouseEvent } from 'react';
-import { lazyScreen } from '../../shell/lazyScreen';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { AfterIdle } from '../../shell/idle';
 import { useIsLoggedIn, useSessionKnown } from '../../stores/SessionStore';
 import { PageHeader } from '../../ui/PageHeader';

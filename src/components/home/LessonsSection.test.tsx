@@ -1,7 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { authService } from '../../services/session';
+import { useSeeAllLessonsShownStore } from '../../stores/modalRecords';
 import { useLessonUiStore } from '../../stores/uiStores';
 import type { LessonSummary } from '../../records/course';
 import { fetchPopularLessons, fetchViewedLessons } from './homeApi';
@@ -35,6 +36,7 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   useLessonUiStore.setState(useLessonUiStore.getInitialState());
+  useSeeAllLessonsShownStore.setState(useSeeAllLessonsShownStore.getInitialState());
 });
 
 describe('the lessons section', () => {
@@ -82,6 +84,22 @@ describe('the lessons section', () => {
       lessonActive: { academyAssetId: 301, courseAcademyAssetId: 11 },
       openModalLesson: true,
     });
+  });
+
+  it('fills a visitor\'s "See all", pressed before the lessons came, with the first ten once they do', async () => {
+    vi.spyOn(authService, 'isLoggedIn').mockReturnValue(false);
+    let answer!: (lessons: LessonSummary[]) => void;
+    vi.mocked(fetchPopularLessons).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(<LessonsSection />);
+    await userEvent.click(screen.getByTestId('app_home_popular_lessons'));
+    expect(useLessonUiStore.getState().isOpenSeeAllLesson).toBe(true);
+    expect(useSeeAllLessonsShownStore.getState().lessons).toEqual([]);
+
+    await act(async () => answer(lessons(11)));
+
+    expect(useSeeAllLessonsShownStore.getState().lessons.map((l) => l.academyAssetId)).toEqual(
+      lessons(10).map((l) => l.academyAssetId),
+    );
   });
 
   it('offers Retry when the popular lessons did not come, and shows them once they do', async () => {

@@ -9,23 +9,24 @@ import type { LessonSummary } from '../../records/course';
 import { fetchPopularLessons, fetchViewedLessons } from './homeApi';
 import { LessonSlider } from './LessonSlider';
 import { openLesson } from './openers';
-import { SeeAllLessonsModal } from './SeeAllLessonsModal';
+import { useSeeAllLessons } from './modals';
 import { SectionFailed } from './SectionFailed';
 import { useHomeFetch } from './useHomeFetch';
 
 export const POPULAR_LESSONS_FAILED = 'Error to get popular lessons';
 const FIRST_ROW = 10;
+const NO_LESSONS: LessonSummary[] = [];
 
 /** A visitor's most watched lessons: ten in a first row, the rest in a second. */
 function PopularLessons() {
   const popular = useHomeFetch(fetchPopularLessons, { failureToast: POPULAR_LESSONS_FAILED });
-  const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllLesson);
-  const lessons = popular.data ?? [];
-  const first = lessons.slice(0, FIRST_ROW);
+  const lessons = popular.data ?? NO_LESSONS;
+  const first = useMemo(() => lessons.slice(0, FIRST_ROW), [lessons]);
   const second = lessons.slice(FIRST_ROW);
+  const openSeeAll = useSeeAllLessons('', first);
   return (
     <section className="home-section">
-      <SectionHeader titleKey="popular_lessons" onSeeAll={setSeeAllOpen} cname="app_home_popular_lessons" />
+      <SectionHeader titleKey="popular_lessons" onSeeAll={openSeeAll} cname="app_home_popular_lessons" />
       {!popular.settled ? (
         <SkeletonRow />
       ) : popular.failed && lessons.length === 0 ? (
@@ -37,7 +38,6 @@ function PopularLessons() {
           <LessonSlider lessons={second} onOpen={openLesson} popular label={_get('popular_lessons')} />
         </>
       )}
-      <SeeAllLessonsModal lessons={first} onOpen={openLesson} />
     </section>
   );
 }
@@ -46,7 +46,7 @@ function PopularLessons() {
 function RecentLessons() {
   const recent = useHomeFetch(fetchViewedLessons);
   const dataLesson = useLessonUiStore((s) => s.dataLesson) as LessonSummary[];
-  const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllLesson);
+  const openSeeAll = useSeeAllLessons(_get('recent_lessons'), dataLesson);
 
   useEffect(() => {
     if (recent.data) useLessonUiStore.getState().setDataLesson(recent.data);
@@ -66,7 +66,7 @@ function RecentLessons() {
   }
   return (
     <section className="home-section">
-      <SectionHeader titleKey="view_lessons" onSeeAll={setSeeAllOpen} cname="app_home_recent_lessons" />
+      <SectionHeader titleKey="view_lessons" onSeeAll={openSeeAll} cname="app_home_recent_lessons" />
       {!recent.settled && <SkeletonRow />}
       <LessonSlider
         lessons={first}
@@ -81,7 +81,6 @@ function RecentLessons() {
         label={_get('view_lessons')}
         cname="app_home_lesson_rotator"
       />
-      <SeeAllLessonsModal title={_get('recent_lessons')} lessons={dataLesson} onOpen={openLesson} />
     </section>
   );
 }

@@ -1,14 +1,15 @@
 import { SkeletonRow } from '../../ui/Skeletons';
-import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { CourseCarousel } from '../catalog/CourseCarousel';
 import { courseOf, type CourseItem } from '../catalog/courseList';
 import { SectionHeader } from '../catalog/SectionHeader';
-import { SeeAllCoursesModal } from '../catalog/SeeAllCoursesModal';
 import { openCourse } from '../catalog/openCourse';
 import { fetchPopularCourses } from './homeApi';
+import { useSeeAllCourses } from './modals';
 import { SectionFailed } from './SectionFailed';
 import { useHomeFetch } from './useHomeFetch';
+
+const NO_COURSES: CourseItem[] = [];
 
 const openItem = (item: CourseItem) => openCourse(courseOf(item).academyAssetId);
 
@@ -17,13 +18,12 @@ export const POPULAR_COURSES_FAILED = 'Error to get popular courses';
 /** A visitor's most viewed courses. */
 export function PopularCoursesSection() {
   const popular = useHomeFetch(fetchPopularCourses, { failureToast: POPULAR_COURSES_FAILED });
-  const isSeeAllOpen = useLessonUiStore((s) => s.isOpenSeeAllCourse);
-  const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllCourse);
-  const items = popular.data ?? [];
+  const items = popular.data ?? NO_COURSES;
+  const openSeeAll = useSeeAllCourses(_get('popular_courses'), items);
 
   return (
     <section className="home-section">
-      <SectionHeader titleKey="popular_courses" onSeeAll={setSeeAllOpen} cname="app_home_popular_courses" />
+      <SectionHeader titleKey="popular_courses" onSeeAll={openSeeAll} cname="app_home_popular_courses" />
       {!popular.settled ? (
         <SkeletonRow />
       ) : popular.failed && items.length === 0 ? (
@@ -31,13 +31,6 @@ export function PopularCoursesSection() {
       ) : (
         <CourseCarousel items={items} onOpen={openItem} label={_get('popular_courses')} />
       )}
-      <SeeAllCoursesModal
-        isOpen={isSeeAllOpen}
-        setIsOpen={setSeeAllOpen}
-        title={_get('popular_courses')}
-        items={items}
-        onOpen={openItem}
-      />
     </section>
   );
 }

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { authService } from '../../services/session';
 import { SkeletonRow } from '../../ui/Skeletons';
-import { useAnswersUiStore, useHomeworkUiStore } from '../../stores/uiStores';
+import { useHomeworkUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { SectionHeader } from '../catalog/SectionHeader';
 import { fetchMyQuestions, type MemberQuestion } from './homeApi';
@@ -10,19 +10,18 @@ import askPicture from './images/asset-answers.svg';
 import { QuestionCard } from './QuestionCard';
 import { SectionFailed } from './SectionFailed';
 import { useHomeFetch } from './useHomeFetch';
+import { answerViewModal, homeworkModal } from '../homework/modals';
 
 export const MY_QUESTIONS_FAILED = 'Error to get your questions';
 
-const openHomework = () => useHomeworkUiStore.getState().setIsOpenHomeWork(true);
+const openHomework = () => homeworkModal.open();
 
 /** What tapping the member's latest question does: by its status, the homework screen or the answer. */
 export function openQuestion(question: MemberQuestion): void {
   if (question.status === 'SENT' || question.status === 'REJECTED') {
     openHomework();
   } else if (question.status === 'ANSWERED') {
-    const answers = useAnswersUiStore.getState();
-    answers.setDataSelect({ title: question.question ?? '', uri: question.answerUrl ?? '' });
-    answers.setIsModalContentQuestion(true);
+    answerViewModal.open({ dataSelect: { title: question.question ?? '', uri: question.answerUrl ?? '' } });
   }
 }
 

@@ -5,7 +5,6 @@ import 'swiper/css/a11y';
 import { MarkupView } from '../../ui/MarkupView';
 import { SkeletonRow } from '../../ui/Skeletons';
 import { useSlideStops } from '../../ui/slideStops';
-import { useAnswersUiStore } from '../../stores/uiStores';
 import { useWindowSize } from '../../ui/WindowSize';
 import { _get } from '../../text/Strings';
 import { cardsPerView } from '../catalog/courseList';
@@ -14,17 +13,13 @@ import { fetchRecentAnswers, type RecentAnswer } from './homeApi';
 import questionPicture from './images/asset-question.svg';
 import { SectionFailed } from './SectionFailed';
 import { useHomeFetch } from './useHomeFetch';
+import { answerViewModal, recentAnswersModal } from '../homework/modals';
 
-function openAnswer(answer: RecentAnswer): void {
-  const answers = useAnswersUiStore.getState();
-  answers.setDataSelect(answer);
-  answers.setIsModalContentQuestion(true);
-}
+const openAnswer = (answer: RecentAnswer) => answerViewModal.open({ dataSelect: answer });
 
 /** The questions the experts answered last, as a slider of cards. */
 export function RecentAnswersSection() {
   const recent = useHomeFetch(fetchRecentAnswers);
-  const setSeeAllOpen = useAnswersUiStore((s) => s.setIsModalSeeQuestionAnswer);
   const { width } = useWindowSize();
   const answers = recent.data ?? [];
   const label = _get('recent_questions');
@@ -34,7 +29,7 @@ export function RecentAnswersSection() {
     <section className="home-section" {...stops}>
       <SectionHeader
         titleKey="recent_questions"
-        onSeeAll={setSeeAllOpen}
+        onSeeAll={() => recentAnswersModal.open()}
         cname="app_home_orvanta_answer_see_all"
       />
       {!recent.settled ? (

@@ -7,9 +7,9 @@ import { appPage } from '../../services/appPage';
 import { CourseCarousel } from '../catalog/CourseCarousel';
 import { courseOf, type CourseEntry, type CourseItem } from '../catalog/courseList';
 import { SectionHeader } from '../catalog/SectionHeader';
-import { SeeAllCoursesModal } from '../catalog/SeeAllCoursesModal';
 import { openCourse } from '../catalog/openCourse';
 import { fetchRecentCourses } from './homeApi';
+import { useSeeAllCourses } from './modals';
 import { SectionFailed } from './SectionFailed';
 import { useHomeFetch } from './useHomeFetch';
 
@@ -22,8 +22,6 @@ export function RecentCoursesSection() {
   const recent = useHomeFetch(fetchRecentCourses, { failureToast: RECENT_COURSES_FAILED });
   const dataCourse = useLessonUiStore((s) => s.dataCourse) as CourseEntry[];
   const isLoadingCourse = useLessonUiStore((s) => s.isLoadingCourse);
-  const isSeeAllOpen = useLessonUiStore((s) => s.isOpenSeeAllCourse);
-  const setSeeAllOpen = useLessonUiStore((s) => s.setIsOpenSeeAllCourse);
 
   useEffect(() => {
     if (!recent.settled) return;
@@ -33,12 +31,13 @@ export function RecentCoursesSection() {
   }, [recent.settled, recent.data]);
 
   const loading = isLoadingCourse || !recent.settled;
+  const openSeeAll = useSeeAllCourses(_get('view_course'), dataCourse);
 
   return (
     <section className="home-section">
       <SectionHeader
         titleKey="view_course"
-        onSeeAll={setSeeAllOpen}
+        onSeeAll={openSeeAll}
         hideSeeAll={dataCourse.length === 0}
         cname="app_home_recent_courses"
       />
@@ -55,13 +54,6 @@ export function RecentCoursesSection() {
           <OutlineButton name="browse_courses" onClick={() => appPage.load('/courses')} />
         </div>
       )}
-      <SeeAllCoursesModal
-        isOpen={isSeeAllOpen}
-        setIsOpen={setSeeAllOpen}
-        title={_get('view_course')}
-        items={dataCourse}
-        onOpen={openItem}
-      />
     </section>
   );
 }

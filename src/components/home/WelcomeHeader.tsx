@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { authService } from '../../services/session';
-import { useHomeworkUiStore } from '../../stores/uiStores';
 import { greetingStorage, settleWelcome, type Welcome } from './greeting';
+import { homeworkModal } from '../homework/modals';
 
 let thisStart: Welcome | undefined;
 
@@ -22,7 +22,6 @@ function welcomeOfThisStart(): Welcome {
 /** The greeting and its sub-line, settled once per start of the app. */
 export function WelcomeHeader() {
   const [welcome] = useState(welcomeOfThisStart);
-  const setIsOpenHomeWork = useHomeworkUiStore((s) => s.setIsOpenHomeWork);
   return (
     <div className="home-welcome" data-cname="app_home_welcome">
       <h1 className="home-welcome__greeting">{welcome.greeting}</h1>
@@ -34,7 +33,7 @@ export function WelcomeHeader() {
             size="small"
             className="home-welcome__link"
             data-cname="dashboard_welcome_link"
-            onClick={() => setIsOpenHomeWork(true)}
+            onClick={() => homeworkModal.open()}
           >
             {welcome.linkLabel}
           </IonButton>

@@ -1,22 +1,24 @@
 import { debug } from '../../services/debug';
 import { newestWins } from '../../services/latest';
-import { useExamUiStore } from '../../stores/examStores';
 import { useChapterShownStore } from '../../stores/modalRecords';
-import { useChapterUiStore, useLessonUiStore, type AssetPair } from '../../stores/uiStores';
+import { useChapterUiStore, type AssetPair } from '../../stores/uiStores';
 import { fetchCourseDetail } from '../catalog/courseApi';
 import type { Assignment } from './homeApi';
+import { practiceTestModal } from '../assessments/exams/modals';
+import { chapterModal } from '../catalog/modals';
+import { lessonModal } from '../content/Lessons/modals';
 
 // Only the chapter opened last may take the course record that names it.
 const latestCourse = newestWins();
 
 /** Opens a lesson of a Home list in place. */
 export function openLesson(lesson: AssetPair): void {
-  const lessons = useLessonUiStore.getState();
-  lessons.setLessonActive({
-    academyAssetId: lesson.academyAssetId,
-    courseAcademyAssetId: lesson.courseAcademyAssetId,
+  lessonModal.open({
+    lessonActive: {
+      academyAssetId: lesson.academyAssetId,
+      courseAcademyAssetId: lesson.courseAcademyAssetId,
+    },
   });
-  lessons.setOpenModalLesson(true);
 }
 
 /**
@@ -24,17 +26,12 @@ export function openLesson(lesson: AssetPair): void {
  * to a lesson opened from it; its course record follows when it comes.
  */
 function openChapterTest(chapter: AssetPair, title: string): void {
-  // The test's entry loads the chapter this record names; without it the entry would wait for ever.
-  useExamUiStore.getState().setChapterTest({ kind: 'topic', ...chapter, title });
-  const shown = useChapterShownStore.getState();
-  shown.setChapter(chapter);
-  shown.setCourse(undefined);
-  shown.setOverLesson(true);
   const ui = useChapterUiStore.getState();
   ui.setNewChapterId(chapter);
   ui.setReloadChapter(true);
-  ui.setIsDetailTest(true);
-  ui.setIsOpenChapter(true);
+  // The test's entry loads the chapter this record names; without it the entry would wait for ever.
+  practiceTestModal.open({ chapterTest: { kind: 'topic', ...chapter, title } });
+  chapterModal.open({ chapter, course: undefined, overLesson: true });
   latestCourse(fetchCourseDetail(chapter.courseAcademyAssetId)).then(
     (detail) => {
       if (detail.course && useChapterShownStore.getState().chapter === chapter) {

@@ -15,6 +15,7 @@ import { LoadFailed } from './LoadFailed';
 import { useRequest } from './useRequest';
 import { PageRequest } from '../../tracking/PageRequest';
 import './homework.css';
+import { answerViewModal, recentAnswersModal } from './modals';
 
 const NOT_ANSWERED = 'Not answered yet';
 
@@ -100,9 +101,8 @@ export function AnswerViewScreen({ onClose }: { onClose: () => void }) {
 
   const searchFromHere = (text: string) => {
     requestAnswerSearch(text);
-    const answers = useAnswersUiStore.getState();
-    answers.setIsModalSeeQuestionAnswer(true);
-    answers.setIsModalContentQuestion(false);
+    recentAnswersModal.open();
+    answerViewModal.close();
   };
 
   const siteResourceId = loaded.state === 'ready' ? loaded.data.siteResourceId : '';

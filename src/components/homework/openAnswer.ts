@@ -1,9 +1,7 @@
-import { useAnswersUiStore } from '../../stores/uiStores';
+import { answerViewModal } from './modals';
 import type { AnswerEntry } from './homeworkApi';
 
 /** Opens an answer in the answer view, over whichever screen asked for it. */
 export function openAnswer(answer: AnswerEntry): void {
-  const answers = useAnswersUiStore.getState();
-  answers.setDataSelect({ title: answer.title, uri: answer.uri });
-  answers.setIsModalContentQuestion(true);
+  answerViewModal.open({ dataSelect: { title: answer.title, uri: answer.uri } });
 }

@@ -1,8 +1,6 @@
-import { useLessonUiStore } from '../../stores/uiStores';
+import { lessonModal } from '../content/Lessons/modals';
 
 /** Opens a lesson in the lesson screen, over the homework screens. */
 export function openLesson(academyAssetId: number, courseAcademyAssetId: number): void {
-  const lessons = useLessonUiStore.getState();
-  lessons.setLessonActive({ academyAssetId, courseAcademyAssetId });
-  lessons.setOpenModalLesson(true);
+  lessonModal.open({ lessonActive: { academyAssetId, courseAcademyAssetId } });
 }

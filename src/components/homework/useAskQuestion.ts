@@ -2,14 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError, outcomeUnknown } from '../../services/ApiClient';
 import { debug } from '../../services/debug';
 import { useLatest } from '../../services/latest';
-import { useSentQuestionStore } from '../../stores/homeworkRecords';
-import { useHomeworkUiStore } from '../../stores/uiStores';
 import { presentToast } from '../../ui/overlays';
 import { askProblem } from './askForm';
 import { ATTACHMENT_SIZE_MESSAGE, ATTACHMENT_TYPE_MESSAGE } from '../../ui/attachment';
 import { createQuestion, fetchCredits, searchAnswers, type AnswerEntry, type Credits } from './homeworkApi';
 import { lostQuestionArrived, type LostQuestion } from './lostQuestion';
 import { useOneAtATime } from '../../ui/useOneAtATime';
+import { questionSentModal } from './modals';
 
 const NO_CREDITS: Credits = { ask_expert_allowed_count: 0, ask_expert_allowed: false };
 
@@ -72,8 +71,7 @@ export function useAskQuestion(input: AskInput) {
     const asked = { category: subject, question };
     const confirm = () => {
       lost.current = undefined;
-      useSentQuestionStore.getState().setSentQuestion(asked);
-      useHomeworkUiStore.getState().setIsOpenHomeWorkDetail(true);
+      questionSentModal.open({ sentQuestion: asked });
       loadCredits();
     };
     const earlier = lost.current;

@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useId, useState } from 'react';
-import { useLessonUiStore } from '../../stores/uiStores';
 import { abbreviateCount } from '../../text/numbers';
 import { _get } from '../../text/Strings';
 import { openCourse } from '../catalog/openCourse';
+import { lessonModal } from '../content/Lessons/modals';
 import { RevealingList } from './RevealingList';
 import type { CourseResult, LessonResult } from './searchApi';
 import { CourseResultCard, LessonResultCard } from './SearchResultCards';
@@ -15,14 +15,13 @@ const countOf = (list: ResultList<unknown>) => (list.status === 'done' ? list.re
 
 const openTapped = (academyAssetId: number) => openCourse(academyAssetId);
 
-function openLesson(lesson: LessonResult): void {
-  const ui = useLessonUiStore.getState();
-  ui.setLessonActive({
-    academyAssetId: lesson.academyAssetId || 0,
-    courseAcademyAssetId: lesson.courseAssetId || 0,
+const openLesson = (lesson: LessonResult) =>
+  lessonModal.open({
+    lessonActive: {
+      academyAssetId: lesson.academyAssetId || 0,
+      courseAcademyAssetId: lesson.courseAssetId || 0,
+    },
   });
-  ui.setOpenModalLesson(true);
-}
 
 interface ListProps<T> {
   list: ResultList<T>;

@@ -5,7 +5,7 @@ import { useIsVisitor } from '../../stores/SessionStore';
 import { ModalStore } from '../../stores/ModalStore';
 import { _get } from '../../text/Strings';
 import { randomId } from '../../text/ids';
-import { lazyScreen } from '../../shell/lazyScreen';
+import { lazyScreen } from '../../ui/lazyScreen';
 import './LoginBar.css';
 
 // The modal (and Ionic's modal element with it) is drawn at the press: the bar is on the first

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import { lazyScreen } from '../../shell/lazyScreen';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { ModalStore } from '../../stores/ModalStore';
 import { _get } from '../../text/Strings';
 import { randomId } from '../../text/ids';

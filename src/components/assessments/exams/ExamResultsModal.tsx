@@ -10,11 +10,11 @@ import { useLatest } from '../../../services/latest';
 import { presentToast } from '../../../ui/overlays';
 import { useExamUiStore } from '../../../stores/examStores';
 import { ModalHeader } from '../../../ui/ModalHeader';
-import { useChapterUiStore, useChartUiStore, useLessonUiStore } from '../../../stores/uiStores';
+import { useChapterUiStore, useChartUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import { IonSkeletonText } from '../../../ui/lazyIonic';
-import { ChapterView } from '../../catalog/ChapterView';
-import type { Course } from '../../../records/course';
+import { chapterFeedbackModal } from '../../catalog/modals';
+import { lessonModal } from '../../content/Lessons/modals';
 import { fetchExamDetail, fetchExamList } from './examApi';
 import { bannerState, examScore } from './examLogic';
 import type { ExamDetail, ExamSummary, LinkedAsset } from './examTypes';
@@ -38,7 +38,6 @@ function Skeleton() {
 export function ExamResultsModal() {
   const isOpen = useChapterUiStore((s) => s.isOpenFeedBackExam);
   const setIsOpen = useChapterUiStore((s) => s.setIsOpenFeedBackExam);
-  const isOpenChapterFeedback = useChapterUiStore((s) => s.isOpenChapterFeedback);
   const target = useExamUiStore((s) => s.resultsTarget);
   const latest = useLatest();
   const latestList = useLatest();
@@ -47,8 +46,6 @@ export function ExamResultsModal() {
   const [selectedId, setSelectedId] = useState<number>();
   // What failed to load: the list, or one attempt's detail.
   const [failed, setFailed] = useState<{ examId?: number }>();
-  const [chapter, setChapter] = useState({ academyAssetId: 0, courseAcademyAssetId: 0 });
-  const [chapterCourse, setChapterCourse] = useState<Course>();
   const isChapter = target.kind === 'topic';
 
   const showDetail = useCallback(
@@ -106,19 +103,20 @@ export function ExamResultsModal() {
 
   const openAsset = (asset: LinkedAsset) => {
     if (isChapter) {
-      const lessonUi = useLessonUiStore.getState();
-      lessonUi.setLessonActive({
-        academyAssetId: asset.academyAssetId,
-        courseAcademyAssetId:
-          detail?.topic?.mDynamicIntFields?.courseAcademyAssetId ?? target.courseAcademyAssetId,
+      lessonModal.open({
+        lessonActive: {
+          academyAssetId: asset.academyAssetId,
+          courseAcademyAssetId:
+            detail?.topic?.mDynamicIntFields?.courseAcademyAssetId ?? target.courseAcademyAssetId,
+        },
       });
-      lessonUi.setOpenModalLesson(true);
     } else {
-      setChapter({
-        academyAssetId: asset.academyAssetId,
-        courseAcademyAssetId: asset.mDynamicIntFields?.courseAcademyAssetId ?? target.courseAcademyAssetId,
+      chapterFeedbackModal.open({
+        chapter: {
+          academyAssetId: asset.academyAssetId,
+          courseAcademyAssetId: asset.mDynamicIntFields?.courseAcademyAssetId ?? target.courseAcademyAssetId,
+        },
       });
-      useChapterUiStore.getState().setIsOpenChapterFeedback(true);
     }
   };
 
@@ -219,16 +217,6 @@ export function ExamResultsModal() {
               </Swiper>
             )}
           </>
-        )}
-        {!isChapter && (
-          <ChapterView
-            isOpen={isOpenChapterFeedback}
-            setIsOpen={(open) => useChapterUiStore.getState().setIsOpenChapterFeedback(open)}
-            chapter={chapter}
-            course={chapterCourse}
-            setCourse={setChapterCourse}
-            fullScreen
-          />
         )}
       </IonContent>
     </PageRequestModal>

@@ -10,6 +10,7 @@ import { usePlacementUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import { fetchCourseDetail } from '../../catalog/courseApi';
 import type { Course } from '../../../records/course';
+import { placementRunModal } from './modals';
 import { EntryError } from './TestEntry';
 import './exams.css';
 
@@ -67,7 +68,7 @@ export function PlacementTestModal() {
             </p>
             <IonButton
               expand="block"
-              onClick={() => useExamUiStore.getState().setIsOpenPlacementRun(true)}
+              onClick={() => placementRunModal.open()}
               data-cname="app_launch_placement_test"
             >
               {_get('placement.start-exam')}

@@ -3,7 +3,6 @@ import { debug } from '../../../services/debug';
 import { useLatest } from '../../../services/latest';
 import { useExamUiStore, type ExamTarget } from '../../../stores/examStores';
 import { presentAlert, presentToast } from '../../../ui/overlays';
-import { useChapterUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import { firstUnanswered, normaliseSource, questionIdOf, questionOf, questionsOf } from '../quizLogic';
 import { useLoadOnOpen, useSlidePosition } from '../slideRun';
@@ -11,6 +10,7 @@ import type { ExamInstance } from '../../../records/quiz';
 import { answerExamQuestion, fetchExamContent, restartExam, submitExam } from './examApi';
 import { answerRecord, fillInOrder, savedAnswers } from './examLogic';
 import { reloadEntries } from './useTestEntry';
+import { examResultsModal } from './modals';
 
 export const ANSWER_NOT_SAVED = 'Your answer was not saved. Check your connection and try again.';
 export const EXAM_NOT_GRADED =
@@ -127,10 +127,7 @@ export function useExamRun(target: ExamTarget, isOpen: boolean) {
     } finally {
       submitting.current = false;
     }
-    const exams = useExamUiStore.getState();
-    exams.setResultsTarget(target);
-    exams.setResultsNewestId(attempt.id);
-    useChapterUiStore.getState().setIsOpenFeedBackExam(true);
+    examResultsModal.open({ resultsTarget: target, resultsNewestId: attempt.id });
     // The entry and the chapter behind the results load their new scores once the results close.
     close(false);
   };

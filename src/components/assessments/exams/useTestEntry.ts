@@ -7,6 +7,7 @@ import { useChapterUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import { fetchExamList, restartExam } from './examApi';
 import type { ExamList } from './examTypes';
+import { examResultsModal, examRunModal } from './modals';
 
 /**
  * What both entries share: the exam list, loaded when the entry opens and again after a test was
@@ -53,9 +54,7 @@ export function useTestEntry<T>(
 
   const start = () => {
     if (!target) return;
-    const exams = useExamUiStore.getState();
-    exams.setRunTarget(target);
-    exams.setIsOpenExamRun(true);
+    examRunModal.open({ runTarget: target });
   };
 
   /** A retake starts a new attempt at once, without asking. */
@@ -75,9 +74,7 @@ export function useTestEntry<T>(
 
   const review = () => {
     if (!target) return;
-    useExamUiStore.getState().setResultsTarget(target);
-    useExamUiStore.getState().setResultsNewestId(0);
-    useChapterUiStore.getState().setIsOpenFeedBackExam(true);
+    examResultsModal.open({ resultsTarget: target, resultsNewestId: 0 });
   };
 
   return { record, target, list, failed, busy, reload, start, retake, review };

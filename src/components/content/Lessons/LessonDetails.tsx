@@ -4,8 +4,7 @@ import { IonToggle } from '../../../ui/lazyIonic';
 import { ActionButton } from '../../../ui/Buttons';
 import { LessonHeaderBar } from '../../catalog/LessonHeaderBar';
 import { MarkupView } from '../../../ui/MarkupView';
-import { useFlashcardSetStore } from '../../../stores/modalRecords';
-import { useChapterUiStore, useFlashcardUiStore, useQuizUiStore } from '../../../stores/uiStores';
+import { useQuizUiStore } from '../../../stores/uiStores';
 import { formatViews } from '../../../text/numbers';
 import { _get } from '../../../text/Strings';
 import { FlashcardConceptTable } from '../../flashcards/FlashcardConceptTable';
@@ -13,6 +12,10 @@ import { DownloadControl } from '../../download/DownloadControl';
 import { AssignmentBanner } from './AssignmentBanner';
 import { previousQuizScore, type LessonRecord } from '../../../records/lesson';
 import { feedbackFromQuizState } from './Feedback/feedback';
+import { examResultsModal } from '../../assessments/exams/modals';
+import { flashcardDeckModal } from '../../flashcards/modals';
+import { useExamUiStore } from '../../../stores/examStores';
+import { quizModal } from './modals';
 
 const NBSP = '\u00a0';
 
@@ -73,9 +76,11 @@ function PreviousQuizScore({ lesson }: { lesson: LessonRecord }) {
   // The quiz modal opens straight on its result view with the member's last answers.
   const openResults = () => {
     useQuizUiStore.getState().setDataFeedBack(feedbackFromQuizState(lesson));
-    useChapterUiStore.getState().setIsOpenFeedBackExam(true);
+    // The practice test results open under the quiz too, on the test they showed last.
+    const { resultsTarget, resultsNewestId } = useExamUiStore.getState();
+    examResultsModal.open({ resultsTarget, resultsNewestId });
     useQuizUiStore.getState().setIsOpenLesson(true);
-    useQuizUiStore.getState().setIsOpenQuizz(true);
+    quizModal.open();
   };
   return (
     <button
@@ -97,12 +102,7 @@ export interface LessonDetailsProps {
 
 /** Everything of a lesson between its video and the bar: title, views, place, score and body. */
 export function LessonDetails({ lesson, isConnected }: LessonDetailsProps) {
-  const setIsFlashCardModalOpen = useFlashcardUiStore((s) => s.setIsFlashCardModalOpen);
-  const setFlashcardSet = useFlashcardSetStore((s) => s.setLesson);
-  const launchFlashcards = () => {
-    setFlashcardSet(lesson);
-    setIsFlashCardModalOpen(true);
-  };
+  const launchFlashcards = () => flashcardDeckModal.open({ lesson });
   const popularity = lesson.popularity ?? 0;
   return (
     <>

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { IonModal } from '../../../ui/modal';
 import { startTransition, useCallback, useEffect, useState } from 'react';
-import { lazyScreen } from '../../../shell/lazyScreen';
+import { lazyScreen } from '../../../ui/lazyScreen';
 import { debug } from '../../../services/debug';
 import { onBackButton } from '../../../platform/backButton';
 import { useDownloadPickStore } from '../../../stores/modalRecords';

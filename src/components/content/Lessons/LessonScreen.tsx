@@ -3,12 +3,12 @@ import { IonModal } from '../../../ui/modal';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { onBackButton } from '../../../platform/backButton';
 import { authService } from '../../../services/session';
-import { lazyScreen } from '../../../shell/lazyScreen';
+import { lazyScreen } from '../../../ui/lazyScreen';
 import { startAudioInTap } from '../../audio-mode/audioHandOff';
 import type { AudioTheme } from '../../audio-mode/AudioModeScreen';
 import { ModalHeader } from '../../../ui/ModalHeader';
 import { useLessonShownStore } from '../../../stores/modalRecords';
-import { useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
+import { useLessonUiStore } from '../../../stores/uiStores';
 import { ErrorPage } from '../../catalog/ErrorPage';
 import { DownloadingNotice } from '../../download/DownloadingNotice';
 import { LessonBody } from './LessonDetails';
@@ -21,6 +21,7 @@ import { useLessonLoader, type DownloadMode } from './useLessonLoader';
 import { PageRequest } from '../../../tracking/PageRequest';
 import './lesson.css';
 import { _get } from '../../../text/Strings';
+import { quizModal } from './modals';
 
 export interface LessonScreenProps extends DownloadMode {
   /** Closes the modal that holds the screen. */
@@ -51,7 +52,6 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const lessonActive = useLessonUiStore((s) => s.lessonActive);
   const setLessonActive = useLessonUiStore((s) => s.setLessonActive);
   const setResumeText = useLessonUiStore((s) => s.setResumeText);
-  const setIsOpenQuizz = useQuizUiStore((s) => s.setIsOpenQuizz);
   const setCanDismiss = useLessonUiStore((s) => s.setCanDismiss);
   const [direction, setDirection] = useState<SlideDirection>('Left');
   const [autoplay, setAutoplay] = useState(readAutoplay);
@@ -128,8 +128,8 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   }, []);
   const clickQuiz = useCallback(() => {
     videoRef.current?.pause();
-    setIsOpenQuizz(true);
-  }, [setIsOpenQuizz]);
+    quizModal.open();
+  }, []);
 
   const audioUrl = record.audioUrl ?? '';
   const openAudioMode = useCallback(() => {

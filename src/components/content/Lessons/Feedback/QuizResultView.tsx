@@ -16,6 +16,8 @@ import { QuizReview } from './QuizReview';
 import { ScoreDoughnut } from './ScoreDoughnut';
 import { StartCoursePrompt } from './StartCoursePrompt';
 import './feedback.css';
+import { courseViewModal } from '../../../catalog/modals';
+import { lessonModal } from '../modals';
 
 export interface QuizResultViewProps {
   lesson?: LessonRecord;
@@ -87,8 +89,13 @@ export function QuizResultView({ lesson, onRetake, onClose }: QuizResultViewProp
 
   const startCourse = () => {
     onClose();
-    useLessonUiStore.getState().setOpenModalLesson(false);
-    useCourseUiStore.getState().setIsOpenViewCourse(true);
+    lessonModal.close();
+    // The course record came with the enrolment check: the view shows it at once.
+    courseViewModal.open({
+      academyAssetId: lesson?.course?.academyAssetId ?? 0,
+      loading: false,
+      error: false,
+    });
   };
 
   const offerCourse = figures.passed && enrolled === false && connected === true && !declined;

@@ -1,0 +1,11 @@
+import { useFlashcardSetStore } from '../../stores/modalRecords';
+import { useFlashcardUiStore } from '../../stores/uiStores';
+import { defineModal } from '../../ui/sharedModal';
+
+/** The flashcard deck of the lesson record whose Launch control opened it. */
+export const flashcardDeckModal = defineModal({
+  flag: [useFlashcardUiStore, 'isFlashCardModalOpen'],
+  record: useFlashcardSetStore,
+  load: () => import('./FlashcardDeckModal').then((m) => m.FlashcardDeckModal),
+  fetchAhead: 'later',
+});
