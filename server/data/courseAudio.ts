@@ -1,20 +1,17 @@
 // The course as audio mode walks it: every chapter in order with its lessons and their audio.
+import type { AudioLesson, AudioTopic } from '../../src/records/wire';
+import type { Written } from '../wire';
 import type { CatalogIndex, CourseSeed, LessonType } from './catalog';
 import { mediaPath, videoNumber } from './lessons';
 import type { ProgressStore } from './progress';
 
-export interface AudioLessonRecord {
-  academyAssetId: number;
-  title: string;
+/** `audioUrl` is null for a lesson without a video, hence without a sound track. */
+export interface AudioLessonRecord extends Written<AudioLesson, 'academyAssetId' | 'title' | 'viewed'> {
   type: LessonType;
-  /** Null for a lesson without a video, hence without a sound track. */
   audioUrl: string | null;
-  viewed: boolean;
 }
 
-export interface AudioTopicRecord {
-  id: number;
-  title: string;
+export interface AudioTopicRecord extends Written<AudioTopic, 'id' | 'title'> {
   lessons: AudioLessonRecord[];
 }
 

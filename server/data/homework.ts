@@ -1,3 +1,5 @@
+import type { MyQuestion } from '../../src/records/wire';
+import type { MayWrite, Written } from '../wire';
 import type { Service } from '../service';
 
 /** The subjects a question may be asked in, spelled as the service stores them. */
@@ -228,13 +230,11 @@ export const answerPath = (answer: Pick<AnswerSeed, 'slug'>) => `/academy/answer
 
 export type QuestionStatus = 'SENT' | 'APPROVED' | 'REJECTED' | 'ANSWERED' | 'IN_REVIEW';
 
-export interface MemberQuestion {
-  id: number;
-  dateAsked: string;
-  question: string;
-  category: string;
+export interface MemberQuestion
+  extends
+    Written<MyQuestion, 'id' | 'dateAsked' | 'question' | 'category'>,
+    MayWrite<MyQuestion, 'answerUrl'> {
   status: QuestionStatus;
-  answerUrl?: string;
   hasAttachment: boolean;
 }
 

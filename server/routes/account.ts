@@ -1,11 +1,12 @@
 import { Hono } from 'hono';
+import { API_PATHS, EXPERIMENT_PATHS, mobilePath } from '../../src/records/wire';
+import type { Accepted } from '../../src/records/wire';
+import type { Answer } from '../wire';
 import { bodyFields, textField } from '../body';
 import { supportFor } from '../data/support';
 import { jsonError, optionalMember, requireMember, type AppEnv } from '../http';
 import type { Service } from '../service';
 import { isPicture, MAX_ATTACHMENT_BYTES } from './homework';
-
-const API = '/mobile';
 
 // Members of a classroom are not asked how likely they are to recommend the service.
 const NOT_INVITED_TO_FEEDBACK = new Set(['student']);
@@ -47,12 +48,12 @@ export function accountRoutes(service: Service): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const support = supportFor(service);
 
-  routes.get(`${API}/feedback/get-feedback-data-for-user.ajax`, requireMember(service), (c) =>
+  routes.get(mobilePath(API_PATHS.feedbackdata), requireMember(service), (c) =>
     c.json({ canProvideFeedback: !NOT_INVITED_TO_FEEDBACK.has(c.var.member.username) }),
   );
 
   // The survey travels in the query; the body is an empty JSON object.
-  routes.post(`${API}/feedback/submit-feedback.ajax`, requireMember(service), (c) => {
+  routes.post(mobilePath(API_PATHS.feedbacksubmit), requireMember(service), (c) => {
     const rawScore = c.req.query('npsScore') ?? '';
     const userFeedback = c.req.query('userFeedback') ?? '';
     const requestGuid = c.req.query('requestGuid') ?? '';
@@ -63,10 +64,10 @@ export function accountRoutes(service: Service): Hono<AppEnv> {
     const { username } = c.var.member;
     if (NOT_INVITED_TO_FEEDBACK.has(username)) return jsonError(c, 403, 'Feedback not requested');
     support.giveFeedback({ username, npsScore: Number(rawScore), userFeedback, requestGuid });
-    return c.json({ success: true });
+    return c.json({ success: true } satisfies Answer<Accepted, 'success'>);
   });
 
-  routes.post(`${API}/support/contact-support.ajax`, async (c) => {
+  routes.post(mobilePath(API_PATHS.submitSupport), async (c) => {
     if (!c.req.header('content-type')?.toLowerCase().startsWith('multipart/form-data')) {
       return jsonError(c, 400, 'Expected a multipart form');
     }
@@ -105,10 +106,10 @@ export function accountRoutes(service: Service): Hono<AppEnv> {
       fields,
       attachment: attachment ? { name: attachment.name, type: attachment.type, size: attachment.size } : null,
     });
-    return c.json({ success: true, ticketId: ticket.id });
+    return c.json({ success: true, ticketId: ticket.id } satisfies Answer<Accepted, 'success'>);
   });
 
-  routes.post(`${API}/guest/variora/assignment-id.ajax`, async (c) => {
+  routes.post(mobilePath(EXPERIMENT_PATHS.assignmentId), async (c) => {
     const fields = await bodyFields(c.req.raw);
     if (!fields) return jsonError(c, 400, 'Malformed body');
     if (!secureAddress(textField(fields, 'assignmentInfo')))
@@ -116,7 +117,7 @@ export function accountRoutes(service: Service): Hono<AppEnv> {
     return c.json({ assignmentId: ASSIGNMENT_ID });
   });
 
-  routes.get(`${API}/guest/variora/assignment.ajax`, (c) => {
+  routes.get(mobilePath(EXPERIMENT_PATHS.assignment), (c) => {
     const assignmentId = c.req.query('assignmentId');
     if (!assignmentId) return jsonError(c, 400, 'Missing assignmentId');
     if (assignmentId !== ASSIGNMENT_ID) return jsonError(c, 404, 'Unknown assignment');

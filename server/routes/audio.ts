@@ -1,4 +1,7 @@
 import { Hono } from 'hono';
+import { API_PATHS, mobilePath } from '../../src/records/wire';
+import type { CourseAudio } from '../../src/records/wire';
+import type { Answer } from '../wire';
 import { seedCatalog } from '../data/catalog';
 import { courseAudio } from '../data/courseAudio';
 import { progressFor } from '../data/demoProgress';
@@ -10,7 +13,7 @@ export function audioRoutes(service: Service): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const progress = progressFor(service);
 
-  routes.get('/mobile/lesson/audio/course.ajax', async (c) => {
+  routes.get(mobilePath(API_PATHS.topicAudio), async (c) => {
     const courseId = parseId(c.req.query('courseId')) || undefined;
     if (courseId === undefined) return jsonError(c, 400, 'Malformed courseId');
     const member = await optionalMember(service, c);
@@ -23,7 +26,7 @@ export function audioRoutes(service: Service): Hono<AppEnv> {
       username: member?.username,
       origin: new URL(c.req.url).origin,
     };
-    return c.json({ topics: courseAudio(viewer, course) });
+    return c.json({ topics: courseAudio(viewer, course) } satisfies Answer<CourseAudio, 'topics'>);
   });
 
   return routes;

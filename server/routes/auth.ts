@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
+import { API_PATHS, SITE_PATHS, mobilePath } from '../../src/records/wire';
 import type { Context } from 'hono';
 import { deleteCookie, setCookie } from 'hono/cookie';
 import { bodyFields, textField } from '../body';
@@ -35,7 +36,7 @@ function logoutPage(c: Context, message: string): Response {
 export function authRoutes(service: Service): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
-  routes.post('/mobile/guest/login/login.ajax', async (c) => {
+  routes.post(mobilePath(API_PATHS.login), async (c) => {
     const fields = await bodyFields(c.req.raw);
     if (!fields) return jsonError(c, 400, 'Malformed body');
     const login = textField(fields, 'username')?.trim();
@@ -67,7 +68,7 @@ export function authRoutes(service: Service): Hono<AppEnv> {
   });
 
   // The app sends the refresh token in the query and no bearer token: the old one has expired.
-  routes.post('/mobile/guest/login/token-refresh.ajax', async (c) => {
+  routes.post(mobilePath(API_PATHS.tokenrefresh), async (c) => {
     const refreshToken = c.req.query('refreshToken') ?? '';
     const owner = service.tokens.refreshTokenOwner(refreshToken);
     const account = owner === undefined ? undefined : service.accounts.findByUsername(owner);
@@ -75,20 +76,20 @@ export function authRoutes(service: Service): Hono<AppEnv> {
     return c.json(await sessionAnswer(service, account, refreshToken));
   });
 
-  routes.get('/mobile/profile/profile.ajax', requireMember(service), (c) =>
+  routes.get(mobilePath(API_PATHS.profile), requireMember(service), (c) =>
     c.json(profileRecord(c.var.member)),
   );
 
   // Answers the same for every address, so the form cannot tell which ones hold an account.
-  routes.post('/mobile/guest/forgot-password.ajax', async (c) => {
+  routes.post(mobilePath(API_PATHS.reset), async (c) => {
     const fields = await bodyFields(c.req.raw);
     if (!fields) return jsonError(c, 400, 'Malformed body');
     if (!textField(fields, 'email')?.trim()) return jsonError(c, 400, 'Missing email');
     return c.json({ sent: true });
   });
 
-  routes.get('/member/logout', (c) => logoutPage(c, 'You have been logged out of Orvanta.'));
-  routes.get('/member/logout-auth-only.html', (c) => logoutPage(c, 'Signed out.'));
+  routes.get(SITE_PATHS.logout, (c) => logoutPage(c, 'You have been logged out of Orvanta.'));
+  routes.get(SITE_PATHS.logoutAuthOnly, (c) => logoutPage(c, 'Signed out.'));
 
   return routes;
 }

@@ -1,4 +1,8 @@
+import type { ChapterPage, CourseDetail } from '../../src/records/course';
+import type { CourseCatalog, CourseListAll, EnrolledCourses, MajorProngs } from '../../src/records/wire';
+import type { Answer } from '../wire';
 import { Hono } from 'hono';
+import { API_PATHS, mobilePath } from '../../src/records/wire';
 import { seedCatalog, type ProngType } from '../data/catalog';
 import {
   chapterPage,
@@ -22,16 +26,16 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
   const progress = progressFor(service);
   const viewer = (member: Account | undefined): Viewer => ({ catalog, progress, username: member?.username });
 
-  routes.get('/mobile/directory/major-prong-list.ajax', (c) =>
+  routes.get(mobilePath(API_PATHS.majorProng), (c) =>
     c.json({
       academySubjects: catalog.prongsOf('SUBJECT').map((p) => prongRecord(catalog, p)),
       academyLevels: catalog.prongsOf('LEVEL').map((p) => prongRecord(catalog, p)),
       academyGoals: catalog.prongsOf('GOAL').map((p) => prongRecord(catalog, p)),
-    }),
+    } satisfies Answer<MajorProngs, 'academySubjects' | 'academyLevels' | 'academyGoals'>),
   );
 
   // The app asks with courseCatalogName=null: every catalog.
-  routes.get('/mobile/course-catalog/get-course-plan-data.ajax', async (c) => {
+  routes.get(mobilePath(API_PATHS.courseCatalog), async (c) => {
     const member = await optionalMember(service, c);
     if (member instanceof Response) return member;
     const plans = catalog.coursePlans();
@@ -48,10 +52,10 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
             .map((course) => courseProgressRecord(seen, course))
             .filter((p) => p.isEnrolled || p.lessonsViewedCount > 0)
         : [],
-    });
+    } satisfies Answer<CourseCatalog, 'courseList' | 'coursePlanList'>);
   });
 
-  routes.get('/mobile/enrollment/enrolled-courses.ajax', requireMember(service), (c) => {
+  routes.get(mobilePath(API_PATHS.enrolledCourses), requireMember(service), (c) => {
     const seen = viewer(c.var.member);
     const list = progress.enrolledCourseIds(c.var.member.username).flatMap((id) => {
       const course = catalog.findCourse(id);
@@ -59,10 +63,13 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
         ? [{ course: courseRecord(catalog, course), courseProgress: courseProgressRecord(seen, course) }]
         : [];
     });
-    return c.json({ courseProgressExtendedList: list });
+    return c.json({ courseProgressExtendedList: list } satisfies Answer<
+      EnrolledCourses,
+      'courseProgressExtendedList'
+    >);
   });
 
-  routes.get('/mobile/directory/course-list.ajax', (c) => {
+  routes.get(mobilePath(API_PATHS.courseListAll), (c) => {
     const id = parseId(c.req.query('id'));
     if (id === undefined) return jsonError(c, 400, 'Malformed prong id');
     const word = (c.req.query('prong') ?? '').toLowerCase();
@@ -86,10 +93,10 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
         academySubjects: filterGroup('SUBJECT', (course) => course.subjectIds),
         academyGoals: filterGroup('GOAL', (course) => course.goalIds),
       },
-    });
+    } satisfies Answer<CourseListAll, 'courses' | 'filterProngs'>);
   });
 
-  routes.get('/mobile/course/show.ajax', async (c) => {
+  routes.get(mobilePath(API_PATHS.courseDetail), async (c) => {
     const id = parseId(c.req.query('academyAssetId'));
     if (id === undefined) return jsonError(c, 400, 'Malformed academyAssetId');
     const member = await optionalMember(service, c);
@@ -100,11 +107,11 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
     return c.json({
       course: courseDetailRecord(seen, course),
       courseProgress: member ? courseProgressRecord(seen, course) : null,
-    });
+    } satisfies Answer<CourseDetail, 'course' | 'courseProgress'>);
   });
 
   // The app posts an empty JSON object and names the course in the query.
-  routes.post('/mobile/enrollment/enroll.ajax', requireMember(service), (c) => {
+  routes.post(mobilePath(API_PATHS.enrollment), requireMember(service), (c) => {
     const id = parseId(c.req.query('courseId'));
     if (id === undefined) return jsonError(c, 400, 'Malformed courseId');
     const course = catalog.findCourse(id);
@@ -113,7 +120,7 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
     return c.json({ success: true, courseProgress: courseProgressRecord(viewer(c.var.member), course) });
   });
 
-  routes.get('/mobile/topic/show.ajax', async (c) => {
+  routes.get(mobilePath(API_PATHS.topicChapter), async (c) => {
     const topicId = parseId(c.req.query('academyAssetId'));
     const courseId = parseId(c.req.query('courseAcademyAssetId'));
     if (topicId === undefined) return jsonError(c, 400, 'Malformed academyAssetId');
@@ -122,7 +129,7 @@ export function catalogRoutes(service: Service): Hono<AppEnv> {
     if (member instanceof Response) return member;
     const topic = catalog.findTopic(topicId);
     if (!topic || topic.courseId !== courseId) return jsonError(c, 404, 'Chapter not found');
-    return c.json(chapterPage(viewer(member), topic));
+    return c.json(chapterPage(viewer(member), topic) satisfies ChapterPage);
   });
 
   return routes;

@@ -1,5 +1,11 @@
 import { randomUUID } from 'node:crypto';
+import type { ExamInstance } from '../../src/records/quiz';
+
+type Placement = { examInstance: ExamInstance };
+import type { CourseConcepts, ExamDetail, ExamList, ExamSummary } from '../../src/records/wire';
+import type { Answer, Written } from '../wire';
 import { Hono } from 'hono';
+import { API_PATHS, mobilePath } from '../../src/records/wire';
 import type { Context } from 'hono';
 import { bodyFields, textField } from '../body';
 import { seedCatalog, type CourseSeed } from '../data/catalog';
@@ -122,7 +128,9 @@ function grade(attempt: TestAttempt, questions: readonly ExamQuestionSeed[], pro
   } else progress.recordPracticeFinal(attempt.username, attempt.assetId, percentOf(correct, total));
 }
 
-function examSummary(attempt: TestAttempt) {
+function examSummary(
+  attempt: TestAttempt,
+): Written<ExamSummary, 'id' | 'correctAnswers' | 'totalQuestions' | 'dateCreated'> {
   return {
     id: attempt.id,
     correctAnswers: attempt.graded?.correct ?? 0,
@@ -194,14 +202,12 @@ function placementRecord(attempt: PlacementAttempt, pool: readonly ExamQuestionS
     sessionUuid: attempt.sessionUuid,
     status: attempt.complete ? 'COMPLETE' : 'IN_PROGRESS',
     type: 'PLACEMENT',
-    questionInstanceList: attempt.asked.map((a, order) => {
+    // Every asked question comes from the pool; one that left it is not sent without its record.
+    questionInstanceList: attempt.asked.flatMap((a, order) => {
       const question = pool.find((q) => q.id === a.questionId);
-      return {
-        id: a.instanceId,
-        order,
-        userAnswerId: a.userAnswerId,
-        question: question && questionRecord(question),
-      };
+      return question
+        ? [{ id: a.instanceId, order, userAnswerId: a.userAnswerId, question: questionRecord(question) }]
+        : [];
     }),
   };
 }
@@ -325,17 +331,17 @@ export function examRoutes(service: Service): Hono<AppEnv> {
     return attempt;
   };
 
-  routes.get('/mobile/exam/list.ajax', member, (c) => {
+  routes.get(mobilePath(API_PATHS.examlistcheck), member, (c) => {
     const target = targetOf(c);
     if (target instanceof Response) return target;
     const attempts = attemptsOf(examsFor(service), c.var.member.username, target);
     return c.json({
       examInProgress: attempts.some((a) => !a.graded),
       exams: attempts.filter((a) => a.graded).map(examSummary),
-    });
+    } satisfies Answer<ExamList, 'examInProgress' | 'exams'>);
   });
 
-  routes.get('/mobile/exam/exam-content.ajax', member, (c) => {
+  routes.get(mobilePath(API_PATHS.examContent), member, (c) => {
     const target = targetOf(c);
     if (target instanceof Response) return target;
     const attempt = running(c, target) ?? startAttempt(c, target);
@@ -345,10 +351,10 @@ export function examRoutes(service: Service): Hono<AppEnv> {
         courseId: attempt.courseId,
         questionInstanceList: instanceList(attempt, target.questions),
       },
-    });
+    } satisfies Answer<{ exam: ExamInstance }, 'exam'>);
   });
 
-  routes.get('/mobile/exam/restart-exam.ajax', member, (c) => {
+  routes.get(mobilePath(API_PATHS.examRestart), member, (c) => {
     const target = targetOf(c);
     if (target instanceof Response) return target;
     const attempt = running(c, target);
@@ -361,7 +367,7 @@ export function examRoutes(service: Service): Hono<AppEnv> {
     return attempt && attempt.username === c.var.member.username ? attempt : undefined;
   };
 
-  routes.get('/mobile/exam/answer-single-exam-question.ajax', member, (c) => {
+  routes.get(mobilePath(API_PATHS.examquestionattempt), member, (c) => {
     const ids = idsOf(c, 'examInstanceId', 'optionId', 'questionInstanceId');
     if (ids instanceof Response) return ids;
     const [examInstanceId, optionId, questionInstanceId] = ids;
@@ -377,7 +383,7 @@ export function examRoutes(service: Service): Hono<AppEnv> {
     return c.json({ saved: true, questionInstanceId, userAnswerId: optionId });
   });
 
-  routes.get('/mobile/exam/submit-practice-exam.ajax', member, (c) => {
+  routes.get(mobilePath(API_PATHS.examsubmit), member, (c) => {
     const ids = idsOf(c, 'academyAssetId', 'courseAcademyAssetId', 'examInstanceId');
     if (ids instanceof Response) return ids;
     const attempt = ownAttempt(c, ids[2]);
@@ -388,12 +394,12 @@ export function examRoutes(service: Service): Hono<AppEnv> {
     return c.json({ exam: { ...examSummary(attempt), passed: attempt.graded?.passed ?? false } });
   });
 
-  routes.get('/mobile/exam/results/exam.ajax', member, (c) => {
+  routes.get(mobilePath(API_PATHS.detailExam), member, (c) => {
     const ids = idsOf(c, 'exam');
     if (ids instanceof Response) return ids;
     const attempt = ownAttempt(c, ids[0]);
     if (!attempt?.graded) return jsonError(c, 404, 'Unknown graded attempt');
-    return c.json(detailOf(attempt));
+    return c.json(detailOf(attempt) satisfies Answer<ExamDetail, 'exam' | 'percentile'>);
   });
 
   routes.get('/cimages/multimages/:file', multimediaSvg);
@@ -413,7 +419,7 @@ export function examRoutes(service: Service): Hono<AppEnv> {
       (p) => p.username === username && p.courseId === courseId,
     );
 
-  routes.get('/mobile/check/get-exam.ajax', member, (c) => {
+  routes.get(mobilePath(API_PATHS.getExam), member, (c) => {
     const course = placementCourse(c);
     if (course instanceof Response) return course;
     const pool = placementPool(course);
@@ -439,10 +445,13 @@ export function examRoutes(service: Service): Hono<AppEnv> {
       attempt.asked.push({ instanceId: id * 100 + 1, questionId: first.id, userAnswerId: 0 });
       store.placements.set(id, attempt);
     }
-    return c.json({ examInstance: placementRecord(attempt, pool) });
+    return c.json({ examInstance: placementRecord(attempt, pool) } satisfies Answer<
+      Placement,
+      'examInstance'
+    >);
   });
 
-  routes.post('/mobile/check/answer-question.ajax', member, async (c) => {
+  routes.post(mobilePath(API_PATHS.checkAnswer), member, async (c) => {
     const fields = await bodyFields(c.req.raw);
     const payload = payloadOf(fields ? textField(fields, 'exam') : undefined);
     if (!payload) return jsonError(c, 400, 'The field exam must hold an attempt as JSON');
@@ -478,10 +487,13 @@ export function examRoutes(service: Service): Hono<AppEnv> {
         questionId: next.id,
         userAnswerId: 0,
       });
-    return c.json({ examInstance: placementRecord(attempt, pool) });
+    return c.json({ examInstance: placementRecord(attempt, pool) } satisfies Answer<
+      Placement,
+      'examInstance'
+    >);
   });
 
-  routes.get('/mobile/check/get-concepts-for-course.ajax', member, (c) => {
+  routes.get(mobilePath(API_PATHS.courseConcepts), member, (c) => {
     const course = placementCourse(c);
     if (course instanceof Response) return course;
     const pool = placementPool(course);
@@ -494,7 +506,7 @@ export function examRoutes(service: Service): Hono<AppEnv> {
         .filter((k) => mastered.has(k.id))
         .map((k) => ({ id: k.id, concept: k })),
       conceptList: concepts,
-    });
+    } satisfies Answer<CourseConcepts, 'courseProgress' | 'memberConceptMasteryList'>);
   });
 
   return routes;

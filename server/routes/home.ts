@@ -1,4 +1,7 @@
 import { Hono } from 'hono';
+import { API_PATHS, mobilePath } from '../../src/records/wire';
+import type { Assignment, CourseList } from '../../src/records/wire';
+import type { Answer, MayWrite, Written } from '../wire';
 import { FIRST_REGULAR_COURSE_ID, seedCatalog, type CourseSeed } from '../data/catalog';
 import { courseProgressRecord, courseRecord, type Viewer } from '../data/catalog/records';
 import { progressFor } from '../data/demoProgress';
@@ -21,16 +24,12 @@ function popularCourses(): readonly CourseSeed[] {
   return mostViewed;
 }
 
-export interface AssignmentRecord {
-  academyAssetId: number;
-  courseAssetId: number;
+/** `dueDate` is an ISO date-time; a chapter test carries a `title` or only a `name`. */
+export interface AssignmentRecord
+  extends
+    Written<Assignment, 'academyAssetId' | 'courseAssetId' | 'dueDate' | 'popularity' | 'imageUriLarge'>,
+    MayWrite<Assignment, 'title' | 'name'> {
   contentType: 'LESSON' | 'EXAM';
-  /** ISO date-time. */
-  dueDate: string;
-  title?: string;
-  name?: string;
-  popularity: number;
-  imageUriLarge: string;
 }
 
 /**
@@ -80,7 +79,7 @@ export function homeRoutes(service: Service): Hono<AppEnv> {
   const startedOn = new Date();
 
   // One path, two lists: the courses of a member's recently viewed lessons, or for a visitor the most viewed.
-  routes.get('/mobile/course-progress/recent-courses.ajax', async (c) => {
+  routes.get(mobilePath(API_PATHS.popularCourses), async (c) => {
     const member = await optionalMember(service, c);
     if (member instanceof Response) return member;
     const viewer: Viewer = { catalog, progress, username: member?.username };
@@ -100,10 +99,10 @@ export function homeRoutes(service: Service): Hono<AppEnv> {
         course: courseRecord(catalog, course),
         courseProgress: member ? courseProgressRecord(viewer, course) : null,
       })),
-    });
+    } satisfies Answer<CourseList, 'courseProgressExtendedList'>);
   });
 
-  routes.get('/mobile/assignments/student/list.ajax', requireMember(service), (c) => {
+  routes.get(mobilePath(API_PATHS.myAssignments), requireMember(service), (c) => {
     const offset = listNumber(c.req.query('offset'), 0);
     const pageSize = listNumber(c.req.query('pageSize'), 6);
     if (offset === undefined || pageSize === undefined)

@@ -1,4 +1,7 @@
 import { Hono, type Context } from 'hono';
+import { API_PATHS, mobilePath } from '../../src/records/wire';
+import type { Accepted, AnswerEntry, Credits } from '../../src/records/wire';
+import type { Answer } from '../wire';
 import { seedCatalog } from '../data/catalog';
 import { lessonSummary } from '../data/catalog/records';
 import type { LessonSeed } from '../data/catalog/types';
@@ -20,8 +23,6 @@ import type { Service } from '../service';
 export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
 const MAX_QUESTION_LENGTH = 5000;
 const DEFAULT_LATEST = 20;
-
-const API = '/mobile';
 
 // Only these pictures are accepted, recognised by their first bytes rather than the type the sender claims.
 const SIGNATURES: { type: string; matches: (b: Uint8Array) => boolean }[] = [
@@ -94,17 +95,22 @@ export function homeworkRoutes(service: Service): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const homework = homeworkFor(service);
   const progress = progressFor(service);
-  const entry = (origin: string) => (answer: AnswerSeed) => ({
-    title: answer.title,
-    uri: `${origin}${answerPath(answer)}`,
-  });
+  const entry =
+    (origin: string) =>
+    (answer: AnswerSeed): AnswerEntry => ({
+      title: answer.title,
+      uri: `${origin}${answerPath(answer)}`,
+    });
 
-  routes.get(`${API}/instant-answer/get-allowed-question-count.ajax`, requireMember(service), (c) => {
+  routes.get(mobilePath(API_PATHS.getCredits), requireMember(service), (c) => {
     const { credits } = homework.account(c.var.member.username);
-    return c.json({ ask_expert_allowed_count: credits, ask_expert_allowed: credits > 0 });
+    return c.json({
+      ask_expert_allowed_count: credits,
+      ask_expert_allowed: credits > 0,
+    } satisfies Answer<Credits, keyof Credits>);
   });
 
-  routes.get(`${API}/instant-answer/get-user-questions.ajax`, requireMember(service), (c) => {
+  routes.get(mobilePath(API_PATHS.getRecentQuestions), requireMember(service), (c) => {
     const count = countParam(c, 'count', 100, 1, 100);
     const offset = countParam(c, 'offset', 0, 0, 100_000);
     if (count === undefined || offset === undefined) return jsonError(c, 400, 'Malformed count or offset');
@@ -114,43 +120,41 @@ export function homeworkRoutes(service: Service): Hono<AppEnv> {
     );
   });
 
-  routes.post(
-    `${API}/instant-answer/create-instant-answer-question.ajax`,
-    requireMember(service),
-    async (c) => {
-      if (!c.req.header('content-type')?.toLowerCase().startsWith('multipart/form-data')) {
-        return jsonError(c, 400, 'Expected a multipart form');
-      }
-      let form: FormData;
-      try {
-        form = await c.req.raw.formData();
-      } catch {
-        return jsonError(c, 400, 'Malformed multipart form');
-      }
-      const category = form.get('category');
-      const question = form.get('question');
-      const attachment = form.get('attachment');
-      if (typeof category !== 'string' || !isSubject(category)) return jsonError(c, 400, 'Unknown category');
-      if (typeof question !== 'string' || question.trim() === '')
-        return jsonError(c, 400, 'Missing question');
-      if (question.length > MAX_QUESTION_LENGTH) return jsonError(c, 400, 'The question is too long');
-      if (attachment !== null) {
-        if (typeof attachment === 'string') return jsonError(c, 400, 'The attachment must be a file');
-        if (attachment.size > MAX_ATTACHMENT_BYTES)
-          return jsonError(c, 413, 'The attachment is larger than 10 MB');
-        if (!(await isPicture(attachment))) return jsonError(c, 415, 'The attachment is not a picture');
-      }
-      const filed = homework.ask(c.var.member.username, {
-        question,
-        category,
-        hasAttachment: attachment !== null,
-      });
-      if (!filed) return jsonError(c, 403, 'No credits left');
-      return c.json({ success: true, id: filed.id, status: filed.status });
-    },
-  );
+  routes.post(mobilePath(API_PATHS.createQuestion), requireMember(service), async (c) => {
+    if (!c.req.header('content-type')?.toLowerCase().startsWith('multipart/form-data')) {
+      return jsonError(c, 400, 'Expected a multipart form');
+    }
+    let form: FormData;
+    try {
+      form = await c.req.raw.formData();
+    } catch {
+      return jsonError(c, 400, 'Malformed multipart form');
+    }
+    const category = form.get('category');
+    const question = form.get('question');
+    const attachment = form.get('attachment');
+    if (typeof category !== 'string' || !isSubject(category)) return jsonError(c, 400, 'Unknown category');
+    if (typeof question !== 'string' || question.trim() === '') return jsonError(c, 400, 'Missing question');
+    if (question.length > MAX_QUESTION_LENGTH) return jsonError(c, 400, 'The question is too long');
+    if (attachment !== null) {
+      if (typeof attachment === 'string') return jsonError(c, 400, 'The attachment must be a file');
+      if (attachment.size > MAX_ATTACHMENT_BYTES)
+        return jsonError(c, 413, 'The attachment is larger than 10 MB');
+      if (!(await isPicture(attachment))) return jsonError(c, 415, 'The attachment is not a picture');
+    }
+    const filed = homework.ask(c.var.member.username, {
+      question,
+      category,
+      hasAttachment: attachment !== null,
+    });
+    if (!filed) return jsonError(c, 403, 'No credits left');
+    return c.json({ success: true, id: filed.id, status: filed.status } satisfies Answer<
+      Accepted,
+      'success'
+    >);
+  });
 
-  routes.get(`${API}/orvanta-answer/search.ajax`, (c) => {
+  routes.get(mobilePath(API_PATHS.searchQuestion), (c) => {
     const pattern = c.req.query('searchPattern');
     if (pattern === undefined) return jsonError(c, 400, 'Missing searchPattern');
     const category = c.req.query('category');
@@ -161,7 +165,7 @@ export function homeworkRoutes(service: Service): Hono<AppEnv> {
     return c.json({ results: searchAnswers(pattern, category).slice(0, limit).map(entry(origin)) });
   });
 
-  routes.get(`${API}/orvanta-answer/getLatest.ajax`, (c) => {
+  routes.get(mobilePath(API_PATHS.recentQuestions), (c) => {
     const limit = countParam(c, 'limit', DEFAULT_LATEST, 1, 100);
     if (limit === undefined) return jsonError(c, 400, 'Malformed limit');
     const origin = new URL(c.req.url).origin;
@@ -171,7 +175,7 @@ export function homeworkRoutes(service: Service): Hono<AppEnv> {
     return c.json(latest.slice(0, limit).map(entry(origin)));
   });
 
-  routes.get(`${API}/orvanta-answer/show.ajax`, async (c) => {
+  routes.get(mobilePath(API_PATHS.getQuestionContent), async (c) => {
     const uri = c.req.query('uri');
     if (!uri) return jsonError(c, 400, 'Missing uri');
     const answer = findAnswer(uri);

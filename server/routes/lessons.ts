@@ -1,5 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
+import { API_PATHS, mobilePath } from '../../src/records/wire';
+import type { RecentLessons } from '../../src/records/wire';
+import type { Answer } from '../wire';
 import { seedCatalog, type LessonSeed } from '../data/catalog';
 import { lessonSummary } from '../data/catalog/records';
 import { lessonBySubtitlesPath, lessonRecord, mediaPath, videoNumber } from '../data/lessons';
@@ -32,7 +35,7 @@ export function lessonRoutes(service: Service): Hono<AppEnv> {
   const catalog = seedCatalog;
   const progress = progressFor(service);
 
-  routes.get('/mobile/lesson/show.ajax', async (c) => {
+  routes.get(mobilePath(API_PATHS.lesson), async (c) => {
     // Lesson ids start at 1: a 0 is as malformed as a word.
     const lessonId = parseId(c.req.query('academyAssetId')) || undefined;
     if (lessonId === undefined) return jsonError(c, 400, 'Malformed academyAssetId');
@@ -52,7 +55,7 @@ export function lessonRoutes(service: Service): Hono<AppEnv> {
   });
 
   // One path, two lists: a member's recently viewed lessons, or for a visitor the most watched.
-  routes.get('/mobile/course-progress/recent-lessons.ajax', async (c) => {
+  routes.get(mobilePath(API_PATHS.popularLessons), async (c) => {
     const member = await optionalMember(service, c);
     if (member instanceof Response) return member;
     const viewer = { catalog, progress, username: member?.username };
@@ -65,7 +68,7 @@ export function lessonRoutes(service: Service): Hono<AppEnv> {
       : popularLessons();
     return c.json({
       recentlyViewedLessonList: lessons.map((lesson) => lessonSummary(viewer, lesson)),
-    });
+    } satisfies Answer<RecentLessons, 'recentlyViewedLessonList'>);
   });
 
   routes.get('/media/:kind/:name', (c) => {

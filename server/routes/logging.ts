@@ -1,11 +1,12 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { LOGGING_PATHS, MOBILE_BASE } from '../../src/records/wire';
 import { jsonError, type AppEnv } from '../http';
 import type { Service } from '../service';
 
-export const PAGE_REQUEST_PATH = '/mobile/guest/logging/log-page-request.ajax';
-export const PAGE_VIEW_PATH = '/logging/pageView';
-export const EVENT_LOG_PATH = '/eventLogger/eventLog.ajax';
-export const VERIFY_PATH = '/usr/usrpost.xyz';
+export const PAGE_REQUEST_PATH = MOBILE_BASE + LOGGING_PATHS.pageRequest;
+export const PAGE_VIEW_PATH = LOGGING_PATHS.pageView;
+export const EVENT_LOG_PATH = LOGGING_PATHS.eventLog;
+export const VERIFY_PATH = LOGGING_PATHS.verify;
 
 export type LoggedKind = 'pageRequest' | 'pageView' | 'eventBatch' | 'verify';
 

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
+import { MOBILE_BASE } from '../../src/records/wire';
 import { SERVICE_PAGES } from '../data/pages';
 import type { AppEnv } from '../http';
 import { resolveInside, serveFile } from '../static';
@@ -10,7 +11,7 @@ export function pagesRoutes(): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
   for (const [name, html] of Object.entries(SERVICE_PAGES)) {
-    routes.get(`/mobile/pages/${name}`, (c) => c.html(html));
+    routes.get(`${MOBILE_BASE}/pages/${name}`, (c) => c.html(html));
   }
 
   // Site-relative images of the service pages and of the catalog.

@@ -1,4 +1,7 @@
 import { Hono } from 'hono';
+import { API_PATHS, mobilePath } from '../../src/records/wire';
+import type { SavedScore } from '../../src/records/wire';
+import type { Answer } from '../wire';
 import type { Context } from 'hono';
 import { seedCatalog } from '../data/catalog';
 import { progressFor } from '../data/demoProgress';
@@ -70,7 +73,7 @@ export function quizRoutes(service: Service): Hono<AppEnv> {
   // A score uploaded again after a lost answer carries the same request id; it counts once.
   const savedScores = new Map<string, Set<string>>();
 
-  routes.post('/mobile/quiz/log-quiz-question-attempt.ajax', requireMember(service), (c) => {
+  routes.post(mobilePath(API_PATHS.quizquestionattempt), requireMember(service), (c) => {
     const requestGuid = c.req.query('requestGuid')?.trim();
     const quizAttemptNumber = wholeNumber(c, 'quizAttemptNumber', 1);
     const quizQuestionId = wholeNumber(c, 'quizQuestionId', 1);
@@ -111,7 +114,7 @@ export function quizRoutes(service: Service): Hono<AppEnv> {
     return c.json({ logged: true, isCorrect });
   });
 
-  routes.post('/mobile/quiz/save-quiz-score.ajax', requireMember(service), (c) => {
+  routes.post(mobilePath(API_PATHS.savequiz), requireMember(service), (c) => {
     const requestGuid = c.req.query('requestGuid')?.trim();
     const aid = wholeNumber(c, 'aid', 1);
     const caid = wholeNumber(c, 'caid');
@@ -145,10 +148,10 @@ export function quizRoutes(service: Service): Hono<AppEnv> {
     const saved = savedScores.get(username) ?? new Set<string>();
     savedScores.set(username, saved);
     const key = `${aid}/${requestGuid}`;
-    if (saved.has(key)) return c.json({ saved: true, repeated: true });
+    if (saved.has(key)) return c.json({ saved: true, repeated: true } satisfies Answer<SavedScore, 'saved'>);
     saved.add(key);
     progress.recordQuizScore(username, aid, { correct, questions }, logged);
-    return c.json({ saved: true });
+    return c.json({ saved: true } satisfies Answer<SavedScore, 'saved'>);
   });
 
   return routes;

@@ -1,30 +1,34 @@
 import { Hono } from 'hono';
+import { API_PATHS, mobilePath } from '../../src/records/wire';
+import type {
+  CourseResult as AppCourseResult,
+  LessonResult as AppLessonResult,
+} from '../../src/records/wire';
+import type { MayWrite, Written } from '../wire';
 import { seedCatalog, type CatalogIndex, type CourseSeed, type LessonSeed } from '../data/catalog';
 import { lessonProgressRecord, type LessonProgressRecord, type Viewer } from '../data/catalog/records';
 import { progressFor } from '../data/demoProgress';
 import { jsonError, optionalMember, type AppEnv } from '../http';
 import type { Service } from '../service';
 
-export interface CourseResult {
-  academyAssetId: number;
-  title: string;
-  previewImageUrl: string;
-  popularity: number;
+export interface CourseResult extends Written<
+  AppCourseResult,
+  'academyAssetId' | 'title' | 'previewImageUrl' | 'popularity'
+> {
   progress?: { percentComplete: number };
 }
 
-export interface LessonResult {
-  academyAssetId: number;
-  /** The search page reads the course under this name, the homework screen under the next. */
-  courseAssetId: number;
+/** The search page reads the course as `courseAssetId`, the homework screen as `courseAcademyAssetId`. */
+export interface LessonResult
+  extends
+    Written<
+      AppLessonResult,
+      'academyAssetId' | 'courseAssetId' | 'type' | 'title' | 'videoDuration' | 'popularity'
+    >,
+    MayWrite<AppLessonResult, 'previewImageUrl'> {
   courseAcademyAssetId: number;
   isVideoLesson: boolean;
   lessonNumber: number;
-  type: string;
-  title: string;
-  previewImageUrl?: string;
-  videoDuration: number;
-  popularity: number;
   progress?: LessonProgressRecord;
 }
 
@@ -167,7 +171,7 @@ export function searchRoutes(service: Service): Hono<AppEnv> {
   const progress = progressFor(service);
   const indexes = createSearchIndexes(catalog);
 
-  routes.get('/mobile/search/search-results.ajax', async (c) => {
+  routes.get(mobilePath(API_PATHS.search), async (c) => {
     const mode = c.req.query('searchMode');
     if (!mode || !MODES.has(mode))
       return jsonError(c, 400, 'searchMode must be COURSE_SEARCH or LESSON_SEARCH');

@@ -11,7 +11,7 @@ import { Breadcrumbs } from '../components/catalog/Breadcrumbs';
 import { CourseCard } from '../components/catalog/CourseCard';
 import { LessonCard } from '../components/catalog/LessonCard';
 import { SectionSlider } from '../components/catalog/SectionSlider';
-import { normaliseLesson } from '../components/content/Lessons/lessonRecord';
+import { normaliseLesson } from '../records/lesson';
 import { LessonSlide } from '../components/home/LessonSlide';
 import { ResumeBar } from '../components/home/ResumeBar';
 import { CourseResultCard, LessonResultCard } from '../components/search/SearchResultCards';

@@ -5,6 +5,7 @@ import {
   getUrl,
   postUrl,
   isTimeout,
+  outcomeUnknown,
   redactUrl,
   type TokenSource,
 } from './ApiClient';
@@ -261,5 +262,21 @@ describe('time limit', () => {
     const { client } = slowService([200]);
     await expect(client.get('https://s/p')).resolves.toMatchObject({ status: 200 });
     await vi.advanceTimersByTimeAsync(5000);
+  });
+});
+
+describe('outcomeUnknown', () => {
+  const failed = (status: number | undefined, data: unknown = '') =>
+    new ApiError(status === undefined ? undefined : { status, headers: {}, data });
+
+  it.each<[string, ApiError, boolean]>([
+    ['no answer at all', failed(undefined), true],
+    ['a 500', failed(500, { error: 'boom' }), true],
+    ['JSON cut off with 200', failed(200, '{"success":tr'), true],
+    ['a page of markup with 200', failed(200, '<html></html>'), true],
+    ['a whole record saying success:false', failed(200, { success: false }), false],
+    ['a refusal', failed(403, { error: 'No credits left' }), false],
+  ])('%s → %s', (_name, error, unknown) => {
+    expect(outcomeUnknown(error)).toBe(unknown);
   });
 });

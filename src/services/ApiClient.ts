@@ -1,4 +1,5 @@
 import { debug } from './debug';
+import { isPlainObject } from './schema';
 
 export type Params = Record<string, string | number | boolean>;
 
@@ -58,13 +59,14 @@ export class ApiError extends Error {
 
 /**
  * Whether a failed post may still have been acted on: nothing came back (or not in time), the
- * service failed part-way (5xx), or its answer could not be read. Only a refusal (4xx) says the
- * service did not take it.
+ * service failed part-way (5xx), or its answer could not be read. A refusal (4xx), or a whole
+ * JSON record that says it failed (`success: false`), says the service did not take it.
  */
 export function outcomeUnknown(error: unknown): boolean {
   if (!(error instanceof ApiError)) return false;
   const status = error.response?.status;
-  return status === undefined || status >= 500 || (status >= 200 && status < 300);
+  if (status === undefined || status >= 500) return true;
+  return status >= 200 && status < 300 && !isPlainObject(error.response?.data);
 }
 
 /** The session's side of the client: the bearer token and its renewal. */

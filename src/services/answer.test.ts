@@ -1,6 +1,7 @@
 import { ApiError, isTimeout } from './ApiClient';
 import { appConfig } from './AppConfig';
-import { getJson, isPlainObject, postJson } from './answer';
+import { getJson, postJson } from './answer';
+import { anyObject, array, number, object } from './schema';
 import { authService } from './session';
 
 type Reply = () => Response | Promise<Response>;
@@ -26,7 +27,9 @@ afterEach(() => {
 describe('getJson', () => {
   it('hands back the body of a 200 JSON object', async () => {
     serve(text('{"course":{"academyAssetId":10}}'));
-    await expect(getJson('https://s/c', { id: 10 })).resolves.toEqual({ course: { academyAssetId: 10 } });
+    await expect(getJson('https://s/c', { id: 10 }, { shape: anyObject })).resolves.toEqual({
+      course: { academyAssetId: 10 },
+    });
   });
 
   it.each<[string, Reply, number | undefined]>([
@@ -47,7 +50,9 @@ describe('getJson', () => {
     ],
   ])('rejects %s with an ApiError carrying the response', async (_name, reply, status) => {
     serve(reply);
-    const error: unknown = await getJson('https://s/c').catch((caught: unknown) => caught);
+    const error: unknown = await getJson('https://s/c', undefined, { shape: anyObject }).catch(
+      (caught: unknown) => caught,
+    );
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).response?.status).toBe(status);
   });
@@ -66,7 +71,9 @@ describe('getJson', () => {
           ),
       ),
     );
-    const outcome = getJson('https://s/c').catch((caught: unknown) => caught);
+    const outcome = getJson('https://s/c', undefined, { shape: anyObject }).catch(
+      (caught: unknown) => caught,
+    );
     await vi.advanceTimersByTimeAsync(appConfig.REQUEST_TIMEOUT_MS);
     const error = await outcome;
     expect(error).toBeInstanceOf(ApiError);
@@ -74,53 +81,45 @@ describe('getJson', () => {
     expect(isTimeout(error)).toBe(true);
   });
 
-  it('accepts a JSON array only from an endpoint that opts in', async () => {
-    serve(text('[{"id":1}]'));
-    await expect(getJson('https://s/l', undefined, { list: true })).resolves.toEqual([{ id: 1 }]);
-    // Still an object is fine for it, and markup is still a failure.
-    serve(text('{"id":1}'));
-    await expect(getJson('https://s/l', undefined, { list: true })).resolves.toEqual({ id: 1 });
-    serve(text('<html></html>', 200, 'text/html'));
-    await expect(getJson('https://s/l', undefined, { list: true })).rejects.toBeInstanceOf(ApiError);
+  it.each<[string, string, boolean]>([
+    ['has the fields the caller reads', '{"lesson":{"academyAssetId":5},"extra":1}', true],
+    ['lacks one', '{"error":"No such lesson"}', false],
+    ['holds another type under its name', '{"lesson":"gone"}', false],
+    ['is a list where a record is read', '[{"lesson":{"academyAssetId":5}}]', false],
+  ])('an answer that %s is usable only then', async (_name, body, usable) => {
+    serve(text(body));
+    const shape = object({ lesson: object({ academyAssetId: number }) });
+    const result = getJson('https://s/l', undefined, { shape });
+    if (usable) await expect(result).resolves.toEqual(JSON.parse(body));
+    else await expect(result).rejects.toBeInstanceOf(ApiError);
   });
-});
 
-it.each([
-  ['holds the record', '{"lesson":{"academyAssetId":5}}', true],
-  ['lacks it', '{"error":"No such lesson"}', false],
-  ['holds something else under its name', '{"lesson":"gone"}', false],
-])('an answer that must hold a record is usable only when it %s', async (_name, body, usable) => {
-  serve(text(body));
-  const result = getJson('https://s/l', undefined, { holds: 'lesson' });
-  if (usable) await expect(result).resolves.toEqual(JSON.parse(body));
-  else await expect(result).rejects.toBeInstanceOf(ApiError);
+  it('accepts a JSON array where the caller reads a list', async () => {
+    serve(text('[{"id":1}]'));
+    await expect(
+      getJson('https://s/l', undefined, { shape: array(object({ id: number })) }),
+    ).resolves.toEqual([{ id: 1 }]);
+    serve(text('{"id":1}'));
+    await expect(getJson('https://s/l', undefined, { shape: array(anyObject) })).rejects.toBeInstanceOf(
+      ApiError,
+    );
+  });
 });
 
 describe('postJson', () => {
   it('sends through the client and holds the answer to the same rule', async () => {
     const fetchFn = serve(text('{"ok":true}'));
-    await expect(postJson('https://s/e', { a: 1 }, { courseId: 11 })).resolves.toEqual({ ok: true });
+    await expect(postJson('https://s/e', { a: 1 }, { courseId: 11 }, { shape: anyObject })).resolves.toEqual({
+      ok: true,
+    });
     expect(fetchFn).toHaveBeenCalledWith(
       'https://s/e?courseId=11',
       expect.objectContaining({ method: 'POST', body: '{"a":1}' }),
     );
 
     serve(text('<html></html>', 200, 'text/html'));
-    await expect(postJson('https://s/e', {})).rejects.toBeInstanceOf(ApiError);
-  });
-});
-
-describe('isPlainObject', () => {
-  it.each<[string, unknown, boolean]>([
-    ['a parsed record', JSON.parse('{"a":1}'), true],
-    ['an empty record', {}, true],
-    ['a record without prototype', Object.create(null), true],
-    ['an array', [], false],
-    ['null', null, false],
-    ['a text', '{}', false],
-    ['a Blob', new Blob(['{}']), false],
-    ['a date', new Date(0), false],
-  ])('%s → %s', (_name, value, expected) => {
-    expect(isPlainObject(value)).toBe(expected);
+    await expect(postJson('https://s/e', {}, undefined, { shape: anyObject })).rejects.toBeInstanceOf(
+      ApiError,
+    );
   });
 });

@@ -1,35 +1,34 @@
 import { getJson, postJson } from './answer';
 import { appConfig } from './AppConfig';
+import { object, unknown } from './schema';
+import { EXPERIMENT_PATHS } from '../records/wire';
 
 /** The experiment service's two calls, under the service's mobile base like the rest. */
-const ASSIGNMENT_ID_URL = `${appConfig.apiOrvanta}/guest/variora/assignment-id.ajax`;
-const ASSIGNMENT_URL = `${appConfig.apiOrvanta}/guest/variora/assignment.ajax`;
+const ASSIGNMENT_ID_URL = appConfig.apiOrvanta + EXPERIMENT_PATHS.assignmentId;
+const ASSIGNMENT_URL = appConfig.apiOrvanta + EXPERIMENT_PATHS.assignment;
 
-/** The body of the assignment-identifier call. */
-export interface AssignmentIdAnswer {
-  assignmentId?: unknown;
-}
-
-/** The body of the assignment call: factor name → variation name. */
-export interface AssignmentAnswer {
-  factorsToVariations?: unknown;
-}
+// Experiments fail silently: whatever these hold is read with a fallback below.
+const assignmentIdShape = object({ assignmentId: unknown });
+const assignmentShape = object({ factorsToVariations: unknown });
 
 /** The assignment this device takes part in for the page at `path` ("/home"). */
 export async function fetchAssignmentId(path: string): Promise<string> {
   const assignmentInfo = JSON.stringify({ url: `https://${appConfig.VIRTUAL_ORIGIN_HOST}${path}` });
-  const answer = await postJson<AssignmentIdAnswer>(
+  const answer = await postJson(
     ASSIGNMENT_ID_URL,
     new URLSearchParams({ assignmentInfo }).toString(),
     undefined,
-    { contentType: 'x-www-form-urlencoded' },
+    {
+      contentType: 'x-www-form-urlencoded',
+      shape: assignmentIdShape,
+    },
   );
   return typeof answer.assignmentId === 'string' ? answer.assignmentId : '';
 }
 
 /** The variations of an assignment; anything but an object of texts counts as none. */
 export async function fetchAssignment(assignmentId: string): Promise<Record<string, string>> {
-  const answer = await getJson<AssignmentAnswer>(ASSIGNMENT_URL, { assignmentId });
+  const answer = await getJson(ASSIGNMENT_URL, { assignmentId }, { shape: assignmentShape });
   return variationsOf(answer.factorsToVariations);
 }
 

@@ -6,8 +6,8 @@
 import type { CoursePlan, FilterProngs, Prong } from '../components/catalog/catalogApi';
 import type { CourseItem, Selections } from '../components/catalog/courseList';
 import type { ProngWord } from '../components/catalog/FilterModal';
-import type { Course, LessonSummary } from '../components/catalog/types';
-import type { LessonRecord } from '../components/content/Lessons/lessonRecord';
+import type { Course, LessonSummary } from '../records/course';
+import type { LessonRecord } from '../records/lesson';
 import { createUiStore } from './createUiStore';
 import type { AssetPair } from './uiStores';
 

@@ -1,12 +1,10 @@
 import type { CourseItem } from '../components/catalog/courseList';
-import type { Course, CourseProgress, LessonSummary } from '../components/catalog/types';
+import type { Course, CourseProgress, LessonSummary } from '../records/course';
+import type { AssetPair } from '../records/lesson';
 import { createUiStore } from './createUiStore';
 
-/** A lesson or chapter is always opened as the pair of its own and its course's identifier. */
-export interface AssetPair {
-  academyAssetId: number;
-  courseAcademyAssetId: number;
-}
+// Many screens take the pair from here, beside the stores that hold it.
+export type { AssetPair };
 
 export const useCourseUiStore = createUiStore({
   isOpenStartedCourse: false,

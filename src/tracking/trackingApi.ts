@@ -1,3 +1,4 @@
+import { LOGGING_PATHS } from '../records/wire';
 import { appConfig } from '../services/AppConfig';
 import { ApiError, timeoutError } from '../services/ApiClient';
 import { apiClient } from '../services/session';
@@ -57,11 +58,10 @@ function inTurn(post: () => Promise<void>): Promise<void> {
 /** The logging endpoints. */
 export const trackingApi = {
   pageRequest: (record: PageRequestRecord) =>
-    inTurn(() => send(`${appConfig.apiOrvanta}/guest/logging/log-page-request.ajax`, record)),
+    inTurn(() => send(appConfig.apiOrvanta + LOGGING_PATHS.pageRequest, record)),
   pageView: (record: PageViewRecord) =>
-    inTurn(() => send(`${appConfig.orvantaUrl}/logging/pageView`, record)),
+    inTurn(() => send(appConfig.orvantaUrl + LOGGING_PATHS.pageView, record)),
   /** The batch arrives as a JSON array already written out, as the events were stored. */
-  eventBatch: (batch: string) =>
-    inTurn(() => send(`${appConfig.orvantaUrl}/eventLogger/eventLog.ajax`, batch)),
-  verify: () => inTurn(() => send(`${appConfig.orvantaUrl}/usr/usrpost.xyz`, '')),
+  eventBatch: (batch: string) => inTurn(() => send(appConfig.orvantaUrl + LOGGING_PATHS.eventLog, batch)),
+  verify: () => inTurn(() => send(appConfig.orvantaUrl + LOGGING_PATHS.verify, '')),
 };

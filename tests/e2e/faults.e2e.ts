@@ -20,7 +20,8 @@
  *     any page with status 200 is its content);
  *   - `refusal` (optional): a JSON answer with status 200 that says the service did not do it, or
  *     that lacks what the screen reads; it is answered as one more fault, and `refusedShows` (when
- *     the way on is there all along) is what the screen then says.
+ *     the way on is there all along) is what the screen then says; a known refusal is no lost
+ *     answer, so `refusedWayOn` is the way on when the row's own speaks of an unknown outcome;
  *   - `filed` (optional), for a call that files something (a question, a ticket): how many the
  *     service holds. The row is then also run with its answer lost after the service acted, the
  *     failure must say the outcome is not known (`outcomeUnknown`), nothing is filed twice behind
@@ -78,7 +79,7 @@ import { accountModal, accountTab, openAccount, supportModal, writeTicket } from
 /** The client's default time limit on a service call, in milliseconds. */
 const TIME_LIMIT_MS = 15_000;
 
-type Fault = '500' | 'html' | 'truncated' | 'hang' | 'abort' | 'lost' | 'refusal';
+type Fault = '500' | 'html' | 'truncated' | 'hang' | 'abort' | 'refusal' | 'lost';
 const FAULTS: readonly Fault[] = ['500', 'html', 'truncated', 'hang', 'abort'];
 
 interface RowContext {
@@ -99,6 +100,7 @@ interface FaultRow {
   faults?: readonly Fault[];
   refusal?: object;
   refusedShows?: (page: Page) => Locator;
+  refusedWayOn?: (page: Page) => Locator;
   filed?: (ctx: RowContext) => Promise<number>;
   outcomeUnknown?: (page: Page) => Locator;
   knowsIfFiled?: boolean;
@@ -137,6 +139,7 @@ const EXAM_LIST = '/mobile/exam/list.ajax';
 const EXAM_CONTENT = '/mobile/exam/exam-content.ajax';
 const EXAM_ANSWER = '/mobile/exam/answer-single-exam-question.ajax';
 const EXAM_DETAIL = '/mobile/exam/results/exam.ajax';
+const PLACEMENT_START = '/mobile/check/get-exam.ajax';
 const PLACEMENT_ANSWER = '/mobile/check/answer-question.ajax';
 const LESSON_VIDEO = '/media/video/';
 const CREDITS = '/mobile/instant-answer/get-allowed-question-count.ajax';
@@ -325,6 +328,7 @@ const ROWS: readonly FaultRow[] = [
       for (let n = 1; n < QUIZ_QUESTIONS; n++) await answerRight(page, n);
     },
     reach: ({ page }) => answerRight(page, QUIZ_QUESTIONS),
+    refusal: { saved: false },
     wayOn: (page) => quizModal(page).getByTestId('app_quiz_send_again'),
     recovered: (page) => quizTitle(page).getByText('Quiz Results', { exact: true }),
     falseSuccess: (page) => quizModal(page).getByText(/Quiz Results|Congratulations/),
@@ -421,6 +425,21 @@ const ROWS: readonly FaultRow[] = [
     recovered: (page) => examResults(page).getByTestId('app_exam_results_score'),
   },
   {
+    screen: 'the start of a placement test',
+    calls: [PLACEMENT_START],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      const course = await openAlgebra(page);
+      await course.getByTestId('app_course_placement_test').click();
+    },
+    reach: ({ page }) => page.getByTestId('app_launch_placement_test').click(),
+    refusal: { examInstance: { id: 1, questionInstanceList: 'none' } },
+    recovered: (page) =>
+      placementScreen(page)
+        .getByTestId('app_exam_placement_test_modal_title')
+        .getByText('Question 1 of 30', { exact: true }),
+  },
+  {
     screen: 'a placement test answer',
     calls: [PLACEMENT_ANSWER],
     before: async ({ page, service }) => {
@@ -491,6 +510,8 @@ const ROWS: readonly FaultRow[] = [
     calls: [ASK_QUESTION],
     before: ({ page, service }) => newQuestionTyped(page, service),
     reach: ({ page }) => homeworkModal(page).getByTestId('ask_question_msg_form_get_answer').click(),
+    refusal: { success: false },
+    refusedShows: (page) => homeworkModal(page).getByText('Your question was not sent', { exact: false }),
     wayOn: askAgain,
     recovered: (page) => questionSent(page).getByTestId('question_sent_banner'),
     falseSuccess: (page) => questionSent(page).getByTestId('question_sent_banner'),
@@ -560,6 +581,11 @@ const ROWS: readonly FaultRow[] = [
       await writeTicket(page);
     },
     reach: ({ page }) => supportModal(page).getByTestId('app_contact_support_send').click(),
+    refusal: { success: false },
+    refusedWayOn: (page) =>
+      supportModal(page)
+        .filter({ has: page.getByText('Your ticket was not sent') })
+        .getByTestId('app_contact_support_send'),
     dismiss: answerAlert,
     // Shown with the failure: everything written is kept for the next press.
     wayOn: (page) =>
@@ -583,6 +609,11 @@ const ROWS: readonly FaultRow[] = [
       await survey(page).getByTestId('app_feedback_comment').fill('Great lessons');
     },
     reach: ({ page }) => survey(page).getByTestId('app_feedback_submit').click(),
+    refusal: { success: false },
+    refusedWayOn: (page) =>
+      survey(page)
+        .filter({ has: page.getByText('Your feedback was not sent') })
+        .getByTestId('app_feedback_submit'),
     dismiss: answerAlert,
     wayOn: (page) =>
       survey(page)
@@ -660,8 +691,8 @@ for (const row of ROWS) {
   test.describe(`${row.screen} when the service fails`, () => {
     const faults: readonly Fault[] = [
       ...(row.faults ?? FAULTS),
-      ...(row.filed ? ['lost' as const] : []),
       ...(row.refusal ? ['refusal' as const] : []),
+      ...(row.filed ? ['lost' as const] : []),
     ];
     for (const fault of faults) {
       const title = `${fault}: a clear error with a way on`;
@@ -671,7 +702,7 @@ for (const row of ROWS) {
         await row.before({ page, service });
         const breakage = await breakCalls(page, row, fault);
         await row.reach({ page, service });
-        const wayOn = (row.wayOn ?? visibleRetry)(page);
+        const wayOn = ((fault === 'refusal' && row.refusedWayOn) || row.wayOn || visibleRetry)(page);
 
         if (fault === 'hang') {
           // Each hung call (and the client's one repeat) is let run out its time limit.
@@ -695,7 +726,7 @@ for (const row of ROWS) {
             fault === 'lost' ? 1 : 0,
           );
         }
-        if (row.outcomeUnknown)
+        if (row.outcomeUnknown && fault !== 'refusal')
           await expect(row.outcomeUnknown(page), 'the outcome is not known').toBeVisible();
 
         await row.dismiss?.(page);

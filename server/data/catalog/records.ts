@@ -1,5 +1,17 @@
 // The catalog's records as the endpoints answer them, for one viewer: member-specific fields
 // (progress, quiz results, grades) are those of `username`, or empty for a visitor.
+import type {
+  ChapterPage as AppChapterPage,
+  Course,
+  CourseProgress,
+  GradeBreakdown as AppGradeBreakdown,
+  LessonProgress,
+  LessonSummary as AppLessonSummary,
+  Topic,
+  TopicSummary as AppTopicSummary,
+} from '../../../src/records/course';
+import type { CoursePlan, Prong } from '../../../src/records/wire';
+import type { MayWrite, Written } from '../../wire';
 import { hasGradedQuiz, type GradeState, type ProgressStore } from '../progress';
 import type { CatalogIndex } from './index';
 import type {
@@ -24,64 +36,55 @@ export interface TeacherRecord {
   profile: { firstName: string; lastName: string; shortBio: string };
 }
 
-export interface CourseRecord {
-  academyAssetId: number;
-  /** The same number: the course identifier sent when enrolling and in chapter addresses. */
-  courseAcademyAssetId: number;
+/** `courseAcademyAssetId` is the same number: the course identifier sent when enrolling and in chapter addresses. */
+export interface CourseRecord extends Written<
+  Course,
+  | 'academyAssetId'
+  | 'courseAcademyAssetId'
+  | 'title'
+  | 'name'
+  | 'popularity'
+  | 'childrenCount'
+  | 'lessonCount'
+  | 'imageUriLarge'
+  | 'previewImageUrl'
+  | 'videoPreviewImageUri'
+  | 'subjectIdSet'
+  | 'levelIdSet'
+  | 'goalIdSet'
+  | 'knowledgeCheckEnabled'
+  | 'hasExam'
+> {
   type: 'COURSE';
-  title: string;
-  name: string;
   content?: string;
   description: string;
   uri: string;
-  popularity: number;
-  childrenCount: number;
-  lessonCount: number;
-  imageUriLarge: string;
-  previewImageUrl: string;
-  videoPreviewImageUri: string;
   mDynamicStringFields: { imageUriSmall: string; imageUriLarge: string };
   teacher?: TeacherRecord;
   teacherList: TeacherRecord[];
-  subjectIdSet: number[];
-  levelIdSet: number[];
-  goalIdSet: number[];
-  knowledgeCheckEnabled: boolean;
-  hasExam: boolean;
 }
 
-export interface TopicSummary {
-  academyAssetId: number;
-  courseAcademyAssetId: number;
-  title: string;
+export interface TopicSummary extends Written<
+  AppTopicSummary,
+  | 'academyAssetId'
+  | 'courseAcademyAssetId'
+  | 'title'
+  | 'lessonsViewedCount'
+  | 'lessonExamsPassed'
+  | 'plannedQuizCount'
+> {
   childrenCount: number;
-  lessonsViewedCount: number;
-  lessonExamsPassed: number;
-  plannedQuizCount: number;
 }
 
-export interface GradeBreakdown {
-  essayRequired: boolean;
-  quizState: GradeState;
-  examState: GradeState;
-  essayState: GradeState;
-  finalState: GradeState;
-  quizScore: number;
-  quizScoreMax: number;
-  examScore: number;
-  examScoreMax: number;
-  essayScore: number;
-  essayScoreMax: number;
-  finalScore: number;
-  finalScoreMax: number;
-}
+export type GradeBreakdown = Written<AppGradeBreakdown, keyof AppGradeBreakdown>;
 
 export interface LessonRef {
   academyAssetId: number;
   courseAcademyAssetId: number;
 }
 
-export interface CourseDetailRecord extends CourseRecord {
+export interface CourseDetailRecord
+  extends CourseRecord, MayWrite<Course, 'topics' | 'gradeBreakdown' | 'firstLesson'> {
   /** Absent when the service fails to send the chapters. */
   topics?: TopicSummary[];
   gradeBreakdown?: GradeBreakdown;
@@ -89,74 +92,57 @@ export interface CourseDetailRecord extends CourseRecord {
   firstLesson?: LessonRef;
 }
 
-export interface CourseProgressRecord {
+export interface CourseProgressRecord extends Written<CourseProgress, keyof CourseProgress> {
   courseId: number;
-  isEnrolled: boolean;
-  percentComplete: number;
-  lessonExamsPassed: number;
-  activeQuizCount: number;
   lessonsViewedCount: number;
-  bestPracticeFinalPercent: number;
-  previousPracticeFinalPercent: number;
   dateEnrolled: string | null;
 }
 
-export interface LessonProgressRecord {
-  isVideoViewed: boolean;
-  isExamPassed: boolean;
-  /** Present once the member has taken the lesson's quiz. */
+/** `bestScoreCorrect` and `bestScoreQuestions` are present once the member has taken the lesson's quiz. */
+export interface LessonProgressRecord extends Written<LessonProgress, 'isVideoViewed' | 'isExamPassed'> {
   bestScoreCorrect?: number;
   bestScoreQuestions?: number;
 }
 
-export interface LessonSummary {
-  academyAssetId: number;
-  courseAcademyAssetId: number;
+export interface LessonSummary extends Written<
+  AppLessonSummary,
+  'academyAssetId' | 'courseAcademyAssetId' | 'title' | 'previewImageUrl' | 'videoDuration' | 'popularity'
+> {
   type: LessonType;
   isVideoLesson: boolean;
-  title: string;
   lessonNumber: number;
-  previewImageUrl: string;
-  videoDuration: number;
-  popularity: number;
   progress?: LessonProgressRecord;
 }
 
-export interface TopicRecord {
-  academyAssetId: number;
-  courseAcademyAssetId: number;
-  topicNumber: number;
-  title: string;
-  childrenCount: number;
-  content: string;
-  hasExam: boolean;
+export interface TopicRecord extends Written<
+  Topic,
+  | 'academyAssetId'
+  | 'courseAcademyAssetId'
+  | 'topicNumber'
+  | 'title'
+  | 'childrenCount'
+  | 'content'
+  | 'hasExam'
+  | 'bestChapterPracticeExamCorrect'
+  | 'bestChapterPracticeExamQuestions'
+  | 'bestChapterPracticeExamScore'
+  | 'previousChapterPracticeExamScore'
+> {
   course: { academyAssetId: number; title: string };
   lessons: LessonSummary[];
-  bestChapterPracticeExamCorrect: number;
-  bestChapterPracticeExamQuestions: number;
-  bestChapterPracticeExamScore: number;
-  previousChapterPracticeExamScore: number;
 }
 
-export interface ChapterPage {
+export interface ChapterPage extends Written<AppChapterPage, 'totalQuizCount' | 'passedQuizCount'> {
   topic: TopicRecord;
-  totalQuizCount: number;
-  passedQuizCount: number;
   courseProgress: { isInProgress: boolean } | null;
 }
 
-export interface ProngRecord {
-  id: number;
-  name: string;
-  sortOrder: number;
+export interface ProngRecord extends Written<Prong, 'id' | 'name' | 'sortOrder'> {
   type: ProngSeed['type'];
   courseCount: number;
 }
 
-export interface CoursePlanRecord {
-  id: number;
-  title: string;
-  coursePlanTemplateId: number;
+export interface CoursePlanRecord extends Written<CoursePlan, 'id' | 'title' | 'coursePlanTemplateId'> {
   description: string;
   courseForCoursePlanList: { id: number; courseId: number; sortOrder: number }[];
 }

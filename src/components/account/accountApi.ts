@@ -2,15 +2,18 @@ import { randomId } from '../../text/ids';
 import { apiClient } from '../../services/session';
 import { getJson, postJson } from '../../services/answer';
 import { Endpoints } from '../../services/Endpoints';
+import type { Accepted } from '../../records/wire';
+import { literal, object, optional, unknown, type Shape } from '../../services/schema';
 
-/** The body of `feedbackdata`. */
-export interface FeedbackData {
-  canProvideFeedback?: unknown;
-}
+// Only `true` invites; any other value (absent, a text) counts as no invitation.
+const feedbackDataShape = object({ canProvideFeedback: unknown });
+
+/** The service says `success: false` when it did not take the survey answer or the ticket. */
+const acceptedShape: Shape<Accepted> = object({ success: optional(literal(true)) });
 
 /** Whether the service invites the member to the recommendation survey. */
 export async function fetchCanProvideFeedback(): Promise<boolean> {
-  const answer = await getJson<FeedbackData>(Endpoints.feedbackdata);
+  const answer = await getJson(Endpoints.feedbackdata, undefined, { shape: feedbackDataShape });
   return answer.canProvideFeedback === true;
 }
 
@@ -27,13 +30,13 @@ export async function submitFeedback(
     Endpoints.feedbacksubmit,
     {},
     { npsScore, userFeedback, requestGuid },
-    { repeatAfterLoss: false },
+    { repeatAfterLoss: false, shape: acceptedShape },
   );
 }
 
-/** A support ticket as a multipart form; the answer's body says nothing the app uses. */
+/** A support ticket as a multipart form; of the answer only whether it was taken matters. */
 export async function postSupportTicket(form: FormData): Promise<void> {
-  await postJson(Endpoints.submitSupport, form, undefined, { repeatAfterLoss: false });
+  await postJson(Endpoints.submitSupport, form, undefined, { repeatAfterLoss: false, shape: acceptedShape });
 }
 
 /** The service's own logout page, which ends its cookie session; only that it finished matters. */

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { typeset } from '../../platform/typesetter';
 import type * as Typesetter from '../../platform/typesetter';
 import { QuestionSlides, type QuestionSlidesProps, type SlidesHandle } from './QuestionSlides';
-import type { QuizRecord } from './types';
+import type { QuizRecord } from '../../records/quiz';
 
 const network = vi.hoisted(() => ({ connected: true }));
 vi.mock('../../platform/network', () => ({

@@ -6,7 +6,7 @@ import 'swiper/css';
 import { getNetworkStatus } from '../../platform/network';
 import { isInstance, normaliseInstance, passageOf, questionIdOf, questionOf, questionsOf } from './quizLogic';
 import { QuestionView } from './QuestionView';
-import type { QuestionItem, QuizRecord } from './types';
+import type { QuestionItem, QuizRecord } from '../../records/quiz';
 import './assessments.css';
 import { useLatest } from '../../services/latest';
 

@@ -3,7 +3,7 @@ import { markupText } from '../../markup/markupText';
 import { MarkupTitle, MarkupView } from '../../ui/MarkupView';
 import { _get } from '../../text/Strings';
 import { imageSource, optionIdOf, passageOf } from './quizLogic';
-import type { Question, QuestionOption } from './types';
+import type { Question, QuestionOption } from '../../records/quiz';
 
 export interface QuestionViewProps {
   question: Question;

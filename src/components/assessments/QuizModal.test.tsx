@@ -5,7 +5,7 @@ import { useLessonUiStore, useQuizUiStore } from '../../stores/uiStores';
 import { appendOfflineQuizRecord, holdQuizScore } from './offlineQuiz';
 import { logQuizAttempt, saveQuizScore } from './quizApi';
 import { QuizModal } from './QuizModal';
-import type { LessonRecord } from '../content/Lessons/lessonRecord';
+import type { LessonRecord } from '../../records/lesson';
 
 const network = vi.hoisted(() => ({ connected: true }));
 vi.mock('../../platform/network', () => ({

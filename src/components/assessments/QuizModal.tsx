@@ -6,7 +6,7 @@ import { useIsVisitor } from '../../stores/SessionStore';
 import { useQuizUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { QuizResultView } from '../content/Lessons/Feedback/QuizResultView';
-import type { LessonRecord } from '../content/Lessons/lessonRecord';
+import type { LessonRecord } from '../../records/lesson';
 import { quizPageUrl } from './quizLogic';
 import { QuestionSlides } from './QuestionSlides';
 import { QuizButtonBar } from './QuizButtonBar';

@@ -9,7 +9,7 @@ import {
   readOfflineQuizRecords,
 } from './offlineQuiz';
 import { saveQuizScore } from './quizApi';
-import type { QuizScore } from './types';
+import type { QuizScore } from '../../records/quiz';
 
 const network = vi.hoisted(() => ({ connected: false }));
 vi.mock('../../platform/network', () => ({

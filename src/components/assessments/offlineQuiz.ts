@@ -3,7 +3,7 @@ import { debug } from '../../services/debug';
 import { keyValueStore } from '../../services/KeyValueStore';
 import { authService } from '../../services/session';
 import { saveQuizScore } from './quizApi';
-import type { OfflineQuizRecord, QuizScore } from './types';
+import type { OfflineQuizRecord, QuizScore } from '../../records/quiz';
 
 /** Scores taken offline by every member of the device, oldest first, as one JSON text. */
 export const OFFLINE_QUIZ_KEY = 'dataQuiz';

@@ -1,6 +1,6 @@
 import { useLessonShownStore } from '../../stores/modalRecords';
 import { useLessonUiStore, useQuizUiStore } from '../../stores/uiStores';
-import type { LessonRecord } from '../content/Lessons/lessonRecord';
+import type { LessonRecord } from '../../records/lesson';
 import { keepQuizForLogin, resumeQuizAfterLogin } from './quizAfterLogin';
 
 beforeEach(() => {

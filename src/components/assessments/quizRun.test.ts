@@ -1,5 +1,5 @@
 import { attemptLog, initialRun, isSending, runReducer, type RunEvent, type RunState } from './quizRun';
-import type { QuestionItem } from './types';
+import type { QuestionItem } from '../../records/quiz';
 
 const QUESTIONS = [
   { quizQuestionId: 1, correctAnswer: { quizQuestionOptionId: 11 } },

@@ -5,7 +5,7 @@
  * with the events, so every transition is a pure function of the state and the event.
  */
 import { correctOptionId, recordAnswer } from './quizLogic';
-import type { QuestionItem, QuizAnswer, QuizAttemptLog } from './types';
+import type { QuestionItem, QuizAnswer, QuizAttemptLog } from '../../records/quiz';
 
 export interface RunState {
   /** The answers taken so far, one per question. */

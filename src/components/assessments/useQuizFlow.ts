@@ -20,7 +20,7 @@ import {
   savedChoices,
 } from './quizLogic';
 import { useLoadOnOpen, useSlidePosition } from './slideRun';
-import type { QuizAttemptLog, QuizLesson, QuizRecord, QuizScore } from './types';
+import type { QuizAttemptLog, QuizLesson, QuizRecord, QuizScore } from '../../records/quiz';
 
 /** What the quiz tells the member about a failed send: an answer, the score, or a score held in memory. */
 export type QuizNotice = 'answerNotSent' | 'scoreNotSaved' | 'scoreHeld' | 'scoreKept';

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { appConfig } from '../../services/AppConfig';
 import { useLessonUiStore } from '../../stores/uiStores';
-import { normaliseLesson } from '../content/Lessons/lessonRecord';
+import { normaliseLesson } from '../../records/lesson';
 import { fetchCourseAudio } from './audioModeApi';
 import { AudioModeScreen } from './AudioModeScreen';
 import type { AudioTopic } from './courseWalk';

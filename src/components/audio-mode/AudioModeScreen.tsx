@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { markupText } from '../../markup/markupText';
-import type { LessonRecord } from '../content/Lessons/lessonRecord';
+import type { LessonRecord } from '../../records/lesson';
 import { AudioChapterDirectory } from './AudioChapterDirectory';
 import { createAudioSequence } from './audioSequence';
 import { ScrubbingBar } from './ScrubbingBar';

@@ -1,19 +1,7 @@
-/** A lesson of the course audio. */
-export interface AudioLesson {
-  academyAssetId: number;
-  title?: string;
-  type?: string;
-  /** Null or empty when the lesson has no sound track. */
-  audioUrl?: string | null;
-  viewed?: boolean;
-}
+import type { AudioLesson, AudioTopic } from '../../records/wire';
 
-/** A chapter of the course audio, in course order. */
-export interface AudioTopic {
-  id: number;
-  title?: string;
-  lessons: AudioLesson[];
-}
+// Screens take these answer records from their area's API module.
+export type { AudioLesson, AudioTopic };
 
 /** The lessons that Prev, Next and the end of a lesson step between. */
 export const isAudioLesson = (lesson: AudioLesson): boolean =>

@@ -6,7 +6,7 @@ import { _get } from '../../text/Strings';
 import { finalTestModal, placementTestModal } from '../assessments/exams/modals';
 import { practiceFinalSubline, showsChapterDots, showsPlacementTest } from './courseRules';
 import { TopicSummaryRow } from './TopicSummaryRow';
-import type { Course, CourseProgress, TopicSummary } from './types';
+import type { Course, CourseProgress, TopicSummary } from '../../records/course';
 
 export interface ChapterDirectoryProps {
   course: Course;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useChapterFeedbackStore, useChapterShownStore } from '../../stores/modalRecords';
 import { useChapterUiStore } from '../../stores/uiStores';
 import { ChapterView } from './ChapterView';
-import type { Course } from './types';
+import type { Course } from '../../records/course';
 
 /** The chapter view, for a chapter opened from a course view or from a lesson's breadcrumb. */
 export function ChapterModal() {

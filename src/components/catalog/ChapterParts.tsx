@@ -7,7 +7,7 @@ import { practiceTestModal } from '../assessments/exams/modals';
 import { chapterExamSuffix, chapterPracticeSubline, count } from './courseRules';
 import { imageAddress } from './courseList';
 import examPicture from './lesson-images/exam-test.svg';
-import type { ChapterPage, Course, Topic } from './types';
+import type { ChapterPage, Course, Topic } from '../../records/course';
 
 export function ChapterHeaderCard({
   topic,

@@ -8,7 +8,7 @@ import { useChapterUiStore, useLessonUiStore, type AssetPair } from '../../store
 import { fetchChapter, fetchCourseDetail } from './courseApi';
 import { ChapterView } from './ChapterView';
 import { closeOverlays, toastMessages } from '../../test/overlays';
-import type { ChapterPage, Course, Topic } from './types';
+import type { ChapterPage, Course, Topic } from '../../records/course';
 
 vi.mock('./courseApi', () => ({ enroll: vi.fn(), fetchCourseDetail: vi.fn(), fetchChapter: vi.fn() }));
 

@@ -16,7 +16,7 @@ import { courseTitle } from './courseList';
 import { count, isPair } from './courseRules';
 import { ErrorPage, useErrorPage } from './ErrorPage';
 import { LessonList } from './LessonList';
-import type { Course, LessonSummary } from './types';
+import type { Course, LessonSummary } from '../../records/course';
 import { PageRequest } from '../../tracking/PageRequest';
 import './course.css';
 import { lessonModal } from '../content/Lessons/modals';

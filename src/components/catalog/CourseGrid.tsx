@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { authService } from '../../services/session';
 import { CourseCard } from './CourseCard';
 import { courseOf, PAGE_SIZE, type CourseItem } from './courseList';
-import type { Course } from './types';
+import type { Course } from '../../records/course';
 import './catalog.css';
 
 export interface CourseGridProps {

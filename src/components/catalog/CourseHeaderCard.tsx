@@ -8,7 +8,7 @@ import { _get } from '../../text/Strings';
 import { count } from './courseRules';
 import { courseTitle, imageAddress } from './courseList';
 import { openSyllabus } from './modals';
-import type { Course } from './types';
+import type { Course } from '../../records/course';
 
 export interface CourseHeaderCardProps {
   course: Course;

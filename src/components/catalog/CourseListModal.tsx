@@ -14,7 +14,7 @@ import { openCourse } from './openCourse';
 import type { ProngWord } from './FilterModal';
 import { filterModal } from './modals';
 import { SortSelector } from './SortSelector';
-import type { Course } from './types';
+import type { Course } from '../../records/course';
 import { PageRequest } from '../../tracking/PageRequest';
 import './catalog.css';
 

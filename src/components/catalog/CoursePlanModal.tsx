@@ -12,7 +12,7 @@ import { CourseGrid } from './CourseGrid';
 import { catalogPageUrl, type CourseEntry } from './courseList';
 import { ErrorPage, useErrorPage } from './ErrorPage';
 import { openCourse } from './openCourse';
-import type { Course } from './types';
+import type { Course } from '../../records/course';
 import { PageRequest } from '../../tracking/PageRequest';
 import './catalog.css';
 import { _get } from '../../text/Strings';

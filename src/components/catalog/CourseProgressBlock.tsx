@@ -4,7 +4,7 @@ import { _get } from '../../text/Strings';
 import { isCourseCompleted, progressValue, quizzesPassedText, shownPercent } from './courseRules';
 import { GradesBreakdown } from './GradesBreakdown';
 import { ProgressBar } from './ProgressBar';
-import type { Course, CourseProgress } from './types';
+import type { Course, CourseProgress } from '../../records/course';
 import { useStartCourse } from './useStartCourse';
 
 export interface CourseProgressBlockProps {

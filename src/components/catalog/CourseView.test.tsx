@@ -9,7 +9,7 @@ import { enroll, fetchChapter, fetchCourseDetail } from './courseApi';
 import { ChapterModal } from './ChapterModal';
 import { CourseView } from './CourseView';
 import { closeOverlays, toastMessages } from '../../test/overlays';
-import type { Course, CourseProgress } from './types';
+import type { Course, CourseProgress } from '../../records/course';
 
 vi.mock('./courseApi', () => ({ enroll: vi.fn(), fetchCourseDetail: vi.fn(), fetchChapter: vi.fn() }));
 

@@ -14,7 +14,7 @@ import { CourseProgressBlock } from './CourseProgressBlock';
 import { courseTitle } from './courseList';
 import { chapterModal, closeSyllabus } from './modals';
 import { asCourse, isShowable } from './courseRules';
-import type { Course, CourseProgress, TopicSummary } from './types';
+import type { Course, CourseProgress, TopicSummary } from '../../records/course';
 import './course.css';
 
 export interface CourseViewProps {

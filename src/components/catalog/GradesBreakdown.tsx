@@ -14,7 +14,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useWindowSize } from '../../ui/WindowSize';
 import { gradeCards, type GradeIcon } from './courseRules';
-import type { GradeBreakdown } from './types';
+import type { GradeBreakdown } from '../../records/course';
 
 const ICONS: Record<GradeIcon, { icon: string; color?: string }> = {
   quiz: { icon: helpCircleOutline },

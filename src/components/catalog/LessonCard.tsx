@@ -6,7 +6,7 @@ import { formatViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
 import { count, formatDuration } from './courseRules';
 import { LessonProgress } from './LessonProgress';
-import type { LessonSummary } from './types';
+import type { LessonSummary } from '../../records/course';
 import { NO_IMAGE, useLessonPicture } from './useLessonPicture';
 
 export interface LessonCardModes {

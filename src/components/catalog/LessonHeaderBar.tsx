@@ -13,7 +13,7 @@ import { fetchCourseDetail } from './courseApi';
 import { lessonModal } from '../content/Lessons/modals';
 import { isPair } from './courseRules';
 import { chapterModal } from './modals';
-import type { Course } from './types';
+import type { Course } from '../../records/course';
 
 /** The parts of the lesson record that the bar reads. */
 export interface LessonHeaderRecord {

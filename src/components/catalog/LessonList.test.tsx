@@ -8,7 +8,7 @@ import { authService } from '../../services/session';
 import { getNetworkStatus } from '../../platform/network';
 import { LessonList } from './LessonList';
 import { closeOverlays } from '../../test/overlays';
-import type { LessonSummary } from './types';
+import type { LessonSummary } from '../../records/course';
 import { NO_IMAGE } from './useLessonPicture';
 
 vi.mock('../../platform/network', () => ({ getNetworkStatus: vi.fn() }));

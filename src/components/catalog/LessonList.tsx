@@ -5,7 +5,7 @@ import { Fragment } from 'react';
 import { Divider } from '../../ui/Divider';
 import { markupText } from '../../markup/markupText';
 import { LessonCard, type LessonCardModes } from './LessonCard';
-import type { ChapterPage, LessonSummary } from './types';
+import type { ChapterPage, LessonSummary } from '../../records/course';
 
 export interface LessonListProps extends LessonCardModes {
   /** The lessons to list; a chapter's lessons when `page` is given instead. */

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { eye } from 'ionicons/icons';
 import { authService } from '../../services/session';
 import checkSuccess from './lesson-images/check-success.svg';
-import type { LessonSummary } from './types';
+import type { LessonSummary } from '../../records/course';
 
 interface LessonMarkProps {
   academyAssetId: number;

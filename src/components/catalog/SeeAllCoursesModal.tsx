@@ -4,7 +4,7 @@ import { ModalHeader } from '../../ui/ModalHeader';
 import { _get } from '../../text/Strings';
 import { CourseGrid } from './CourseGrid';
 import type { CourseItem } from './courseList';
-import type { Course } from './types';
+import type { Course } from '../../records/course';
 import { PageRequest } from '../../tracking/PageRequest';
 import './catalog.css';
 

@@ -2,7 +2,7 @@ import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { MarkupView } from '../../ui/MarkupView';
 import { chapterDot, type ChapterDot } from './courseRules';
-import type { TopicSummary } from './types';
+import type { TopicSummary } from '../../records/course';
 
 const DOT_NAMES: Record<ChapterDot, string> = {
   complete: 'Completed',

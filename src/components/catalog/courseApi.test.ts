@@ -32,8 +32,9 @@ describe('fetchCourseDetail and fetchChapter', () => {
     await expect(fetchCourseDetail(10)).resolves.toEqual(body);
     expect(get).toHaveBeenCalledWith(`${Endpoints.courseDetail}10`, { newLessonTypesSupported: 'true' });
 
-    get.mockResolvedValue(answer(200, { topic: { academyAssetId: 20 } }));
-    await expect(fetchChapter(20, 11)).resolves.toEqual({ topic: { academyAssetId: 20 } });
+    const chapter = { topic: { academyAssetId: 20, courseAcademyAssetId: 11 } };
+    get.mockResolvedValue(answer(200, chapter));
+    await expect(fetchChapter(20, 11)).resolves.toEqual(chapter);
     expect(get).toHaveBeenLastCalledWith(Endpoints.topicChapter, {
       academyAssetId: 20,
       courseAcademyAssetId: 11,

@@ -10,7 +10,7 @@ import {
   prongPicture,
   type Selections,
 } from './courseList';
-import type { Course } from './types';
+import type { Course } from '../../records/course';
 import computerScience from './images/computer-science.svg';
 import general from './images/general.svg';
 import history from './images/history.svg';

@@ -2,7 +2,7 @@ import { appConfig } from '../../services/AppConfig';
 import { formatViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
 import type { CourseCatalog, CoursePlan, EnrolledItem, Prong } from './catalogApi';
-import type { Course, CourseProgress } from './types';
+import type { Course, CourseProgress } from '../../records/course';
 
 /** A course as lists hand it around: bare, or wrapped with the member's progress (and a due date for assignments). */
 export interface CourseEntry {

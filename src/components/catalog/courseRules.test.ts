@@ -12,7 +12,7 @@ import {
   showsPlacementTest,
   shownPercent,
 } from './courseRules';
-import type { Course, CourseProgress, GradeBreakdown, Topic, TopicSummary } from './types';
+import type { Course, CourseProgress, GradeBreakdown, Topic, TopicSummary } from '../../records/course';
 
 const course = (fields: Partial<Course> = {}): Course => ({ academyAssetId: 1, ...fields });
 

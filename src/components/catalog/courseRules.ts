@@ -1,6 +1,6 @@
 import type { AssetPair } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
-import type { Course, CourseProgress, GradeBreakdown, GradeState, Topic, TopicSummary } from './types';
+import type { Course, CourseProgress, GradeBreakdown, GradeState, Topic, TopicSummary } from '../../records/course';
 
 /** A count from the service, or 0 when it is missing or not a number. */
 export function count(value: number | undefined): number {

@@ -6,7 +6,7 @@ import { imageAddress } from './courseList';
 import articlePreview from './lesson-images/article-preview.svg';
 import flashcardsPreview from './lesson-images/flashcards-preview.svg';
 import noImage from './lesson-images/no-image.svg';
-import type { LessonSummary } from './types';
+import type { LessonSummary } from '../../records/course';
 import { useLatest } from '../../services/latest';
 
 export const NO_IMAGE = noImage;

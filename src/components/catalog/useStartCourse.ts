@@ -10,7 +10,7 @@ import { asCourse, isPair } from './courseRules';
 import { lessonModal } from '../content/Lessons/modals';
 import { courseTitle } from './courseList';
 import { openSyllabus } from './modals';
-import type { Course, CourseProgress } from './types';
+import type { Course, CourseProgress } from '../../records/course';
 
 const ENROL_FAILED_TOAST = {
   message: 'Something went wrong when enrolling the course',
@@ -24,7 +24,7 @@ async function refreshProgress(course: Course, enrolled: boolean): Promise<void>
   const stillShown = () => asCourse(store().dataViewCourse)?.academyAssetId === course.academyAssetId;
   let progress: CourseProgress | undefined;
   try {
-    progress = (await fetchCourseDetail(course.academyAssetId)).courseProgress;
+    progress = (await fetchCourseDetail(course.academyAssetId)).courseProgress ?? undefined;
   } catch (error) {
     debug('Course progress not refreshed', course.academyAssetId, error);
     // The service answered with a failure; a request that got no answer changes nothing.

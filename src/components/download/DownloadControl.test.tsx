@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useDownloadUiStore } from '../../stores/uiStores';
 import { closeOverlays, toastMessages } from '../../test/overlays';
-import { normaliseLesson } from '../content/Lessons/lessonRecord';
+import { normaliseLesson } from '../../records/lesson';
 import { DownloadControl } from './DownloadControl';
 import { downloadLesson, DownloadLimitError } from './LessonDownloadStore';
 import { isDownloaded } from './offlineLessons';

@@ -5,7 +5,7 @@ import { debug } from '../../services/debug';
 import { useLatest } from '../../services/latest';
 import { presentToast } from '../../ui/overlays';
 import { useDownloadUiStore } from '../../stores/uiStores';
-import type { LessonRecord } from '../content/Lessons/lessonRecord';
+import type { LessonRecord } from '../../records/lesson';
 import { useDownloadProgress } from './downloadProgress';
 import { downloadFailureText, downloadLesson } from './LessonDownloadStore';
 import { isDownloaded } from './offlineLessons';

@@ -6,7 +6,7 @@ import { useDownloadPickStore } from '../../stores/modalRecords';
 import { _get } from '../../text/Strings';
 import { markupText } from '../../markup/markupText';
 import { LessonList } from '../catalog/LessonList';
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 import { restartAt } from '../offline/restartAt';
 import noDownloads from './images/no-downloads.svg';
 import type { StoredLessonRecord } from './offlineLessons';

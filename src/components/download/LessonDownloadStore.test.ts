@@ -2,8 +2,8 @@
 // Node's own Blob and Response: the stored media keep their bytes and types through the store.
 import type { ApiClient } from '../../services/ApiClient';
 import { keyValueStore, StorageFullError } from '../../services/KeyValueStore';
-import type { Question } from '../assessments/types';
-import type { LessonRecord } from '../content/Lessons/lessonRecord';
+import type { Question } from '../../records/quiz';
+import type { LessonRecord } from '../../records/lesson';
 import {
   deleteDownload,
   downloadFailureText,

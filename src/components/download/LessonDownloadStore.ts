@@ -3,8 +3,8 @@ import { debug } from '../../services/debug';
 import { keyValueStore, StorageFullError } from '../../services/KeyValueStore';
 import { authService } from '../../services/session';
 import { keepAppStorage } from '../../platform/storage';
-import type { Question, QuestionMedia } from '../assessments/types';
-import type { LessonRecord } from '../content/Lessons/lessonRecord';
+import type { Question, QuestionMedia } from '../../records/quiz';
+import type { LessonRecord } from '../../records/lesson';
 import { fetchImage, fetchMedium, type InlineImage } from './downloadApi';
 import {
   canDownloadMore,

@@ -1,10 +1,11 @@
-import { isPlainObject, postJson } from '../../services/answer';
+import { postJson } from '../../services/answer';
+import { isPlainObject } from '../../services/schema';
 import { ApiError, type ApiResponse } from '../../services/ApiClient';
 import { debug } from '../../services/debug';
 import { Endpoints } from '../../services/Endpoints';
 import { apiClient } from '../../services/session';
 import { noteScoreSaved } from '../../stores/progressRecords';
-import type { OfflineQuizRecord } from '../assessments/types';
+import { savedScoreShape, type OfflineQuizRecord } from '../../records/quiz';
 
 /** A picture inlined into a saved lesson: its bytes in base64 and the type the server gave them. */
 export interface InlineImage {
@@ -131,12 +132,6 @@ export async function fetchMedium(
   }
 }
 
-/** The service's answer to a saved score; a result sent twice is counted once and says so. */
-export interface SavedScoreAnswer {
-  saved?: boolean;
-  repeated?: boolean;
-}
-
 /** What became of one result sent: taken, refused for good with the service's reason, or not known. */
 export type UploadOutcome = { kind: 'accepted' } | { kind: 'refused'; reason: string } | { kind: 'failed' };
 
@@ -155,7 +150,7 @@ function outcomeOf(error: unknown): UploadOutcome {
 /** Sends one quiz result taken offline. */
 export async function uploadQuizResult(record: OfflineQuizRecord): Promise<UploadOutcome> {
   try {
-    await postJson<SavedScoreAnswer>(Endpoints.savequiz, {}, { ...record });
+    await postJson(Endpoints.savequiz, {}, { ...record }, { shape: savedScoreShape });
     noteScoreSaved();
     return { kind: 'accepted' };
   } catch (error) {

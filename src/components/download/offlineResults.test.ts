@@ -1,6 +1,6 @@
 import { keyValueStore } from '../../services/KeyValueStore';
 import { appendOfflineQuizRecord, OFFLINE_QUIZ_KEY } from '../assessments/offlineQuiz';
-import type { OfflineQuizRecord, QuizScore } from '../assessments/types';
+import type { OfflineQuizRecord, QuizScore } from '../../records/quiz';
 import { uploadOfflineQuizResults } from './offlineResults';
 import { discardRefused, readRefusedResults, requeueRefused } from './refusedResults';
 

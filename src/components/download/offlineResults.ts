@@ -2,7 +2,7 @@ import { getNetworkStatus, onNetworkChange } from '../../platform/network';
 import { debug } from '../../services/debug';
 import { authService } from '../../services/session';
 import { changeOfflineQuizRecords, readOfflineQuizRecords } from '../assessments/offlineQuiz';
-import type { OfflineQuizRecord } from '../assessments/types';
+import type { OfflineQuizRecord } from '../../records/quiz';
 import { presentToast } from '../../ui/overlays';
 import { uploadQuizResult } from './downloadApi';
 import { setAsideRefused } from './refusedResults';

@@ -1,7 +1,7 @@
 import { keyValueStore } from '../../services/KeyValueStore';
 import { authService } from '../../services/session';
 import { changeOfflineQuizRecords } from '../assessments/offlineQuiz';
-import type { OfflineQuizRecord } from '../assessments/types';
+import type { OfflineQuizRecord } from '../../records/quiz';
 
 /**
  * Results taken offline that the service refused for good, of every member of the device. Kept

@@ -1,4 +1,4 @@
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 import type { StoredLessonRecord } from './offlineLessons';
 
 const savedAt = (record: StoredLessonRecord): number => {

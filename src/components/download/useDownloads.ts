@@ -5,7 +5,7 @@ import { useLatest } from '../../services/latest';
 import { useDownloadPickStore } from '../../stores/modalRecords';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { readOfflineQuizRecords } from '../assessments/offlineQuiz';
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 import { deleteDownload } from './LessonDownloadStore';
 import { listDownloads, type StoredLessonRecord } from './offlineLessons';
 import { uploadOfflineQuizResults } from './offlineResults';

@@ -7,7 +7,7 @@ import { MarkupView } from '../../ui/MarkupView';
 import { _get } from '../../text/Strings';
 import { TextUtils } from '../../text/TextUtils';
 import { AnswerVideoOverlay } from '../content/Lessons/AnswerVideoOverlay';
-import type { LessonRecord } from '../content/Lessons/lessonRecord';
+import type { LessonRecord } from '../../records/lesson';
 import { cardsOf, type Flashcard } from './deck';
 import { fetchConceptVideo } from './flashcardApi';
 import './flashcards.css';

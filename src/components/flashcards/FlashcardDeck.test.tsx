@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { normaliseLesson } from '../content/Lessons/lessonRecord';
+import { normaliseLesson } from '../../records/lesson';
 import { FlashcardConceptTable } from './FlashcardConceptTable';
 import { FlashcardDeck } from './FlashcardDeck';
 import { fetchConceptVideo } from './flashcardApi';

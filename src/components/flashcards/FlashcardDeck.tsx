@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer } from 'react';
 import { ModalHeader } from '../../ui/ModalHeader';
-import type { LessonRecord } from '../content/Lessons/lessonRecord';
+import type { LessonRecord } from '../../records/lesson';
 import { cardsOf, freshDeck, passCards, reduceDeck, type DeckAction, type DeckState } from './deck';
 import { FlashcardCard } from './FlashcardCard';
 import { FlashcardEndView } from './FlashcardEndView';

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { onBackButton } from '../../platform/backButton';
 import { useFlashcardSetStore } from '../../stores/modalRecords';
 import { useFlashcardUiStore } from '../../stores/uiStores';
-import { emptyLesson } from '../content/Lessons/lessonRecord';
+import { emptyLesson } from '../../records/lesson';
 import { FlashcardDeck } from './FlashcardDeck';
 import { _get } from '../../text/Strings';
 import { PageRequestModal } from '../../tracking/PageRequestModal';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, close, closeCircle } from 'ionicons/icons';
 import { _get } from '../../text/Strings';
-import type { LessonRecord } from '../content/Lessons/lessonRecord';
+import type { LessonRecord } from '../../records/lesson';
 import { FlashcardConceptTable } from './FlashcardConceptTable';
 
 export interface FlashcardEndViewProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cardsOf, freshDeck, passCards, reduceDeck, type DeckAction, type Flashcard } from './deck';
-import { normaliseLesson } from '../content/Lessons/lessonRecord';
+import { normaliseLesson } from '../../records/lesson';
 
 const card = (id: number): Flashcard => ({ quizQuestionId: id, prompt: `Q${id}`, answer: `A${id}` });
 const THREE = [card(1), card(2), card(3)];

@@ -1,4 +1,4 @@
-import type { LessonRecord } from '../content/Lessons/lessonRecord';
+import type { LessonRecord } from '../../records/lesson';
 
 /** One card of a flashcard set: a question of the lesson's quiz. */
 export interface Flashcard {

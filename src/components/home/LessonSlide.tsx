@@ -5,7 +5,7 @@ import { markupText } from '../../markup/markupText';
 import { count } from '../catalog/courseRules';
 import { LessonBadge } from '../catalog/LessonCard';
 import { LessonProgress } from '../catalog/LessonProgress';
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 import { NO_IMAGE, useLessonPicture } from '../catalog/useLessonPicture';
 
 export interface LessonSlideProps {

@@ -3,7 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/a11y';
 import { useSlideStops } from '../../ui/slideStops';
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 import { LessonSlide } from './LessonSlide';
 import { lessonSlides, useSlidesPerView } from './slidesPerView';
 

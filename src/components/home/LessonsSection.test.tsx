@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { authService } from '../../services/session';
 import { useSeeAllLessonsShownStore } from '../../stores/modalRecords';
 import { useLessonUiStore } from '../../stores/uiStores';
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 import { fetchPopularLessons, fetchViewedLessons } from './homeApi';
 import { LessonsSection } from './LessonsSection';
 

@@ -5,7 +5,7 @@ import { SkeletonRow } from '../../ui/Skeletons';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { SectionHeader } from '../catalog/SectionHeader';
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 import { fetchPopularLessons, fetchViewedLessons } from './homeApi';
 import { LessonSlider } from './LessonSlider';
 import { openLesson } from './openers';

@@ -3,7 +3,7 @@ import { chevronUpOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useLessonUiStore } from '../../stores/uiStores';
 import { markupText } from '../../markup/markupText';
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 import { openLesson } from './openers';
 
 const firstTitle = (lessons: unknown[]) => (lessons[0] as LessonSummary | undefined)?.title ?? '';

@@ -1,56 +1,64 @@
 import { getJson } from '../../services/answer';
 import { Endpoints } from '../../services/Endpoints';
+import { array, nullable, number, object, optional, string, type Shape } from '../../services/schema';
 import type { CourseEntry } from '../catalog/courseList';
-import type { LessonSummary } from '../catalog/types';
+import {
+  courseProgressShape,
+  courseShape,
+  lessonSummaryShape,
+  type LessonSummary,
+} from '../../records/course';
+import type { Assignment, MemberQuestion, RecentAnswer, CourseList, RecentLessons } from '../../records/wire';
 
-/** A classroom assignment: a lesson, or the chapter whose practice test is assigned. */
-export interface Assignment {
-  academyAssetId: number;
-  /** The course in which to open it. */
-  courseAssetId: number;
-  /** "LESSON" or "EXAM"; other kinds are not opened. */
-  contentType?: string;
-  dueDate?: string;
-  title?: string;
-  name?: string;
-  popularity?: number;
-  imageUriLarge?: string;
-}
+// Screens take these answer records from their area's API module.
+export type { Assignment, MemberQuestion, RecentAnswer };
 
-/** The member's own homework question. */
-export interface MemberQuestion {
-  question?: string;
-  dateAsked?: string;
-  category?: string;
-  /** "SENT", "REJECTED", "ANSWERED" and others. */
-  status?: string;
-  /** The answer's page on the service, once answered. */
-  answerUrl?: string;
-}
+const courseListShape: Shape<CourseList> = object({
+  courseProgressExtendedList: array(
+    object({ course: courseShape, courseProgress: optional(nullable(courseProgressShape)) }),
+  ),
+});
 
-/** An answered question of the experts; the whole record goes to the answer view. */
-export interface RecentAnswer {
-  title?: string;
-  uri?: string;
-  [field: string]: unknown;
-}
+const assignmentsShape: Shape<Assignment[]> = array(
+  object({
+    academyAssetId: number,
+    courseAssetId: number,
+    contentType: optional(string),
+    dueDate: optional(string),
+    title: optional(string),
+    name: optional(string),
+    popularity: optional(number),
+    imageUriLarge: optional(string),
+  }),
+);
 
-interface CourseListAnswer {
-  courseProgressExtendedList?: CourseEntry[];
-}
+const memberQuestionsShape: Shape<MemberQuestion[]> = array(
+  object({
+    question: optional(string),
+    dateAsked: optional(string),
+    category: optional(string),
+    status: optional(string),
+    answerUrl: optional(string),
+  }),
+);
 
-interface LessonListAnswer {
-  recentlyViewedLessonList?: LessonSummary[];
-}
+const recentAnswersShape: Shape<RecentAnswer[]> = array(
+  object({ title: optional(string), uri: optional(string) }),
+);
 
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const popularLessonsShape: Shape<Required<RecentLessons>> = object({
+  recentlyViewedLessonList: array(lessonSummaryShape),
+});
+// A member who has viewed nothing may get an answer without the list: Home then keeps what it shows.
+const viewedLessonsShape: Shape<RecentLessons> = object({
+  recentlyViewedLessonList: optional(array(lessonSummaryShape)),
+});
 
-export async function fetchAssignments(): Promise<Assignment[]> {
-  return asList<Assignment>(await getJson<unknown>(Endpoints.myAssignments, undefined, { list: true }));
-}
+export const fetchAssignments = (): Promise<Assignment[]> =>
+  getJson(Endpoints.myAssignments, undefined, { shape: assignmentsShape });
 
 async function fetchCourseList(url: string): Promise<CourseEntry[]> {
-  return asList<CourseEntry>((await getJson<CourseListAnswer>(url)).courseProgressExtendedList);
+  return (await getJson(url, undefined, { shape: courseListShape })).courseProgressExtendedList;
 }
 
 /** A visitor's most viewed courses (the path serves a member's recent ones too). */
@@ -60,25 +68,19 @@ export const fetchPopularCourses = () => fetchCourseList(Endpoints.popularCourse
 export const fetchRecentCourses = () => fetchCourseList(Endpoints.viewCourse);
 
 export async function fetchPopularLessons(): Promise<LessonSummary[]> {
-  return asList<LessonSummary>(
-    (await getJson<LessonListAnswer>(Endpoints.popularLessons)).recentlyViewedLessonList,
-  );
+  return (await getJson(Endpoints.popularLessons, undefined, { shape: popularLessonsShape }))
+    .recentlyViewedLessonList;
 }
 
 /** The member's recently viewed lessons; none when the answer has no list at all. */
 export async function fetchViewedLessons(): Promise<LessonSummary[] | undefined> {
-  const list = (await getJson<LessonListAnswer>(Endpoints.viewLesson)).recentlyViewedLessonList;
-  return Array.isArray(list) ? list : undefined;
+  return (await getJson(Endpoints.viewLesson, undefined, { shape: viewedLessonsShape }))
+    .recentlyViewedLessonList;
 }
 
 /** The member's latest question, in a list of at most one. */
-export async function fetchMyQuestions(): Promise<MemberQuestion[]> {
-  return asList<MemberQuestion>(
-    await getJson<unknown>(Endpoints.getRecentQuestions, undefined, { list: true }),
-  );
-}
+export const fetchMyQuestions = (): Promise<MemberQuestion[]> =>
+  getJson(Endpoints.getRecentQuestions, undefined, { shape: memberQuestionsShape });
 
-export async function fetchRecentAnswers(): Promise<RecentAnswer[]> {
-  const list = asList<unknown>(await getJson<unknown>(Endpoints.recentQuestions, undefined, { list: true }));
-  return list.filter((entry): entry is RecentAnswer => typeof entry === 'object' && entry !== null);
-}
+export const fetchRecentAnswers = (): Promise<RecentAnswer[]> =>
+  getJson(Endpoints.recentQuestions, undefined, { shape: recentAnswersShape });

@@ -4,7 +4,7 @@ import { useSeeAllCoursesShownStore, useSeeAllLessonsShownStore } from '../../st
 import { useLessonUiStore } from '../../stores/uiStores';
 import { defineModal } from '../../ui/sharedModal';
 import type { CourseItem } from '../catalog/courseList';
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 
 const screens = () => import('./homeModals');
 

@@ -5,7 +5,7 @@ import { Divider } from '../../ui/Divider';
 import { _get } from '../../text/Strings';
 import { presentToast } from '../../ui/overlays';
 import { LessonList } from '../catalog/LessonList';
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 import { AnswerList } from './AnswerList';
 import type { AnswerContent, AnswerEntry } from './homeworkApi';
 import { openLesson } from './openLesson';

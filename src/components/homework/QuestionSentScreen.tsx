@@ -9,7 +9,7 @@ import { ModalHeader } from '../../ui/ModalHeader';
 import { SkeletonItem } from '../../ui/Skeletons';
 import { _get } from '../../text/Strings';
 import { LessonList } from '../catalog/LessonList';
-import type { LessonSummary } from '../catalog/types';
+import type { LessonSummary } from '../../records/course';
 import { AnswerList } from './AnswerList';
 import { AVATARS, chooseExpert } from './experts';
 import { searchAnswers, searchLessonsFor, type AnswerEntry } from './homeworkApi';

@@ -1,56 +1,51 @@
 import { getJson } from '../../services/answer';
 import { Endpoints } from '../../services/Endpoints';
+import { array, boolean, number, object, optional, string } from '../../services/schema';
+import type { SearchMode, CourseResult, LessonResult } from '../../records/wire';
 
-export type SearchMode = 'COURSE_SEARCH' | 'LESSON_SEARCH';
+// Screens take these answer records from their area's API module.
+export type { SearchMode, CourseResult, LessonResult };
 
-/** A course found by a search. */
-export interface CourseResult {
-  academyAssetId: number;
-  /** Markup. */
-  title?: string;
-  /** An absolute picture address. */
-  previewImageUrl?: string;
-  popularity?: number;
-  progress?: { percentComplete?: number };
+// An entry without an id cannot be opened and is left out; the others must have the types shown.
+const courseResults = array(
+  object({
+    academyAssetId: optional(number),
+    title: optional(string),
+    previewImageUrl: optional(string),
+    popularity: optional(number),
+    progress: optional(object({ percentComplete: optional(number) })),
+  }),
+);
+
+const lessonResults = array(
+  object({
+    academyAssetId: optional(number),
+    courseAssetId: optional(number),
+    type: optional(string),
+    title: optional(string),
+    previewImageUrl: optional(string),
+    videoDuration: optional(number),
+    popularity: optional(number),
+    progress: optional(
+      object({
+        isVideoViewed: optional(boolean),
+        isExamPassed: optional(boolean),
+        bestScoreCorrect: optional(number),
+        bestScoreQuestions: optional(number),
+      }),
+    ),
+  }),
+);
+
+const openable = <T extends { academyAssetId?: number }>(entries: T[]) =>
+  entries.filter((entry): entry is T & { academyAssetId: number } => Boolean(entry.academyAssetId));
+
+export async function searchCourses(query: string, requestGuid: string): Promise<CourseResult[]> {
+  const params = { query, requestGuid, searchMode: 'COURSE_SEARCH' satisfies SearchMode };
+  return openable(await getJson(Endpoints.search, params, { shape: courseResults }));
 }
 
-/** A lesson found by a search, with the course to open it in. */
-export interface LessonResult {
-  academyAssetId: number;
-  courseAssetId?: number;
-  type?: string;
-  /** Markup. */
-  title?: string;
-  /** A picture address or a path on the service's web site; absent for readings and flashcard sets. */
-  previewImageUrl?: string;
-  /** Seconds. */
-  videoDuration?: number;
-  popularity?: number;
-  progress?: {
-    isVideoViewed?: boolean;
-    isExamPassed?: boolean;
-    bestScoreCorrect?: number;
-    bestScoreQuestions?: number;
-  };
+export async function searchLessons(query: string, requestGuid: string): Promise<LessonResult[]> {
+  const params = { query, requestGuid, searchMode: 'LESSON_SEARCH' satisfies SearchMode };
+  return openable(await getJson(Endpoints.search, params, { shape: lessonResults }));
 }
-
-async function search<T extends { academyAssetId: number }>(
-  query: string,
-  requestGuid: string,
-  searchMode: SearchMode,
-): Promise<T[]> {
-  const body = await getJson<unknown>(Endpoints.search, { query, requestGuid, searchMode }, { list: true });
-  // Entries without an id cannot be opened; a body that is no list holds no results.
-  return Array.isArray(body)
-    ? body.filter(
-        (entry): entry is T =>
-          typeof entry === 'object' && entry !== null && Boolean((entry as T).academyAssetId),
-      )
-    : [];
-}
-
-export const searchCourses = (query: string, requestGuid: string) =>
-  search<CourseResult>(query, requestGuid, 'COURSE_SEARCH');
-
-export const searchLessons = (query: string, requestGuid: string) =>
-  search<LessonResult>(query, requestGuid, 'LESSON_SEARCH');

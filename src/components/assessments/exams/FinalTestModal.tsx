@@ -9,7 +9,7 @@ import { _get } from '../../../text/Strings';
 import { Breadcrumbs } from '../../catalog/Breadcrumbs';
 import { fetchCourseDetail } from '../../catalog/courseApi';
 import { ErrorPage } from '../../catalog/ErrorPage';
-import type { CourseDetail } from '../../catalog/types';
+import type { CourseDetail } from '../../../records/course';
 import { AssignmentBanner } from '../../content/Lessons/AssignmentBanner';
 import { EntryError, TestEntry } from './TestEntry';
 import { useTestEntry } from './useTestEntry';

@@ -9,7 +9,7 @@ import { ModalHeader } from '../../../ui/ModalHeader';
 import { usePlacementUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import { fetchCourseDetail } from '../../catalog/courseApi';
-import type { Course } from '../../catalog/types';
+import type { Course } from '../../../records/course';
 import { placementRunModal } from './modals';
 import { EntryError } from './TestEntry';
 import './exams.css';

@@ -7,7 +7,7 @@ import { ModalHeader } from '../../../ui/ModalHeader';
 import { useChapterUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import { fetchChapter } from '../../catalog/courseApi';
-import type { ChapterPage } from '../../catalog/types';
+import type { ChapterPage } from '../../../records/course';
 import { AssignmentBanner } from '../../content/Lessons/AssignmentBanner';
 import { EntryError, TestEntry } from './TestEntry';
 import { retakeFailedToast, useTestEntry } from './useTestEntry';

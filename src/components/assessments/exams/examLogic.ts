@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { isInstance, questionIdOf } from '../quizLogic';
-import type { ExamInstance, QuestionItem, QuizRecord } from '../types';
+import type { ExamInstance, QuestionItem, QuizRecord } from '../../../records/quiz';
 import type { AnswerRecord, ExamDetail, ExamSummary } from './examTypes';
 
 /** Whole percent of right answers; an attempt without questions scores 0, not NaN. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { normaliseInstance } from '../quizLogic';
-import type { QuestionInstance } from '../types';
+import type { QuestionInstance } from '../../../records/quiz';
 import { nextPlacementQuestion, placementPayload, placementResults } from './placementLogic';
 
 const instance = (id: number, right: number): QuestionInstance => ({

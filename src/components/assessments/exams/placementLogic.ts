@@ -1,4 +1,4 @@
-import type { QuestionInstance } from '../types';
+import type { QuestionInstance } from '../../../records/quiz';
 import type { CourseConcepts, PlacementAttempt } from './examTypes';
 
 export const PLACEMENT_QUESTIONS = 30;

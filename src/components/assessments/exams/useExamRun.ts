@@ -6,7 +6,7 @@ import { presentAlert, presentToast } from '../../../ui/overlays';
 import { _get } from '../../../text/Strings';
 import { firstUnanswered, normaliseSource, questionIdOf, questionOf, questionsOf } from '../quizLogic';
 import { useLoadOnOpen, useSlidePosition } from '../slideRun';
-import type { ExamInstance } from '../types';
+import type { ExamInstance } from '../../../records/quiz';
 import { answerExamQuestion, fetchExamContent, restartExam, submitExam } from './examApi';
 import { answerRecord, fillInOrder, savedAnswers } from './examLogic';
 import { reloadEntries } from './useTestEntry';

@@ -6,7 +6,7 @@ import { randomId } from '../../../text/ids';
 import { _get } from '../../../text/Strings';
 import { presentAlert } from '../../../ui/overlays';
 import { useLoadOnOpen, useSlidePosition } from '../slideRun';
-import type { QuestionInstance } from '../types';
+import type { QuestionInstance } from '../../../records/quiz';
 import { checkPlacementAnswer, fetchCourseConcepts, fetchPlacementExam } from './examApi';
 import type { CourseConcepts, PlacementAttempt } from './examTypes';
 import {

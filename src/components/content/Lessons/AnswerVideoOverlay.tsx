@@ -4,7 +4,7 @@ import { getNetworkStatus } from '../../../platform/network';
 import { useLatest } from '../../../services/latest';
 import { _get } from '../../../text/Strings';
 import { storedMediaUrl } from '../../download/offlineLessons';
-import type { LessonRecord } from './lessonRecord';
+import type { LessonRecord } from '../../../records/lesson';
 
 export interface AnswerVideoOverlayProps {
   /** The quiz question or flashcard; its `marker` ("2:05") says where the answer is taught. */

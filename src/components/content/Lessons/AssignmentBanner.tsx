@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ModalHeader } from '../../../ui/ModalHeader';
 import { DateFormat } from '../../../text/DateFormat';
 import { _get } from '../../../text/Strings';
-import type { Assignment } from './lessonRecord';
+import type { Assignment } from '../../../records/lesson';
 
 const NBSP = '\u00a0';
 

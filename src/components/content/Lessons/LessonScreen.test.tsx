@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useChapterUiStore, useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { fetchLesson } from './lessonApi';
-import { normaliseLesson, type LessonRecord } from './lessonRecord';
+import { normaliseLesson, type LessonRecord } from '../../../records/lesson';
 import { LessonScreen } from './LessonScreen';
 import { closeOverlays } from '../../../test/overlays';
 

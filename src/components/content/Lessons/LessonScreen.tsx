@@ -13,7 +13,7 @@ import { ErrorPage } from '../../catalog/ErrorPage';
 import { DownloadingNotice } from '../../download/DownloadingNotice';
 import { LessonBody } from './LessonDetails';
 import { readAutoplay, readPlaybackRate, writeAutoplay } from './lessonPrefs';
-import { hasQuizControl, isVideoLesson, neighbour, type SlideDirection } from './lessonRecord';
+import { hasQuizControl, isVideoLesson, neighbour, type SlideDirection } from '../../../records/lesson';
 import { LessonVideoPlayer } from './LessonVideoPlayer';
 import { PrevNextBar } from './PrevNextBar';
 import { useBarOnScroll } from './useBarOnScroll';

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { getNetworkStatus } from '../../../platform/network';
 import { storedMediaUrl, type StoredMedium } from '../../download/offlineLessons';
-import { normaliseLesson, onlineSources } from './lessonRecord';
+import { normaliseLesson, onlineSources } from '../../../records/lesson';
 import { prepareLessonVideo } from './lessonVideoElement';
 import { LessonVideoPlayer } from './LessonVideoPlayer';
 

@@ -4,7 +4,7 @@ import { debug } from '../../../services/debug';
 import { lockPortraitWhen, unlockOrientation } from '../../../platform/orientation';
 import { EndMenu } from './EndMenu';
 import { applyAutoplay, applySources, createLessonVideo, takePreparedVideo } from './lessonVideoElement';
-import type { LessonRecord } from './lessonRecord';
+import type { LessonRecord } from '../../../records/lesson';
 import { useAutoplayCountdown } from './useAutoplayCountdown';
 import { useLessonSources } from './useLessonSources';
 

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { playSkipBack, playSkipForward, school } from 'ionicons/icons';
 import { memo } from 'react';
 import { _get } from '../../../text/Strings';
-import { hasQuizControl, neighbour, type LessonRecord } from './lessonRecord';
+import { hasQuizControl, neighbour, type LessonRecord } from '../../../records/lesson';
 
 export interface PrevNextBarProps {
   lesson: LessonRecord;

@@ -2,7 +2,7 @@ import { getNetworkStatus, type NetworkStatus } from '../../../platform/network'
 import type { AssetPair } from '../../../stores/uiStores';
 import { fetchLesson } from './lessonApi';
 import { readAutoplay } from './lessonPrefs';
-import { isVideoLesson, onlineSources, type LessonRecord } from './lessonRecord';
+import { isVideoLesson, onlineSources, type LessonRecord } from '../../../records/lesson';
 import { prepareLessonVideo } from './lessonVideoElement';
 
 /** A lesson asked for at the tap that opens it, before its screen exists. */

@@ -1,5 +1,5 @@
 import { appConfig } from '../../../services/AppConfig';
-import type { MediaSources } from './lessonRecord';
+import type { MediaSources } from '../../../records/lesson';
 
 /**
  * The lesson's video element with what never changes: it plays inline, loads only metadata until

@@ -4,7 +4,7 @@ import type { AssetPair } from '../../../stores/uiStores';
 import { findStoredLesson } from '../../download/offlineLessons';
 import { fetchLesson } from './lessonApi';
 import { peekReadyLesson, takeEarlyStart } from './lessonPrefetch';
-import { emptyLesson, normaliseLesson, type LessonRecord } from './lessonRecord';
+import { emptyLesson, normaliseLesson, type LessonRecord } from '../../../records/lesson';
 import { logError } from '../../../services/debug';
 import { useLatest } from '../../../services/latest';
 

@@ -7,9 +7,9 @@ import {
   useLessonUiStore,
   useQuizUiStore,
 } from '../../../../stores/uiStores';
-import type { QuizAnswer, QuizRecord } from '../../../assessments/types';
+import type { QuizAnswer, QuizRecord } from '../../../../records/quiz';
 import { fetchCourseDetail } from '../../../catalog/courseApi';
-import type { LessonRecord } from '../lessonRecord';
+import type { LessonRecord } from '../../../../records/lesson';
 import { feedbackData } from './feedback';
 import { QuizResultView } from './QuizResultView';
 

@@ -10,7 +10,7 @@ import { _get } from '../../../../text/Strings';
 import { reviewItems, scoreFigures } from '../../../assessments/quizLogic';
 import { fetchCourseDetail } from '../../../catalog/courseApi';
 import { RatingPrompt } from '../../../account/RatingPrompt';
-import type { LessonRecord } from '../lessonRecord';
+import type { LessonRecord } from '../../../../records/lesson';
 import { readFeedback } from './feedback';
 import { QuizReview } from './QuizReview';
 import { ScoreDoughnut } from './ScoreDoughnut';

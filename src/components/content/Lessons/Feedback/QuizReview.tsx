@@ -7,7 +7,7 @@ import { MarkupView } from '../../../../ui/MarkupView';
 import { _get } from '../../../../text/Strings';
 import { imageSource, type ReviewItem } from '../../../assessments/quizLogic';
 import { AnswerVideoOverlay } from '../AnswerVideoOverlay';
-import type { LessonRecord } from '../lessonRecord';
+import type { LessonRecord } from '../../../../records/lesson';
 
 export interface QuizReviewProps {
   items: ReviewItem[];

@@ -1,6 +1,7 @@
-import { isPlainObject } from '../../../../services/answer';
+import { isPlainObject } from '../../../../services/schema';
 import type { FeedbackData } from '../../../../stores/uiStores';
-import type { QuizAnswer, QuizLesson, QuizRecord } from '../../../assessments/types';
+import type { LessonRecord } from '../../../../records/lesson';
+import type { QuizAnswer, QuizLesson, QuizRecord } from '../../../../records/quiz';
 
 export interface Feedback {
   videoFileUrl: string;
@@ -37,5 +38,27 @@ export function feedbackData(
     // The store types the source as a list; it holds the quiz record itself.
     quizz: quiz as unknown as unknown[],
     courseTitle: lesson?.course?.title ?? '',
+  };
+}
+
+/** What the quiz result view needs to show the member's last submitted quiz. */
+export function feedbackFromQuizState(record: LessonRecord): FeedbackData {
+  const quiz = record.quiz ?? undefined;
+  const answers = quiz?.quizState?.questionIdToSubmittedAnswer ?? {};
+  const options = quiz?.questions ?? [];
+  const arrayQuiz = Object.entries(answers)
+    .filter(([questionId]) => Number.isInteger(Number.parseInt(questionId, 10)))
+    .map(([questionId, answer]) => ({
+      quizQuestionId: Number.parseInt(questionId, 10),
+      quizQuestionOptionId: Number.parseInt(String(answer?.quizQuestionOptionId ?? ''), 10) || 0,
+      isCorrect: answer?.isCorrect ?? false,
+      options,
+    }));
+  return {
+    videoFileUrl: record.videoFileUrl ?? '',
+    arrayQuiz,
+    // The store types this as a list (its empty value); the result view reads it as the quiz record.
+    quizz: (quiz ?? []) as unknown as unknown[],
+    courseTitle: record.course?.title ?? '',
   };
 }

@@ -2,6 +2,8 @@
  * The question model of every assessment, as far as the app reads it. The service leaves out
  * fields freely, so everything but the identifiers is optional and read with a fallback.
  */
+import { array, literal, number, object, optional, string, type Shape } from '../services/schema';
+import type { SavedScore } from './wire';
 
 /** A question's or an option's picture: a path under the service, or the PNG kept with a download. */
 export interface QuestionMedia {
@@ -153,3 +155,35 @@ export interface QuizLesson {
   nextLesson?: { academyAssetId?: number; courseAcademyAssetId?: number } | null;
   course?: { academyAssetId?: number; title?: string };
 }
+
+// What the assessment screens read of a question, with its types; see services/schema.ts.
+
+const questionOptionShape: Shape<QuestionOption> = object({
+  quizQuestionOptionId: optional(number),
+  id: optional(number),
+  text: optional(string),
+});
+
+export const questionShape: Shape<Question> = object({
+  quizQuestionId: optional(number),
+  id: optional(number),
+  prompt: optional(string),
+  options: optional(array(questionOptionShape)),
+  explanation: optional(string),
+  userAnswerId: optional(number),
+});
+
+export const questionInstanceShape: Shape<QuestionInstance> = object({
+  id: number,
+  question: questionShape,
+  userAnswerId: optional(number),
+});
+
+/** An exam attempt with the questions to show. */
+export const examInstanceShape: Shape<ExamInstance> = object({
+  id: number,
+  questionInstanceList: array(questionInstanceShape),
+});
+
+/** The answer to a saved score: `saved: false` when the service kept nothing of it. */
+export const savedScoreShape: Shape<SavedScore> = object({ saved: optional(literal(true)) });

@@ -1,12 +1,11 @@
-import { appConfig } from '../../../services/AppConfig';
+import { appConfig } from '../services/AppConfig';
 import {
   absoluteContentImages,
-  feedbackFromQuizState,
   neighbour,
   normaliseLesson,
   onlineSources,
   popularityText,
-} from './lessonRecord';
+} from './lesson';
 
 const BASE = 'https://media.example';
 const SERVICE = 'https://service.example';
@@ -137,32 +136,5 @@ describe('neighbour', () => {
     ],
   ])('%s', (_case, raw, expected) => {
     expect(neighbour(normaliseLesson(raw), 'next')).toEqual(expected);
-  });
-});
-
-describe('feedbackFromQuizState', () => {
-  it('lists the submitted answers in the map order, with the lesson video and course title', () => {
-    const questions = [{ quizQuestionId: 11 }, { quizQuestionId: 12 }];
-    const quiz = {
-      questions,
-      quizState: {
-        questionIdToSubmittedAnswer: {
-          '12': { quizQuestionOptionId: '121' },
-          '11': { quizQuestionOptionId: 111, isCorrect: true },
-        },
-        correctAnswerCount: 1,
-        currentQuestionIndex: 2,
-      },
-    };
-    const lesson = normaliseLesson({ quiz, videoFileUrl: 'https://v/1.webm', course: { title: 'Course' } });
-    expect(feedbackFromQuizState(lesson)).toEqual({
-      videoFileUrl: 'https://v/1.webm',
-      arrayQuiz: [
-        { quizQuestionId: 11, quizQuestionOptionId: 111, isCorrect: true, options: questions },
-        { quizQuestionId: 12, quizQuestionOptionId: 121, isCorrect: false, options: questions },
-      ],
-      quizz: quiz,
-      courseTitle: 'Course',
-    });
   });
 });

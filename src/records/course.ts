@@ -2,6 +2,7 @@
  * The catalog's records as the service sends them. The service leaves out fields freely,
  * so everything but the identifiers is optional and screens read it with a fallback.
  */
+import { array, boolean, nullable, number, object, optional, string, type Shape } from '../services/schema';
 
 /** "INCOMPLETE", "PENDING" or "COMPLETE"; any other text is read as incomplete. */
 export type GradeState = 'INCOMPLETE' | 'PENDING' | 'COMPLETE';
@@ -86,8 +87,9 @@ export interface Course {
 
 /** The body of the course-detail answer. */
 export interface CourseDetail {
-  course?: Course;
-  courseProgress?: CourseProgress;
+  course: Course;
+  /** Null for a visitor. */
+  courseProgress?: CourseProgress | null;
 }
 
 export interface LessonProgress {
@@ -144,3 +146,65 @@ export interface ChapterPage {
   totalQuizCount?: number;
   passedQuizCount?: number;
 }
+
+// What the screens read of these records, with their types; see services/schema.ts.
+
+const lessonProgressShape: Shape<LessonProgress> = object({
+  isVideoViewed: optional(boolean),
+  isExamPassed: optional(boolean),
+  bestScoreCorrect: optional(number),
+  bestScoreQuestions: optional(number),
+});
+
+export const lessonSummaryShape: Shape<LessonSummary> = object({
+  academyAssetId: number,
+  courseAcademyAssetId: number,
+  type: optional(string),
+  title: optional(string),
+  previewImageUrl: optional(string),
+  videoDuration: optional(number),
+  popularity: optional(number),
+  progress: optional(lessonProgressShape),
+});
+
+export const courseProgressShape: Shape<CourseProgress> = object({
+  isEnrolled: optional(boolean),
+  percentComplete: optional(number),
+  lessonExamsPassed: optional(number),
+  activeQuizCount: optional(number),
+});
+
+const topicSummaryShape: Shape<TopicSummary> = object({
+  academyAssetId: number,
+  courseAcademyAssetId: number,
+  title: optional(string),
+});
+
+/** A course as lists and the course view read it. */
+export const courseShape: Shape<Course> = object({
+  academyAssetId: number,
+  title: optional(string),
+  name: optional(string),
+  content: optional(string),
+  popularity: optional(number),
+  imageUriLarge: optional(string),
+  previewImageUrl: optional(string),
+  topics: optional(array(topicSummaryShape)),
+});
+
+export const courseDetailShape: Shape<CourseDetail> = object({
+  course: courseShape,
+  courseProgress: optional(nullable(courseProgressShape)),
+});
+
+export const chapterPageShape: Shape<ChapterPage> = object({
+  topic: object({
+    academyAssetId: number,
+    courseAcademyAssetId: number,
+    title: optional(string),
+    content: optional(string),
+    lessons: optional(array(lessonSummaryShape)),
+  }),
+  totalQuizCount: optional(number),
+  passedQuizCount: optional(number),
+});

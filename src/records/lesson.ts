@@ -1,5 +1,10 @@
-import { appConfig } from '../../../services/AppConfig';
-import type { AssetPair, FeedbackData } from '../../../stores/uiStores';
+import { appConfig } from '../services/AppConfig';
+
+/** A lesson or chapter is always opened as the pair of its own and its course's identifier. */
+export interface AssetPair {
+  academyAssetId: number;
+  courseAcademyAssetId: number;
+}
 
 /** "LESSON" is a video lesson when `isVideoLesson` is set; the other types never show a video. */
 export type LessonType = 'LESSON' | 'TEXT' | 'ACADEMY_ARTICLE' | 'FLASHCARD_SET' | (string & {});
@@ -172,26 +177,4 @@ export function previousQuizScore(record: LessonRecord): string | undefined {
   const state = record.quiz?.quizState;
   if (!state) return undefined;
   return `${wholeNumber(state.correctAnswerCount)}/${wholeNumber(state.currentQuestionIndex)}`;
-}
-
-/** What the quiz result view needs to show the member's last submitted quiz. */
-export function feedbackFromQuizState(record: LessonRecord): FeedbackData {
-  const quiz = record.quiz ?? undefined;
-  const answers = quiz?.quizState?.questionIdToSubmittedAnswer ?? {};
-  const options = quiz?.questions ?? [];
-  const arrayQuiz = Object.entries(answers)
-    .filter(([questionId]) => Number.isInteger(Number.parseInt(questionId, 10)))
-    .map(([questionId, answer]) => ({
-      quizQuestionId: Number.parseInt(questionId, 10),
-      quizQuestionOptionId: Number.parseInt(String(answer?.quizQuestionOptionId ?? ''), 10) || 0,
-      isCorrect: answer?.isCorrect ?? false,
-      options,
-    }));
-  return {
-    videoFileUrl: record.videoFileUrl ?? '',
-    arrayQuiz,
-    // The store types this as a list (its empty value); the result view reads it as the quiz record.
-    quizz: (quiz ?? []) as unknown as unknown[],
-    courseTitle: record.course?.title ?? '',
-  };
 }
