@@ -1,4 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -21,6 +23,82 @@ const MODAL_SETTERS = readdirSync(new URL('./src/components', import.meta.url), 
   ])
   .map((match) => `set${match[1].charAt(0).toUpperCase()}${match[1].slice(1)}`);
 const OPENS_A_MODAL = `/^(${MODAL_SETTERS.join('|')})$/`;
+
+// What the areas under src/components may take from one another: another area's declarations
+// (its modals.ts), never a screen a declaration loads, which would tie the two areas together and
+// pull the screen into the importer's chunk; and the service client only in src/services and the
+// download store, which fetches media parts the answer rule does not speak for.
+const COMPONENTS = fileURLToPath(new URL('./src/components/', import.meta.url));
+const SERVICE_CLIENT_ALLOWED = [
+  fileURLToPath(new URL('./src/services/', import.meta.url)),
+  fileURLToPath(new URL('./src/components/download/', import.meta.url)),
+];
+const withoutExtension = (file) => file.replace(/\.(tsx?|jsx?)$/, '');
+const areaOf = (file) =>
+  file.startsWith(COMPONENTS) ? file.slice(COMPONENTS.length).split(sep)[0] : undefined;
+const DECLARED_SCREENS = new Set(
+  readdirSync(COMPONENTS, { recursive: true })
+    .filter((path) => /(^|[\\/])modals\.ts$/.test(path))
+    .flatMap((path) => {
+      const declarations = resolve(COMPONENTS, path);
+      return [...readFileSync(declarations, 'utf8').matchAll(/import\('(\.[^']+)'\)/g)].map((match) =>
+        withoutExtension(resolve(dirname(declarations), match[1])),
+      );
+    }),
+);
+const importChecks = (context, check) => {
+  const visit = (node) => {
+    const source = node.source?.value;
+    if (typeof source === 'string' && source.startsWith('.'))
+      check(node, withoutExtension(resolve(dirname(context.filename), source)));
+  };
+  return {
+    ImportDeclaration: visit,
+    ImportExpression: visit,
+    ExportNamedDeclaration: visit,
+    ExportAllDeclaration: visit,
+  };
+};
+const house = {
+  rules: {
+    'screens-through-declarations': {
+      meta: {
+        type: 'problem',
+        messages: { screen: "Open {{area}}'s screen through its declaration in {{area}}'s modals.ts." },
+      },
+      create(context) {
+        const from = areaOf(context.filename);
+        if (!from) return {};
+        return importChecks(context, (node, target) => {
+          const to = areaOf(target);
+          if (to && to !== from && DECLARED_SCREENS.has(target))
+            context.report({ node, messageId: 'screen', data: { area: to } });
+        });
+      },
+    },
+    'service-client-in-services': {
+      meta: {
+        type: 'problem',
+        messages: {
+          client:
+            'Call the service through an API module (getJson, postJson or getPage of src/services/answer.ts).',
+        },
+      },
+      create(context) {
+        if (SERVICE_CLIENT_ALLOWED.some((folder) => context.filename.startsWith(folder))) return {};
+        return {
+          ImportDeclaration(node) {
+            const source = node.source.value;
+            if (typeof source !== 'string' || !/(^|\/)services\/session$/.test(source)) return;
+            for (const specifier of node.specifiers)
+              if (specifier.type === 'ImportSpecifier' && specifier.imported.name === 'apiClient')
+                context.report({ node: specifier, messageId: 'client' });
+          },
+        };
+      },
+    },
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'bench/results', 'android', 'ios'] },
@@ -100,5 +178,11 @@ export default tseslint.config(
         })),
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { house },
+    rules: { 'house/screens-through-declarations': 'error', 'house/service-client-in-services': 'error' },
   },
 );

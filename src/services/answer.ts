@@ -63,3 +63,17 @@ export async function postJson<T>(
       : await apiClient.post(url, body);
   return answerData<T>(response, options);
 }
+
+/**
+ * A page of the service (a policy, its logout page) rather than a JSON answer: the body as text.
+ * The client hands back text unless the body parsed as JSON, which no page does.
+ */
+export async function getPage(url: string): Promise<string> {
+  const { data } = await apiClient.get(url);
+  return typeof data === 'string' ? data : '';
+}
+
+/** The authorization the service client sends, for senders that go around it (usage tracking). */
+export function serviceAuthorization(): string {
+  return apiClient.getToken();
+}

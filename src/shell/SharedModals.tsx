@@ -1,5 +1,6 @@
 import * as accountModals from '../components/account/modals';
 import * as examModals from '../components/assessments/exams/modals';
+import * as quizModals from '../components/assessments/modals';
 import * as catalogModals from '../components/catalog/modals';
 import * as lessonModals from '../components/content/Lessons/modals';
 import * as flashcardModals from '../components/flashcards/modals';
@@ -12,6 +13,7 @@ const AREAS = [
   catalogModals,
   homeModals,
   lessonModals,
+  quizModals,
   flashcardModals,
   examModals,
   homeworkModals,

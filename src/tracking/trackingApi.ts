@@ -1,7 +1,7 @@
 import { LOGGING_PATHS } from '../records/wire';
 import { appConfig } from '../services/AppConfig';
 import { ApiError, timeoutError } from '../services/ApiClient';
-import { apiClient } from '../services/session';
+import { serviceAuthorization } from '../services/answer';
 import { whenIdle } from './requestQueue';
 import type { PageRequestRecord } from './pageRequests';
 import type { PageViewRecord } from './pageViews';
@@ -26,7 +26,7 @@ function timeLimit(ms: number): AbortSignal {
  * no repeat here, and no debug line per post either: tracking posts are many and say nothing new.
  */
 async function send(url: string, body: object | string): Promise<void> {
-  const authorization = apiClient.getToken();
+  const authorization = serviceAuthorization();
   let response: Response;
   try {
     response = await fetch(url, {

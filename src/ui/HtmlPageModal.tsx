@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { IonModal } from './modal';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { apiClient } from '../services/session';
+import { getPage } from '../services/answer';
 import { useRequest } from '../services/useRequest';
 import { _get } from '../text/Strings';
 import { OutlineButton } from './Buttons';
@@ -30,9 +30,7 @@ export interface HtmlPageModalProps {
 
 /** The body of the service's page; sanitizing happens where it is shown. */
 async function fetchPageBody(endpoint: string): Promise<string> {
-  const { data } = await apiClient.get(endpoint);
-  // The client hands back text unless the body parsed as JSON, which no page does.
-  const page = typeof data === 'string' ? data : '';
+  const page = await getPage(endpoint);
   return new DOMParser().parseFromString(page, 'text/html').body.innerHTML;
 }
 

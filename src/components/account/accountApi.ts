@@ -1,6 +1,5 @@
 import { randomId } from '../../text/ids';
-import { apiClient } from '../../services/session';
-import { getJson, postJson } from '../../services/answer';
+import { getJson, getPage, postJson } from '../../services/answer';
 import { Endpoints } from '../../services/Endpoints';
 import type { Accepted } from '../../records/wire';
 import { literal, object, optional, unknown, type Shape } from '../../services/schema';
@@ -41,5 +40,5 @@ export async function postSupportTicket(form: FormData): Promise<void> {
 
 /** The service's own logout page, which ends its cookie session; only that it finished matters. */
 export async function requestLogoutPage(): Promise<void> {
-  await apiClient.get(Endpoints.logout);
+  await getPage(Endpoints.logout);
 }

@@ -4,7 +4,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { getNetworkStatus } from '../../platform/network';
-import { isInstance, normaliseInstance, passageOf, questionIdOf, questionOf, questionsOf } from './quizLogic';
+import { isInstance, normaliseInstance, passageOf, questionIdOf, questionOf, questionsOf } from '../../records/quizLogic';
 import { QuestionView } from './QuestionView';
 import type { QuestionItem, QuizRecord } from '../../records/quiz';
 import './assessments.css';

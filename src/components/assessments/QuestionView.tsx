@@ -2,7 +2,7 @@ import { appConfig } from '../../services/AppConfig';
 import { markupText } from '../../markup/markupText';
 import { MarkupTitle, MarkupView } from '../../ui/MarkupView';
 import { _get } from '../../text/Strings';
-import { imageSource, optionIdOf, passageOf } from './quizLogic';
+import { imageSource, optionIdOf, passageOf } from '../../records/quizLogic';
 import type { Question, QuestionOption } from '../../records/quiz';
 
 export interface QuestionViewProps {

@@ -7,7 +7,7 @@ import { useQuizUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import { QuizResultView } from '../content/Lessons/Feedback/QuizResultView';
 import type { LessonRecord } from '../../records/lesson';
-import { quizPageUrl } from './quizLogic';
+import { quizPageUrl } from '../../records/quizLogic';
 import { QuestionSlides } from './QuestionSlides';
 import { QuizButtonBar } from './QuizButtonBar';
 import { QuizLoginPrompt } from './QuizLoginPrompt';

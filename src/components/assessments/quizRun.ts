@@ -4,7 +4,7 @@
  * when it was shown. Nothing of it is drawn directly. Clock readings and new request ids come in
  * with the events, so every transition is a pure function of the state and the event.
  */
-import { correctOptionId, recordAnswer } from './quizLogic';
+import { correctOptionId, recordAnswer } from '../../records/quizLogic';
 import type { QuestionItem, QuizAnswer, QuizAttemptLog } from '../../records/quiz';
 
 export interface RunState {

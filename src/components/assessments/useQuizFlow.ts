@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { getNetworkStatus } from '../../platform/network';
 import { ModalStore } from '../../stores/ModalStore';
 import { useLessonUiStore, useQuizUiStore } from '../../stores/uiStores';
-import { feedbackData } from '../content/Lessons/Feedback/feedback';
+import { feedbackData } from '../../records/feedback';
 import { randomId } from '../../text/ids';
 import { debug } from '../../services/debug';
 import { useLatest } from '../../services/latest';
@@ -18,7 +18,7 @@ import {
   questionOf,
   questionsOf,
   savedChoices,
-} from './quizLogic';
+} from '../../records/quizLogic';
 import { useLoadOnOpen, useSlidePosition } from './slideRun';
 import type { QuizAttemptLog, QuizLesson, QuizRecord, QuizScore } from '../../records/quiz';
 

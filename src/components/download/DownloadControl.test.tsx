@@ -5,9 +5,9 @@ import { closeOverlays, toastMessages } from '../../test/overlays';
 import { normaliseLesson } from '../../records/lesson';
 import { DownloadControl } from './DownloadControl';
 import { downloadLesson, DownloadLimitError } from './LessonDownloadStore';
-import { isDownloaded } from './offlineLessons';
+import { isDownloaded } from '../../services/offlineLessons';
 
-vi.mock('./offlineLessons', () => ({ isDownloaded: vi.fn() }));
+vi.mock('../../services/offlineLessons', () => ({ isDownloaded: vi.fn() }));
 vi.mock('./LessonDownloadStore', async (actual) => ({
   ...(await actual<object>()),
   downloadLesson: vi.fn(),

@@ -8,7 +8,7 @@ import { useDownloadUiStore } from '../../stores/uiStores';
 import type { LessonRecord } from '../../records/lesson';
 import { useDownloadProgress } from './downloadProgress';
 import { downloadFailureText, downloadLesson } from './LessonDownloadStore';
-import { isDownloaded } from './offlineLessons';
+import { isDownloaded } from '../../services/offlineLessons';
 
 const TOAST_MS = 1500;
 const saving = new Set<number>();

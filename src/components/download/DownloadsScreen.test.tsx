@@ -6,7 +6,7 @@ import { useLessonUiStore } from '../../stores/uiStores';
 import { closeOverlays } from '../../test/overlays';
 import { OFFLINE_QUIZ_KEY } from '../assessments/offlineQuiz';
 import { DownloadsScreen, EmptyView } from './DownloadsScreen';
-import { STORED_LESSONS_KEY } from './offlineLessons';
+import { STORED_LESSONS_KEY } from '../../services/offlineLessons';
 import { uploadOfflineQuizResults } from './offlineResults';
 import { REFUSED_RESULTS_KEY } from './refusedResults';
 import { UNDO_MS } from './useDownloads';

@@ -9,7 +9,7 @@ import { LessonList } from '../catalog/LessonList';
 import type { LessonSummary } from '../../records/course';
 import { restartAt } from '../offline/restartAt';
 import noDownloads from './images/no-downloads.svg';
-import type { StoredLessonRecord } from './offlineLessons';
+import type { StoredLessonRecord } from '../../services/offlineLessons';
 import { RefusedResults } from './RefusedResults';
 import { lessonCount, savedLessonCard } from './savedLessons';
 import { useDownloads } from './useDownloads';

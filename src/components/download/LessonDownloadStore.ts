@@ -17,7 +17,7 @@ import {
   storedList,
   type StoredLessonRecord,
   type StoredMedium,
-} from './offlineLessons';
+} from '../../services/offlineLessons';
 
 export class DownloadLimitError extends Error {
   /** `othersOnly`: none of the lessons that fill the device is the member's, so they cannot make room. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { debug } from '../../services/debug';
 import { markupText } from '../../markup/markupText';
-import type { StoredLessonRecord } from './offlineLessons';
+import type { StoredLessonRecord } from '../../services/offlineLessons';
 import { discardRefused, requeueRefused, type RefusedQuizResult } from './refusedResults';
 
 export interface RefusedResultsProps {

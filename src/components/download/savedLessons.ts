@@ -1,5 +1,5 @@
 import type { LessonSummary } from '../../records/course';
-import type { StoredLessonRecord } from './offlineLessons';
+import type { StoredLessonRecord } from '../../services/offlineLessons';
 
 const savedAt = (record: StoredLessonRecord): number => {
   const time = record.downloadDate ? new Date(record.downloadDate).getTime() : Number.NaN;

@@ -7,7 +7,7 @@ import { useLessonUiStore } from '../../stores/uiStores';
 import { readOfflineQuizRecords } from '../assessments/offlineQuiz';
 import type { LessonSummary } from '../../records/course';
 import { deleteDownload } from './LessonDownloadStore';
-import { listDownloads, type StoredLessonRecord } from './offlineLessons';
+import { listDownloads, type StoredLessonRecord } from '../../services/offlineLessons';
 import { uploadOfflineQuizResults } from './offlineResults';
 import { readRefusedResults, type RefusedQuizResult } from './refusedResults';
 import { newestFirst } from './savedLessons';

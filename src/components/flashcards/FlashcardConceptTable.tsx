@@ -6,7 +6,7 @@ import { useLatest } from '../../services/latest';
 import { MarkupView } from '../../ui/MarkupView';
 import { _get } from '../../text/Strings';
 import { TextUtils } from '../../text/TextUtils';
-import { AnswerVideoOverlay } from '../content/Lessons/AnswerVideoOverlay';
+import { AnswerVideoOverlay } from '../../ui/AnswerVideoOverlay';
 import type { LessonRecord } from '../../records/lesson';
 import { cardsOf, type Flashcard } from './deck';
 import { fetchConceptVideo } from './flashcardApi';

@@ -10,7 +10,7 @@ import { Breadcrumbs } from '../../catalog/Breadcrumbs';
 import { fetchCourseDetail } from '../../catalog/courseApi';
 import { ErrorPage } from '../../catalog/ErrorPage';
 import type { CourseDetail } from '../../../records/course';
-import { AssignmentBanner } from '../../content/Lessons/AssignmentBanner';
+import { AssignmentBanner } from '../../../ui/AssignmentBanner';
 import { EntryError, TestEntry } from './TestEntry';
 import { useTestEntry } from './useTestEntry';
 import './exams.css';

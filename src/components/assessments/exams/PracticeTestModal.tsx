@@ -8,7 +8,7 @@ import { useChapterUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import { fetchChapter } from '../../catalog/courseApi';
 import type { ChapterPage } from '../../../records/course';
-import { AssignmentBanner } from '../../content/Lessons/AssignmentBanner';
+import { AssignmentBanner } from '../../../ui/AssignmentBanner';
 import { EntryError, TestEntry } from './TestEntry';
 import { retakeFailedToast, useTestEntry } from './useTestEntry';
 import './exams.css';

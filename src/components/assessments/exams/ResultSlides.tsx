@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { appConfig } from '../../../services/AppConfig';
 import { MarkupView } from '../../../ui/MarkupView';
 import { _get } from '../../../text/Strings';
-import { ScoreDoughnut } from '../../content/Lessons/Feedback/ScoreDoughnut';
+import { ScoreDoughnut } from '../../../ui/ScoreDoughnut';
 import {
   attemptBars,
   formatAttemptDuration,

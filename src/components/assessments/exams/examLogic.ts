@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { isInstance, questionIdOf } from '../quizLogic';
+import { isInstance, questionIdOf } from '../../../records/quizLogic';
 import type { ExamInstance, QuestionItem, QuizRecord } from '../../../records/quiz';
 import type { AnswerRecord, ExamDetail, ExamSummary } from './examTypes';
 

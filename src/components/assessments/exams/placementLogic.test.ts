@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normaliseInstance } from '../quizLogic';
+import { normaliseInstance } from '../../../records/quizLogic';
 import type { QuestionInstance } from '../../../records/quiz';
 import { nextPlacementQuestion, placementPayload, placementResults } from './placementLogic';
 

@@ -4,7 +4,7 @@ import { useLatest } from '../../../services/latest';
 import { useExamUiStore, type ExamTarget } from '../../../stores/examStores';
 import { presentAlert, presentToast } from '../../../ui/overlays';
 import { _get } from '../../../text/Strings';
-import { firstUnanswered, normaliseSource, questionIdOf, questionOf, questionsOf } from '../quizLogic';
+import { firstUnanswered, normaliseSource, questionIdOf, questionOf, questionsOf } from '../../../records/quizLogic';
 import { useLoadOnOpen, useSlidePosition } from '../slideRun';
 import type { ExamInstance } from '../../../records/quiz';
 import { answerExamQuestion, fetchExamContent, restartExam, submitExam } from './examApi';

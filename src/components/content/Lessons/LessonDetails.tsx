@@ -9,13 +9,13 @@ import { formatViews } from '../../../text/numbers';
 import { _get } from '../../../text/Strings';
 import { FlashcardConceptTable } from '../../flashcards/FlashcardConceptTable';
 import { DownloadControl } from '../../download/DownloadControl';
-import { AssignmentBanner } from './AssignmentBanner';
+import { AssignmentBanner } from '../../../ui/AssignmentBanner';
 import { previousQuizScore, type LessonRecord } from '../../../records/lesson';
-import { feedbackFromQuizState } from './Feedback/feedback';
+import { feedbackFromQuizState } from '../../../records/feedback';
 import { examResultsModal } from '../../assessments/exams/modals';
 import { flashcardDeckModal } from '../../flashcards/modals';
 import { useExamUiStore } from '../../../stores/examStores';
-import { quizModal } from './modals';
+import { quizModal } from '../../assessments/modals';
 
 const NBSP = '\u00a0';
 

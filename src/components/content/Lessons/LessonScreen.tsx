@@ -21,7 +21,7 @@ import { useLessonLoader, type DownloadMode } from './useLessonLoader';
 import { PageRequest } from '../../../tracking/PageRequest';
 import './lesson.css';
 import { _get } from '../../../text/Strings';
-import { quizModal } from './modals';
+import { quizModal } from '../../assessments/modals';
 
 export interface LessonScreenProps extends DownloadMode {
   /** Closes the modal that holds the screen. */

@@ -1,13 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { getNetworkStatus } from '../../../platform/network';
-import { storedMediaUrl, type StoredMedium } from '../../download/offlineLessons';
+import { storedMediaUrl, type StoredMedium } from '../../../services/offlineLessons';
 import { normaliseLesson, onlineSources } from '../../../records/lesson';
 import { prepareLessonVideo } from './lessonVideoElement';
 import { LessonVideoPlayer } from './LessonVideoPlayer';
 
 vi.mock('../../../platform/network', () => ({ getNetworkStatus: vi.fn() }));
-vi.mock('../../download/offlineLessons', () => ({ storedMediaUrl: vi.fn() }));
+vi.mock('../../../services/offlineLessons', () => ({ storedMediaUrl: vi.fn() }));
 
 setupIonicReact();
 

@@ -1,3 +1,2 @@
-// The lesson screen's modal and its quiz arrive as one chunk: one dynamic import keeps start-up's share small.
-export { LessonQuizModal } from '../../assessments/LessonQuizModal';
+// The lesson screen's modal arrives as one chunk: one dynamic import keeps start-up's share small.
 export { LessonModalHost, preloadLessonScreen } from './LessonModalHost';

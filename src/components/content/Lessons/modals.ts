@@ -1,8 +1,8 @@
-/** The lesson screen and the lesson quiz, each mounted once by the shell. */
-import { useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
+/** The lesson screen, mounted once by the shell. */
+import { useLessonUiStore } from '../../../stores/uiStores';
 import { defineModal } from '../../../ui/sharedModal';
 
-// The lesson screen's modal and its quiz arrive as one chunk: one dynamic import keeps start-up's share small.
+// The lesson screen's modal and its screen arrive as one chunk: one dynamic import keeps start-up's share small.
 const screens = () => import('./lessonModals');
 
 /** A lesson opens from anywhere the same way: its pair, then the flag; the screen follows `lessonActive` in place. */
@@ -15,10 +15,4 @@ export const lessonModal = defineModal({
       return m.LessonModalHost;
     }),
   fetchAhead: 'first',
-});
-
-export const quizModal = defineModal({
-  flag: [useQuizUiStore, 'isOpenQuizz'],
-  load: () => screens().then((m) => m.LessonQuizModal),
-  fetchAhead: 'later',
 });

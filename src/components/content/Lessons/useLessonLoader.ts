@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getNetworkStatus } from '../../../platform/network';
 import type { AssetPair } from '../../../stores/uiStores';
-import { findStoredLesson } from '../../download/offlineLessons';
+import { findStoredLesson } from '../../../services/offlineLessons';
 import { fetchLesson } from './lessonApi';
 import { peekReadyLesson, takeEarlyStart } from './lessonPrefetch';
 import { emptyLesson, normaliseLesson, type LessonRecord } from '../../../records/lesson';

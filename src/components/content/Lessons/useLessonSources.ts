@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { getNetworkStatus } from '../../../platform/network';
 import { useLatest } from '../../../services/latest';
-import { storedMediaUrl } from '../../download/offlineLessons';
+import { storedMediaUrl } from '../../../services/offlineLessons';
 import { onlineSources, type LessonRecord, type MediaSources } from '../../../records/lesson';
 
 const NO_SOURCES: MediaSources = { video: '', poster: '', subtitles: '' };

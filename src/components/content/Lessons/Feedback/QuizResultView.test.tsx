@@ -10,7 +10,7 @@ import {
 import type { QuizAnswer, QuizRecord } from '../../../../records/quiz';
 import { fetchCourseDetail } from '../../../catalog/courseApi';
 import type { LessonRecord } from '../../../../records/lesson';
-import { feedbackData } from './feedback';
+import { feedbackData } from '../../../../records/feedback';
 import { QuizResultView } from './QuizResultView';
 
 const network = vi.hoisted(() => ({ connected: true }));
@@ -18,7 +18,7 @@ vi.mock('../../../../platform/network', () => ({
   getNetworkStatus: () => Promise.resolve({ connected: network.connected }),
 }));
 vi.mock('../../../catalog/courseApi', () => ({ fetchCourseDetail: vi.fn() }));
-vi.mock('../../../download/offlineLessons', () => ({ storedMediaUrl: vi.fn() }));
+vi.mock('../../../../services/offlineLessons', () => ({ storedMediaUrl: vi.fn() }));
 
 setupIonicReact();
 

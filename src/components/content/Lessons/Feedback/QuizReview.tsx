@@ -5,8 +5,8 @@ import { appConfig } from '../../../../services/AppConfig';
 import { Divider } from '../../../../ui/Divider';
 import { MarkupView } from '../../../../ui/MarkupView';
 import { _get } from '../../../../text/Strings';
-import { imageSource, type ReviewItem } from '../../../assessments/quizLogic';
-import { AnswerVideoOverlay } from '../AnswerVideoOverlay';
+import { imageSource, type ReviewItem } from '../../../../records/quizLogic';
+import { AnswerVideoOverlay } from '../../../../ui/AnswerVideoOverlay';
 import type { LessonRecord } from '../../../../records/lesson';
 
 export interface QuizReviewProps {

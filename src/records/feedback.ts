@@ -1,7 +1,7 @@
-import { isPlainObject } from '../../../../services/schema';
-import type { FeedbackData } from '../../../../stores/uiStores';
-import type { LessonRecord } from '../../../../records/lesson';
-import type { QuizAnswer, QuizLesson, QuizRecord } from '../../../../records/quiz';
+import { isPlainObject } from '../services/schema';
+import type { FeedbackData } from '../stores/uiStores';
+import type { LessonRecord } from './lesson';
+import type { QuizAnswer, QuizLesson, QuizRecord } from './quiz';
 
 export interface Feedback {
   videoFileUrl: string;

@@ -1,10 +1,10 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { IonModal } from '../../../ui/modal';
+import { IonModal } from './modal';
 import { useState } from 'react';
-import { ModalHeader } from '../../../ui/ModalHeader';
-import { DateFormat } from '../../../text/DateFormat';
-import { _get } from '../../../text/Strings';
-import type { Assignment } from '../../../records/lesson';
+import { ModalHeader } from './ModalHeader';
+import { DateFormat } from '../text/DateFormat';
+import { _get } from '../text/Strings';
+import type { Assignment } from '../records/lesson';
 
 const NBSP = '\u00a0';
 

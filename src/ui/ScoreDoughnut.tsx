@@ -1,4 +1,4 @@
-import { useChartUiStore } from '../../../../stores/uiStores';
+import { useChartUiStore } from '../stores/uiStores';
 
 export const PASS_COLOUR = 'rgb(74, 188, 141)';
 export const FAIL_COLOUR = '#dc674c';

@@ -1,7 +1,7 @@
-import { debug } from '../../services/debug';
-import { keyValueStore } from '../../services/KeyValueStore';
-import { authService } from '../../services/session';
-import type { LessonRecord } from '../../records/lesson';
+import { debug } from './debug';
+import { keyValueStore } from './KeyValueStore';
+import { authService } from './session';
+import type { LessonRecord } from '../records/lesson';
 
 /** The media kept with a downloaded lesson, each under its kind, "-" and the lesson's identifier. */
 export type StoredMedium = 'video' | 'poster' | 'preview' | 'subtitles';

@@ -8,7 +8,7 @@ import type {
   QuizLesson,
   QuizRecord,
   QuizScore,
-} from '../../records/quiz';
+} from './quiz';
 
 export function isInstance(item: QuestionItem): item is QuestionInstance {
   return 'question' in item && typeof item.question === 'object' && item.question !== null;

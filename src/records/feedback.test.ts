@@ -1,4 +1,4 @@
-import { normaliseLesson } from '../../../../records/lesson';
+import { normaliseLesson } from './lesson';
 import { feedbackFromQuizState } from './feedback';
 
 describe('feedbackFromQuizState', () => {

@@ -9,7 +9,7 @@ import {
   recordAnswer,
   scoreFigures,
 } from './quizLogic';
-import type { QuestionItem, QuizAnswer, QuizRecord } from '../../records/quiz';
+import type { QuestionItem, QuizAnswer, QuizRecord } from './quiz';
 
 const questions: QuestionItem[] = [
   { quizQuestionId: 11, correctAnswer: { quizQuestionOptionId: 111 }, options: [{ id: 111 }] },

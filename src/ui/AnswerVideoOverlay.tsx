@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { getNetworkStatus } from '../../../platform/network';
-import { useLatest } from '../../../services/latest';
-import { _get } from '../../../text/Strings';
-import { storedMediaUrl } from '../../download/offlineLessons';
-import type { LessonRecord } from '../../../records/lesson';
+import { getNetworkStatus } from '../platform/network';
+import { useLatest } from '../services/latest';
+import { _get } from '../text/Strings';
+import { storedMediaUrl } from '../services/offlineLessons';
+import type { LessonRecord } from '../records/lesson';
+import './answerVideo.css';
 
 export interface AnswerVideoOverlayProps {
   /** The quiz question or flashcard; its `marker` ("2:05") says where the answer is taught. */
