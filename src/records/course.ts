@@ -208,3 +208,22 @@ export const chapterPageShape: Shape<ChapterPage> = object({
   totalQuizCount: optional(number),
   passedQuizCount: optional(number),
 });
+
+/** A course as lists hand it around: bare, or wrapped with the member's progress (and a due date for assignments). */
+export interface CourseEntry {
+  course: Course;
+  courseProgress?: CourseProgress | null;
+  dueDate?: string;
+}
+
+export type CourseItem = Course | CourseEntry;
+
+/** A course list's filter: the chosen level, subject and goal ids, "0" for none. */
+export interface Selections {
+  levels: string;
+  subjects: string;
+  goals: string;
+}
+
+/** The kind of prong a course list or its filter is for. */
+export type ProngWord = 'subject' | 'level' | 'goal';

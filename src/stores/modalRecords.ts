@@ -3,10 +3,8 @@
  * being opened, the chapter a chapter view shows, the lesson record a quiz belongs to, and the
  * directory's lists. A modal's declaration writes its record here when it is opened; its screen reads it.
  */
-import type { CoursePlan, FilterProngs, Prong } from '../components/catalog/catalogApi';
-import type { CourseItem, Selections } from '../components/catalog/courseList';
-import type { ProngWord } from '../components/catalog/FilterModal';
-import type { Course, LessonSummary } from '../records/course';
+import type { CoursePlan, FilterProngs, Prong } from '../records/wire';
+import type { Course, CourseItem, LessonSummary, ProngWord, Selections } from '../records/course';
 import type { LessonRecord } from '../records/lesson';
 import { createUiStore } from './createUiStore';
 import type { AssetPair } from './uiStores';

@@ -1,5 +1,4 @@
-import type { CourseItem } from '../components/catalog/courseList';
-import type { Course, CourseProgress, LessonSummary } from '../records/course';
+import type { Course, CourseItem, CourseProgress, LessonSummary } from '../records/course';
 import type { AssetPair } from '../records/lesson';
 import { createUiStore } from './createUiStore';
 

@@ -16,10 +16,11 @@ import { useCourseUiStore } from '../../stores/uiStores';
 import { _get } from '../../text/Strings';
 import type { FilterProng, FilterProngs } from './catalogApi';
 import { NO_SELECTION, type Selections } from './courseList';
+import type { ProngWord } from '../../records/course';
 import { SortSelector } from './SortSelector';
 import './catalog.css';
 
-export type ProngWord = 'subject' | 'level' | 'goal';
+export type { ProngWord };
 
 export interface FilterModalProps {
   filterProngs: FilterProngs | undefined;

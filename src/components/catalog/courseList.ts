@@ -2,16 +2,9 @@ import { appConfig } from '../../services/AppConfig';
 import { formatViews } from '../../text/numbers';
 import { _get } from '../../text/Strings';
 import type { CourseCatalog, CoursePlan, EnrolledItem, Prong } from './catalogApi';
-import type { Course, CourseProgress } from '../../records/course';
+import type { Course, CourseEntry, CourseItem, Selections } from '../../records/course';
 
-/** A course as lists hand it around: bare, or wrapped with the member's progress (and a due date for assignments). */
-export interface CourseEntry {
-  course: Course;
-  courseProgress?: CourseProgress | null;
-  dueDate?: string;
-}
-
-export type CourseItem = Course | CourseEntry;
+export type { CourseEntry, CourseItem, Selections };
 
 export function isEntry(item: CourseItem): item is CourseEntry {
   return typeof (item as Partial<CourseEntry>).course === 'object' && (item as CourseEntry).course !== null;
@@ -114,12 +107,6 @@ export function popularityLine(course: Course): string {
 // ---- Filtering and sorting
 
 /** Each group holds "0" (every course) or prong ids joined with commas. */
-export interface Selections {
-  levels: string;
-  subjects: string;
-  goals: string;
-}
-
 export const NO_SELECTION: Selections = Object.freeze({ levels: '0', subjects: '0', goals: '0' });
 
 export function selectedIds(selection: string): string[] {
