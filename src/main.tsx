@@ -14,6 +14,7 @@ import { useSessionStore } from './stores/SessionStore';
 import { AppShell } from './shell/AppShell';
 import { runStartup, unregisterServiceWorkers } from './shell/startup';
 import { resumeQuizAfterLogin } from './components/assessments/quizAfterLogin';
+import { debug } from './services/debug';
 
 performance.mark('app:script');
 setupIonicReact();
@@ -45,6 +46,8 @@ void runStartup({
   initTracking: () => import('./tracking/tracking').then((tracking) => tracking.init()),
   started: () => {
     session.setIsStarted(true);
-    resumeQuizAfterLogin(authService.isLoggedIn());
+    resumeQuizAfterLogin(authService.isLoggedIn()).catch((error: unknown) =>
+      debug('Quiz not reopened after login', error),
+    );
   },
 }).then(unregisterServiceWorkers);

@@ -14,9 +14,9 @@ beforeEach(() => {
 });
 
 describe('a quiz that asked a visitor to log in', () => {
-  it('opens again over its lesson once the member is logged in and the lesson is shown', () => {
+  it('opens again over its lesson once the member is logged in and the lesson is shown', async () => {
     keepQuizForLogin({ academyAssetId: 5, courseAcademyAssetId: 9 });
-    resumeQuizAfterLogin(true);
+    await resumeQuizAfterLogin(true);
     expect(useLessonUiStore.getState()).toMatchObject({
       openModalLesson: true,
       lessonActive: { academyAssetId: 5, courseAcademyAssetId: 9 },
@@ -31,9 +31,9 @@ describe('a quiz that asked a visitor to log in', () => {
     ['the login did not happen', JSON.stringify({ academyAssetId: 5, courseAcademyAssetId: 9 }), false],
     ['the kept lesson is not a pair of ids', '{"academyAssetId":"5"}', true],
     ['nothing was kept', null, true],
-  ])('opens nothing when %s', (_, kept, loggedIn) => {
+  ])('opens nothing when %s', async (_, kept, loggedIn) => {
     if (kept) sessionStorage.setItem('quizAfterLogin', kept);
-    resumeQuizAfterLogin(loggedIn);
+    await resumeQuizAfterLogin(loggedIn);
     expect(useLessonUiStore.getState().openModalLesson).toBe(false);
     expect(sessionStorage.length).toBe(0);
   });

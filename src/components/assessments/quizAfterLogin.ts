@@ -3,7 +3,7 @@
  * quiz asked for it is kept for this tab and its quiz opened once the member is logged in.
  */
 import { useLessonShownStore } from '../../stores/modalRecords';
-import { useLessonUiStore, useQuizUiStore, type AssetPair } from '../../stores/uiStores';
+import { useLessonUiStore, type AssetPair } from '../../stores/uiStores';
 
 const KEY = 'quizAfterLogin';
 
@@ -29,21 +29,23 @@ function keptLesson(): AssetPair | undefined {
   }
 }
 
-/** At start-up: opens the kept lesson, and its quiz over it once the lesson is shown. */
-export function resumeQuizAfterLogin(loggedIn: boolean): void {
+/**
+ * At start-up: opens the kept lesson, and its quiz over it once the lesson is shown. Start-up's
+ * own code carries none of the modals' declarations, so they are fetched here, and only when a
+ * quiz is waiting.
+ */
+export async function resumeQuizAfterLogin(loggedIn: boolean): Promise<void> {
   const lesson = keptLesson();
   if (!lesson || !loggedIn) return;
-  // This runs in start-up's own code, which carries none of the modals' declarations (their code
-  // would come with it): the lesson and its quiz open by their flags here, the lesson's pair first.
-  const lessons = useLessonUiStore.getState();
-  lessons.setLessonActive(lesson);
-  // eslint-disable-next-line no-restricted-syntax
-  lessons.setOpenModalLesson(true);
+  const [{ lessonModal }, { quizModal }] = await Promise.all([
+    import('../content/Lessons/modals'),
+    import('./modals'),
+  ]);
+  lessonModal.open({ lessonActive: lesson });
   const stop = useLessonShownStore.subscribe(({ lesson: shown }) => {
     if (shown?.academyAssetId !== lesson.academyAssetId) return;
     stop();
-    // eslint-disable-next-line no-restricted-syntax
-    useQuizUiStore.getState().setIsOpenQuizz(true);
+    quizModal.open();
   });
   // A lesson closed before it was shown takes its quiz with it.
   const closed = useLessonUiStore.subscribe(({ openModalLesson }) => {
