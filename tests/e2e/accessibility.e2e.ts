@@ -823,28 +823,55 @@ async function textCutOrOverlapping(page: Page): Promise<string[]> {
       );
     };
     const texts = [...document.querySelectorAll('body *')].filter(
-      (element) => hasOwnText(element) && !element.closest('[aria-hidden="true"], .sr-only') && shown(element),
+      (element) =>
+        hasOwnText(element) && !element.closest('[aria-hidden="true"], .sr-only') && shown(element),
     );
     const problems: string[] = [];
     for (const element of texts) {
       const style = getComputedStyle(element);
-      const hides = (overflow: string) => overflow !== 'visible' && overflow !== 'auto' && overflow !== 'scroll';
+      const hides = (overflow: string) =>
+        overflow !== 'visible' && overflow !== 'auto' && overflow !== 'scroll';
       const wide = hides(style.overflowX) && element.scrollWidth > element.clientWidth + 1;
       const tall = hides(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
-      if (!wide && !tall) continue;
+      // Or a box around it that hides what goes past its bottom edge: a card of a fixed height.
+      const box = element.getBoundingClientRect();
+      // (The page itself ends at the window, where the screen's own scrolling takes over.)
+      let cutBelow: Element | undefined;
+      for (
+        let holder = element.parentElement;
+        holder && holder !== document.body;
+        holder = holder.parentElement
+      ) {
+        if (!hides(getComputedStyle(holder).overflowY)) continue;
+        const edge = holder.getBoundingClientRect().bottom;
+        if (box.top < edge && box.bottom > edge + 1) {
+          cutBelow = holder;
+          break;
+        }
+      }
+      if (!wide && !tall && !cutBelow) continue;
+      const cut = cutBelow ?? element;
+      // An intended ellipsis: the full text is the control's name or title, or a press on the
+      // control (a card) opens the screen that shows it whole.
       const full = (element.textContent ?? '').trim();
-      const reachable = [element, element.closest('[title], [aria-label]')].some(
-        (holder) =>
-          holder &&
-          (holder.getAttribute('title')?.includes(full) || holder.getAttribute('aria-label')?.includes(full)),
-      );
-      const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-      if (!(ellipsis && reachable)) problems.push(`cut: ${name(element)}`);
+      const reachable =
+        cut.closest('button, a[href]') !== null ||
+        [cut, cut.closest('[title], [aria-label]')].some(
+          (holder) =>
+            holder &&
+            (holder.getAttribute('title')?.includes(full) ||
+              holder.getAttribute('aria-label')?.includes(full)),
+        );
+      const clipping = getComputedStyle(cut);
+      const ellipsis = clipping.textOverflow === 'ellipsis' || clipping.webkitLineClamp !== 'none';
+      if (!(ellipsis && reachable))
+        problems.push(`cut${cutBelow ? ` by ${name(cutBelow)}` : ''}: ${name(element)}`);
     }
     // The kit's titles cut their text inside their own shadow.
     for (const title of document.querySelectorAll('ion-title')) {
       const inner = title.shadowRoot?.querySelector('.toolbar-title');
-      if (inner && shown(title) && inner.scrollWidth > inner.clientWidth + 1) problems.push(`cut: ${name(title)}`);
+      if (inner && shown(title) && inner.scrollWidth > inner.clientWidth + 1)
+        problems.push(`cut: ${name(title)}`);
     }
     const overlapping = (a: DOMRect, b: DOMRect) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
