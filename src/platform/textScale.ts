@@ -1,4 +1,3 @@
-import { TextZoom } from '@capacitor/text-zoom';
 import { hasPlugin, isNative } from './capacitor';
 
 // The app's type is in rem, so the root font size carries the system's text size to all of it;
@@ -11,6 +10,8 @@ const onPhone = () => isNative() && hasPlugin('TextZoom');
 
 async function applyPreferredScale(): Promise<void> {
   try {
+    // Only a phone needs the plugin, so its code stays out of the page's first script.
+    const { TextZoom } = await import('@capacitor/text-zoom');
     const { value } = await TextZoom.getPreferred();
     const scale = Math.min(Math.max(value, SMALLEST_SCALE), LARGEST_SCALE);
     document.documentElement.style.fontSize = `${BASE_FONT_PX * scale}px`;
