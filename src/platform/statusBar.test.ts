@@ -1,4 +1,4 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { Style } from '@capacitor/status-bar';
 import { hasPlugin, isNative } from './capacitor';
 
 vi.mock('./capacitor', () => ({ isNative: vi.fn(), hasPlugin: vi.fn() }));
@@ -28,8 +28,13 @@ function systemScheme(dark: boolean) {
   };
 }
 
-// Each test takes the module afresh: it remembers the colour it last drew.
-const load = async () => (await import('./statusBar')).setStatusBarColor;
+// Each test takes the module afresh (it remembers the colour it last drew), and the plugin it loads.
+let StatusBar: typeof import('@capacitor/status-bar').StatusBar;
+const load = async () => {
+  const { setStatusBarColor } = await import('./statusBar');
+  ({ StatusBar } = await import('@capacitor/status-bar'));
+  return setStatusBarColor;
+};
 
 describe('the status bar', () => {
   beforeEach(() => {
@@ -48,16 +53,19 @@ describe('the status bar', () => {
     async (_mode, dark, color, style) => {
       systemScheme(dark);
       (await load())(BAR);
+      await vi.waitFor(() => expect(StatusBar.setStyle).toHaveBeenCalledWith({ style }));
       expect(StatusBar.setBackgroundColor).toHaveBeenCalledWith({ color });
-      expect(StatusBar.setStyle).toHaveBeenCalledWith({ style });
     },
   );
 
   it('follows the system when it switches its scheme while the app runs', async () => {
     const switchTo = systemScheme(false);
     (await load())(BAR);
+    await vi.waitFor(() => expect(StatusBar.setBackgroundColor).toHaveBeenCalledTimes(1));
     switchTo(true);
+    await vi.waitFor(() => expect(StatusBar.setBackgroundColor).toHaveBeenCalledTimes(2));
     switchTo(false);
+    await vi.waitFor(() => expect(StatusBar.setBackgroundColor).toHaveBeenCalledTimes(3));
     expect(vi.mocked(StatusBar.setBackgroundColor).mock.calls).toEqual([
       [{ color: BAR.light }],
       [{ color: BAR.dark }],
@@ -69,6 +77,7 @@ describe('the status bar', () => {
     vi.mocked(isNative).mockReturnValue(false);
     systemScheme(true);
     (await load())(BAR);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(StatusBar.setBackgroundColor).not.toHaveBeenCalled();
     expect(StatusBar.setStyle).not.toHaveBeenCalled();
   });
@@ -79,8 +88,8 @@ describe('the status bar', () => {
     const setStatusBarColor = await load();
     setStatusBarColor(BAR);
     await vi.waitFor(() => expect(StatusBar.setBackgroundColor).toHaveBeenCalledTimes(1));
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     setStatusBarColor(BAR);
-    expect(StatusBar.setBackgroundColor).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(StatusBar.setBackgroundColor).toHaveBeenCalledTimes(2));
   });
 });

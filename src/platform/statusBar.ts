@@ -1,4 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { hasPlugin, isNative } from './capacitor';
 
 /** The status bar's colour under the header, in each of the system's colour schemes. */
@@ -16,14 +15,14 @@ let following = false;
 const prefersDark = (): boolean =>
   typeof window.matchMedia === 'function' && window.matchMedia(DARK_SCHEME).matches;
 
-/** Light icons on a dark bar and dark icons on a light one, whichever reads better on a "#rrggbb". */
-export function statusBarStyleFor(color: string): Style {
+/** Whether dark icons read better than light ones on a "#rrggbb" bar. */
+export function wantsDarkIcons(color: string): boolean {
   const [r, g, b] = [1, 3, 5].map((at) => {
     const c = parseInt(color.slice(at, at + 2), 16) / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   });
   // Above this luminance black contrasts more with the colour than white does.
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.179 ? Style.Light : Style.Dark;
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.179;
 }
 
 function draw(): void {
@@ -31,12 +30,18 @@ function draw(): void {
   const color = prefersDark() ? wanted.dark : wanted.light;
   if (color === current) return;
   current = color;
-  Promise.all([
-    StatusBar.setBackgroundColor({ color }),
-    StatusBar.setStyle({ style: statusBarStyleFor(color) }),
-  ]).catch(() => {
-    current = undefined;
-  });
+  // Only a phone needs the plugin, so its code stays out of the page's first script.
+  import('@capacitor/status-bar')
+    .then(({ StatusBar, Style }) =>
+      Promise.all([
+        StatusBar.setBackgroundColor({ color }),
+        // The plugin names a style by the background it suits: "Light" draws dark icons.
+        StatusBar.setStyle({ style: wantsDarkIcons(color) ? Style.Light : Style.Dark }),
+      ]),
+    )
+    .catch(() => {
+      if (current === color) current = undefined;
+    });
 }
 
 /**
