@@ -108,8 +108,9 @@ export function PlayerTools({
           <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
         </button>
       </div>
+      {/* Drawn when opened: the lesson's first frame waits for nothing of it. */}
       <div id={panelId} className="player-tools__panel" hidden={!open}>
-        {onRateChange && (
+        {open && onRateChange && (
           <Choice
             legend="Playback speed"
             name={`${panelId}-speed`}
@@ -120,15 +121,17 @@ export function PlayerTools({
             cname="app_lesson_speed"
           />
         )}
-        <Choice
-          legend="Captions size"
-          name={`${panelId}-captions`}
-          options={CAPTION_SIZES}
-          chosen={captions}
-          label={(size) => CAPTION_LABELS[size]}
-          onChoose={onCaptionsChange}
-          cname="app_lesson_captions_size"
-        />
+        {open && (
+          <Choice
+            legend="Captions size"
+            name={`${panelId}-captions`}
+            options={CAPTION_SIZES}
+            chosen={captions}
+            label={(size) => CAPTION_LABELS[size]}
+            onChoose={onCaptionsChange}
+            cname="app_lesson_captions_size"
+          />
+        )}
       </div>
     </div>
   );
