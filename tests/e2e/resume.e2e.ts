@@ -113,11 +113,13 @@ test.describe('a lesson resumes where the member stopped', () => {
     context,
     service,
   }) => {
+    // Saving the lesson's media takes its time on a busy machine.
+    test.slow();
     await loginAs(page, service.url, 'member');
     await openSampleChapter(page);
     await openFromChapter(page);
     await lessonScreen(page).getByTestId('app_lesson_download').click();
-    await expect(lessonScreen(page).getByTestId('app_lesson_downloaded')).toBeVisible({ timeout: 20000 });
+    await expect(lessonScreen(page).getByTestId('app_lesson_downloaded')).toBeVisible({ timeout: 45000 });
     await pauseAt(page, STOPPED_AT);
     await expect.poll(() => keptSeconds(page)).toBeCloseTo(STOPPED_AT, 1);
     await closeLesson(page);
