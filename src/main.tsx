@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -6,7 +5,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './shell/theme.css';
-import './shell/staticFrame.css';
+import './shell/frame.css';
 import { appConfig } from './services/AppConfig';
 import { authService } from './services/session';
 import { lockPortraitWhen } from './platform/orientation';
@@ -17,7 +16,6 @@ import { resumeQuizAfterLogin } from './components/assessments/quizAfterLogin';
 import { debug } from './services/debug';
 
 performance.mark('app:script');
-setupIonicReact();
 // Every request of the service client carries the service's cookies (credentials "include").
 void lockPortraitWhen(appConfig.MEDIA_QUERY_TO_LOCK_PORTRAIT_MODE);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readyToGoOffline, test, waitForShell } from './support/fixtures';
+import { expect, pageTitle, readyToGoOffline, tabBar, test, waitForShell } from './support/fixtures';
 
 test.describe('start-up and tabs', () => {
   for (const path of ['/', '/login', '/nosuchpage', '/no/such/screen']) {
@@ -7,8 +7,8 @@ test.describe('start-up and tabs', () => {
       await page.goto(path);
       await waitForShell(page);
       await expect(page).toHaveURL(/\/home$/);
-      await expect(page.locator('[data-page="home"] ion-title')).toHaveText('Home');
-      await expect(page.locator('ion-tab-button[data-cname="app_tabs_home"]')).toHaveClass(/tab-selected/);
+      await expect(pageTitle(page, 'home')).toHaveText('Home');
+      await expect(tabBar(page).getByRole('tab', { selected: true })).toHaveText('Home');
     });
   }
 
@@ -24,7 +24,8 @@ test.describe('start-up and tabs', () => {
     ]) {
       await page.locator(`[data-cname="${cname}"]`).click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(page.locator(`[data-page="${path.slice(1)}"] ion-title`)).toHaveText(title);
+      await expect(pageTitle(page, path.slice(1))).toHaveText(title);
+      await expect(tabBar(page).getByRole('tab', { selected: true })).toHaveText(title);
       await expect(page.locator(`[data-page="${path.slice(1)}"]`)).toBeVisible();
     }
   });
