@@ -1,4 +1,4 @@
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -12,6 +12,7 @@ import { lockPortraitWhen } from './platform/orientation';
 import { useSessionStore } from './stores/SessionStore';
 import { AppShell } from './shell/AppShell';
 import { runStartup, unregisterServiceWorkers } from './shell/startup';
+import { tabOf } from './shell/tabs';
 import { resumeQuizAfterLogin } from './components/assessments/quizAfterLogin';
 import { debug } from './services/debug';
 
@@ -19,16 +20,19 @@ performance.mark('app:script');
 // Every request of the service client carries the service's cookies (credentials "include").
 void lockPortraitWhen(appConfig.MEDIA_QUERY_TO_LOCK_PORTRAIT_MODE);
 
+// Home's first section is what the member waits for: its requests' module is fetched now, before
+// React renders, and its requests go out from here the moment the session is known (they carry it).
+const homeRequests =
+  (tabOf(location.pathname) ?? 'home') === 'home' ? import('./components/home/homeRequests') : undefined;
+
 const container = document.getElementById('app-content');
 if (!container) throw new Error('The page has no #app-content');
-// One render, straight to the routed page: the static frame in the page covers it meanwhile, and
-// as a transition React slices the work so the page stays responsive and the chain below runs.
-startTransition(() =>
-  createRoot(container).render(
-    <StrictMode>
-      <AppShell />
-    </StrictMode>,
-  ),
+// One render, straight to the routed page: the static frame in the page covers it meanwhile. The
+// first frame is plain elements, small enough to draw in one task; the chain below runs after it.
+createRoot(container).render(
+  <StrictMode>
+    <AppShell />
+  </StrictMode>,
 );
 const session = useSessionStore.getState();
 void runStartup({
@@ -36,6 +40,10 @@ void runStartup({
   updateVarsIfNecessary: () => authService.updateVarsIfNecessary(),
   sessionKnown: () => {
     performance.mark('app:session-restored');
+    homeRequests?.then(
+      (requests) => requests.startHomeRequests(),
+      (error: unknown) => debug("Home's requests not sent ahead", error),
+    );
     session.setSession(authService.isLoggedIn());
   },
   // Experiments and tracking load as chunks of their own, so their code stays out of the first frame.

@@ -37,7 +37,9 @@ vi.mock('./routes', async () => {
   const tabs = ['home', 'search', 'courses', 'downloads', 'account'];
   return {
     TAB_PAGES: Object.fromEntries(tabs.map((tab) => [tab, h(Page, { tab })])),
-    redirects: () => [h(Route, { key: 'unknown', path: '*', element: h(Navigate, { to: '/home', replace: true }) })],
+    redirects: () => [
+      h(Route, { key: 'unknown', path: '*', element: h(Navigate, { to: '/home', replace: true }) }),
+    ],
   };
 });
 
