@@ -9,7 +9,7 @@ import { debug } from '../services/debug';
 import { RouteWatcher } from './RouteWatcher';
 import { lazyScreen } from '../ui/lazyScreen';
 import { loadIonic } from '../ui/ionic';
-import { afterPaintWhenIdle, useAfterIdle } from './idle';
+import { afterPaint, afterPaintWhenIdle, useAfterIdle } from './idle';
 import { useStaticFrameRemoval } from './staticFrame';
 import { TabBar } from './TabBar';
 import { TabOutlet, useBackButton } from './TabOutlet';
@@ -75,16 +75,7 @@ function StartupMarker() {
  * after the shell's first paint (the screens and modals that draw Ionic's components wait for it).
  */
 function useIonicAfterFirstFrame(): void {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadIonic(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterPaint(() => void loadIonic()), []);
 }
 
 function BackButton() {

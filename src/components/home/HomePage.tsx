@@ -1,6 +1,6 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { lazyScreen } from '../../ui/lazyScreen';
-import { AfterIdle } from '../../shell/idle';
+import { AfterIdle, afterPaint } from '../../shell/idle';
 import { useIsLoggedIn, useSessionKnown } from '../../stores/SessionStore';
 import { PlainContent, PlainHeader, PlainPage } from '../../ui/PlainPage';
 import { _get } from '../../text/Strings';
@@ -29,13 +29,14 @@ const IntroTour = lazyScreen(() => import('../offline/IntroTour').then((m) => m.
 const LoginBar = lazyScreen(() => import('../users/LoginBar').then((m) => m.LoginBar));
 
 /**
- * Whether the sections may be drawn. Their code (sliders, cards, lists) is asked for only once the
- * page has been painted, so the tab bar and header never wait for it; what they show and ask for
- * depends on the member, so they also wait until start-up has restored the session.
+ * Whether the sections may be drawn. Their code (sliders, cards, lists) is asked for once the page
+ * has been painted, so the tab bar and header never wait for it, and while start-up restores the
+ * session; what they show and ask for depends on the member, so they are drawn once it is known.
  */
 function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   const known = useSessionKnown();
+  useEffect(() => afterPaint(() => void Sections.preload()), []);
   useEffect(() => {
     if (!known) return;
     const frame = requestAnimationFrame(() => {
