@@ -9,7 +9,7 @@ import { debug } from '../services/debug';
 import { RouteWatcher } from './RouteWatcher';
 import { lazyScreen } from '../ui/lazyScreen';
 import { loadIonic } from '../ui/ionic';
-import { afterPaint, afterPaintWhenIdle, useAfterIdle } from './idle';
+import { afterPaint, afterPaintWhenIdle, useAfterIdle } from '../ui/idle';
 import { useStaticFrameRemoval } from './staticFrame';
 import { TabBar } from './TabBar';
 import { TabOutlet, useBackButton } from './TabOutlet';

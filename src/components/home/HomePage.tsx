@@ -1,6 +1,6 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { lazyScreen } from '../../ui/lazyScreen';
-import { AfterIdle, afterPaint } from '../../shell/idle';
+import { AfterIdle, afterPaint } from '../../ui/idle';
 import { useIsLoggedIn, useSessionKnown } from '../../stores/SessionStore';
 import { PlainContent, PlainHeader, PlainPage } from '../../ui/PlainPage';
 import { _get } from '../../text/Strings';
