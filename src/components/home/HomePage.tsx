@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import { startTransition, useEffect, useState, type MouseEvent } from 'react';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { AfterIdle, afterPaint } from '../../ui/idle';
 import { useIsLoggedIn, useSessionKnown } from '../../stores/SessionStore';
@@ -46,7 +46,9 @@ function useAfterFirstPaint(): boolean {
         (m) => m.startHomeRequests(),
         () => undefined,
       );
-      setPainted(true);
+      // A transition: React draws the sections in slices, so their requests (sent as the session
+      // became known) set out and are answered meanwhile rather than after one long task.
+      startTransition(() => setPainted(true));
     });
     return () => cancelAnimationFrame(frame);
   }, [known]);
