@@ -9,6 +9,7 @@ import './shell/frame.css';
 import { appConfig } from './services/AppConfig';
 import { authService } from './services/session';
 import { lockPortraitWhen } from './platform/orientation';
+import { followSystemTextScale } from './platform/textScale';
 import { useSessionStore } from './stores/SessionStore';
 import { AppShell } from './shell/AppShell';
 import { runStartup, unregisterServiceWorkers } from './shell/startup';
@@ -19,6 +20,7 @@ import { debug } from './services/debug';
 performance.mark('app:script');
 // Every request of the service client carries the service's cookies (credentials "include").
 void lockPortraitWhen(appConfig.MEDIA_QUERY_TO_LOCK_PORTRAIT_MODE);
+followSystemTextScale();
 
 // Home's first section is what the member waits for: its requests' module is fetched now, before
 // React renders, and its requests go out from here the moment the session is known (they carry it).
