@@ -147,7 +147,7 @@ const homePage = (page: Page) => page.locator('[data-page="home"]');
 async function tabStopsToTabBar(page: Page): Promise<number> {
   for (let presses = 1; presses <= 80; presses++) {
     await page.keyboard.press('Tab');
-    if (await page.evaluate(() => document.activeElement?.closest('ion-tab-bar') !== null)) return presses;
+    if (await page.evaluate(() => document.activeElement?.closest('[role="tablist"]') !== null)) return presses;
   }
   throw new Error('Tab never reached the tab bar');
 }
