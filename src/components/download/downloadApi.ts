@@ -63,7 +63,9 @@ function checkedBlob(response: ApiResponse<unknown>): Blob {
 }
 
 const getBlob = async (url: string) =>
-  checkedBlob(await apiClient.get<unknown>(url, undefined, { httpOptions: { ...RAW, responseType: 'blob' } }));
+  checkedBlob(
+    await apiClient.get<unknown>(url, undefined, { httpOptions: { ...RAW, responseType: 'blob' } }),
+  );
 
 /** A media file as a blob with the server's type, or none when it cannot be fetched whole. */
 export async function fetchMedium(

@@ -161,7 +161,12 @@ export async function fetchVideoInParts(url: string, options: PartsOptions = {})
       response = await getPart(url, { start, end }, { signal: options.signal, onBytes });
     } catch (error) {
       // A host that refuses a ranged request from another origin still serves the whole file.
-      if (start === 0 && error instanceof ApiError && error.response === undefined && !options.signal?.aborted)
+      if (
+        start === 0 &&
+        error instanceof ApiError &&
+        error.response === undefined &&
+        !options.signal?.aborted
+      )
         return whole(await getPart(url, undefined, { signal: options.signal }));
       throw error;
     }
