@@ -260,23 +260,30 @@ function scheduleRetry(): void {
 }
 
 let pumping = false;
+let askedAgain = false;
 
 /** Runs the member's saves one at a time, as long as the connection lets them. */
 async function pump(): Promise<void> {
-  if (pumping || current) return;
+  // A reason to look again (the connection back) while a look is under way is not lost.
+  if (pumping || current) {
+    askedAgain = true;
+    return;
+  }
   pumping = true;
   try {
-    for (;;) {
+    do {
+      askedAgain = false;
       offline = !(await getNetworkStatus()).connected;
       onCellular = isCellular(await getConnectionType());
       const now = Date.now();
       const next = offline
         ? undefined
         : mine().find((entry) => mayRunNow(entry) && (heldUntil.get(entry.academyAssetId) ?? 0) <= now);
-      if (!next) break;
+      if (!next) continue;
       heldUntil.delete(next.academyAssetId);
       await run(next);
-    }
+      askedAgain = true;
+    } while (askedAgain);
   } finally {
     pumping = false;
     publish();
