@@ -139,9 +139,9 @@ test.describe('the download queue', () => {
     expect(log.sent).toBe(VIDEO_MB * MB);
     expect(await storedSize(page, `video-${QUIZ_LESSON}`)).toBe(VIDEO_MB * MB);
     expect((await storedKeys(page)).filter((key) => key.startsWith('videoPart-'))).toEqual([]);
-    expect(await storedValue(page, 'dataLessonBytes')).toMatchObject({
-      [QUIZ_LESSON]: expect.any(Number) as number,
-    });
+    // The lesson's size for the Downloads tab: its video and its other media.
+    const sizes = (await storedValue(page, 'dataLessonBytes')) as Record<string, number>;
+    expect(sizes[QUIZ_LESSON]).toBeGreaterThan(VIDEO_MB * MB);
   });
 
   test('a save cut by closing the app goes on from its kept parts at the next start', async ({
