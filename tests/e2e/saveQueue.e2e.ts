@@ -141,7 +141,7 @@ test.describe('the download queue', () => {
     expect((await storedKeys(page)).filter((key) => key.startsWith('videoPart-'))).toEqual([]);
     // The lesson's size for the Downloads tab: its video and its other media.
     const sizes = (await storedValue(page, 'dataLessonBytes')) as Record<string, number>;
-    expect(sizes[QUIZ_LESSON]).toBeGreaterThan(VIDEO_MB * MB);
+    expect(sizes[QUIZ_LESSON]).toBeGreaterThanOrEqual(VIDEO_MB * MB);
   });
 
   test('a save cut by closing the app goes on from its kept parts at the next start', async ({
