@@ -27,6 +27,9 @@ import { fetchVideoInParts, type PartKeeper, type SavedParts } from './videoPart
 /** Every member's saves not yet finished, in the order they were asked for. */
 export const QUEUE_KEY = 'downloadQueue';
 
+/** How often a running save's progress is drawn again, at most. */
+const DRAW_MS = 250;
+
 /** Tries a save has before it is given up, with its reason told to the member. */
 export const MAX_TRIES = 3;
 
@@ -201,7 +204,7 @@ const final = (error: unknown) => error instanceof StorageFullError || error ins
 async function run(entry: QueuedSave): Promise<void> {
   const controller = new AbortController();
   current = { academyAssetId: entry.academyAssetId, controller };
-  let shown = -1;
+  let shown = 0;
   publish();
   try {
     await downloadLesson(entry.lesson, {
@@ -212,10 +215,10 @@ async function run(entry: QueuedSave): Promise<void> {
           signal: controller.signal,
           onProgress: (done, total) => {
             progress.set(entry.academyAssetId, { done, total });
-            // Drawn again for every whole percent, not for every chunk that arrives.
-            const percent = Math.floor((done / total) * 100);
-            if (percent !== shown) {
-              shown = percent;
+            // Drawn again a few times a second at most, not for every chunk that arrives.
+            const now = Date.now();
+            if (now - shown >= DRAW_MS || done === total) {
+              shown = now;
               publish();
             }
           },
