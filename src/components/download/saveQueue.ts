@@ -205,6 +205,7 @@ async function run(entry: QueuedSave): Promise<void> {
   const controller = new AbortController();
   current = { academyAssetId: entry.academyAssetId, controller };
   let shown = 0;
+  let drawLater: ReturnType<typeof setTimeout> | undefined;
   publish();
   try {
     await downloadLesson(entry.lesson, {
@@ -215,12 +216,20 @@ async function run(entry: QueuedSave): Promise<void> {
           signal: controller.signal,
           onProgress: (done, total) => {
             progress.set(entry.academyAssetId, { done, total });
-            // Drawn again a few times a second at most, not for every chunk that arrives.
-            const now = Date.now();
-            if (now - shown >= DRAW_MS || done === total) {
-              shown = now;
+            // Drawn again a few times a second at most, not for every chunk that arrives; the
+            // last figure is drawn too, once the wait is over.
+            if (drawLater) return;
+            const wait = shown + DRAW_MS - Date.now();
+            if (wait <= 0 || done === total) {
+              shown = Date.now();
               publish();
+              return;
             }
+            drawLater = setTimeout(() => {
+              drawLater = undefined;
+              shown = Date.now();
+              publish();
+            }, wait);
           },
         }),
     });
@@ -251,6 +260,7 @@ async function run(entry: QueuedSave): Promise<void> {
     await persist();
     heldUntil.set(entry.academyAssetId, Date.now() + RETRY_MS * entry.tries);
   } finally {
+    clearTimeout(drawLater);
     publish();
   }
 }
