@@ -131,6 +131,14 @@ const member = (page: Page, service: ServiceHandle) => loginAs(page, service.url
 const RESUME_KEY = 'lessonPositions:member';
 const RESUMED = { academyAssetId: 300002, courseAcademyAssetId: 1001, seconds: 3.2, keptAt: Date.now() };
 
+/** A phone on a cellular connection whose member asked for downloads over Wi-Fi only. */
+const onCellularWithWifiOnly = (page: Page) =>
+  page.addInitScript(() => {
+    const connection = Object.assign(new EventTarget(), { type: 'cellular' });
+    Object.defineProperty(Navigator.prototype, 'connection', { get: () => connection, configurable: true });
+    localStorage.setItem('downloadWifiOnly', 'true');
+  });
+
 // The sample course's first video lesson, and its flashcard set.
 const AUDIO_LESSON = 300001;
 const FLASHCARD_SET = 300007;
@@ -593,6 +601,63 @@ const ROWS: readonly A11yRow[] = [
     ready: (page) =>
       downloadsTab(page).locator('.downloads-saved__waiting').getByRole('button', { name: 'Retry' }),
   },
+  ...(['light', 'dark'] as const).flatMap((scheme): A11yRow[] => [
+    {
+      screen: `Downloads with a save waiting in the queue (${scheme})`,
+      reach: async (page, service) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await onCellularWithWifiOnly(page);
+        await member(page, service);
+        // A save cut off at a quarter by an earlier run, waiting for Wi-Fi.
+        await storeValue(page, 'downloadQueue', [
+          {
+            academyAssetId: 300001,
+            user: 'member',
+            lesson: {
+              academyAssetId: 300001,
+              courseAcademyAssetId: 1001,
+              type: 'LESSON',
+              isVideoLesson: true,
+              title: 'A lesson on its way',
+              content: '',
+              orvantaVideoUrl: '/media/video/lesson-1.webm',
+              assignmentList: [],
+            },
+            tries: 0,
+            overCellular: false,
+            parts: { url: 'http://x/v.webm', total: 16 * 1024 * 1024, type: 'video/webm', sizes: [4194304] },
+          },
+        ]);
+        await page.reload();
+        await waitForShell(page);
+        await page.getByTestId('app_tabs_downloads').click();
+      },
+      ready: (page) => downloadsTab(page).getByTestId('app_downloads_queue_cancel'),
+    },
+    {
+      screen: `the lesson screen with its save waiting for Wi-Fi (${scheme})`,
+      reach: async (page, service) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await onCellularWithWifiOnly(page);
+        await member(page, service);
+        await openQuizLesson(page);
+        await lessonScreen(page).getByTestId('app_lesson_download').click();
+        await page.locator('ion-alert').getByRole('button', { name: 'Wait for Wi-Fi' }).click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      },
+      ready: (page) => lessonScreen(page).getByTestId('app_lesson_download_cancel'),
+    },
+    {
+      screen: `saving a whole chapter (${scheme})`,
+      reach: async (page, service) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await member(page, service);
+        await openSampleChapter(page);
+        await chapterView(page).getByTestId('app_chapter_save').click();
+      },
+      ready: (page) => page.getByTestId('app_save_chapter_confirm'),
+    },
+  ]),
   {
     screen: 'Ask a question for a visitor',
     reach: async (page) => {

@@ -12,6 +12,7 @@ import { restartAt } from '../offline/restartAt';
 import noDownloads from './images/no-downloads.svg';
 import type { StoredLessonRecord } from '../../services/offlineLessons';
 import { RefusedResults } from './RefusedResults';
+import { SaveQueueRows } from './SaveQueueRows';
 import { lessonCount, savedLessonCard } from './savedLessons';
 import { useDownloads } from './useDownloads';
 import './downloads.css';
@@ -58,6 +59,7 @@ export function DownloadsScreen() {
   return (
     <>
       <span ref={pageMarker} hidden />
+      <SaveQueueRows />
       {refused.length > 0 && (
         <RefusedResults results={refused} lessons={lessons ?? []} onChange={sendWaiting} />
       )}
