@@ -205,6 +205,8 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
           {isVideoLesson(record) && (
             <div className="lesson-video-area" data-cname="app_lesson_video">
               <LessonVideoPlayer
+                // Each lesson's player takes over the video prepared for it.
+                key={shownId}
                 lesson={record}
                 autoplay={autoplay && !audioOpen && heardLesson !== shownId}
                 playbackRate={playbackRate}

@@ -175,7 +175,7 @@ describe('online sources', () => {
   it('takes over the element that began loading at the tap instead of loading the video again', async () => {
     const record = lesson(4);
     const create = vi.spyOn(document, 'createElement');
-    prepareLessonVideo(onlineSources(record), false);
+    prepareLessonVideo(onlineSources(record), { autoplay: false, startAt: 0 });
     const early = create.mock.results[create.mock.calls.findIndex(([tag]) => tag === 'video')]?.value;
     create.mockRestore();
     render(<LessonVideoPlayer lesson={record} autoplay={false} isConnected />);

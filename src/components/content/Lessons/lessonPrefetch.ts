@@ -20,9 +20,15 @@ export const pairKey = ({ academyAssetId, courseAcademyAssetId }: AssetPair): st
 
 let early: EarlyStart | undefined;
 
-/** Starts asking for a lesson as soon as it is opened, while its screen is still being presented. */
+/** Starts loading an online lesson's video before its player is drawn. */
+export function prepareVideoOf(record: LessonRecord): void {
+  // Where the video starts: a resumed lesson would start further on.
+  prepareLessonVideo(onlineSources(record), { autoplay: readAutoplay(), startAt: 0 });
+}
+
+/** Starts asking for a lesson as soon as it is opened, while its screen is still being presented; once per opening. */
 export function prefetchLesson(pair: AssetPair): void {
-  if (pair.academyAssetId <= 0 || pair.courseAcademyAssetId < 0) return;
+  if (pair.academyAssetId <= 0 || pair.courseAcademyAssetId < 0 || early?.key === pairKey(pair)) return;
   const status = getNetworkStatus();
   const answer = fetchLesson(pair);
   const start: EarlyStart = {
@@ -34,7 +40,7 @@ export function prefetchLesson(pair: AssetPair): void {
       ([{ connected }, record]) => {
         start.ready = { record, connected };
         // The video starts loading now; the player, drawn a moment later, takes the element over.
-        if (connected && isVideoLesson(record)) prepareLessonVideo(onlineSources(record), readAutoplay());
+        if (connected && isVideoLesson(record)) prepareVideoOf(record);
       },
       () => undefined,
     ),
@@ -60,4 +66,9 @@ export function takeEarlyStart(pair: AssetPair): EarlyStart | undefined {
   const taken = early;
   early = undefined;
   return taken;
+}
+
+/** The lesson's modal has gone: what was asked for at its opening is nobody's. */
+export function forgetEarlyStart(): void {
+  early = undefined;
 }

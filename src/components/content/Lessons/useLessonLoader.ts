@@ -3,8 +3,8 @@ import { getNetworkStatus } from '../../../platform/network';
 import type { AssetPair } from '../../../stores/uiStores';
 import { findStoredLesson } from '../../../services/offlineLessons';
 import { fetchLesson } from './lessonApi';
-import { pairKey, peekReadyLesson, takeEarlyStart } from './lessonPrefetch';
-import { emptyLesson, normaliseLesson, type LessonRecord } from '../../../records/lesson';
+import { pairKey, peekReadyLesson, prepareVideoOf, takeEarlyStart } from './lessonPrefetch';
+import { emptyLesson, isVideoLesson, normaliseLesson, type LessonRecord } from '../../../records/lesson';
 import { logError } from '../../../services/debug';
 import { useRequest, type Request } from '../../../services/useRequest';
 
@@ -32,7 +32,7 @@ export interface LessonLoad {
   connected: boolean;
 }
 
-async function load(pair: AssetPair, mode: DownloadMode): Promise<LessonAnswer> {
+async function load(pair: AssetPair, mode: DownloadMode, stillWanted: () => boolean): Promise<LessonAnswer> {
   const earlyStart = takeEarlyStart(pair);
   const { connected } = await (earlyStart?.status ?? getNetworkStatus());
   if (!connected) {
@@ -41,7 +41,11 @@ async function load(pair: AssetPair, mode: DownloadMode): Promise<LessonAnswer> 
     if (stored) return { record: normaliseLesson(stored), connected };
   }
   try {
-    return { record: await (earlyStart?.answer ?? fetchLesson(pair)), connected };
+    const record = await (earlyStart?.answer ?? fetchLesson(pair));
+    // A neighbour's video starts loading with its answer, before the screen draws it (the lesson
+    // opened by a tap had its video prepared with the early start).
+    if (!earlyStart && isVideoLesson(record) && stillWanted()) prepareVideoOf(record);
+    return { record, connected };
   } catch (error) {
     logError('Lesson not loaded', pair, error);
     throw error;
@@ -71,8 +75,10 @@ export function useLessonLoader(pair: AssetPair, mode: DownloadMode): LessonLoad
   const active = academyAssetId > 0 && courseAcademyAssetId >= 0;
   const key = active ? pairKey(pair) : undefined;
   const modeNow = useRef(mode);
+  const keyNow = useRef(key);
   useEffect(() => {
     modeNow.current = mode;
+    keyNow.current = key;
   });
 
   const [shown, setShown] = useState<Shown>(() => {
@@ -87,9 +93,13 @@ export function useLessonLoader(pair: AssetPair, mode: DownloadMode): LessonLoad
       count: ready ? 1 : 0,
     };
   });
-  const request = useRequest(key, () => load({ academyAssetId, courseAcademyAssetId }, modeNow.current), {
-    known: (asked) => (asked === shown.key ? shown.answer : peekReadyLesson(pair)),
-  });
+  const request = useRequest(
+    key,
+    () => load({ academyAssetId, courseAcademyAssetId }, modeNow.current, () => keyNow.current === key),
+    {
+      known: (asked) => (asked === shown.key ? shown.answer : peekReadyLesson(pair)),
+    },
+  );
   const outcome = request.status === 'failed' ? request.error : request.data;
   if (request.status !== 'loading' && key !== undefined && outcome !== shown.outcome) {
     const answer = request.status === 'ready' ? request.data : undefined;
