@@ -172,16 +172,17 @@ describe('end menu and autoplay countdown', () => {
 });
 
 describe('online sources', () => {
-  it('takes over the element that began loading at the tap instead of loading the video again', async () => {
+  it('takes over the element that began loading at the tap, where it was asked to start, instead of loading the video again', async () => {
     const record = lesson(4);
     const create = vi.spyOn(document, 'createElement');
-    prepareLessonVideo(onlineSources(record), { autoplay: false, startAt: 0 });
+    prepareLessonVideo(onlineSources(record), { autoplay: false, startAt: 12 });
     const early = create.mock.results[create.mock.calls.findIndex(([tag]) => tag === 'video')]?.value;
     create.mockRestore();
     render(<LessonVideoPlayer lesson={record} autoplay={false} isConnected />);
     await settle();
     expect(video()).toBe(early);
     expect(video()).toHaveAttribute('src', 'https://media.example/4.webm');
+    expect(video().currentTime).toBe(12);
   });
 
   it('points at the service with a subtitle track, at the stored rate', async () => {
