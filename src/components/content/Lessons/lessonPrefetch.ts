@@ -2,8 +2,10 @@ import { getNetworkStatus, type NetworkStatus } from '../../../platform/network'
 import type { AssetPair } from '../../../stores/uiStores';
 import { fetchLesson } from './lessonApi';
 import { readAutoplay } from './lessonPrefs';
-import { isVideoLesson, onlineSources, type LessonRecord } from '../../../records/lesson';
+import { isVideoLesson, normaliseLesson, onlineSources, type LessonRecord } from '../../../records/lesson';
+import { findStoredLesson, storedMediaUrl } from '../../../services/offlineLessons';
 import { prepareLessonVideo } from './lessonVideoElement';
+import { debug } from '../../../services/debug';
 
 /** A lesson asked for at the tap that opens it, before its screen exists. */
 export interface EarlyStart {
@@ -19,11 +21,28 @@ export const pairKey = ({ academyAssetId, courseAcademyAssetId }: AssetPair): st
   `${academyAssetId}:${courseAcademyAssetId}`;
 
 let early: EarlyStart | undefined;
+// The start of the modal's opening now, also once the screen has taken it.
+let opening: EarlyStart | undefined;
 
 /** Starts loading an online lesson's video before its player is drawn. */
 export function prepareVideoOf(record: LessonRecord): void {
   // Where the video starts: a resumed lesson would start further on.
   prepareLessonVideo(onlineSources(record), { autoplay: readAutoplay(), startAt: 0 });
+}
+
+/** Offline, a downloaded lesson's video starts from its stored copies, whose addresses its player then keeps. */
+async function prepareStoredVideo(academyAssetId: number, stillWanted: () => boolean): Promise<void> {
+  const stored = await findStoredLesson(academyAssetId);
+  if (!stored || !isVideoLesson(normaliseLesson(stored))) return;
+  const [video = '', poster = '', subtitles = ''] = await Promise.all(
+    (['video', 'poster', 'subtitles'] as const).map((medium) => storedMediaUrl(medium, academyAssetId)),
+  );
+  const sources = { video, poster, subtitles };
+  if (video && stillWanted()) {
+    prepareLessonVideo(sources, { autoplay: readAutoplay(), startAt: 0, storedFor: academyAssetId });
+    return;
+  }
+  for (const url of [video, poster, subtitles]) if (url) URL.revokeObjectURL(url);
 }
 
 /** Starts asking for a lesson as soon as it is opened, while its screen is still being presented; once per opening. */
@@ -36,16 +55,22 @@ export function prefetchLesson(pair: AssetPair): void {
     status,
     answer,
     // A failure is reported by the load that takes the answer, or by none when the lesson is not opened.
-    settled: Promise.all([status, answer]).then(
-      ([{ connected }, record]) => {
+    settled: Promise.all([status, answer.catch(() => undefined)])
+      .then(async ([{ connected }, record]) => {
+        if (!connected) {
+          // Too late once the screen has loaded the lesson: its player then reads the copies itself.
+          await prepareStoredVideo(pair.academyAssetId, () => early === start);
+          return;
+        }
+        if (!record) return;
         start.ready = { record, connected };
         // The video starts loading now; the player, drawn a moment later, takes the element over.
-        if (connected && isVideoLesson(record)) prepareVideoOf(record);
-      },
-      () => undefined,
-    ),
+        if (isVideoLesson(record) && opening === start) prepareVideoOf(record);
+      })
+      .catch((error: unknown) => debug('Lesson video not prepared', error)),
   };
   early = start;
+  opening = start;
 }
 
 /** Resolves once the lesson asked for at the tap has come (or failed), or after `maxWaitMs`. */
@@ -71,4 +96,5 @@ export function takeEarlyStart(pair: AssetPair): EarlyStart | undefined {
 /** The lesson's modal has gone: what was asked for at its opening is nobody's. */
 export function forgetEarlyStart(): void {
   early = undefined;
+  opening = undefined;
 }

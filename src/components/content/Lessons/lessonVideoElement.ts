@@ -50,14 +50,25 @@ export interface PrepareOptions {
   autoplay: boolean;
   /** Where the video starts, in seconds: its player takes the element over as it is, never rewinding it. */
   startAt: number;
+  /** The downloaded lesson whose local addresses these are: they are given back unless its player keeps them. */
+  storedFor?: number;
 }
 
 let prepared: { src: string; video: HTMLVideoElement; autoplay: boolean } | undefined;
+// Local addresses of a prepared video, until a player keeps them.
+let stored: { academyAssetId: number; sources: MediaSources } | undefined;
+
+function giveBackStored(): void {
+  if (!stored) return;
+  for (const url of Object.values(stored.sources)) if (url) URL.revokeObjectURL(url);
+  stored = undefined;
+}
 // Where a prepared video is shown before its player exists: the lesson modal's first drawing.
 let stage: HTMLElement | undefined;
 
 /** Stops a prepared video that no player took. */
 export function discardPreparedVideo(): void {
+  giveBackStored();
   if (!prepared) return;
   prepared.video.remove();
   prepared.video.removeAttribute('src');
@@ -66,8 +77,12 @@ export function discardPreparedVideo(): void {
 }
 
 /** Starts loading a lesson's video as soon as its address is known, before its player is drawn. */
-export function prepareLessonVideo(sources: MediaSources, { autoplay, startAt }: PrepareOptions): void {
+export function prepareLessonVideo(
+  sources: MediaSources,
+  { autoplay, startAt, storedFor }: PrepareOptions,
+): void {
   discardPreparedVideo();
+  if (storedFor) stored = { academyAssetId: storedFor, sources };
   if (!sources.video) return;
   const video = createLessonVideo();
   applyAutoplay(video, autoplay);
@@ -122,4 +137,16 @@ export function takePreparedVideo(src: string): HTMLVideoElement | undefined {
   const { video } = prepared;
   prepared = undefined;
   return video;
+}
+
+/** The local addresses prepared for a downloaded lesson, without taking them. */
+export function peekStoredSources(academyAssetId: number): MediaSources | undefined {
+  return stored?.academyAssetId === academyAssetId ? stored.sources : undefined;
+}
+
+/** The local addresses prepared for a downloaded lesson, taken over once: the taker gives them back. */
+export function takeStoredSources(academyAssetId: number): MediaSources | undefined {
+  const sources = peekStoredSources(academyAssetId);
+  if (sources) stored = undefined;
+  return sources;
 }
