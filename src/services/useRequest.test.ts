@@ -18,9 +18,13 @@ function service() {
   return { asked, askFor };
 }
 
-function mount(initial: string | undefined, onFailure = vi.fn()) {
+function mount(
+  initial: string | undefined,
+  onFailure = vi.fn(),
+  known?: (key: string) => string | undefined,
+) {
   const { asked, askFor } = service();
-  const hook = renderHook(({ key }) => useRequest(key, askFor(key ?? ''), { onFailure }), {
+  const hook = renderHook(({ key }) => useRequest(key, askFor(key ?? ''), { onFailure, known }), {
     initialProps: { key: initial },
   });
   const answer = async (n: number, value: string) => act(async () => asked[n].resolve(value));
@@ -91,5 +95,35 @@ describe('useRequest', () => {
     await hook.fail(0);
     expect(hook.onFailure).not.toHaveBeenCalled();
     expect(hook.result.current.status).toBe('loading');
+  });
+
+  // What is known: 'cell' is still on screen, as if its answer had been kept.
+  const kept = (key: string) => (key === 'cell' ? 'cell kept' : undefined);
+
+  it.each([
+    ['at the first drawing', async () => mount('cell', vi.fn(), kept)],
+    [
+      'for a key that comes back while another is out',
+      async () => {
+        const hook = mount('graphs', vi.fn(), kept);
+        hook.rerender({ key: 'cell' });
+        // The answer for the key left behind comes late and is not shown.
+        await hook.answer(0, 'graphs found');
+        return hook;
+      },
+    ],
+  ])('shows what is known %s without asking for it', async (_case, arrange) => {
+    const { result, asked } = await arrange();
+    expect(result.current).toMatchObject({ status: 'ready', data: 'cell kept' });
+    expect(asked.filter((a) => a.key === 'cell')).toHaveLength(0);
+  });
+
+  it('asks for a known key again on retry', async () => {
+    const { result, asked, answer } = mount('cell', vi.fn(), kept);
+    act(() => result.current.retry());
+    expect(result.current).toMatchObject({ status: 'loading', data: 'cell kept' });
+    await answer(0, 'cell found');
+    expect(result.current).toMatchObject({ status: 'ready', data: 'cell found' });
+    expect(asked.map((a) => a.key)).toEqual(['cell']);
   });
 });

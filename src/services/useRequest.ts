@@ -11,6 +11,9 @@
  * key that comes back after being undefined (a modal opened again). While such a repeat is out, or
  * after it failed, `data` still holds the last answer for the key, for a screen that keeps showing
  * it; `status` always tells how the newest request went.
+ *
+ * `known` gives an answer already at hand for a key (fetched ahead, or still on screen): the drawing
+ * that brings the key reads 'ready' with it, nothing is asked, and no earlier request is shown.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debug } from './debug';
@@ -27,9 +30,11 @@ export type Request<T> =
   | (Asking & { status: 'loading'; data: T | undefined; error: undefined })
   | (Asking & { status: 'failed'; data: T | undefined; error: unknown });
 
-export interface RequestOptions {
+export interface RequestOptions<T> {
   /** Told of each failure of the newest request, for a screen that also shows a toast. */
   onFailure?: (error: unknown) => void;
+  /** The answer already at hand for a key, if any; asked when the key comes, not on `retry()`. */
+  known?: (key: string) => T | undefined;
 }
 
 type Outcome<T> = { status: 'ready'; data: T } | { status: 'failed'; error: unknown };
@@ -46,7 +51,7 @@ interface Settled<T> {
 export function useRequest<T>(
   key: string | undefined,
   ask: () => Promise<T>,
-  { onFailure }: RequestOptions = {},
+  { onFailure, known }: RequestOptions<T> = {},
 ): Request<T> {
   const latest = useLatest();
   const calls = useRef({ ask, onFailure });
@@ -55,15 +60,26 @@ export function useRequest<T>(
   });
 
   // Each change of key and each retry is a new request, counted while drawing so that the very
-  // drawing that brings a new key already reads 'loading'.
-  const [asking, setAsking] = useState({ key, asked: 0 });
-  if (asking.key !== key) setAsking({ key, asked: asking.asked + 1 });
-  const { asked } = asking;
-
-  const [settled, setSettled] = useState<Settled<T>>();
+  // drawing that brings a new key already reads 'loading' (or 'ready' with what is known).
+  const [settled, setSettled] = useState<Settled<T> | undefined>(() => {
+    const data = key === undefined ? undefined : known?.(key);
+    return key === undefined || data === undefined
+      ? undefined
+      : { key, asked: 0, outcome: { status: 'ready', data }, data };
+  });
+  const [asking, setAsking] = useState({ key, asked: 0, answered: settled !== undefined });
+  if (asking.key !== key) {
+    const data = key === undefined ? undefined : known?.(key);
+    const asked = asking.asked + 1;
+    setAsking({ key, asked, answered: data !== undefined });
+    if (key !== undefined && data !== undefined) {
+      setSettled({ key, asked, outcome: { status: 'ready', data }, data });
+    }
+  }
+  const { asked, answered } = asking;
 
   useEffect(() => {
-    if (key === undefined) {
+    if (key === undefined || answered) {
       latest.drop();
       return;
     }
@@ -80,9 +96,12 @@ export function useRequest<T>(
         calls.current.onFailure?.(error);
       },
     );
-  }, [key, asked, latest]);
+  }, [key, asked, answered, latest]);
 
-  const retry = useCallback(() => setAsking((was) => ({ key: was.key, asked: was.asked + 1 })), []);
+  const retry = useCallback(
+    () => setAsking((was) => ({ key: was.key, asked: was.asked + 1, answered: false })),
+    [],
+  );
 
   const data = key !== undefined && settled?.key === key ? settled.data : undefined;
   if (key === undefined || settled?.asked !== asked) {

@@ -327,6 +327,20 @@ const ROWS: readonly A11yRow[] = [
     check: headingsInOrder(courseView),
   },
   {
+    screen: "the lesson's first drawing, its video before the screen around it",
+    reach: async (page, service) => {
+      // The screen's code never comes: the modal stays at its first drawing.
+      await page.route('**/assets/LessonScreen-*.js', () => undefined);
+      await openSampleLesson(page, service, AUDIO_LESSON);
+    },
+    ready: (page) => page.locator('.lesson-first video'),
+    check: async (page) => {
+      // A keyboard user starts in the modal, at its close control.
+      await page.keyboard.press('Tab');
+      await expect(page.locator('.lesson-first').getByRole('button', { name: 'Close' })).toBeFocused();
+    },
+  },
+  {
     screen: 'the quiz',
     reach: async (page, service) => {
       await member(page, service);

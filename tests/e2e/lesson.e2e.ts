@@ -82,6 +82,62 @@ test.describe('studying a lesson', () => {
       .toBeGreaterThan(0);
   });
 
+  test('the video plays in the modal first, and the screen drawn around it takes it over without a pause or a jump', async ({
+    page,
+    service,
+  }) => {
+    // Watches the lesson's video from the moment it joins the page until its player has it.
+    await page.addInitScript(() => {
+      localStorage.setItem('autoplaylesson', '1');
+      const seen: Record<string, unknown> & { events: string[] } = { events: [] };
+      Object.assign(window, { handOver: seen });
+      let first: HTMLVideoElement | undefined;
+      new MutationObserver(() => {
+        const video = document.querySelector('video');
+        if (!video) return;
+        if (!first && video.closest('.lesson-first__video')) {
+          first = video;
+          seen.screenDrawn = document.querySelector('[data-cname="app_lesson"]') !== null;
+          seen.closeLabel = document
+            .querySelector('.lesson-first [data-cname="app_lesson_close"]')
+            ?.getAttribute('aria-label');
+          for (const type of ['pause', 'seeking', 'emptied', 'abort']) {
+            video.addEventListener(type, () => seen.events.push(type));
+          }
+          video.addEventListener('playing', () => (seen.playingAt ??= video.currentTime));
+        }
+        if (first && !seen.adopted && video.closest('.lesson-player__frame')) {
+          seen.adopted = { same: video === first, paused: video.paused, currentTime: video.currentTime };
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await loginAs(page, service.url, 'member');
+    await openLesson(page, FIRST_VIDEO);
+    await expect(lessonScreen(page).getByTestId('app_lesson_title')).toBeVisible();
+    const handOver = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { handOver: Record<string, unknown> }).handOver as {
+            screenDrawn: boolean;
+            closeLabel: string;
+            playingAt?: number;
+            adopted?: { same: boolean; paused: boolean; currentTime: number };
+            events: string[];
+          },
+      );
+    const seen = await handOver();
+    expect(seen).toMatchObject({ screenDrawn: false, closeLabel: 'Close' });
+    expect(seen.adopted).toMatchObject({ same: true, paused: false });
+    expect(seen.adopted?.currentTime).toBeGreaterThanOrEqual(seen.playingAt ?? Infinity);
+    // It plays on in its player from where it was.
+    const after = seen.adopted?.currentTime ?? 0;
+    await expect
+      .poll(() => video(page).evaluate((element: HTMLVideoElement) => element.currentTime))
+      .toBeGreaterThan(after);
+    expect(await video(page).evaluate((element: HTMLVideoElement) => element.paused)).toBe(false);
+    expect((await handOver()).events).toEqual([]);
+  });
+
   test('the length a lesson card lists is the length of the video the lesson plays', async ({
     page,
     service,

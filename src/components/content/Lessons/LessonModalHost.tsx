@@ -1,16 +1,18 @@
 import { IonSpinner } from '@ionic/react';
 import { IonModal } from '../../../ui/modal';
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { close as closeIcon } from 'ionicons/icons';
 import { lazyScreen } from '../../../ui/lazyScreen';
 import { debug } from '../../../services/debug';
 import { onBackButton } from '../../../platform/backButton';
 import { useDownloadPickStore } from '../../../stores/modalRecords';
 import { useFlashcardUiStore, useLessonUiStore, useQuizUiStore } from '../../../stores/uiStores';
 import { fetchRecentLessons } from './lessonApi';
-import { prefetchLesson, whenPrefetched } from './lessonPrefetch';
-import { discardPreparedVideo } from './lessonVideoElement';
+import { forgetEarlyStart, prefetchLesson, whenPrefetched } from './lessonPrefetch';
+import { discardPreparedVideo, stagePreparedVideo, whenPreparedVideo } from './lessonVideoElement';
 import type { DownloadMode } from './useLessonLoader';
 import { _get } from '../../../text/Strings';
+import './lesson.css';
 
 const Screen = lazyScreen(
   () => import('./LessonScreen').then((module) => module.LessonScreen),
@@ -22,15 +24,25 @@ const Screen = lazyScreen(
 const NO_LESSON = { academyAssetId: 0, courseAcademyAssetId: 0 };
 // How long the screen waits for the lesson before it shows its placeholders.
 const MOUNT_WAIT_MS = 300;
+// The longest the modal waits for the lesson before it is presented.
+const PRESENT_WAIT_MS = 100;
+// The longest the lesson's video plays alone before its screen is drawn around it.
+const VIDEO_FIRST_MS = 1000;
 
 function closeLesson(): void {
   discardPreparedVideo();
+  forgetEarlyStart();
   const lessons = useLessonUiStore.getState();
   lessons.setOpenModalLesson(false);
   if (lessons.lessonActive.academyAssetId || lessons.lessonActive.courseAcademyAssetId) {
     lessons.setLessonActive(NO_LESSON);
   }
 }
+
+// The lesson is asked for in the tap that opens it, before anything is drawn (once this code is here).
+useLessonUiStore.subscribe((state, previous) => {
+  if (state.openModalLesson && !previous.openModalLesson) prefetchLesson(state.lessonActive);
+});
 
 // Swipes and the back button give way while audio mode holds the screen; closing through the flag never does.
 async function allowDismiss(): Promise<boolean> {
@@ -41,25 +53,47 @@ async function allowDismiss(): Promise<boolean> {
 interface Presence {
   /** The modal is presented, or being presented. */
   presented: boolean;
-  /** The screen is drawn: once the lesson asked for at the tap has come (or a short wait is over), until the modal has gone. */
+  /**
+   * The screen is drawn: once the lesson asked for at the tap has come (or a short wait is over) and
+   * its video has started (or a longer one is), until the modal has gone.
+   */
   mounted: boolean;
 }
 
-/** Follows `openModalLesson`: the lesson is asked for at once, and the screen drawn once it has come. */
+/**
+ * Follows `openModalLesson`: the lesson is asked for at once, the modal presented once it has come
+ * and its video begins loading, and the screen drawn once that video plays.
+ */
 function usePresence() {
   const [presence, setPresence] = useState<Presence>({ presented: false, mounted: false });
   useEffect(() => {
     const decide = () => {
       const { openModalLesson, lessonActive } = useLessonUiStore.getState();
-      setPresence((shown) => ({ ...shown, presented: openModalLesson }));
-      if (!openModalLesson) return;
+      if (!openModalLesson) {
+        setPresence((shown) => ({ ...shown, presented: false }));
+        return;
+      }
+      const openedAt = performance.now();
+      const stillOpen = (change: Partial<Presence>) =>
+        setPresence((shown) =>
+          useLessonUiStore.getState().openModalLesson ? { ...shown, ...change } : shown,
+        );
       prefetchLesson(lessonActive);
-      // One drawing with the lesson in it costs less than a drawing of placeholders and then the lesson.
-      void whenPrefetched(lessonActive, MOUNT_WAIT_MS).then(() =>
-        startTransition(() =>
-          setPresence((shown) => (shown.presented ? { ...shown, mounted: true } : shown)),
-        ),
-      );
+      // The answer is read, and its video begins loading, before the presentation takes the main thread.
+      void whenPrefetched(lessonActive, PRESENT_WAIT_MS)
+        .then(() => whenPreparedVideo('loading', PRESENT_WAIT_MS - (performance.now() - openedAt)))
+        .then(() => stillOpen({ presented: true }));
+      // One drawing with the lesson in it costs less than a drawing of placeholders and then the lesson;
+      // a video lesson's video plays first, alone in the modal, and the screen is drawn around it.
+      void whenPrefetched(lessonActive, MOUNT_WAIT_MS)
+        .then(() =>
+          Promise.all([
+            whenPreparedVideo('started', VIDEO_FIRST_MS - (performance.now() - openedAt)),
+            // In one commit with its code at hand: the video moves from the first drawing into the player.
+            Screen.preload().catch(() => undefined),
+          ]),
+        )
+        .then(() => startTransition(() => stillOpen({ mounted: true })));
     };
     const unsubscribe = useLessonUiStore.subscribe((state, previous) => {
       if (state.openModalLesson !== previous.openModalLesson) decide();
@@ -70,6 +104,47 @@ function usePresence() {
   }, []);
   const gone = useCallback(() => setPresence({ presented: false, mounted: false }), []);
   return { ...presence, gone };
+}
+
+// Whether the first drawing's close control had the focus when the screen took its place.
+let closeHadFocus = false;
+
+/**
+ * The modal's first drawing, light to draw: a plain bar with the close control, and the place where
+ * the lesson's prepared video plays until the lesson's player takes it over.
+ */
+function VideoFirst({ onClose }: { onClose: () => void }) {
+  const host = useRef<HTMLDivElement>(null);
+  const closer = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    const control = closer.current;
+    stagePreparedVideo(host.current ?? undefined);
+    return () => {
+      stagePreparedVideo(undefined);
+      closeHadFocus = control !== null && document.activeElement === control;
+    };
+  }, []);
+  return (
+    <div className="ion-page lesson-first">
+      <div className="lesson-first__bar">
+        <button
+          ref={closer}
+          type="button"
+          className="lesson-first__close"
+          aria-label="Close"
+          data-cname="app_lesson_close"
+          onClick={onClose}
+        >
+          <span
+            className="lesson-first__icon"
+            style={{ maskImage: `url("${closeIcon}")`, WebkitMaskImage: `url("${closeIcon}")` }}
+            aria-hidden="true"
+          />
+        </button>
+      </div>
+      <div ref={host} className="lesson-first__video" />
+    </div>
+  );
 }
 
 /** The lesson screen's modal, open while LessonUiStore's `openModalLesson` is set. */
@@ -93,6 +168,13 @@ export function LessonModalHost() {
   }, [presented]);
 
   const close = useCallback(() => setOpen(false), [setOpen]);
+  const modal = useRef<HTMLIonModalElement>(null);
+  // The screen's close control keeps the focus its first drawing's one had.
+  useLayoutEffect(() => {
+    if (!mounted || !closeHadFocus) return;
+    closeHadFocus = false;
+    modal.current?.querySelector<HTMLElement>('[data-cname="app_lesson_close"]')?.focus();
+  }, [mounted]);
   const screenProps: DownloadMode & { onClose: () => void } = {
     onClose: close,
     isDownload: datLesson !== undefined,
@@ -101,6 +183,7 @@ export function LessonModalHost() {
 
   return (
     <IonModal
+      ref={modal}
       aria-label={_get('lesson')}
       isOpen={presented}
       canDismiss={allowDismiss}
@@ -111,7 +194,7 @@ export function LessonModalHost() {
         gone();
       }}
     >
-      {mounted && <Screen {...screenProps} />}
+      {mounted ? <Screen {...screenProps} /> : <VideoFirst onClose={close} />}
     </IonModal>
   );
 }

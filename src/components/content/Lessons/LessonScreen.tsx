@@ -9,7 +9,7 @@ import type { AudioTheme } from '../../audio-mode/AudioModeScreen';
 import { ModalHeader } from '../../../ui/ModalHeader';
 import { useLessonShownStore } from '../../../stores/modalRecords';
 import { useLessonUiStore } from '../../../stores/uiStores';
-import { ErrorPage } from '../../catalog/ErrorPage';
+import { ErrorPage, useErrorPage } from '../../catalog/ErrorPage';
 import { DownloadingNotice } from '../../download/DownloadingNotice';
 import { LessonBody } from './LessonDetails';
 import { readAutoplay, readPlaybackRate, writeAutoplay, writePlaybackRate } from './lessonPrefs';
@@ -69,13 +69,13 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const [audioTheme, setAudioTheme] = useState<AudioTheme>('light');
   // The lesson last heard in audio mode keeps its video paused, autoplay or not.
   const [heardLesson, setHeardLesson] = useState(0);
-  const { record, shownKey, replacedLesson, loading, connected, error, setError, retry } = useLessonLoader(
-    lessonActive,
-    {
-      isDownload,
-      datLesson,
-    },
-  );
+  const { request, record, shownKey, replacedLesson, connected } = useLessonLoader(lessonActive, {
+    isDownload,
+    datLesson,
+  });
+  const loading = request.status === 'loading';
+  const errorPage = useErrorPage(request);
+  const { retry } = request;
   const videoRef = useRef<HTMLVideoElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const bar = useBarOnScroll();
@@ -241,6 +241,8 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
           {isVideoLesson(record) && (
             <div className="lesson-video-area" data-cname="app_lesson_video">
               <LessonVideoPlayer
+                // Each lesson's player takes over the video prepared for it.
+                key={shownId}
                 lesson={record}
                 autoplay={autoplay && !audioOpen && heardLesson !== shownId}
                 playbackRate={playbackRate}
@@ -295,7 +297,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
             )}
           </IonModal>
         )}
-        {error && <ErrorPage isError={error} setIsError={setError} onRetry={retryLesson} />}
+        {errorPage.isError && <ErrorPage {...errorPage} onRetry={retryLesson} />}
       </IonContent>
     </PageRequest>
   );

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { getNetworkStatus } from '../../../platform/network';
 import { storedMediaUrl, type StoredMedium } from '../../../services/offlineLessons';
 import { normaliseLesson, onlineSources } from '../../../records/lesson';
-import { prepareLessonVideo } from './lessonVideoElement';
+import { prepareLessonVideo, stagePreparedVideo } from './lessonVideoElement';
 import { LessonVideoPlayer } from './LessonVideoPlayer';
 
 vi.mock('../../../platform/network', () => ({ getNetworkStatus: vi.fn() }));
@@ -73,6 +73,26 @@ describe('stored media offline', () => {
     unmount();
     expect(revoke).toHaveBeenCalledTimes(6);
     expect(revoke).toHaveBeenCalledWith('blob:video-2');
+  });
+
+  it('takes over the video prepared from the stored copies at the tap, keeping its addresses until it goes', async () => {
+    vi.mocked(storedMediaUrl).mockClear();
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const sources = { video: 'blob:video-1', poster: 'blob:poster-1', subtitles: 'blob:subtitles-1' };
+    prepareLessonVideo(sources, { autoplay: false, startAt: 0, storedFor: 1 });
+    const prepared = document.createElement('div');
+    stagePreparedVideo(prepared);
+    const early = prepared.querySelector('video');
+    stagePreparedVideo(undefined);
+    const { unmount } = render(<LessonVideoPlayer lesson={lesson(1)} autoplay={false} isConnected={false} />);
+    await settle();
+    expect(video()).toBe(early);
+    expect(video()).toHaveAttribute('src', 'blob:video-1');
+    expect(video().querySelector('track')).toHaveAttribute('src', 'blob:subtitles-1');
+    expect(storedMediaUrl).not.toHaveBeenCalled();
+    expect(revoke).not.toHaveBeenCalled();
+    unmount();
+    expect(revoke.mock.calls.flat().sort()).toEqual(Object.values(sources).sort());
   });
 
   it('gives back at once an address read for a lesson the member has already left', async () => {
@@ -172,16 +192,17 @@ describe('end menu and autoplay countdown', () => {
 });
 
 describe('online sources', () => {
-  it('takes over the element that began loading at the tap instead of loading the video again', async () => {
+  it('takes over the element that began loading at the tap, where it was asked to start, instead of loading the video again', async () => {
     const record = lesson(4);
     const create = vi.spyOn(document, 'createElement');
-    prepareLessonVideo(onlineSources(record), false);
+    prepareLessonVideo(onlineSources(record), { autoplay: false, startAt: 12 });
     const early = create.mock.results[create.mock.calls.findIndex(([tag]) => tag === 'video')]?.value;
     create.mockRestore();
     render(<LessonVideoPlayer lesson={record} autoplay={false} isConnected />);
     await settle();
     expect(video()).toBe(early);
     expect(video()).toHaveAttribute('src', 'https://media.example/4.webm');
+    expect(video().currentTime).toBe(12);
   });
 
   it('points at the service with a subtitle track, at the stored rate', async () => {

@@ -9,6 +9,7 @@ import {
   applySources,
   createLessonVideo,
   startVideoAt,
+  hasStarted,
   takePreparedVideo,
 } from './lessonVideoElement';
 import type { LessonRecord } from '../../../records/lesson';
@@ -147,9 +148,13 @@ export function LessonVideoPlayer({
     autoplayNow.current = autoplay;
   }, [autoplay]);
 
+  // Another lesson in the same player starts from the top; the element it began with is taken as it
+  // is, never rewound: a prepared video may already be playing from where it was asked to start.
+  const lessonShown = useRef(lesson);
   useEffect(() => {
     const video = ref.current;
-    if (!video) return;
+    if (!video || lessonShown.current === lesson) return;
+    lessonShown.current = lesson;
     if (!autoplayNow.current) video.pause();
   }, [lesson]);
 
@@ -206,6 +211,8 @@ export function LessonVideoPlayer({
       error: () => listeners.current.onError(),
     };
     for (const [type, listener] of Object.entries(on)) video.addEventListener(type, listener);
+    // A video taken over may have started before it was listened to.
+    if (hasStarted(video, autoplayNow.current)) queueMicrotask(() => listeners.current.onStarted?.());
     return () => {
       for (const [type, listener] of Object.entries(on)) video.removeEventListener(type, listener);
     };

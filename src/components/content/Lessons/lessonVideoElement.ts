@@ -46,24 +46,90 @@ export function applyAutoplay(video: HTMLVideoElement, autoplay: boolean): void 
   video.muted = autoplay && appConfig.devMode;
 }
 
-let prepared: { src: string; video: HTMLVideoElement } | undefined;
+export interface PrepareOptions {
+  autoplay: boolean;
+  /** Where the video starts, in seconds: its player takes the element over as it is, never rewinding it. */
+  startAt: number;
+  /** The downloaded lesson whose local addresses these are: they are given back unless its player keeps them. */
+  storedFor?: number;
+}
+
+let prepared: { src: string; video: HTMLVideoElement; autoplay: boolean } | undefined;
+// Local addresses of a prepared video, until a player keeps them.
+let stored: { academyAssetId: number; sources: MediaSources } | undefined;
+
+function giveBackStored(): void {
+  if (!stored) return;
+  for (const url of Object.values(stored.sources)) if (url) URL.revokeObjectURL(url);
+  stored = undefined;
+}
+// Where a prepared video is shown before its player exists: the lesson modal's first drawing.
+let stage: HTMLElement | undefined;
 
 /** Stops a prepared video that no player took. */
 export function discardPreparedVideo(): void {
+  giveBackStored();
   if (!prepared) return;
+  prepared.video.remove();
   prepared.video.removeAttribute('src');
   prepared.video.load();
   prepared = undefined;
 }
 
 /** Starts loading a lesson's video as soon as its address is known, before its player is drawn. */
-export function prepareLessonVideo(sources: MediaSources, autoplay: boolean): void {
+export function prepareLessonVideo(
+  sources: MediaSources,
+  { autoplay, startAt, storedFor }: PrepareOptions,
+): void {
   discardPreparedVideo();
+  if (storedFor) stored = { academyAssetId: storedFor, sources };
   if (!sources.video) return;
   const video = createLessonVideo();
   applyAutoplay(video, autoplay);
-  applySources(video, { ...sources, subtitles: '' });
-  prepared = { src: sources.video, video };
+  applySources(video, sources);
+  // Before the metadata this is where loading and playing begin; the player then finds it started.
+  if (startAt > 0) video.currentTime = startAt;
+  startVideoAt(video, startAt);
+  prepared = { src: sources.video, video, autoplay };
+  stage?.append(video);
+}
+
+/** Gives the prepared video (this one and any prepared later) a place in the page until a player takes it. */
+export function stagePreparedVideo(host: HTMLElement | undefined): void {
+  stage = host;
+  if (host && prepared) host.append(prepared.video);
+}
+
+/** Whether the video shows its first frame or, when it is not to play at once, knows its size. */
+export function hasStarted(video: HTMLVideoElement, autoplay: boolean): boolean {
+  if (video.error) return true;
+  return autoplay
+    ? !video.paused && video.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA
+    : video.readyState >= HTMLMediaElement.HAVE_METADATA;
+}
+
+/**
+ * Resolves once the prepared video has reached `stage` (begun loading, or started: see `hasStarted`)
+ * or failed, or after `maxWaitMs`; at once when there is none.
+ */
+export function whenPreparedVideo(stage: 'loading' | 'started', maxWaitMs: number): Promise<void> {
+  if (!prepared || maxWaitMs <= 0) return Promise.resolve();
+  const { video, autoplay } = prepared;
+  const reached =
+    stage === 'loading'
+      ? video.networkState !== HTMLMediaElement.NETWORK_NO_SOURCE
+      : hasStarted(video, autoplay);
+  if (reached || video.error) return Promise.resolve();
+  const events = [stage === 'loading' ? 'loadstart' : autoplay ? 'playing' : 'loadedmetadata', 'error'];
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      for (const type of events) video.removeEventListener(type, done);
+      resolve();
+    };
+    const timer = setTimeout(done, maxWaitMs);
+    for (const type of events) video.addEventListener(type, done);
+  });
 }
 
 /** The prepared element for this address, handed over once. */
@@ -119,4 +185,16 @@ export function startedAt(video: HTMLVideoElement): number | undefined {
     start.src === (video.getAttribute('src') ?? '') &&
     video.readyState >= HTMLMediaElement.HAVE_METADATA;
   return ready ? start.seconds : undefined;
+}
+
+/** The local addresses prepared for a downloaded lesson, without taking them. */
+export function peekStoredSources(academyAssetId: number): MediaSources | undefined {
+  return stored?.academyAssetId === academyAssetId ? stored.sources : undefined;
+}
+
+/** The local addresses prepared for a downloaded lesson, taken over once: the taker gives them back. */
+export function takeStoredSources(academyAssetId: number): MediaSources | undefined {
+  const sources = peekStoredSources(academyAssetId);
+  if (sources) stored = undefined;
+  return sources;
 }

@@ -3,6 +3,7 @@ import { getNetworkStatus } from '../../../platform/network';
 import { useLatest } from '../../../services/latest';
 import { storedMediaUrl } from '../../../services/offlineLessons';
 import { onlineSources, type LessonRecord, type MediaSources } from '../../../records/lesson';
+import { peekStoredSources, takeStoredSources } from './lessonVideoElement';
 
 const NO_SOURCES: MediaSources = { video: '', poster: '', subtitles: '' };
 
@@ -17,12 +18,23 @@ interface Chosen extends MediaSources {
  * are then there in the same drawing as the lesson, and the video starts loading at once.
  */
 export function useLessonSources(lesson: LessonRecord, connected?: boolean): MediaSources {
-  const [chosen, setChosen] = useState<Chosen>({ lesson: undefined, ...NO_SOURCES });
+  // Offline, the video prepared at the tap already holds the stored copies: the same addresses, from the first drawing.
+  const [chosen, setChosen] = useState<Chosen>(() => {
+    const prepared = connected === false ? peekStoredSources(lesson.academyAssetId ?? 0) : undefined;
+    return prepared ? { lesson, ...prepared } : { lesson: undefined, ...NO_SOURCES };
+  });
   const known = useMemo(() => (connected ? onlineSources(lesson) : undefined), [connected, lesson]);
   const latest = useLatest();
 
   useEffect(() => {
     if (known) return;
+    // Shown since the first drawing; given back like the addresses read here.
+    const kept = takeStoredSources(lesson.academyAssetId ?? 0);
+    if (kept) {
+      return () => {
+        for (const url of Object.values(kept)) if (url) URL.revokeObjectURL(url);
+      };
+    }
     const current = latest.start();
     const made: string[] = [];
     const keep = (url: string | undefined): string => {
