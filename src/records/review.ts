@@ -4,7 +4,9 @@
  * FSRS. The scheduler's code is fetched on the first rating, so reading the schedule and counting
  * what is due (which Home does) never loads it.
  */
-import type { Card } from 'ts-fsrs';
+import type { Card, FSRS, createEmptyCard, Rating } from 'ts-fsrs';
+import type { QuestionItem } from './quiz';
+import { optionIdOf, questionIdOf, questionOf } from './quizLogic';
 
 /** How a member did on an item: "Missed it" or a wrong answer; "Got it" or a right one on review. */
 export type ReviewRating = 'again' | 'good';
@@ -58,6 +60,36 @@ export const reviewKey = (member: string) => `reviewSchedule.${member}`;
 
 export const cardKey = (quizQuestionId: number) => `card:${quizQuestionId}`;
 export const questionKey = (quizQuestionId: number) => `question:${quizQuestionId}`;
+
+/**
+ * What the review deck shows of a quiz or test question: the prompt, the right option's text and
+ * the explanation; with the lesson it belongs to, that lesson's video at the question's marker.
+ * None for a question whose right answer has no text to show.
+ */
+export function questionReview(
+  item: QuestionItem,
+  lesson?: { academyAssetId?: number; courseAcademyAssetId?: number },
+): ReviewContent | undefined {
+  const question = questionOf(item);
+  const right = question.correctAnswer?.quizQuestionOptionId ?? question.correctQuizQuestionOptionId;
+  const option = question.options?.find((o) => optionIdOf(o) === right);
+  const answer = option?.text || question.correctAnswer?.text || '';
+  const id = questionIdOf(item);
+  if (!answer || !id) return undefined;
+  return {
+    key: questionKey(id),
+    prompt: question.prompt ?? '',
+    answer,
+    ...(question.explanation && { explanation: question.explanation }),
+    ...(lesson?.academyAssetId && {
+      video: {
+        academyAssetId: lesson.academyAssetId,
+        courseAcademyAssetId: lesson.courseAcademyAssetId ?? 0,
+        ...(question.marker && { marker: question.marker }),
+      },
+    }),
+  };
+}
 
 let clock = () => Date.now();
 
@@ -159,8 +191,11 @@ function fromCard(card: Card): ReviewMemory {
   };
 }
 
-type Scheduler = typeof import('ts-fsrs');
-let scheduler: Promise<{ lib: Scheduler; fsrs: ReturnType<Scheduler['fsrs']> }> | undefined;
+interface Scheduler {
+  lib: { createEmptyCard: typeof createEmptyCard; Rating: typeof Rating };
+  fsrs: FSRS;
+}
+let scheduler: Promise<Scheduler> | undefined;
 
 // Default parameters: 90 % retention, learning steps of 1 and 10 minutes, relearning of 10, no fuzz.
 const loadScheduler = () =>

@@ -7,6 +7,7 @@ import { HOME_MAIN_ID } from './homeMain';
 import { LessonsSection } from './LessonsSection';
 import { QuestionsSection } from './QuestionsSection';
 import { RecentAnswersSection } from './RecentAnswersSection';
+import { ReviewSection } from './ReviewSection';
 import { WelcomeHeader } from './WelcomeHeader';
 import './home.css';
 
@@ -20,6 +21,7 @@ export function HomeSections() {
           and it takes no Tab stop of its own. */}
       <div id={HOME_MAIN_ID} tabIndex={-1} className="home__main">
         <WelcomeHeader />
+        <ReviewSection />
         {classroom && <AssignmentsSection />}
         <CoursesSection />
         <LessonsSection />
