@@ -5,6 +5,7 @@ import {
   newMemory,
   rateItem,
   rateMemory,
+  questionReview,
   readSchedule,
   type ReviewItem,
   type ReviewMemory,
@@ -121,5 +122,40 @@ describe('the schedule', () => {
     const later = START + 2 * MINUTE;
     const again = await rateItem({ key: 'q', prompt: 'new', answer: 'A' }, first, 'good', later);
     expect(again).toMatchObject({ prompt: 'new', added: START, memory: { reps: 2, lastReview: later } });
+  });
+});
+
+describe('what the review deck keeps of a question', () => {
+  const options = [
+    { quizQuestionOptionId: 71, text: '<p>4</p>' },
+    { quizQuestionOptionId: 72, text: '<p>5</p>' },
+  ];
+  it.each([
+    [
+      'a lesson question, with its lesson video at its marker',
+      { quizQuestionId: 7, prompt: '2+2?', options, correctAnswer: { quizQuestionOptionId: 71 }, explanation: 'Count.', marker: '1:05' },
+      { academyAssetId: 30, courseAcademyAssetId: 3 },
+      {
+        key: 'question:7',
+        prompt: '2+2?',
+        answer: '<p>4</p>',
+        explanation: 'Count.',
+        video: { academyAssetId: 30, courseAcademyAssetId: 3, marker: '1:05' },
+      },
+    ],
+    [
+      'a practice-test instance, without a video',
+      { id: 900, question: { id: 8, prompt: 'Next?', options, correctQuizQuestionOptionId: 72 } },
+      undefined,
+      { key: 'question:8', prompt: 'Next?', answer: '<p>5</p>' },
+    ],
+    [
+      'a question whose right option has no text: nothing to review',
+      { quizQuestionId: 9, prompt: 'Which picture?', options: [{ id: 91 }], correctAnswer: { quizQuestionOptionId: 91 } },
+      undefined,
+      undefined,
+    ],
+  ])('%s', (_name, question, lesson, expected) => {
+    expect(questionReview(question, lesson)).toEqual(expected);
   });
 });

@@ -14,6 +14,5 @@ export const flashcardDeckModal = defineModal({
 export const reviewDeckModal = defineModal({
   flag: [useFlashcardUiStore, 'isReviewDeckOpen'],
   load: () => import('./ReviewDeckModal').then((m) => m.ReviewDeckModal),
-  closedByTabs: true,
   fetchAhead: 'later',
 });
