@@ -60,7 +60,8 @@ describe('intervals of an item rated when due', () => {
 
   it('a lapse of a learnt item comes back after the 10-minute relearning step', async () => {
     let memory = await newMemory(START);
-    for (const rating of ['good', 'good', 'good'] as const) memory = await rateMemory(memory, rating, memory.due);
+    for (const rating of ['good', 'good', 'good'] as const)
+      memory = await rateMemory(memory, rating, memory.due);
     const lapsed = await rateMemory(memory, 'again', memory.due);
     expect(lapsed.due - memory.due).toBe(10 * MINUTE);
     expect(lapsed).toMatchObject({ state: 3, lapses: 1 });
@@ -72,7 +73,9 @@ describe('the memory survives being stored', () => {
     let memory = await newMemory(START);
     memory = await rateMemory(memory, 'good', START);
     const stored = JSON.parse(JSON.stringify(memory)) as ReviewMemory;
-    expect(await rateMemory(stored, 'good', memory.due)).toEqual(await rateMemory(memory, 'good', memory.due));
+    expect(await rateMemory(stored, 'good', memory.due)).toEqual(
+      await rateMemory(memory, 'good', memory.due),
+    );
   });
 });
 
@@ -96,10 +99,16 @@ const item = (key: string, due: number, added = 0): ReviewItem => ({
 
 describe('the schedule', () => {
   it('counts and lists the items due at a time, the longest overdue first', () => {
-    const items = [item('a', START + DAY), item('b', START - MINUTE), item('c', START), item('d', START - DAY)];
-    expect(dueCount(items, START)).toBe(3);
+    const items = [
+      item('a', START + DAY),
+      item('b', START - MINUTE),
+      item('c', START),
+      item('d', START - DAY),
+    ];
+    const dueTimes = items.map((i) => i.memory.due);
+    expect(dueCount(dueTimes, START)).toBe(3);
     expect(dueItems(items, START).map((i) => i.key)).toEqual(['d', 'b', 'c']);
-    expect(dueCount(items, START + DAY)).toBe(4);
+    expect(dueCount(dueTimes, START + DAY)).toBe(4);
   });
 
   it.each([
@@ -133,7 +142,14 @@ describe('what the review deck keeps of a question', () => {
   it.each([
     [
       'a lesson question, with its lesson video at its marker',
-      { quizQuestionId: 7, prompt: '2+2?', options, correctAnswer: { quizQuestionOptionId: 71 }, explanation: 'Count.', marker: '1:05' },
+      {
+        quizQuestionId: 7,
+        prompt: '2+2?',
+        options,
+        correctAnswer: { quizQuestionOptionId: 71 },
+        explanation: 'Count.',
+        marker: '1:05',
+      },
       { academyAssetId: 30, courseAcademyAssetId: 3 },
       {
         key: 'question:7',
@@ -151,7 +167,12 @@ describe('what the review deck keeps of a question', () => {
     ],
     [
       'a question whose right option has no text: nothing to review',
-      { quizQuestionId: 9, prompt: 'Which picture?', options: [{ id: 91 }], correctAnswer: { quizQuestionOptionId: 91 } },
+      {
+        quizQuestionId: 9,
+        prompt: 'Which picture?',
+        options: [{ id: 91 }],
+        correctAnswer: { quizQuestionOptionId: 91 },
+      },
       undefined,
       undefined,
     ],

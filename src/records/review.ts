@@ -58,6 +58,9 @@ export const REVIEW_CAP = 1000;
 /** The key of the member's schedule in the KeyValueStore. */
 export const reviewKey = (member: string) => `reviewSchedule.${member}`;
 
+/** The key of the due times of the member's items, which is all Home reads to count them. */
+export const reviewDueKey = (member: string) => `reviewDue.${member}`;
+
 export const cardKey = (quizQuestionId: number) => `card:${quizQuestionId}`;
 export const questionKey = (quizQuestionId: number) => `question:${quizQuestionId}`;
 
@@ -103,11 +106,16 @@ export const reviewClock = {
 
 export const isDue = (item: ReviewItem, now: number): boolean => item.memory.due <= now;
 
-/** How many items are due: one pass, no sorting, no scheduler. */
-export function dueCount(items: readonly ReviewItem[], now: number): number {
+/** How many of these due times have come: one pass, no sorting, no scheduler. */
+export function dueCount(dueTimes: readonly number[], now: number): number {
   let count = 0;
-  for (const item of items) if (item.memory.due <= now) count++;
+  for (const due of dueTimes) if (due <= now) count++;
   return count;
+}
+
+/** The stored due times; undefined when there are none to read. */
+export function readDueTimes(value: unknown): number[] | undefined {
+  return Array.isArray(value) && value.every(isNumber) ? value : undefined;
 }
 
 /** The items due, the longest overdue first. */
@@ -122,9 +130,7 @@ export function dueItems(items: readonly ReviewItem[], now: number): ReviewItem[
 export function capSchedule(items: readonly ReviewItem[], cap = REVIEW_CAP): ReviewItem[] {
   if (items.length <= cap) return [...items];
   const dropped = new Set(
-    [...items]
-      .sort((a, b) => b.memory.due - a.memory.due || a.added - b.added)
-      .slice(0, items.length - cap),
+    [...items].sort((a, b) => b.memory.due - a.memory.due || a.added - b.added).slice(0, items.length - cap),
   );
   return items.filter((item) => !dropped.has(item));
 }
@@ -136,7 +142,17 @@ function isMemory(value: unknown): value is ReviewMemory {
   if (typeof value !== 'object' || value === null) return false;
   const m = value as Record<string, unknown>;
   return (
-    ['due', 'stability', 'difficulty', 'elapsedDays', 'scheduledDays', 'learningSteps', 'reps', 'lapses', 'state']
+    [
+      'due',
+      'stability',
+      'difficulty',
+      'elapsedDays',
+      'scheduledDays',
+      'learningSteps',
+      'reps',
+      'lapses',
+      'state',
+    ]
       .map((name) => m[name])
       .every(isNumber) &&
     (m.lastReview === undefined || isNumber(m.lastReview))
@@ -199,10 +215,12 @@ let scheduler: Promise<Scheduler> | undefined;
 
 // Default parameters: 90 % retention, learning steps of 1 and 10 minutes, relearning of 10, no fuzz.
 const loadScheduler = () =>
-  (scheduler ??= import('ts-fsrs').then((lib) => ({ lib, fsrs: lib.fsrs() })).catch((error: unknown) => {
-    scheduler = undefined;
-    throw error;
-  }));
+  (scheduler ??= import('ts-fsrs')
+    .then((lib) => ({ lib, fsrs: lib.fsrs() }))
+    .catch((error: unknown) => {
+      scheduler = undefined;
+      throw error;
+    }));
 
 /** The memory state of an item never rated. */
 export async function newMemory(now: number): Promise<ReviewMemory> {
@@ -211,7 +229,11 @@ export async function newMemory(now: number): Promise<ReviewMemory> {
 }
 
 /** The memory state after rating an item at `now`. */
-export async function rateMemory(memory: ReviewMemory, rating: ReviewRating, now: number): Promise<ReviewMemory> {
+export async function rateMemory(
+  memory: ReviewMemory,
+  rating: ReviewRating,
+  now: number,
+): Promise<ReviewMemory> {
   const { lib, fsrs } = await loadScheduler();
   const grade = rating === 'again' ? lib.Rating.Again : lib.Rating.Good;
   return fromCard(fsrs.next(toCard(memory), new Date(now), grade).card);

@@ -1,7 +1,14 @@
-import { REVIEW_CAP, reviewClock, reviewKey, type ReviewContent, type ReviewItem } from '../records/review';
+import {
+  REVIEW_CAP,
+  reviewClock,
+  reviewDueKey,
+  reviewKey,
+  type ReviewContent,
+  type ReviewItem,
+} from '../records/review';
 import { useReviewStore } from '../stores/ReviewStore';
 import { keyValueStore } from './KeyValueStore';
-import { loadReview, rateReview, resetReview } from './reviewSchedule';
+import { loadReview, loadReviewDue, rateReview, resetReview } from './reviewSchedule';
 
 const who = vi.hoisted(() => ({ member: 'ann' }));
 vi.mock('./session', () => ({ authService: { getMemberUsername: () => who.member } }));
@@ -27,7 +34,7 @@ const keys = (items: readonly ReviewItem[]) => items.map((item) => item.key);
 beforeEach(async () => {
   who.member = 'ann';
   reviewClock.set(() => NOW);
-  useReviewStore.setState({ member: '', loaded: false, items: [] });
+  useReviewStore.setState({ member: '', dueTimes: [], items: undefined });
   for (const key of await keyValueStore.keys()) await keyValueStore.remove(key);
 });
 
@@ -50,7 +57,9 @@ describe("the member's review schedule", () => {
     await rateReview([content('card:3')], 'again');
     expect(keys(await stored('ann'))).toEqual(['card:1']);
     expect(keys(await stored('bob'))).toEqual(['card:2']);
-    expect((await keyValueStore.keys()).sort()).toEqual([reviewKey('ann'), reviewKey('bob')]);
+    expect((await keyValueStore.keys()).sort()).toEqual(
+      [reviewDueKey('ann'), reviewDueKey('bob'), reviewKey('ann'), reviewKey('bob')].sort(),
+    );
   });
 
   it('a rating of a scheduled item moves its due date rather than adding it twice', async () => {
@@ -76,11 +85,27 @@ describe("the member's review schedule", () => {
     expect(keys(items)).not.toContain(`card:${REVIEW_CAP - 1}`);
   });
 
+  it('Home counts from the due times alone, and an older schedule without them is read in full', async () => {
+    await rateReview([content('card:1'), content('card:2')], 'again');
+    expect(await keyValueStore.get(reviewDueKey('ann'))).toEqual([NOW + MINUTE, NOW + MINUTE]);
+    useReviewStore.setState({ member: '', dueTimes: [], items: undefined });
+    await loadReviewDue();
+    expect(useReviewStore.getState()).toMatchObject({
+      member: 'ann',
+      dueTimes: [NOW + MINUTE, NOW + MINUTE],
+    });
+    expect(useReviewStore.getState().items).toBeUndefined();
+
+    await keyValueStore.remove(reviewDueKey('ann'));
+    useReviewStore.setState({ member: '', dueTimes: [], items: undefined });
+    await loadReviewDue();
+    expect(useReviewStore.getState().dueTimes).toEqual([NOW + MINUTE, NOW + MINUTE]);
+  });
+
   it('a reset forgets the schedule, on the device too', async () => {
     await rateReview([content('card:1')], 'again');
     await resetReview();
     expect(useReviewStore.getState().items).toEqual([]);
-    expect(await keyValueStore.get(reviewKey('ann'))).toBeUndefined();
+    expect(await keyValueStore.keys()).toEqual([]);
   });
 });
-

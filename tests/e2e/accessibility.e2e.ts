@@ -54,6 +54,7 @@ import {
 import { downloadsTab, plantSavedLessonAndResult, putStored } from './support/downloads';
 import { loginAs } from './support/session';
 import { accountModal, accountTab, openAccount, supportModal, writeTicket } from './support/account';
+import { plantDueReview, reviewDeck, reviewSection } from './support/review';
 
 interface A11yRow {
   screen: string;
@@ -133,6 +134,14 @@ async function openSampleLesson(page: Page, service: ServiceHandle, lessonId: nu
 }
 
 const homePage = (page: Page) => page.locator('[data-page="home"]');
+
+/** A member with two items due for review, on Home, in the colour scheme given. */
+async function reachReview(page: Page, service: ServiceHandle, scheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await member(page, service);
+  await plantDueReview(page);
+  await page.goto('/home');
+}
 
 /** Presses Tab until the focus reaches the tab bar, and counts the presses. */
 async function tabStopsToTabBar(page: Page): Promise<number> {
@@ -406,6 +415,34 @@ const ROWS: readonly A11yRow[] = [
       await page.getByTestId('flashcards-modal').getByTestId('flashcard_front').click();
     },
     ready: (page) => page.getByTestId('flashcards-modal').getByTestId('flashcard_got_it'),
+  },
+  ...(['light', 'dark'] as const).flatMap((scheme): A11yRow[] => [
+    {
+      screen: `Home's review section (${scheme})`,
+      reach: (page, service) => reachReview(page, service, scheme),
+      ready: (page) => reviewSection(page).getByTestId('app_home_review_start'),
+    },
+    {
+      screen: `the review deck, a card's back (${scheme})`,
+      reach: async (page, service) => {
+        await reachReview(page, service, scheme);
+        await reviewSection(page).getByTestId('app_home_review_start').click();
+        await reviewDeck(page).getByTestId('flashcard_front').click();
+      },
+      ready: (page) => reviewDeck(page).getByTestId('review_video'),
+    },
+  ]),
+  {
+    screen: "the review deck's video",
+    reach: async (page, service) => {
+      await reachReview(page, service, 'light');
+      await reviewSection(page).getByTestId('app_home_review_start').click();
+      await reviewDeck(page).getByTestId('flashcard_front').click();
+      await reviewDeck(page).getByTestId('review_video').click();
+    },
+    ready: (page) =>
+      page.getByRole('dialog', { name: 'Watch correct answer' }).getByRole('button', { name: 'Done' }),
+    check: (page) => escapeFromAnswerVideo(page, reviewDeck(page).getByTestId('review_video')),
   },
   {
     screen: 'a practice test entry',

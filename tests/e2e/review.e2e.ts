@@ -77,9 +77,7 @@ test.describe('spaced review', () => {
     await expect(deck(page).getByText('Good Work!')).toBeVisible();
 
     const reviewedAt = await pageNow(page);
-    await expect
-      .poll(async () => (await schedule(page)).map((item) => item.memory.reps))
-      .toEqual([2, 2]);
+    await expect.poll(async () => (await schedule(page)).map((item) => item.memory.reps)).toEqual([2, 2]);
     // Good on the first learning step: the next review is ten minutes on.
     for (const item of await schedule(page)) {
       expect(item.memory.due).toBeGreaterThanOrEqual(reviewedAt + 9 * MINUTE);

@@ -22,6 +22,10 @@ export async function confirmResetReview(): Promise<void> {
     void presentToast({ message: 'Review reset', duration: 2000 });
   } catch (error) {
     debug('The review schedule could not be reset', error);
-    void presentToast({ message: 'The review could not be reset. Try again.', duration: 3000, color: 'danger' });
+    void presentToast({
+      message: 'The review could not be reset. Try again.',
+      duration: 3000,
+      color: 'danger',
+    });
   }
 }

@@ -46,7 +46,8 @@ export function FlashcardDeck({ lesson, onClose }: FlashcardDeckProps) {
 
   const answer = (kind: 'got' | 'missed') => {
     // Only the answer the deck counts is scheduled: not a second tap while it moves on.
-    if (card && !state.moving) void rateReview([reviewOfCard(card, lesson)], kind === 'got' ? 'good' : 'again');
+    if (card && !state.moving)
+      void rateReview([reviewOfCard(card, lesson)], kind === 'got' ? 'good' : 'again');
     dispatch({ type: 'answer', kind });
   };
 

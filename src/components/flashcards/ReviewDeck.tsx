@@ -1,12 +1,13 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { dueItems, reviewClock, type ReviewItem } from '../../records/review';
-import { rateReview } from '../../services/reviewSchedule';
+import { loadReview, rateReview } from '../../services/reviewSchedule';
 import { useReviewStore } from '../../stores/ReviewStore';
 import { _get } from '../../text/Strings';
 import { TextUtils } from '../../text/TextUtils';
 import { MarkupView } from '../../ui/MarkupView';
+import { IonSkeletonText } from '../../ui/lazyIonic';
 import { ModalHeader } from '../../ui/ModalHeader';
 import type { Flashcard } from './deck';
 import { FlashcardCard } from './FlashcardCard';
@@ -40,11 +41,21 @@ function Tally({ got, missed }: { got: number; missed: number }) {
  * "Got it" rates an item Good, "Missed it" Again, and either moves its next review.
  */
 export function ReviewDeck({ onClose }: { onClose: () => void }) {
-  const [deck] = useState(() => dueItems(useReviewStore.getState().items, reviewClock.now()));
+  // The items due at the opening; Home may have read no more than when they are due.
+  const [deck, setDeck] = useState<ReviewItem[]>();
+  useEffect(() => {
+    let live = true;
+    void loadReview().then(() => {
+      if (live) setDeck(dueItems(useReviewStore.getState().items ?? [], reviewClock.now()));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   const [at, setAt] = useState(0);
   const [flipped, setFlipped] = useState(false);
   const [tally, setTally] = useState({ got: 0, missed: 0 });
-  const item = deck[at];
+  const item = deck?.[at];
 
   const answer = (kind: 'got' | 'missed') => {
     if (!item) return;
@@ -54,6 +65,18 @@ export function ReviewDeck({ onClose }: { onClose: () => void }) {
     setAt(at + 1);
   };
 
+  if (!deck) {
+    return (
+      <>
+        <ModalHeader title={REVIEW_TITLE} setIsOpen={onClose} onClose={onClose} isFlashCard />
+        <IonContent>
+          <div className="flashcard-deck" aria-busy="true">
+            <IonSkeletonText animated className="review-deck__placeholder" />
+          </div>
+        </IonContent>
+      </>
+    );
+  }
   if (!item) {
     return (
       <IonContent>
@@ -93,7 +116,10 @@ export function ReviewDeck({ onClose }: { onClose: () => void }) {
           {flipped && (item.explanation || item.video) && (
             <div className="review-deck__more">
               {item.explanation && (
-                <MarkupView className="review-deck__explanation" html={TextUtils.convertASCCII(item.explanation)} />
+                <MarkupView
+                  className="review-deck__explanation"
+                  html={TextUtils.convertASCCII(item.explanation)}
+                />
               )}
               {item.video && <ReviewVideoLink video={item.video} />}
             </div>

@@ -50,7 +50,10 @@ export function reviewOfCard(card: Flashcard, set: LessonRecord): ReviewContent 
     answer: card.answer,
     ...(card.marker &&
       card.answerSourceAssetId && {
-        video: { academyAssetId: card.answerSourceAssetId, courseAcademyAssetId: set.courseAcademyAssetId ?? 0 },
+        video: {
+          academyAssetId: card.answerSourceAssetId,
+          courseAcademyAssetId: set.courseAcademyAssetId ?? 0,
+        },
       }),
   };
 }

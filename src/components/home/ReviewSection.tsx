@@ -1,8 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useReducer } from 'react';
 import { dueCount, reviewClock } from '../../records/review';
-import { loadReview } from '../../services/reviewSchedule';
+import { loadReviewDue } from '../../services/reviewSchedule';
 import { authService } from '../../services/session';
+import { afterPaintWhenIdle } from '../../shell/idle';
 import { useReviewStore } from '../../stores/ReviewStore';
 import { useSessionStore } from '../../stores/SessionStore';
 import { reviewDeckModal } from '../flashcards/modals';
@@ -17,24 +18,26 @@ export function ReviewSection() {
   // The session may still be on its way from storage when Home is first drawn.
   const loggedIn = useSessionStore((s) => s.isKnown && s.isLoggedIn);
   const member = loggedIn ? authService.getMemberUsername() : '';
-  const items = useReviewStore((s) => (s.member === member ? s.items : undefined));
+  const dueTimes = useReviewStore((s) => (s.member === member ? s.dueTimes : undefined));
   const [, recount] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     if (!member) return undefined;
-    void loadReview();
+    // Read in an idle moment after Home's first paint, so the count never holds up a section.
+    const cancel = afterPaintWhenIdle(() => void loadReviewDue());
     const timer = setInterval(recount, REVIEW_RECOUNT_MS);
     const shown = () => {
       if (document.visibilityState === 'visible') recount();
     };
     document.addEventListener('visibilitychange', shown);
     return () => {
+      cancel();
       clearInterval(timer);
       document.removeEventListener('visibilitychange', shown);
     };
   }, [member]);
 
-  const due = items ? dueCount(items, reviewClock.now()) : 0;
+  const due = dueTimes ? dueCount(dueTimes, reviewClock.now()) : 0;
   if (due === 0) return null;
   return (
     <section className="home-section home-review" aria-labelledby="home-review-title">
