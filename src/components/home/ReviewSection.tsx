@@ -3,7 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { dueCount, reviewClock } from '../../records/review';
 import { loadReviewDue } from '../../services/reviewSchedule';
 import { authService } from '../../services/session';
-import { afterPaintWhenIdle } from '../../shell/idle';
+import { afterPaintWhenIdle } from '../../ui/idle';
 import { useReviewStore } from '../../stores/ReviewStore';
 import { useSessionStore } from '../../stores/SessionStore';
 import { reviewDeckModal } from '../flashcards/modals';
