@@ -222,6 +222,14 @@ const loadScheduler = () =>
       throw error;
     }));
 
+/**
+ * Fetches the scheduler's code ahead of the first rating, so that a review started online can go
+ * on offline. A failure is left for the rating to meet.
+ */
+export function preloadScheduler(): void {
+  loadScheduler().catch(() => undefined);
+}
+
 /** The memory state of an item never rated. */
 export async function newMemory(now: number): Promise<ReviewMemory> {
   const { lib } = await loadScheduler();

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForShell } from './support/fixtures';
+import { expect, readyToGoOffline, test, waitForShell } from './support/fixtures';
+import { accountTab, openAccount } from './support/account';
+import { plantDueReview } from './support/review';
 import { chapterView, lessonScreen, openQuiz, quizModal, quizTitle, storedValue } from './support/journeys';
 import { loginAs } from './support/session';
 
@@ -83,6 +85,51 @@ test.describe('spaced review', () => {
       expect(item.memory.due).toBeGreaterThanOrEqual(reviewedAt + 9 * MINUTE);
     }
     await deck(page).getByTestId('review_done').click();
+    await expect(review(page)).toHaveCount(0);
+  });
+
+  test('the review deck works offline from what the schedule keeps, and rates what is answered', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service.url, 'member');
+    await plantDueReview(page);
+    await page.goto('/home');
+    await expect(review(page).getByTestId('app_home_review_due')).toHaveText('2 cards due');
+    // The deck's code and its scheduler's came while the connection was there.
+    await readyToGoOffline(page, ['ReviewDeckModal', 'dist']);
+    await page.context().setOffline(true);
+
+    await review(page).getByTestId('app_home_review_start').click();
+    await expect(deck(page).locator('.flashcard-deck__counter')).toHaveText('1 / 2');
+    await deck(page).getByTestId('flashcard_front').click();
+    await expect(deck(page).getByTestId('flashcard_back')).toHaveText('8');
+    await expect(deck(page).locator('.review-deck__explanation')).toHaveText('2 + 6 = 8.');
+    await deck(page).getByTestId('flashcard_missed_it').click();
+    await expect(deck(page).locator('.flashcard-deck__counter')).toHaveText('2 / 2');
+    await expect
+      .poll(async () => (await schedule(page)).find((item) => item.key.startsWith('question'))?.memory.reps)
+      .toBe(2);
+  });
+
+  test('"Reset review" in Account empties the schedule once confirmed', async ({ page, service }) => {
+    await loginAs(page, service.url, 'member');
+    await plantDueReview(page);
+    await openAccount(page);
+    const reset = accountTab(page).getByTestId('app_account_reset_review');
+
+    await reset.click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await schedule(page)).toHaveLength(2);
+
+    await reset.click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Reset' }).click();
+    await expect(page.getByText('Review reset')).toBeVisible();
+    expect(await storedValue(page, SCHEDULE)).toBeUndefined();
+    expect(await storedValue(page, 'reviewDue.member')).toBeUndefined();
+    await page.goto('/home');
+    await expect(page.locator('[data-page="home"]').getByTestId('app_home_welcome')).toBeVisible();
     await expect(review(page)).toHaveCount(0);
   });
 });

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { dueItems, reviewClock, type ReviewItem } from '../../records/review';
+import { dueItems, preloadScheduler, reviewClock, type ReviewItem } from '../../records/review';
 import { loadReview, rateReview } from '../../services/reviewSchedule';
 import { useReviewStore } from '../../stores/ReviewStore';
 import { _get } from '../../text/Strings';
@@ -45,6 +45,7 @@ export function ReviewDeck({ onClose }: { onClose: () => void }) {
   const [deck, setDeck] = useState<ReviewItem[]>();
   useEffect(() => {
     let live = true;
+    preloadScheduler();
     void loadReview().then(() => {
       if (live) setDeck(dueItems(useReviewStore.getState().items ?? [], reviewClock.now()));
     });

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useReducer } from 'react';
-import { dueCount, reviewClock } from '../../records/review';
+import { dueCount, preloadScheduler, reviewClock } from '../../records/review';
 import { loadReviewDue } from '../../services/reviewSchedule';
 import { authService } from '../../services/session';
 import { afterPaintWhenIdle } from '../../ui/idle';
@@ -38,6 +38,9 @@ export function ReviewSection() {
   }, [member]);
 
   const due = dueTimes ? dueCount(dueTimes, reviewClock.now()) : 0;
+  // With something due, the review deck's scheduler is fetched while there is a connection.
+  const anyDue = due > 0;
+  useEffect(() => (anyDue ? afterPaintWhenIdle(preloadScheduler) : undefined), [anyDue]);
   if (due === 0) return null;
   return (
     <section className="home-section home-review" aria-labelledby="home-review-title">
