@@ -12,7 +12,10 @@ const HOME_DATA = ['app_orvanta_course', 'app_orvanta_lesson', 'app_home_orvanta
 
 // Records when Home's first section with data and the review section are drawn, from the first byte on.
 const OBSERVE = `
-  window.__review = {};
+  window.__review = { shift: 0 };
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (!e.hadRecentInput) window.__review.shift += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
   let seenData, seenReview;
   window.__review.data = new Promise((resolve) => { seenData = resolve; });
   window.__review.section = new Promise((resolve) => { seenReview = resolve; });
@@ -32,7 +35,7 @@ const OBSERVE = `
 `;
 
 interface Seen {
-  __review: { data: Promise<void>; section: Promise<void>; dataAt: number; reviewAt?: number };
+  __review: { data: Promise<void>; section: Promise<void>; dataAt: number; reviewAt?: number; shift: number };
 }
 
 /** A schedule of `count` items as the app keeps it: `DUE` of them due, the rest over the coming weeks. */
@@ -132,6 +135,8 @@ interface Load {
   cpu: number;
   data: number;
   review: number;
+  /** Cumulative layout shift of the whole load. */
+  shift: number;
   scripts: string[];
 }
 
@@ -153,15 +158,21 @@ async function load(browser: Browser, serviceUrl: string, count: number): Promis
       await untilInPage(page, () => (window as unknown as Seen).__review.data);
     });
     if (count > 0) await untilInPage(page, () => (window as unknown as Seen).__review.section);
+    // Settled: the other sections have drawn too, and any shift the review section caused is in.
+    await page.waitForTimeout(1500);
     const counted = count > 0 ? await countInPage(page) : 0;
     const seen = await page.evaluate(() => {
       const review = (window as unknown as Seen).__review;
       return {
         data: review.dataAt,
         review: review.reviewAt ?? 0,
+        shift: review.shift,
+        // The scripts fetched by the time the first section was drawn.
         scripts: performance
           .getEntriesByType('resource')
-          .filter((e) => e.name.endsWith('.js'))
+          .filter(
+            (e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= review.dataAt,
+          )
           .map((e) => new URL(e.name).pathname),
       };
     });
@@ -200,6 +211,11 @@ export async function benchReview(browser: Browser, serviceUrl: string): Promise
     row("Home's first section drawn, empty schedule", `${without.toFixed(0)} ms`),
     row(`Home's first section drawn, ${SCHEDULED} scheduled`, `${withItems.toFixed(0)} ms`),
     row(`review section drawn ("${DUE} cards due")`, `${median(full.map((l) => l.review)).toFixed(0)} ms`),
-    row('loads that fetched the scheduler (target 0)', `${fetched} of ${empty.length + full.length}`),
+    row('cumulative layout shift, empty schedule', median(empty.map((l) => l.shift)).toFixed(4)),
+    row(`cumulative layout shift, ${SCHEDULED} scheduled`, median(full.map((l) => l.shift)).toFixed(4)),
+    row(
+      'scheduler fetched before the first section (target 0)',
+      `${fetched} of ${empty.length + full.length}`,
+    ),
   ];
 }

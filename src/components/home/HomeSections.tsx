@@ -1,4 +1,5 @@
 import { authService } from '../../services/session';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { AssignmentsSection } from './AssignmentsSection';
 import { BrowseLink } from './BrowseLink';
 import { CoursesSection } from './CoursesSection';
@@ -7,9 +8,11 @@ import { HOME_MAIN_ID } from './homeMain';
 import { LessonsSection } from './LessonsSection';
 import { QuestionsSection } from './QuestionsSection';
 import { RecentAnswersSection } from './RecentAnswersSection';
-import { ReviewSection } from './ReviewSection';
 import { WelcomeHeader } from './WelcomeHeader';
 import './home.css';
+
+// Its code, and the schedule's, come apart from the other sections': none of them waits for it.
+const ReviewSection = lazyScreen(() => import('./ReviewSection').then((m) => m.ReviewSection));
 
 /** Home's sections, top to bottom; each fetches its own list once, when Home is created. */
 export function HomeSections() {
