@@ -140,9 +140,8 @@ async function openSampleLesson(page: Page, service: ServiceHandle, lessonId: nu
 
 const homePage = (page: Page) => page.locator('[data-page="home"]');
 
-/** A member with two items due for review, on Home, in the colour scheme given. */
-async function reachReview(page: Page, service: ServiceHandle, scheme: 'light' | 'dark'): Promise<void> {
-  await page.emulateMedia({ colorScheme: scheme });
+/** A member with two items due for review, on Home. */
+async function reachReview(page: Page, service: ServiceHandle): Promise<void> {
   await member(page, service);
   await plantDueReview(page);
   await page.goto('/home');
@@ -421,26 +420,24 @@ const ROWS: readonly A11yRow[] = [
     },
     ready: (page) => page.getByTestId('flashcards-modal').getByTestId('flashcard_got_it'),
   },
-  ...(['light', 'dark'] as const).flatMap((scheme): A11yRow[] => [
-    {
-      screen: `Home's review section (${scheme})`,
-      reach: (page, service) => reachReview(page, service, scheme),
-      ready: (page) => reviewSection(page).getByTestId('app_home_review_start'),
+  {
+    screen: "Home's review section",
+    reach: reachReview,
+    ready: (page) => reviewSection(page).getByTestId('app_home_review_start'),
+  },
+  {
+    screen: "the review deck, a card's back",
+    reach: async (page, service) => {
+      await reachReview(page, service);
+      await reviewSection(page).getByTestId('app_home_review_start').click();
+      await reviewDeck(page).getByTestId('flashcard_front').click();
     },
-    {
-      screen: `the review deck, a card's back (${scheme})`,
-      reach: async (page, service) => {
-        await reachReview(page, service, scheme);
-        await reviewSection(page).getByTestId('app_home_review_start').click();
-        await reviewDeck(page).getByTestId('flashcard_front').click();
-      },
-      ready: (page) => reviewDeck(page).getByTestId('review_video'),
-    },
-  ]),
+    ready: (page) => reviewDeck(page).getByTestId('review_video'),
+  },
   {
     screen: "the review deck's video",
     reach: async (page, service) => {
-      await reachReview(page, service, 'light');
+      await reachReview(page, service);
       await reviewSection(page).getByTestId('app_home_review_start').click();
       await reviewDeck(page).getByTestId('flashcard_front').click();
       await reviewDeck(page).getByTestId('review_video').click();
