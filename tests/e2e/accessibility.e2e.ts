@@ -128,6 +128,10 @@ const REQUIRED_RULES = ['aria-dialog-name', 'landmark-no-duplicate-banner', 'lan
 
 const member = (page: Page, service: ServiceHandle) => loginAs(page, service.url, 'member');
 
+// Where the demo member stopped in the sample course's quiz lesson, as the app keeps it.
+const RESUME_KEY = 'lessonPositions:member';
+const RESUMED = { academyAssetId: 300002, courseAcademyAssetId: 1001, seconds: 3.2, keptAt: Date.now() };
+
 // The sample course's first video lesson, and its flashcard set.
 const AUDIO_LESSON = 300001;
 const FLASHCARD_SET = 300007;
@@ -151,7 +155,7 @@ async function reachReview(page: Page, service: ServiceHandle): Promise<void> {
 async function tabStopsToTabBar(page: Page): Promise<number> {
   for (let presses = 1; presses <= 80; presses++) {
     await page.keyboard.press('Tab');
-    if (await page.evaluate(() => document.activeElement?.closest('ion-tab-bar') !== null)) return presses;
+    if (await page.evaluate(() => document.activeElement?.closest('[role="tablist"]') !== null)) return presses;
   }
   throw new Error('Tab never reached the tab bar');
 }
@@ -269,6 +273,58 @@ const ROWS: readonly A11yRow[] = [
       await openQuizLesson(page);
     },
     ready: (page) => lessonScreen(page).getByTestId('footer_bar_quiz'),
+  },
+  {
+    screen: 'the lesson with its speed and captions controls open',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openQuizLesson(page);
+      await lessonScreen(page).getByTestId('app_lesson_player_settings').click();
+    },
+    ready: (page) => lessonScreen(page).getByRole('group', { name: 'Playback speed' }),
+    check: async (page) => {
+      const toggle = lessonScreen(page).getByTestId('app_lesson_player_settings');
+      await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+      // The arrows move the choice, which the radio group reports as checked.
+      const speeds = lessonScreen(page).getByRole('group', { name: 'Playback speed' });
+      await speeds.getByRole('radio', { name: '1×', exact: true }).focus();
+      await page.keyboard.press('ArrowLeft');
+      await expect(speeds.getByRole('radio', { name: '0.75×' })).toBeChecked();
+      await expect(speeds.getByRole('radio', { name: '0.75×' })).toBeFocused();
+      await expect(toggle).toContainText('Speed 0.75×');
+      const captions = lessonScreen(page).getByRole('group', { name: 'Captions size' });
+      await expect(captions.getByRole('radio', { name: 'Medium' })).toBeChecked();
+      await toggle.focus();
+      await page.keyboard.press('Enter');
+      await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+      await expect(speeds).toBeHidden();
+    },
+  },
+  {
+    screen: 'a lesson reopened where the member stopped, with Start over',
+    reach: async (page, service) => {
+      await member(page, service);
+      await storeValue(page, RESUME_KEY, [RESUMED]);
+      await openQuizLesson(page);
+    },
+    ready: (page) => lessonScreen(page).getByTestId('app_lesson_start_over'),
+    check: async (page) => {
+      // Announced as the lesson opens, without taking the focus.
+      await expect(lessonScreen(page).getByRole('status').filter({ hasText: 'Resumed at 0:03' })).toHaveCount(
+        1,
+      );
+      await expect(lessonScreen(page).getByRole('button', { name: 'Start over' })).toBeEnabled();
+    },
+  },
+  {
+    screen: 'the course view offering to continue',
+    reach: async (page, service) => {
+      await member(page, service);
+      await storeValue(page, RESUME_KEY, [RESUMED]);
+      await openSampleCourse(page);
+    },
+    ready: (page) => courseView(page).getByRole('button', { name: 'Continue' }),
+    check: headingsInOrder(courseView),
   },
   {
     screen: 'the quiz',

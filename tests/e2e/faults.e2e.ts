@@ -200,7 +200,12 @@ const asMember =
   async ({ page, service }: RowContext) => {
     if (username) await loginAs(page, service.url, username);
   };
-const toHome = ({ page }: RowContext) => page.goto('/home').then(() => undefined);
+// Home's calls set out as soon as the session is known, while start-up still runs: the row moves the
+// page's clock only once start-up has run, or the start-up watchdog would see those seconds pass.
+const toHome = async ({ page }: RowContext) => {
+  await page.goto('/home');
+  await expect(page.locator('#app-loading-spinner')).toHaveCount(0);
+};
 
 const HOME_ROWS: readonly FaultRow[] = [
   {
