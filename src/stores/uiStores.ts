@@ -69,7 +69,7 @@ export const useCatalogUiStore = createUiStore({
   isModalSeeProngCatalog: false,
 });
 
-export const useFlashcardUiStore = createUiStore({ isFlashCardModalOpen: false });
+export const useFlashcardUiStore = createUiStore({ isFlashCardModalOpen: false, isReviewDeckOpen: false });
 
 export const useDownloadUiStore = createUiStore({ isDownloading: false, isOpenSaveChapter: false });
 

@@ -58,6 +58,7 @@ import {
 import { downloadsTab, plantSavedLessonAndResult, putStored } from './support/downloads';
 import { loginAs } from './support/session';
 import { accountModal, accountTab, openAccount, supportModal, writeTicket } from './support/account';
+import { plantDueReview, reviewDeck, reviewSection } from './support/review';
 
 interface A11yRow {
   screen: string;
@@ -150,6 +151,13 @@ async function openSampleLesson(page: Page, service: ServiceHandle, lessonId: nu
 }
 
 const homePage = (page: Page) => page.locator('[data-page="home"]');
+
+/** A member with two items due for review, on Home. */
+async function reachReview(page: Page, service: ServiceHandle): Promise<void> {
+  await member(page, service);
+  await plantDueReview(page);
+  await page.goto('/home');
+}
 
 /** Presses Tab until the focus reaches the tab bar, and counts the presses. */
 async function tabStopsToTabBar(page: Page): Promise<number> {
@@ -489,6 +497,32 @@ const ROWS: readonly A11yRow[] = [
       await page.getByTestId('flashcards-modal').getByTestId('flashcard_front').click();
     },
     ready: (page) => page.getByTestId('flashcards-modal').getByTestId('flashcard_got_it'),
+  },
+  {
+    screen: "Home's review section",
+    reach: reachReview,
+    ready: (page) => reviewSection(page).getByTestId('app_home_review_start'),
+  },
+  {
+    screen: "the review deck, a card's back",
+    reach: async (page, service) => {
+      await reachReview(page, service);
+      await reviewSection(page).getByTestId('app_home_review_start').click();
+      await reviewDeck(page).getByTestId('flashcard_front').click();
+    },
+    ready: (page) => reviewDeck(page).getByTestId('review_video'),
+  },
+  {
+    screen: "the review deck's video",
+    reach: async (page, service) => {
+      await reachReview(page, service);
+      await reviewSection(page).getByTestId('app_home_review_start').click();
+      await reviewDeck(page).getByTestId('flashcard_front').click();
+      await reviewDeck(page).getByTestId('review_video').click();
+    },
+    ready: (page) =>
+      page.getByRole('dialog', { name: 'Watch correct answer' }).getByRole('button', { name: 'Done' }),
+    check: (page) => escapeFromAnswerVideo(page, reviewDeck(page).getByTestId('review_video')),
   },
   {
     screen: 'a practice test entry',

@@ -75,6 +75,7 @@ import { downloadsTab, plantSavedLessonAndResult } from './support/downloads';
 import { loginAs } from './support/session';
 import { requestsWhenQuiet } from './support/quiet';
 import { accountModal, accountTab, openAccount, supportModal, writeTicket } from './support/account';
+import { plantDueReview, reviewDeck, reviewSection } from './support/review';
 
 /** The client's default time limit on a service call, in milliseconds. */
 const TIME_LIMIT_MS = 15_000;
@@ -384,6 +385,23 @@ const ROWS: readonly FaultRow[] = [
     },
     reach: ({ page }) => lessonScreen(page).getByTestId('flashcard_transcript_0_source_lesson').click(),
     recovered: (page) => page.locator('.answer-video video'),
+  },
+  {
+    screen: "the review deck's video",
+    calls: [LESSON],
+    // The lesson answered without its video.
+    refusal: { lesson: {} },
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await plantDueReview(page);
+      await page.goto('/home');
+      await reviewSection(page).getByTestId('app_home_review_start').click();
+      await reviewDeck(page).getByTestId('flashcard_front').click();
+      await expect(reviewDeck(page).getByTestId('review_video')).toBeVisible();
+    },
+    reach: ({ page }) => reviewDeck(page).getByTestId('review_video').click(),
+    recovered: (page) => page.locator('.answer-video video[src]'),
+    falseSuccess: (page) => page.locator('.answer-video'),
   },
   {
     screen: 'a practice test entry',

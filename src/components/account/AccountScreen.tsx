@@ -13,6 +13,7 @@ import { ListRow, ListSectionTitle } from './AccountList';
 import { AppVersionLine } from './AppVersionLine';
 import { InternalModeRows, isInternalMode } from './InternalModeRows';
 import { logOut } from './logout';
+import { RESET_REVIEW, confirmResetReview } from './resetReview';
 import { useFeedbackAllowed } from './useFeedbackAllowed';
 import { WifiOnlyRow } from './WifiOnlyRow';
 import './account.css';
@@ -77,6 +78,16 @@ export function AccountScreen() {
           cname="app_account_provide_feedback"
           onClick={() => feedbackSurveyModal.open()}
         />
+      )}
+      {loggedIn && (
+        <>
+          <ListSectionTitle title="Study" />
+          <ListRow
+            title={RESET_REVIEW}
+            cname="app_account_reset_review"
+            onClick={() => void confirmResetReview()}
+          />
+        </>
       )}
       <ListSectionTitle title={_get('about')} />
       <ListRow title="Privacy" cname="app_account_privacy" onClick={() => privacyMenuModal.open()} />

@@ -15,10 +15,13 @@ import {
   lessonQuizOf,
   normaliseSource,
   optionIdOf,
+  questionIdOf,
   questionOf,
   questionsOf,
   savedChoices,
 } from '../../records/quizLogic';
+import { questionReview } from '../../records/review';
+import { rateReview } from '../../services/reviewSchedule';
 import { useLoadOnOpen, useSlidePosition } from './slideRun';
 import type { QuizAttemptLog, QuizLesson, QuizRecord, QuizScore } from '../../records/quiz';
 
@@ -151,6 +154,16 @@ export function useQuizFlow(input: QuizFlowInput) {
     if (score && !isSending(run.state)) void sendOnce(() => sendScore(score));
   };
 
+  /** A wrong answer the quiz has taken comes back in the member's review. */
+  const scheduleIfWrong = (log: QuizAttemptLog) => {
+    const right = log.quizQuestionCorrectOptionId;
+    if (!right || log.quizQuestionOptionId === right) return;
+    const item = questions.find((q) => questionIdOf(q) === log.quizQuestionId);
+    const owner = lesson?.academyAssetId ? lesson : lessonActive;
+    const review = item && questionReview(item, owner);
+    if (review) void rateReview([review], 'again');
+  };
+
   /** `index`: the 0-based question answered. */
   const quizStep = async (log: QuizAttemptLog, index: number) => {
     const { connected } = await sends(getNetworkStatus());
@@ -161,6 +174,7 @@ export function useQuizFlow(input: QuizFlowInput) {
       return;
     }
     setNotice(undefined);
+    scheduleIfWrong(log);
     if (index + 1 >= total) await saveScore(connected);
     else move(index + 1);
     run.dispatch({ type: 'accepted' });

@@ -4,8 +4,10 @@ import { normaliseLesson } from '../../records/lesson';
 import { FlashcardConceptTable } from './FlashcardConceptTable';
 import { FlashcardDeck } from './FlashcardDeck';
 import { fetchConceptVideo } from './flashcardApi';
+import { rateReview } from '../../services/reviewSchedule';
 
 vi.mock('./flashcardApi', () => ({ fetchConceptVideo: vi.fn() }));
+vi.mock('../../services/reviewSchedule', () => ({ rateReview: vi.fn(() => Promise.resolve()) }));
 
 setupIonicReact();
 
@@ -52,6 +54,40 @@ describe('the flashcard deck', () => {
     expect(counter()).toBe('2 / 3');
     expect(screen.getByTestId('flashcard_front').getAttribute('data-extra')).toBe('2');
     expect(document.querySelector('img[onerror]')).toBeNull();
+  });
+});
+
+describe('the deck and the review', () => {
+  beforeEach(() => vi.mocked(rateReview).mockClear());
+
+  it('schedules each counted answer, Missed it as Again and Got it as Good, with the concept video', async () => {
+    render(<FlashcardDeck lesson={SET} onClose={vi.fn()} />);
+    fireEvent.click(screen.getByTestId('flashcard_front'));
+    fireEvent.click(screen.getByTestId('flashcard_missed_it'));
+    // A second tap while the deck moves on is not an answer.
+    fireEvent.click(screen.getByTestId('flashcard_front'));
+    await pastTheMove();
+    fireEvent.click(screen.getByTestId('flashcard_front'));
+    fireEvent.click(screen.getByTestId('flashcard_got_it'));
+    await pastTheMove();
+    fireEvent.click(screen.getByTestId('flashcard_front'));
+    fireEvent.click(screen.getByTestId('flashcard_got_it'));
+    expect(vi.mocked(rateReview).mock.calls).toEqual([
+      [
+        [
+          {
+            key: 'card:1',
+            prompt: 'Two &#215; three',
+            answer: '<p>six</p><p>6</p>',
+            video: { academyAssetId: 11, courseAcademyAssetId: 5 },
+          },
+        ],
+        'again',
+      ],
+      [[expect.objectContaining({ key: 'card:2' })], 'good'],
+      // Without a marker the card has no video, as in the concept table.
+      [[{ key: 'card:3', prompt: 'No video', answer: 'none' }], 'good'],
+    ]);
   });
 });
 

@@ -3,7 +3,16 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer } from 'react';
 import { ModalHeader } from '../../ui/ModalHeader';
 import type { LessonRecord } from '../../records/lesson';
-import { cardsOf, freshDeck, passCards, reduceDeck, type DeckAction, type DeckState } from './deck';
+import { rateReview } from '../../services/reviewSchedule';
+import {
+  cardsOf,
+  freshDeck,
+  passCards,
+  reduceDeck,
+  reviewOfCard,
+  type DeckAction,
+  type DeckState,
+} from './deck';
 import { FlashcardCard } from './FlashcardCard';
 import { FlashcardEndView } from './FlashcardEndView';
 import './flashcards.css';
@@ -34,6 +43,13 @@ export function FlashcardDeck({ lesson, onClose }: FlashcardDeckProps) {
   // While the deck moves on, the answered card stays in view; the counter has already grown.
   const onScreen = state.moving ? state.counter - 2 : state.counter - 1;
   const card = deck[onScreen];
+
+  const answer = (kind: 'got' | 'missed') => {
+    // Only the answer the deck counts is scheduled: not a second tap while it moves on.
+    if (card && !state.moving)
+      void rateReview([reviewOfCard(card, lesson)], kind === 'got' ? 'good' : 'again');
+    dispatch({ type: 'answer', kind });
+  };
 
   if (state.endShown) {
     return (
@@ -72,7 +88,7 @@ export function FlashcardDeck({ lesson, onClose }: FlashcardDeckProps) {
                 card={card}
                 flipped={state.flipped}
                 onFlip={() => dispatch({ type: 'flip' })}
-                onAnswer={(kind) => dispatch({ type: 'answer', kind })}
+                onAnswer={answer}
               />
             </div>
           )}

@@ -1,4 +1,5 @@
 import type { LessonRecord } from '../../records/lesson';
+import { cardKey, type ReviewContent } from '../../records/review';
 
 /** One card of a flashcard set: a question of the lesson's quiz. */
 export interface Flashcard {
@@ -36,6 +37,25 @@ export function cardsOf(lesson: LessonRecord): Flashcard[] {
       ...(id(q.answerSourceAssetId) > 0 && { answerSourceAssetId: id(q.answerSourceAssetId) }),
       ...(text(q.marker) !== '' && { marker: text(q.marker) }),
     }));
+}
+
+/**
+ * What the review deck shows of a card: its faces and, like the concept table, the video of its
+ * concept when it has a marker, played from the start.
+ */
+export function reviewOfCard(card: Flashcard, set: LessonRecord): ReviewContent {
+  return {
+    key: cardKey(card.quizQuestionId),
+    prompt: card.prompt,
+    answer: card.answer,
+    ...(card.marker &&
+      card.answerSourceAssetId && {
+        video: {
+          academyAssetId: card.answerSourceAssetId,
+          courseAcademyAssetId: set.courseAcademyAssetId ?? 0,
+        },
+      }),
+  };
 }
 
 export interface AgainCard extends Flashcard {

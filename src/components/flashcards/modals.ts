@@ -9,3 +9,10 @@ export const flashcardDeckModal = defineModal({
   load: () => import('./FlashcardDeckModal').then((m) => m.FlashcardDeckModal),
   fetchAhead: 'later',
 });
+
+/** The review of the member's cards and questions that are due. */
+export const reviewDeckModal = defineModal({
+  flag: [useFlashcardUiStore, 'isReviewDeckOpen'],
+  load: () => import('./ReviewDeckModal').then((m) => m.ReviewDeckModal),
+  fetchAhead: 'later',
+});

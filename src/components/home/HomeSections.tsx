@@ -1,4 +1,5 @@
 import { authService } from '../../services/session';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { AssignmentsSection } from './AssignmentsSection';
 import { BrowseLink } from './BrowseLink';
 import { CoursesSection } from './CoursesSection';
@@ -10,6 +11,9 @@ import { RecentAnswersSection } from './RecentAnswersSection';
 import { WelcomeHeader } from './WelcomeHeader';
 import './home.css';
 
+// Its code, and the schedule's, come apart from the other sections': none of them waits for it.
+const ReviewSection = lazyScreen(() => import('./ReviewSection').then((m) => m.ReviewSection));
+
 /** Home's sections, top to bottom; each fetches its own list once, when Home is created. */
 export function HomeSections() {
   const classroom = authService.isLoggedIn() && authService.inList('FEATURE_CLASSROOM_PARTICIPATION');
@@ -20,6 +24,7 @@ export function HomeSections() {
           and it takes no Tab stop of its own. */}
       <div id={HOME_MAIN_ID} tabIndex={-1} className="home__main">
         <WelcomeHeader />
+        <ReviewSection />
         {classroom && <AssignmentsSection />}
         <CoursesSection />
         <LessonsSection />

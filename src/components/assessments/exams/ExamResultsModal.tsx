@@ -16,11 +16,15 @@ import { IonSkeletonText } from '../../../ui/lazyIonic';
 import { chapterFeedbackModal } from '../../catalog/modals';
 import { lessonModal } from '../../content/Lessons/modals';
 import { fetchExamDetail, fetchExamList } from './examApi';
-import { bannerState, examScore } from './examLogic';
+import { rateReview } from '../../../services/reviewSchedule';
+import { bannerState, examScore, wrongAnswers } from './examLogic';
 import type { ExamDetail, ExamSummary, LinkedAsset } from './examTypes';
 import { reloadEntries } from './useTestEntry';
 import { AnswersSlide, AttemptsChart, CompareSlide, StrengthsSlide } from './ResultSlides';
 import './exams.css';
+
+// The attempts whose wrong answers went into the review this run: a result seen again adds nothing.
+const reviewed = new Set<number>();
 
 const BANNER_CLASS = { pass: 'score-banner--pass', fail: 'score-banner--fail', even: 'score-banner--even' };
 
@@ -55,6 +59,10 @@ export function ExamResultsModal() {
       // Of quick taps on the bars, only the last one's attempt is shown.
       latest(fetchExamDetail(examId)).then(
         (answer) => {
+          if (examId === useExamUiStore.getState().resultsNewestId && !reviewed.has(examId)) {
+            reviewed.add(examId);
+            void rateReview(wrongAnswers(answer), 'again');
+          }
           setSelectedId(examId);
           setDetail(answer);
           useChartUiStore.getState().setIsLoadingChart(false);

@@ -10,6 +10,7 @@ import {
   formatMinutes,
   minutesFaster,
   ordinal,
+  wrongAnswers,
 } from './examLogic';
 
 describe('the score of an attempt', () => {
@@ -163,5 +164,30 @@ describe('filling in answers', () => {
       'end 4',
     ]);
     expect(done).toBe(2);
+  });
+});
+
+describe('wrongAnswers', () => {
+  const options = [
+    { id: 11, text: 'Paris' },
+    { id: 12, text: 'Lyon' },
+  ];
+  const instance = (id: number, userAnswerId: number, correct: boolean) => ({
+    id: 100 + id,
+    userAnswerId,
+    correct,
+    question: { id, prompt: `<p>Question ${id}</p>`, options, correctQuizQuestionOptionId: 11 },
+  });
+
+  it('keeps the questions answered wrongly, with their right answers, and leaves out the skipped', () => {
+    const detail = {
+      exam: {
+        id: 9,
+        questionInstanceList: [instance(1, 11, true), instance(2, 12, false), instance(3, 0, false)],
+      },
+    };
+    expect(wrongAnswers(detail)).toEqual([
+      { key: 'question:2', prompt: '<p>Question 2</p>', answer: 'Paris' },
+    ]);
   });
 });

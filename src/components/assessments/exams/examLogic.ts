@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { isInstance, questionIdOf } from '../../../records/quizLogic';
 import type { ExamInstance, QuestionItem, QuizRecord } from '../../../records/quiz';
+import { questionReview, type ReviewContent } from '../../../records/review';
 import type { AnswerRecord, ExamDetail, ExamSummary } from './examTypes';
 
 /** Whole percent of right answers; an attempt without questions scores 0, not NaN. */
@@ -156,4 +157,12 @@ export function savedAnswers(attempt: ExamInstance): Record<number, number> {
     if (instance.userAnswerId) saved[index] = instance.userAnswerId;
   });
   return saved;
+}
+
+/** The questions of a graded attempt answered wrongly, as the review deck shows them (skipped ones aside). */
+export function wrongAnswers(detail: ExamDetail): ReviewContent[] {
+  return (detail.exam?.questionInstanceList ?? [])
+    .filter((instance) => instance.correct === false && (instance.userAnswerId ?? 0) > 0)
+    .map((instance) => questionReview(instance))
+    .filter((review): review is ReviewContent => review !== undefined);
 }
