@@ -13,6 +13,7 @@ import { ErrorPage } from '../../catalog/ErrorPage';
 import { DownloadingNotice } from '../../download/DownloadingNotice';
 import { LessonBody } from './LessonDetails';
 import { readAutoplay, readPlaybackRate, writeAutoplay } from './lessonPrefs';
+import { loadTranscriptView } from './transcriptPrefs';
 import { hasQuizControl, isVideoLesson, neighbour, type SlideDirection } from '../../../records/lesson';
 import { LessonVideoPlayer } from './LessonVideoPlayer';
 import { PrevNextBar } from './PrevNextBar';
@@ -75,6 +76,8 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const videoRef = useRef<HTMLVideoElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const bar = useBarOnScroll();
+  // Read while the video starts, so the transcript below it opens in the member's chosen view.
+  useEffect(() => void loadTranscriptView(), []);
   const isLoggedIn = authService.isLoggedIn();
 
   // The quiz modal is shared: it runs the quiz of the lesson shown here.
@@ -126,6 +129,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const keepVideo = useCallback((video: HTMLVideoElement | null) => {
     videoRef.current = video;
   }, []);
+  const getVideo = useCallback(() => videoRef.current, []);
   const clickQuiz = useCallback(() => {
     videoRef.current?.pause();
     quizModal.open();
@@ -224,6 +228,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
               isLoggedIn={isLoggedIn}
               isConnected={connected}
               onAudioMode={openAudioMode}
+              video={isVideoLesson(record) ? getVideo : undefined}
             />
           ) : (
             <Placeholder withVideo={false} />
