@@ -133,6 +133,7 @@ async function openSampleLesson(page: Page, service: ServiceHandle, lessonId: nu
 }
 
 const homePage = (page: Page) => page.locator('[data-page="home"]');
+const followAlongLines = (page: Page) => lessonScreen(page).getByRole('list', { name: 'Transcript lines' });
 
 /** Presses Tab until the focus reaches the tab bar, and counts the presses. */
 async function tabStopsToTabBar(page: Page): Promise<number> {
@@ -393,6 +394,36 @@ const ROWS: readonly A11yRow[] = [
     check: (page) =>
       escapeFromAnswerVideo(page, lessonScreen(page).getByTestId('app_lesson_launch_flashcards')),
   },
+  ...(['light', 'dark'] as const).map((scheme): A11yRow => ({
+    screen: `the lesson's Follow along transcript (${scheme})`,
+    reach: async (page, service) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openSampleLesson(page, service, AUDIO_LESSON);
+      await lessonScreen(page).getByRole('tab', { name: 'Follow along' }).click();
+      await lessonScreen(page)
+        .locator('video')
+        .evaluate((video: HTMLVideoElement) => {
+          video.currentTime = 2;
+        });
+    },
+    // The spoken line is drawn highlighted, so its contrast is checked too.
+    ready: (page) => followAlongLines(page).locator('[aria-current="true"]'),
+    check: async (page) => {
+      // The highlight moves without taking the focus from where the member left it.
+      const tab = lessonScreen(page).getByRole('tab', { name: 'Follow along' });
+      await tab.focus();
+      await lessonScreen(page)
+        .locator('video')
+        .evaluate((video: HTMLVideoElement) => {
+          video.currentTime = 4;
+        });
+      await expect(followAlongLines(page).locator('[aria-current="true"]')).toContainText('End of video one');
+      await expect(tab).toBeFocused();
+      // The lines are reached from the tabs by Tab, and each is a button in a list.
+      await page.keyboard.press('Tab');
+      await expect(followAlongLines(page).getByRole('listitem').first().getByRole('button')).toBeFocused();
+    },
+  })),
   {
     screen: 'a flashcard set with its concepts',
     reach: (page, service) => openSampleLesson(page, service, FLASHCARD_SET),
