@@ -102,7 +102,12 @@ export function FollowAlongTranscript({ video }: { video: VideoSource }) {
     <div className="follow-along" data-cname="lesson_follow_along">
       {cues.status === 'ready' && <Lines video={video} cues={cues.cues} />}
       {cues.status === 'loading' && (
-        <div className="follow-along__placeholder" role="status" aria-busy="true" aria-label={_get('loading')}>
+        <div
+          className="follow-along__placeholder"
+          role="status"
+          aria-busy="true"
+          aria-label={_get('loading')}
+        >
           {['90%', '70%', '80%'].map((width) => (
             <div key={width} className="lesson-placeholder__block" style={{ width }} />
           ))}

@@ -88,11 +88,11 @@ describe('LessonTranscript', () => {
     // jsdom's track has no cues of its own: the file is read by the app.
     const list = await screen.findByRole('list', { name: 'Transcript lines' });
     expect(fetchSubtitleCues).toHaveBeenCalledWith('https://media.example/seven.vtt');
-    expect(within(list).getAllByRole('listitem').map((item) => item.textContent)).toEqual([
-      '0:00One',
-      '0:01Video one, second cue',
-      '0:03<img src=x onerror=alert(1)> stays text',
-    ]);
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['0:00One', '0:01Video one, second cue', '0:03<img src=x onerror=alert(1)> stays text']);
     expect(list.querySelector('img')).toBeNull();
 
     await playAt(2);

@@ -5,7 +5,12 @@ import { isVideoLesson, onlineSources, type LessonRecord } from '../../../record
 import { _get } from '../../../text/Strings';
 import { FollowAlongTranscript } from './FollowAlongTranscript';
 import type { VideoSource } from './useSubtitleCues';
-import { knownTranscriptView, loadTranscriptView, saveTranscriptView, type TranscriptView } from './transcriptPrefs';
+import {
+  knownTranscriptView,
+  loadTranscriptView,
+  saveTranscriptView,
+  type TranscriptView,
+} from './transcriptPrefs';
 
 const segments = (): readonly Segment<TranscriptView>[] => [
   { value: 'lesson', label: _get('lesson.transcript'), cname: 'lesson_transcript_tab_lesson' },

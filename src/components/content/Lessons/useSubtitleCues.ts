@@ -11,7 +11,8 @@ const TRACK_ERROR = 3;
 /** Gives the lesson's video element, or none while there is none. */
 export type VideoSource = () => HTMLVideoElement | null;
 
-export type CueStatus = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; cues: SubtitleCue[] };
+export type CueStatus =
+  { status: 'loading' } | { status: 'failed' } | { status: 'ready'; cues: SubtitleCue[] };
 
 /** The player's subtitle track element; it is replaced when the lesson's subtitles change. */
 function useSubtitleTrack(video: VideoSource): HTMLTrackElement | null {
