@@ -10,6 +10,7 @@ import { benchSearch } from './search';
 import { benchLoginFlood } from './loginFlood';
 import type { Browser } from 'playwright-core';
 import { benchTracking } from './tracking';
+import { benchTranscript } from './transcript';
 import { launch } from './support';
 
 // Benchmarks of the built app against the local service; `npm run bench` builds first.
@@ -25,6 +26,7 @@ const MEASURES: Record<string, (browser: Browser, serviceUrl: string) => Promise
   search: benchSearch,
   loginFlood: (_browser, serviceUrl) => benchLoginFlood(serviceUrl),
   tracking: benchTracking,
+  transcript: benchTranscript,
 };
 const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
 const unknown = only?.filter((name) => !(name in MEASURES)) ?? [];

@@ -107,7 +107,11 @@ test.describe('following a lesson in its subtitles', () => {
     const pageScroll = () =>
       lessonScreen(page)
         .locator('ion-content.lesson-screen')
-        .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+        .evaluate(
+          async (content) =>
+            (await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+              .scrollTop,
+        );
     const before = await pageScroll();
 
     await seek(page, 4.9);

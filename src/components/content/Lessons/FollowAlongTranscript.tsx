@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { cueClock, currentCueIndex, type SubtitleCue } from '../../../records/subtitleCues';
 import { _get } from '../../../text/Strings';
 import { useSubtitleCues, type VideoSource } from './useSubtitleCues';
@@ -10,31 +10,39 @@ const OWN_SCROLL_MS = 4000;
 
 const reducedMotion = () => window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-/** The line being spoken, followed through the video's own events. */
-function useCurrentCue(video: VideoSource, cues: readonly SubtitleCue[]): number {
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      const element = video();
-      if (!element) return () => undefined;
-      for (const type of TIME_EVENTS) element.addEventListener(type, changed);
-      return () => {
-        for (const type of TIME_EVENTS) element.removeEventListener(type, changed);
-      };
-    },
-    [video],
-  );
-  return useSyncExternalStore(subscribe, () => currentCueIndex(cues, video()?.currentTime ?? 0));
+/**
+ * The line being spoken, kept apart from React's state: as the video plays, only the two lines
+ * whose highlight changes are drawn again, never the whole list.
+ */
+class SpokenLine {
+  index = -1;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Whether the line changed. */
+  set(index: number): boolean {
+    if (index === this.index) return false;
+    this.index = index;
+    for (const listener of this.listeners) listener();
+    return true;
+  }
 }
 
 interface LineProps {
   cue: SubtitleCue;
   index: number;
-  current: boolean;
+  spoken: SpokenLine;
   onSeek: (index: number) => void;
 }
 
-// Only the two lines whose highlight changes are drawn again as the video plays.
-const Line = memo(function Line({ cue, index, current, onSeek }: LineProps) {
+const Line = memo(function Line({ cue, index, spoken, onSeek }: LineProps) {
+  const current = useSyncExternalStore(spoken.subscribe, () => spoken.index === index);
   return (
     <li className="follow-along__item">
       <button
@@ -51,21 +59,39 @@ const Line = memo(function Line({ cue, index, current, onSeek }: LineProps) {
 });
 
 function Lines({ video, cues }: { video: VideoSource; cues: SubtitleCue[] }) {
-  const current = useCurrentCue(video, cues);
+  const [spoken] = useState(() => new SpokenLine());
   const box = useRef<HTMLOListElement>(null);
   const ownScrollAt = useRef(-Infinity);
   const markOwnScroll = () => {
     ownScrollAt.current = performance.now();
   };
 
-  // Only the box scrolls, never the page, and focus stays where the member left it.
   useEffect(() => {
-    const list = box.current;
-    const row = current >= 0 ? (list?.children[current] as HTMLElement | undefined) : undefined;
-    if (!list || !row || performance.now() - ownScrollAt.current < OWN_SCROLL_MS) return;
-    const top = row.offsetTop - (list.clientHeight - row.offsetHeight) / 2;
-    list.scrollTo({ top: Math.max(0, top), behavior: reducedMotion() ? 'auto' : 'smooth' });
-  }, [current]);
+    const element = video();
+    if (!element) return;
+    // Only the box scrolls, never the page, and focus stays where the member left it. The box
+    // moves once the spoken line leaves its middle half, bringing it to the top third: a few
+    // lines are read in place between two moves.
+    const keepInView = (index: number) => {
+      const list = box.current;
+      const row = list?.children[index] as HTMLElement | undefined;
+      if (!list || !row || performance.now() - ownScrollAt.current < OWN_SCROLL_MS) return;
+      const height = list.clientHeight;
+      const at = row.offsetTop - list.scrollTop;
+      if (at >= height / 4 && at + row.offsetHeight <= (height * 3) / 4) return;
+      const top = row.offsetTop - height / 3;
+      list.scrollTo({ top: Math.max(0, top), behavior: reducedMotion() ? 'auto' : 'smooth' });
+    };
+    const follow = () => {
+      const index = currentCueIndex(cues, element.currentTime);
+      if (spoken.set(index) && index >= 0) keepInView(index);
+    };
+    follow();
+    for (const type of TIME_EVENTS) element.addEventListener(type, follow);
+    return () => {
+      for (const type of TIME_EVENTS) element.removeEventListener(type, follow);
+    };
+  }, [video, cues, spoken]);
 
   const onSeek = useCallback(
     (index: number) => {
@@ -89,7 +115,7 @@ function Lines({ video, cues }: { video: VideoSource; cues: SubtitleCue[] }) {
       data-cname="lesson_follow_along_lines"
     >
       {cues.map((cue, index) => (
-        <Line key={index} cue={cue} index={index} current={index === current} onSeek={onSeek} />
+        <Line key={index} cue={cue} index={index} spoken={spoken} onSeek={onSeek} />
       ))}
     </ol>
   );

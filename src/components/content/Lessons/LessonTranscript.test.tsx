@@ -23,14 +23,6 @@ const CUES = [
   { start: 3.5, end: 5, text: '<img src=x onerror=alert(1)> stays text' },
 ];
 
-// jsdom lays nothing out and scrolls nothing: the calls are what is checked.
-const scrolled = vi.fn();
-beforeAll(() => {
-  Element.prototype.scrollTo = function (this: Element, options?: ScrollToOptions | number) {
-    scrolled(this, options);
-  } as Element['scrollTo'];
-});
-
 let video: HTMLVideoElement;
 const getVideo = () => video;
 
@@ -99,9 +91,8 @@ describe('LessonTranscript', () => {
     expect(spoken()).toEqual(['0:01Video one, second cue']);
     await playAt(3.6);
     expect(spoken()).toEqual(['0:03<img src=x onerror=alert(1)> stays text']);
-    // The highlight moves and only the box of lines scrolls; focus does not move.
+    // The highlight moves; focus does not.
     expect(followTab).toHaveFocus();
-    expect(scrolled).toHaveBeenLastCalledWith(list, { top: 0, behavior: 'smooth' });
 
     fireEvent.click(within(list).getAllByRole('button')[1]);
     expect(video.currentTime).toBe(1.8);
