@@ -19,7 +19,7 @@ import { clearTabModals, TABS } from './tabs';
 import { appRoutes } from './routes';
 import { RouteWatcher } from './RouteWatcher';
 import { lazyScreen } from '../ui/lazyScreen';
-import { afterPaintWhenIdle, useAfterIdle } from './idle';
+import { afterPaintWhenIdle, useAfterIdle } from '../ui/idle';
 import { useStaticFrameRemoval } from './staticFrame';
 
 export const TAB_ICONS = {
