@@ -30,8 +30,9 @@ export const TAB_ICONS = {
   account: personCircleOutline,
 } as const;
 
-export const STATUS_BAR_ABOUT = '#818282';
-export const STATUS_BAR_DEFAULT = '#007594';
+// The header's colour in each scheme (theme.css): the brand teal, made light in dark mode.
+export const STATUS_BAR_ABOUT = { light: '#818282', dark: '#818282' };
+export const STATUS_BAR_DEFAULT = { light: '#007594', dark: '#4fb8d4' };
 
 function useFirstShow(started: boolean): void {
   const known = useSessionKnown();
