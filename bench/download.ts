@@ -66,13 +66,8 @@ async function bareFetch(browser: Browser, serviceUrl: string, videoUrl: string,
   return ms;
 }
 
-/** A member opens the sample lesson, whose video is the large file, and taps its download control. */
-async function appSave(
-  browser: Browser,
-  serviceUrl: string,
-  videoUrl: string,
-  network: Network,
-): Promise<Run> {
+/** A member on the sample lesson, whose video is the large file, with the lesson settled. */
+async function openLargeLesson(browser: Browser, serviceUrl: string, videoUrl: string) {
   const { context, page } = await coldPage(browser, serviceUrl);
   await page.addInitScript(OBSERVE);
   // The shared login helper is compiled by tsx, which names functions through a helper the page lacks.
@@ -91,6 +86,17 @@ async function appSave(
   await download.waitFor();
   // The lesson has settled (its video started loading) before the member taps.
   await page.waitForTimeout(2000);
+  return { context, page, download };
+}
+
+/** A member opens the sample lesson, whose video is the large file, and taps its download control. */
+async function appSave(
+  browser: Browser,
+  serviceUrl: string,
+  videoUrl: string,
+  network: Network,
+): Promise<Run> {
+  const { context, page, download } = await openLargeLesson(browser, serviceUrl, videoUrl);
   await useNetwork(context, page, network);
   const start = await page.evaluate(() => performance.now());
   await download.click();
@@ -142,6 +148,59 @@ async function compare(
   };
 }
 
+// Watches the notice for the save's half way mark.
+const HALF_WAY = `
+  new MutationObserver(() => {
+    const text = document.querySelector('[data-cname="app_lesson_downloading"]')?.textContent ?? '';
+    const percent = Number(/Downloading\\.\\.\\. (\\d+)%/.exec(text)?.[1] ?? 0);
+    if (percent >= 50) window.__halfWay ??= true;
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+`;
+
+interface Resumed {
+  /** From the connection's return to the saved mark. */
+  ms: number;
+  /** Bytes of the video the save received, the part lost in the cut included. */
+  fetched: number;
+}
+
+/**
+ * The save is cut at half by the connection dropping, and goes on when it comes back: the bytes
+ * the save's part requests received (counted by the browser), and how long the rest took.
+ */
+async function resumedSave(browser: Browser, serviceUrl: string, videoUrl: string): Promise<Resumed> {
+  const { context, page, download } = await openLargeLesson(browser, serviceUrl, videoUrl);
+  await page.evaluate(HALF_WAY);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  // The save's own requests (fetch), not the player's (media).
+  const saveRequests = new Set<string>();
+  let fetched = 0;
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.type === 'Fetch' && event.request.url.startsWith(videoUrl)) saveRequests.add(event.requestId);
+  });
+  cdp.on('Network.dataReceived', (event) => {
+    if (saveRequests.has(event.requestId)) fetched += event.dataLength;
+  });
+  await download.click();
+  await page.waitForFunction(() => (window as unknown as { __halfWay?: boolean }).__halfWay, null, {
+    timeout: 120000,
+    polling: 10,
+  });
+  await cdp.send('Network.emulateNetworkConditions', { ...PHONE_NETWORK, offline: true });
+  await page
+    .locator(named('app_lesson_downloading'))
+    .getByText('Waiting for a connection', { exact: false })
+    .waitFor({ timeout: 60000 });
+  const start = await page.evaluate(() => performance.now());
+  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  await page.locator(`${named('app_lesson')} ${named('app_lesson_downloaded')}`).waitFor({ timeout: 120000 });
+  const end = await page.evaluate(() => performance.now());
+  await context.close();
+  return { ms: end - start, fetched };
+}
+
 const taskText = (ms: number) => (ms ? `${ms.toFixed(0)} ms` : 'none over 50 ms');
 
 /** Saving a lesson with a large video, next to fetching the same file alone. */
@@ -153,11 +212,13 @@ export async function benchDownload(browser: Browser, serviceUrl: string): Promi
   const lines = [
     `Saving a lesson with a ${VIDEO_MB} MB video (median of ${runs} cold runs, CPU ${CPU_SLOWDOWN}x slower)`,
   ];
+  let wholeSave = 0;
   for (const [network, title] of [
     ['phone', 'on a 40 Mbit/s connection (20 ms latency)'],
     ['local', 'straight from the local service (no network limit)'],
   ] as const) {
     const result = await compare(browser, serviceUrl, videoUrl, network, runs);
+    if (network === 'phone') wholeSave = result.save;
     lines.push(
       `  ${title}:`,
       row('  tap on download to the saved mark', `${result.save.toFixed(0)} ms`),
@@ -167,5 +228,18 @@ export async function benchDownload(browser: Browser, serviceUrl: string): Promi
       row('  longest task of the tap itself', taskText(result.tapTask)),
     );
   }
+  const resumed: Resumed[] = [];
+  for (let i = 0; i < runs; i++) resumed.push(await resumedSave(browser, serviceUrl, videoUrl));
+  const fileBytes = VIDEO_MB * 1024 * 1024;
+  const resumeMs = median(resumed.map((r) => r.ms));
+  lines.push(
+    `  cut at 50 % by a lost connection, resumed when it is back (40 Mbit/s):`,
+    row(
+      '  bytes fetched / file size (target <= 1.2), worst run',
+      (Math.max(...resumed.map((r) => r.fetched)) / fileBytes).toFixed(2),
+    ),
+    row('  connection back to the saved mark', `${resumeMs.toFixed(0)} ms`),
+    row('  / a whole save (target <= 0.6)', (resumeMs / wholeSave).toFixed(2)),
+  );
   return lines;
 }

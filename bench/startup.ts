@@ -10,9 +10,16 @@ const HOME_DATA = ['app_orvanta_course', 'app_orvanta_lesson', 'app_home_orvanta
   .map((cname) => `[data-page="home"] [data-cname="${cname}"]`)
   .join(', ');
 
-// Home is drawn once its page is shown (the router reveals an entering page by dropping this
-// class) with its header's title upgraded; the static frame has no Ionic element to pass for it.
-const HOME_DRAWN = '[data-page="home"]:not(.ion-page-invisible) ion-title.hydrated';
+// Home is drawn once the page's static frame is gone and the live app shows Home's page with its
+// header's title and the tab bar: what the member sees, whatever elements draw them.
+const HOME_DRAWN = `(() => {
+  if (document.getElementById('app-frame')) return false;
+  const page = document.querySelector('[data-page="home"]');
+  const bar = document.querySelector('[role="tablist"]');
+  const header = page && page.querySelector('header, ion-header');
+  const drawn = (el) => el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  return drawn(page) && drawn(bar) && drawn(header) && header.innerText.trim() === 'Home';
+})()`;
 
 // Records when the routed Home appears, plus paint, layout-shift and long-task figures, from the first byte on.
 const OBSERVE = `
@@ -29,7 +36,7 @@ const OBSERVE = `
     // is the start-up's code.
     if (!window.__bench.pageAt && document.querySelector('[data-page="home"]')) window.__bench.pageAt = performance.now();
     if (!window.__bench.shellAt) {
-      const ready = window.__benchReady ? window.__benchReady() : document.querySelector(${JSON.stringify(HOME_DRAWN)});
+      const ready = window.__benchReady ? window.__benchReady() : ${HOME_DRAWN};
       if (ready) window.__bench.shellAt = performance.now();
     }
     // Home's first section drawn with what the service sent: a course, lesson or answer card.
@@ -137,17 +144,17 @@ export async function benchStartup(browser: Browser, serviceUrl: string): Promis
     `Start-up (median of ${COLD_LOADS} cold loads, CPU ${CPU_SLOWDOWN}x slower; ratios within this run)`,
     row('static tab-bar page (floor)', `${floorMs.toFixed(0)} ms`),
     row("first paint of the app's frame", `${frame.toFixed(0)} ms`),
-    row('    ratio to the floor (target <= 2.5)', (frame / floorMs).toFixed(2)),
+    row('    ratio to the floor (target <= 2.0)', (frame / floorMs).toFixed(2)),
     row('routed Home drawn', `${shell.toFixed(0)} ms`),
-    row('    ratio to the floor (target <= 7)', (shell / floorMs).toFixed(2)),
+    row('    ratio to the floor (target <= 4.0)', (shell / floorMs).toFixed(2)),
     row("Home's first section with data", `${data.toFixed(0)} ms`),
-    row('    ratio to the floor', (data / floorMs).toFixed(2)),
+    row('    ratio to the floor (target <= 10)', (data / floorMs).toFixed(2)),
     row('largest contentful paint', `${median(app.map((l) => l.lcp)).toFixed(0)} ms`),
-    row('total blocking time (target <= 200 ms)', `${median(app.map((l) => l.tbt)).toFixed(0)} ms`),
+    row('total blocking time (target <= 100 ms)', `${median(app.map((l) => l.tbt)).toFixed(0)} ms`),
     row('cumulative layout shift (target <= 0.01)', median(app.map((l) => l.cls)).toFixed(4)),
     row('    worst load', Math.max(...app.map((l) => l.cls)).toFixed(4)),
     row(
-      'JS before Home is drawn, gzip (target <= 190 KB)',
+      'JS before Home is drawn, gzip (target <= 110 KB)',
       `${(gzipBytes / 1024).toFixed(1)} KB in ${scripts.length} files`,
     ),
     ...scripts.map((s) => row(`    ${basename(s)}`, '')),

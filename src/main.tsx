@@ -1,12 +1,11 @@
-import { setupIonicReact } from '@ionic/react';
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './shell/theme.css';
-import './shell/staticFrame.css';
+import './shell/frame.css';
 import { appConfig } from './services/AppConfig';
 import { authService } from './services/session';
 import { lockPortraitWhen } from './platform/orientation';
@@ -14,25 +13,28 @@ import { followSystemTextScale } from './platform/textScale';
 import { useSessionStore } from './stores/SessionStore';
 import { AppShell } from './shell/AppShell';
 import { runStartup, unregisterServiceWorkers } from './shell/startup';
+import { tabOf } from './shell/tabs';
 import { resumeQuizAfterLogin } from './components/assessments/quizAfterLogin';
 import { debug } from './services/debug';
 
 performance.mark('app:script');
-setupIonicReact();
 // Every request of the service client carries the service's cookies (credentials "include").
 void lockPortraitWhen(appConfig.MEDIA_QUERY_TO_LOCK_PORTRAIT_MODE);
 followSystemTextScale();
 
+// Home's first section is what the member waits for: its requests' module is fetched now, before
+// React renders, and its requests go out from here the moment the session is known (they carry it).
+const homeRequests =
+  (tabOf(location.pathname) ?? 'home') === 'home' ? import('./components/home/homeRequests') : undefined;
+
 const container = document.getElementById('app-content');
 if (!container) throw new Error('The page has no #app-content');
-// One render, straight to the routed page: the static frame in the page covers it meanwhile, and
-// as a transition React slices the work so the page stays responsive and the chain below runs.
-startTransition(() =>
-  createRoot(container).render(
-    <StrictMode>
-      <AppShell />
-    </StrictMode>,
-  ),
+// One render, straight to the routed page: the static frame in the page covers it meanwhile. The
+// first frame is plain elements, small enough to draw in one task; the chain below runs after it.
+createRoot(container).render(
+  <StrictMode>
+    <AppShell />
+  </StrictMode>,
 );
 const session = useSessionStore.getState();
 void runStartup({
@@ -40,6 +42,10 @@ void runStartup({
   updateVarsIfNecessary: () => authService.updateVarsIfNecessary(),
   sessionKnown: () => {
     performance.mark('app:session-restored');
+    homeRequests?.then(
+      (requests) => requests.startHomeRequests(),
+      (error: unknown) => debug("Home's requests not sent ahead", error),
+    );
     session.setSession(authService.isLoggedIn());
   },
   // Experiments and tracking load as chunks of their own, so their code stays out of the first frame.

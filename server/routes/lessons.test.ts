@@ -267,6 +267,23 @@ describe('lesson media', () => {
     expect(Buffer.from(await res.arrayBuffer()).equals(whole.subarray(100, 1100))).toBe(true);
   });
 
+  it("tells a saved video's parts apart: ranges offered, the size on HEAD, a range past the end refused", async () => {
+    const size = readFileSync(media('video/lesson-5.webm')).length;
+    const whole = await get('/media/video/lesson-5.webm');
+    expect([whole.status, whole.headers.get('Accept-Ranges')]).toEqual([200, 'bytes']);
+    const head = await app.request(`${ORIGIN}/media/video/lesson-5.webm`, { method: 'HEAD' });
+    expect([head.status, head.headers.get('Content-Length')]).toEqual([200, String(size)]);
+    expect(await head.text()).toBe('');
+    // The last part of a save asks past the end: the part is cut at the file's end.
+    const last = await get('/media/video/lesson-5.webm', '', { Range: `bytes=${size - 10}-${size + 4000}` });
+    expect([last.status, last.headers.get('Content-Range')]).toEqual([
+      206,
+      `bytes ${size - 10}-${size - 1}/${size}`,
+    ]);
+    const past = await get('/media/video/lesson-5.webm', '', { Range: `bytes=${size}-${size + 10}` });
+    expect([past.status, past.headers.get('Content-Range')]).toEqual([416, `bytes */${size}`]);
+  });
+
   it("serves a video lesson's subtitles at its page address with .vtt, none for a lesson without video", async () => {
     const record = await show(video);
     const res = await get(record.uri.replace('.html', '.vtt'));

@@ -9,3 +9,9 @@ export function onBackButton(listener: () => void): () => void {
     void handle.then((h) => h.remove());
   };
 }
+
+/** Leaves the app, as the back button does on the first screen (Android). */
+export function exitApp(): void {
+  if (!isNative() || !hasPlugin('App')) return;
+  App.exitApp().catch(() => undefined);
+}

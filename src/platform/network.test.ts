@@ -1,6 +1,6 @@
 import { Network } from '@capacitor/network';
 import { hasPlugin, isNative } from './capacitor';
-import { getNetworkStatus, onNetworkChange } from './network';
+import { getConnectionType, getNetworkStatus, onConnectionTypeChange, onNetworkChange } from './network';
 
 vi.mock('./capacitor', () => ({ isNative: vi.fn(), hasPlugin: vi.fn() }));
 vi.mock('@capacitor/network', () => ({
@@ -50,5 +50,53 @@ describe('the network status', () => {
     window.dispatchEvent(new Event('offline'));
     expect(listener.mock.calls).toEqual([[{ connected: false }], [{ connected: true }]]);
     expect(Network.addListener).not.toHaveBeenCalled();
+  });
+});
+
+describe('the connection type', () => {
+  beforeEach(() => vi.clearAllMocks());
+  afterEach(() => {
+    delete (navigator as Navigator & { connection?: unknown }).connection;
+  });
+
+  const browserConnection = (type: string | undefined) => {
+    const connection = Object.assign(new EventTarget(), { type });
+    Object.defineProperty(navigator, 'connection', { value: connection, configurable: true });
+    return connection;
+  };
+
+  it.each([
+    ['cellular', 'cellular'],
+    ['wifi', 'wifi'],
+    ['bluetooth', 'unknown'],
+    [undefined, 'unknown'],
+  ])('in a browser reporting %s is %s', async (reported, expected) => {
+    vi.mocked(isNative).mockReturnValue(false);
+    browserConnection(reported);
+    expect(await getConnectionType()).toBe(expected);
+  });
+
+  it('is unknown in a browser without Network Information', async () => {
+    vi.mocked(isNative).mockReturnValue(false);
+    expect(await getConnectionType()).toBe('unknown');
+  });
+
+  it("on a phone is the plugin's", async () => {
+    vi.mocked(isNative).mockReturnValue(true);
+    vi.mocked(hasPlugin).mockReturnValue(true);
+    vi.mocked(Network.getStatus).mockResolvedValueOnce({ connected: true, connectionType: 'cellular' });
+    expect(await getConnectionType()).toBe('cellular');
+  });
+
+  it("follows the browser connection's changes until stopped", () => {
+    vi.mocked(isNative).mockReturnValue(false);
+    const connection = browserConnection('wifi');
+    const listener = vi.fn();
+    const stop = onConnectionTypeChange(listener);
+    connection.type = 'cellular';
+    connection.dispatchEvent(new Event('change'));
+    stop();
+    connection.dispatchEvent(new Event('change'));
+    expect(listener.mock.calls).toEqual([['cellular']]);
   });
 });

@@ -1,4 +1,4 @@
-import { Style } from '@capacitor/status-bar';
+import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
 import { hasPlugin, isNative } from './capacitor';
 
 vi.mock('./capacitor', () => ({ isNative: vi.fn(), hasPlugin: vi.fn() }));
@@ -29,7 +29,7 @@ function systemScheme(dark: boolean) {
 }
 
 // Each test takes the module afresh (it remembers the colour it last drew), and the plugin it loads.
-let StatusBar: typeof import('@capacitor/status-bar').StatusBar;
+let StatusBar: StatusBarPlugin;
 const load = async () => {
   const { setStatusBarColor } = await import('./statusBar');
   ({ StatusBar } = await import('@capacitor/status-bar'));

@@ -15,6 +15,10 @@ export interface HttpOptions {
   withCredentials?: boolean;
   /** Only these bytes of the file, first and last included; a server may answer the whole file instead. */
   range?: { start: number; end: number };
+  /** Ends the request, and any repeat of it, when the caller no longer wants the answer. */
+  signal?: AbortSignal;
+  /** `blob` only: the bytes of the body received so far, as they arrive, with the answer's headers. */
+  onBytes?: (received: number, headers: Headers) => void;
 }
 
 export interface ApiOptions {
@@ -112,8 +116,26 @@ export function detectCorsError(response: Pick<ApiResponse, 'data'> | undefined)
   return { error: withError ? 'CORS' : '', withError };
 }
 
+/** The body as a blob, its bytes counted as they arrive. */
+async function countedBlob(response: Response, onBytes: NonNullable<HttpOptions['onBytes']>): Promise<Blob> {
+  const type = response.headers.get('content-type') ?? '';
+  if (!response.body) return response.blob();
+  const reader = response.body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    onBytes(received, response.headers);
+  }
+  return new Blob(chunks, { type });
+}
+
 async function readBody(response: Response, httpOptions: HttpOptions | undefined): Promise<unknown> {
-  if (httpOptions?.responseType === 'blob') return response.blob();
+  if (httpOptions?.responseType === 'blob')
+    return httpOptions.onBytes ? countedBlob(response, httpOptions.onBytes) : response.blob();
   if (httpOptions?.responseType === 'arraybuffer') return response.arrayBuffer();
   const text = await response.text();
   try {
@@ -124,7 +146,7 @@ async function readBody(response: Response, httpOptions: HttpOptions | undefined
 }
 
 interface Request {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'HEAD';
   url: string;
   body?: Body;
   options: ApiOptions;
@@ -160,6 +182,11 @@ export class ApiClient {
     return this.send<T>({ method: 'GET', url: getUrl(url, params), options });
   }
 
+  /** The headers of a file (its size, its type) without its body. */
+  head(url: string, options: ApiOptions = {}): Promise<ApiResponse<''>> {
+    return this.send<''>({ method: 'HEAD', url, options });
+  }
+
   post<T = unknown>(
     url: string,
     body: Body,
@@ -182,6 +209,7 @@ export class ApiClient {
       return await this.attempt<T>(request, deadline);
     } catch (error) {
       if (request.options.allowRetry === false || isTimeout(error)) throw error;
+      if (request.options.httpOptions?.signal?.aborted) throw error;
       const status = error instanceof ApiError ? (error.response?.status ?? 0) : 0;
       const refused = status === 401 && sentToken !== '';
       if (request.options.repeatAfterLoss === false && !refused) throw error;
@@ -248,6 +276,10 @@ export class ApiClient {
       timedOut = true;
       controller.abort();
     }, remaining);
+    const wanted = request.options.httpOptions?.signal;
+    const stop = () => controller.abort();
+    if (wanted?.aborted) controller.abort();
+    wanted?.addEventListener('abort', stop);
     try {
       let response: Response;
       try {
@@ -274,6 +306,7 @@ export class ApiClient {
       return result;
     } finally {
       clearTimeout(timer);
+      wanted?.removeEventListener('abort', stop);
     }
   }
 }

@@ -12,6 +12,40 @@ export const STORED_MEDIA: readonly StoredMedium[] = ['video', 'poster', 'previe
 /** Every member's downloaded lessons, in the order they were stored. */
 export const STORED_LESSONS_KEY = 'dataLesson';
 
+/**
+ * The bytes each saved lesson's media take on the device, by lesson identifier (media are kept by
+ * lesson alone): a record of numbers, written when a save is listed and cleared with its media.
+ */
+export const LESSON_BYTES_KEY = 'dataLessonBytes';
+
+const bytesRecord = (value: unknown): Record<string, number> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? Object.fromEntries(
+        Object.entries(value).filter((entry): entry is [string, number] => typeof entry[1] === 'number'),
+      )
+    : {};
+
+/** The bytes of each saved lesson's media on the device, by `academyAssetId`; lessons saved before sizes were kept are absent. */
+export async function savedLessonBytes(): Promise<Map<number, number>> {
+  const sizes = bytesRecord(await keyValueStore.get(LESSON_BYTES_KEY));
+  return new Map(Object.entries(sizes).map(([id, bytes]) => [Number(id), bytes]));
+}
+
+export const noteLessonBytes = (academyAssetId: number, bytes: number): Promise<void> =>
+  keyValueStore.update<unknown>(LESSON_BYTES_KEY, (value) => ({
+    ...bytesRecord(value),
+    [academyAssetId]: bytes,
+  }));
+
+export async function forgetLessonBytes(academyAssetId: number): Promise<void> {
+  const sizes = bytesRecord(await keyValueStore.get(LESSON_BYTES_KEY));
+  if (!(String(academyAssetId) in sizes)) return;
+  await keyValueStore.update<unknown>(LESSON_BYTES_KEY, (value) => {
+    const { [academyAssetId]: _gone, ...rest } = bytesRecord(value);
+    return rest;
+  });
+}
+
 /** Lessons a device may hold, counted over every member who uses it. */
 export const DOWNLOAD_LIMIT = 25;
 

@@ -1,34 +1,20 @@
-import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import {
-  downloadOutline,
-  homeOutline,
-  libraryOutline,
-  personCircleOutline,
-  searchOutline,
-} from 'ionicons/icons';
-import { useEffect, useRef, type ComponentPropsWithoutRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { BrowserRouter } from 'react-router-dom';
 import { _get } from '../text/Strings';
 import { useCourseUiStore } from '../stores/uiStores';
 import { useSessionKnown, useStarted } from '../stores/SessionStore';
 import { authService } from '../services/session';
-import { useTabBarStore } from '../stores/TabBarStore';
 import { setStatusBarColor } from '../platform/statusBar';
 import { debug } from '../services/debug';
-import { clearTabModals, TABS } from './tabs';
-import { appRoutes } from './routes';
 import { RouteWatcher } from './RouteWatcher';
 import { lazyScreen } from '../ui/lazyScreen';
-import { afterPaintWhenIdle, useAfterIdle } from '../ui/idle';
+import { loadIonic } from '../ui/ionic';
+import { afterPaint, afterPaintWhenIdle, useAfterIdle } from '../ui/idle';
 import { useStaticFrameRemoval } from './staticFrame';
+import { TabBar } from './TabBar';
+import { TabOutlet, useBackButton } from './TabOutlet';
 
-export const TAB_ICONS = {
-  home: homeOutline,
-  search: searchOutline,
-  courses: libraryOutline,
-  downloads: downloadOutline,
-  account: personCircleOutline,
-} as const;
+export { TAB_ICONS } from './TabBar';
 
 // The header's colour in each scheme (theme.css): the brand teal, made light in dark mode.
 export const STATUS_BAR_ABOUT = { light: '#818282', dark: '#818282' };
@@ -74,52 +60,9 @@ function useStatusBarColour(): void {
 // Mounted once the first screen is up: none of them is open at start-up, so their code waits too.
 const SharedModals = lazyScreen(() => import('./SharedModals').then((m) => m.SharedModals));
 
-const TAB_BAR_ID = 'app-tab-bar';
-// Made once: the outlet reads its routes when it mounts.
-const ROUTES = appRoutes();
 // The router's coming defaults, taken now: route changes render as transitions, and relative
 // links inside catch-all routes resolve from the route itself.
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
-
-/**
- * Hides the tab bar (it stays in the page) while a screen asks for it, without drawing the shell
- * again, and publishes its drawn height (0 while hidden) for the modals that stop above it.
- * The bar is found by its identifier: a ref on `IonTabBar` reaches a component, not the element.
- */
-function useTabBar(): void {
-  useEffect(() => {
-    const bar = document.getElementById(TAB_BAR_ID);
-    if (!bar) return;
-    const apply = (visible: boolean) => {
-      bar.hidden = !visible;
-    };
-    apply(useTabBarStore.getState().isVisible);
-    const unsubscribe = useTabBarStore.subscribe((state) => apply(state.isVisible));
-    const root = document.documentElement.style;
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => root.setProperty('--app-tab-bar-height', `${bar.offsetHeight}px`));
-    observer?.observe(bar);
-    return () => {
-      unsubscribe();
-      observer?.disconnect();
-      root.removeProperty('--app-tab-bar-height');
-    };
-  }, []);
-}
-
-type TabButtonProps = ComponentPropsWithoutRef<typeof IonTabButton> & { target: string };
-
-/**
- * A tab button that always leads to its tab's own address. The tab bar hands each button the
- * address last seen under that tab, which would bring back "/search/<query>" for Search.
- */
-function TabButton({ target, ...props }: TabButtonProps) {
-  return <IonTabButton {...props} href={target} />;
-}
-// The tab bar only wires up children it recognises as tab buttons.
-TabButton.isTabButton = true;
 
 // Drawn until the start-up chain has run: the page's watchdog and the journeys look for it.
 function StartupMarker() {
@@ -129,44 +72,43 @@ function StartupMarker() {
 }
 
 /**
- * The shell: the tab bar and the routes for the whole run, drawn once. The routed page draws at
- * once; what needs the restored session waits for it in the session store. The shared modal
- * hosts come once start-up has run and the page has had its first paint: none is on screen yet.
- * Route changes are watched from the end of start-up on, when tracking is ready for them.
+ * Ionic's runtime follows the first frame, which draws without it: it is asked for in the task
+ * after the shell's first paint (the screens and modals that draw Ionic's components wait for it).
+ */
+function useIonicAfterFirstFrame(): void {
+  useEffect(() => afterPaint(() => void loadIonic()), []);
+}
+
+function BackButton() {
+  useBackButton();
+  return null;
+}
+
+/**
+ * The shell: the tab bar and the tabs' pages for the whole run, drawn once, in plain elements, so
+ * the first frame needs none of Ionic's code; `<ion-app>` upgrades in place once Ionic has loaded.
+ * The routed page draws at once; what needs the restored session waits for it in the session store.
+ * The shared modal hosts come once start-up has run and the page has had its first paint: none is
+ * on screen yet. Route changes are watched from the end of start-up on, when tracking is ready.
  */
 export function AppShell() {
   const started = useStarted();
   const idle = useAfterIdle();
   useFirstShow(started);
   useStatusBarColour();
-  useTabBar();
   useStaticFrameRemoval(started);
+  useIonicAfterFirstFrame();
 
   return (
-    <IonApp>
-      <IonReactRouter future={ROUTER_FUTURE}>
+    <ion-app>
+      <BrowserRouter future={ROUTER_FUTURE}>
         {started && <RouteWatcher />}
-        <IonTabs>
-          <IonRouterOutlet>{ROUTES}</IonRouterOutlet>
-          <IonTabBar slot="bottom" id={TAB_BAR_ID}>
-            {TABS.map(({ tab, href, labelKey, cname }) => (
-              <TabButton
-                key={tab}
-                tab={tab}
-                href={href}
-                target={href}
-                data-cname={cname}
-                onClick={clearTabModals}
-              >
-                <IonIcon aria-hidden="true" icon={TAB_ICONS[tab]} />
-                <IonLabel>{_get(labelKey)}</IonLabel>
-              </TabButton>
-            ))}
-          </IonTabBar>
-        </IonTabs>
+        <BackButton />
+        <TabOutlet />
+        <TabBar />
         {started && idle && <SharedModals />}
         {!started && <StartupMarker />}
-      </IonReactRouter>
-    </IonApp>
+      </BrowserRouter>
+    </ion-app>
   );
 }

@@ -3,6 +3,7 @@ import * as examModals from '../components/assessments/exams/modals';
 import * as quizModals from '../components/assessments/modals';
 import * as catalogModals from '../components/catalog/modals';
 import * as lessonModals from '../components/content/Lessons/modals';
+import * as downloadModals from '../components/download/modals';
 import * as flashcardModals from '../components/flashcards/modals';
 import * as homeModals from '../components/home/modals';
 import * as homeworkModals from '../components/homework/modals';
@@ -18,6 +19,7 @@ const AREAS = [
   examModals,
   homeworkModals,
   accountModals,
+  downloadModals,
 ];
 
 export const MODALS: readonly DeclaredModal[] = AREAS.flatMap((area) =>

@@ -1,8 +1,10 @@
 import { Navigate, Route } from 'react-router-dom';
+import type { ReactNode } from 'react';
 import { lazyScreen, type LazyScreen } from '../ui/lazyScreen';
 import { preloadInTurn } from './preloadQueue';
 import { useSessionKnown } from '../stores/SessionStore';
 import HomePage from '../components/home/HomePage';
+import type { Tab } from './tabs';
 
 /** The same tab screen, drawn only once the session is known. */
 function afterSession<P extends object>(Screen: LazyScreen<P>): LazyScreen<P> {
@@ -38,15 +40,18 @@ export function preloadAhead(): Promise<void> {
   ]);
 }
 
-/** The routes behind the tabs; a path that matches none leads to Home. */
-export function appRoutes() {
+/** Each tab's page, drawn at the addresses its tab owns (tabs.ts). */
+export const TAB_PAGES: Record<Tab, ReactNode> = {
+  home: <HomePage />,
+  search: <SearchPage />,
+  courses: <CoursesTab />,
+  downloads: <DownloadsTab />,
+  account: <AccountTab />,
+};
+
+/** Where an address no tab owns leads: Home. */
+export function redirects() {
   return [
-    <Route key="home" path="/home" element={<HomePage />} />,
-    // One page for "/search" and "/search/<query>": a new search swaps the results, not the whole page.
-    <Route key="search" path="/search/*" element={<SearchPage />} />,
-    <Route key="courses" path="/courses" element={<CoursesTab />} />,
-    <Route key="downloads" path="/downloads/*" element={<DownloadsTab />} />,
-    <Route key="account" path="/account/*" element={<AccountTab />} />,
     <Route key="root" path="/" element={<Navigate to="/home" replace />} />,
     <Route key="login" path="/login" element={<Navigate to="/home" replace />} />,
     // An address the app does not know (an old link, a typo) opens Home rather than a blank page.

@@ -33,9 +33,12 @@ describe("the page's static frame", () => {
     document.body.innerHTML = frame?.outerHTML ?? '';
     window.history.pushState({}, '', path);
     new Function(drawFrame?.textContent ?? '')();
-    const selected = [...document.querySelectorAll('.app-frame__tab--selected')];
+    // A desktop browser: Ionic's default mode, on the page before any script of the app.
+    expect(document.documentElement.getAttribute('mode')).toBe('md');
+    expect(document.documentElement.classList.contains('md')).toBe(true);
+    const selected = [...document.querySelectorAll('.app-tab--selected')];
     expect(selected.map((t) => t.getAttribute('data-tab'))).toEqual([tab]);
-    expect(document.querySelector('.app-frame__title')?.textContent).toBe(title);
+    expect(document.querySelector('.app-bar__title')?.textContent).toBe(title);
   });
 
   it('keeps out of the accessibility tree and holds none of the kit’s elements', () => {
@@ -46,20 +49,24 @@ describe("the page's static frame", () => {
 });
 
 describe('the live shell taking the frame’s place', () => {
-  const shell = (page: string, bar: string, title = '<ion-title class="hydrated">Home</ion-title>') => {
+  const shell = (page: string, title = '<div class="app-bar__title">Home</div>', bar = true) => {
     const container = document.createElement('div');
-    container.innerHTML = `<div class="ion-page"><ion-router-outlet><div class="${page}">${title}</div></ion-router-outlet><ion-tab-bar class="${bar}"></ion-tab-bar></div>`;
+    container.innerHTML = `<ion-app><div id="ion-view-container-root"><div class="app-tab-page"><div class="${page}">${title}</div></div></div>${bar ? '<nav class="app-tabs"></nav>' : ''}</ion-app>`;
     return container;
   };
   it.each([
-    ['only the tabs’ own container, no page yet', shell('', 'hydrated'), false],
-    ['a page still entering', shell('ion-page ion-page-invisible', 'hydrated'), false],
-    ['a page hidden under another tab', shell('ion-page ion-page-hidden', 'hydrated'), false],
-    ['a tab bar not yet upgraded', shell('ion-page', ''), false],
-    ['a header not yet upgraded', shell('ion-page', 'hydrated', '<ion-title>Home</ion-title>'), false],
-    ['a shown page with its header and tab bar', shell('ion-page', 'hydrated'), true],
-    ['a shown page without a header', shell('ion-page', 'hydrated', ''), true],
-  ])('%s: %s', (_case, container, shown) => {
+    ['no page yet', shell(''), false],
+    ['a page hidden under another tab', shell('ion-page ion-page-hidden'), false],
+    ['a page without the tab bar', shell('ion-page', undefined, false), false],
+    ['an Ionic header not yet upgraded', shell('ion-page', '<ion-title>Search</ion-title>'), false],
+    ['a shown plain page with its header and the tab bar', shell('ion-page'), true],
+    [
+      'a shown page with its upgraded Ionic header',
+      shell('ion-page', '<ion-title class="hydrated">Search</ion-title>'),
+      true,
+    ],
+    ['a shown page without a header', shell('ion-page', ''), true],
+  ])('%s', (_case, container, shown) => {
     expect(isShellShown(container)).toBe(shown);
   });
 });

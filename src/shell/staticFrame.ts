@@ -7,17 +7,14 @@ export const STATIC_FRAME_ID = 'app-frame';
 const WITHOUT_PAGE_MS = 1500;
 
 /**
- * The live shell is drawn under the frame. It has taken the frame's place once a page is shown
- * (the router drops `ion-page-invisible` from a page it reveals) with its header and the tab bar
- * upgraded, so the frame is removed then, within the same frame, and nothing moves.
+ * The live shell is drawn under the frame. It has taken the frame's place once a tab's page is
+ * shown (the outlet's page without Ionic's hidden class) beside the tab bar, with the page's header
+ * drawn: Home's is plain, another page's Ionic title must have been upgraded. The frame is removed
+ * then, within the same frame, and nothing moves.
  */
 export function isShellShown(container: ParentNode): boolean {
-  // The outlet's own pages: the tab container is an `.ion-page` too.
-  const page = container.querySelector(
-    'ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)',
-  );
-  const tabBar = container.querySelector('ion-tab-bar');
-  if (!page || !tabBar?.classList.contains('hydrated')) return false;
+  const page = container.querySelector('.app-tab-page > .ion-page:not(.ion-page-hidden)');
+  if (!page || !container.querySelector('.app-tabs')) return false;
   const title = page.querySelector('ion-title');
   return !title || title.classList.contains('hydrated');
 }

@@ -72,6 +72,12 @@ export const useDownloadPickStore = createUiStore({
   datLesson: undefined as LessonRecord | undefined,
 });
 
+/** The chapter whose video lessons the "Save chapter" screen offers to save. */
+export const useSaveChapterStore = createUiStore({
+  chapterId: 0,
+  chapterLessons: [] as LessonSummary[],
+});
+
 export type ProngFamily = 'subjects' | 'levels' | 'goals';
 
 /** The directory's lists, and the prong of each family whose courses its list shows. */

@@ -71,7 +71,7 @@ export const useCatalogUiStore = createUiStore({
 
 export const useFlashcardUiStore = createUiStore({ isFlashCardModalOpen: false });
 
-export const useDownloadUiStore = createUiStore({ isDownloading: false });
+export const useDownloadUiStore = createUiStore({ isDownloading: false, isOpenSaveChapter: false });
 
 export const useHomeworkUiStore = createUiStore({ isOpenHomeWork: false, isOpenHomeWorkDetail: false });
 

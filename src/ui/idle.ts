@@ -9,6 +9,19 @@ export function whenIdleOrDeadline(work: () => void, deadline = IDLE_DEADLINE_MS
   else setTimeout(work, 0);
 }
 
+/** Runs `work` in the task after the next paint; returns the function that calls it off. */
+export function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    // A task queued from the frame callback runs once that frame has been painted.
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * Runs `work` after the next paint, in an idle moment or at the latest after `deadline` ms.
  * Web views without idle callbacks run it in the task after the paint.

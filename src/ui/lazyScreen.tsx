@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { loadIonic } from './ionic';
 
 export interface LazyScreen<P extends object> {
   (props: P): React.JSX.Element;
@@ -9,6 +10,7 @@ export interface LazyScreen<P extends object> {
  * A lazily loaded screen that draws at once when its code has already arrived. A plain
  * `lazy()` suspends on its first drawing even then, and React holds a revealed Suspense
  * boundary back for up to 300 ms: a visible delay on the first opening.
+ * A screen is drawn only once Ionic's runtime is set up, which its components need.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -17,7 +19,7 @@ export function lazyScreen<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<unknown> | undefined;
   const preload = () =>
-    (pending ??= load().then((component) => {
+    (pending ??= Promise.all([load(), loadIonic()]).then(([component]) => {
       loaded = component;
     }));
   const Lazy = lazy(() => preload().then(() => ({ default: loaded as ComponentType<P> })));

@@ -127,6 +127,18 @@ const REQUIRED_RULES = ['aria-dialog-name', 'landmark-no-duplicate-banner', 'lan
 
 const member = (page: Page, service: ServiceHandle) => loginAs(page, service.url, 'member');
 
+// Where the demo member stopped in the sample course's quiz lesson, as the app keeps it.
+const RESUME_KEY = 'lessonPositions:member';
+const RESUMED = { academyAssetId: 300002, courseAcademyAssetId: 1001, seconds: 3.2, keptAt: Date.now() };
+
+/** A phone on a cellular connection whose member asked for downloads over Wi-Fi only. */
+const onCellularWithWifiOnly = (page: Page) =>
+  page.addInitScript(() => {
+    const connection = Object.assign(new EventTarget(), { type: 'cellular' });
+    Object.defineProperty(Navigator.prototype, 'connection', { get: () => connection, configurable: true });
+    localStorage.setItem('downloadWifiOnly', 'true');
+  });
+
 // The sample course's first video lesson, and its flashcard set.
 const AUDIO_LESSON = 300001;
 const FLASHCARD_SET = 300007;
@@ -144,7 +156,8 @@ const followAlongLines = (page: Page) => lessonScreen(page).getByRole('list', { 
 async function tabStopsToTabBar(page: Page): Promise<number> {
   for (let presses = 1; presses <= 80; presses++) {
     await page.keyboard.press('Tab');
-    if (await page.evaluate(() => document.activeElement?.closest('ion-tab-bar') !== null)) return presses;
+    if (await page.evaluate(() => document.activeElement?.closest('[role="tablist"]') !== null))
+      return presses;
   }
   throw new Error('Tab never reached the tab bar');
 }
@@ -262,6 +275,58 @@ const ROWS: readonly A11yRow[] = [
       await openQuizLesson(page);
     },
     ready: (page) => lessonScreen(page).getByTestId('footer_bar_quiz'),
+  },
+  {
+    screen: 'the lesson with its speed and captions controls open',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openQuizLesson(page);
+      await lessonScreen(page).getByTestId('app_lesson_player_settings').click();
+    },
+    ready: (page) => lessonScreen(page).getByRole('group', { name: 'Playback speed' }),
+    check: async (page) => {
+      const toggle = lessonScreen(page).getByTestId('app_lesson_player_settings');
+      await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+      // The arrows move the choice, which the radio group reports as checked.
+      const speeds = lessonScreen(page).getByRole('group', { name: 'Playback speed' });
+      await speeds.getByRole('radio', { name: '1×', exact: true }).focus();
+      await page.keyboard.press('ArrowLeft');
+      await expect(speeds.getByRole('radio', { name: '0.75×' })).toBeChecked();
+      await expect(speeds.getByRole('radio', { name: '0.75×' })).toBeFocused();
+      await expect(toggle).toContainText('Speed 0.75×');
+      const captions = lessonScreen(page).getByRole('group', { name: 'Captions size' });
+      await expect(captions.getByRole('radio', { name: 'Medium' })).toBeChecked();
+      await toggle.focus();
+      await page.keyboard.press('Enter');
+      await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+      await expect(speeds).toBeHidden();
+    },
+  },
+  {
+    screen: 'a lesson reopened where the member stopped, with Start over',
+    reach: async (page, service) => {
+      await member(page, service);
+      await storeValue(page, RESUME_KEY, [RESUMED]);
+      await openQuizLesson(page);
+    },
+    ready: (page) => lessonScreen(page).getByTestId('app_lesson_start_over'),
+    check: async (page) => {
+      // Announced as the lesson opens, without taking the focus.
+      await expect(lessonScreen(page).getByRole('status').filter({ hasText: 'Resumed at 0:03' })).toHaveCount(
+        1,
+      );
+      await expect(lessonScreen(page).getByRole('button', { name: 'Start over' })).toBeEnabled();
+    },
+  },
+  {
+    screen: 'the course view offering to continue',
+    reach: async (page, service) => {
+      await member(page, service);
+      await storeValue(page, RESUME_KEY, [RESUMED]);
+      await openSampleCourse(page);
+    },
+    ready: (page) => courseView(page).getByRole('button', { name: 'Continue' }),
+    check: headingsInOrder(courseView),
   },
   {
     screen: 'the quiz',
@@ -399,10 +464,9 @@ const ROWS: readonly A11yRow[] = [
     check: (page) =>
       escapeFromAnswerVideo(page, lessonScreen(page).getByTestId('app_lesson_launch_flashcards')),
   },
-  ...(['light', 'dark'] as const).map((scheme): A11yRow => ({
-    screen: `the lesson's Follow along transcript (${scheme})`,
+  {
+    screen: "the lesson's Follow along transcript",
     reach: async (page, service) => {
-      await page.emulateMedia({ colorScheme: scheme });
       await openSampleLesson(page, service, AUDIO_LESSON);
       await lessonScreen(page).getByRole('tab', { name: 'Follow along' }).click();
       await lessonScreen(page)
@@ -428,7 +492,7 @@ const ROWS: readonly A11yRow[] = [
       await page.keyboard.press('Tab');
       await expect(followAlongLines(page).getByRole('listitem').first().getByRole('button')).toBeFocused();
     },
-  })),
+  },
   {
     screen: 'a flashcard set with its concepts',
     reach: (page, service) => openSampleLesson(page, service, FLASHCARD_SET),
@@ -568,6 +632,63 @@ const ROWS: readonly A11yRow[] = [
     ready: (page) =>
       downloadsTab(page).locator('.downloads-saved__waiting').getByRole('button', { name: 'Retry' }),
   },
+  ...(['light', 'dark'] as const).flatMap((scheme): A11yRow[] => [
+    {
+      screen: `Downloads with a save waiting in the queue (${scheme})`,
+      reach: async (page, service) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await onCellularWithWifiOnly(page);
+        await member(page, service);
+        // A save cut off at a quarter by an earlier run, waiting for Wi-Fi.
+        await storeValue(page, 'downloadQueue', [
+          {
+            academyAssetId: 300001,
+            user: 'member',
+            lesson: {
+              academyAssetId: 300001,
+              courseAcademyAssetId: 1001,
+              type: 'LESSON',
+              isVideoLesson: true,
+              title: 'A lesson on its way',
+              content: '',
+              orvantaVideoUrl: '/media/video/lesson-1.webm',
+              assignmentList: [],
+            },
+            tries: 0,
+            overCellular: false,
+            parts: { url: 'http://x/v.webm', total: 16 * 1024 * 1024, type: 'video/webm', sizes: [4194304] },
+          },
+        ]);
+        await page.reload();
+        await waitForShell(page);
+        await page.getByTestId('app_tabs_downloads').click();
+      },
+      ready: (page) => downloadsTab(page).getByTestId('app_downloads_queue_cancel'),
+    },
+    {
+      screen: `the lesson screen with its save waiting for Wi-Fi (${scheme})`,
+      reach: async (page, service) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await onCellularWithWifiOnly(page);
+        await member(page, service);
+        await openQuizLesson(page);
+        await lessonScreen(page).getByTestId('app_lesson_download').click();
+        await page.locator('ion-alert').getByRole('button', { name: 'Wait for Wi-Fi' }).click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      },
+      ready: (page) => lessonScreen(page).getByTestId('app_lesson_download_cancel'),
+    },
+    {
+      screen: `saving a whole chapter (${scheme})`,
+      reach: async (page, service) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await member(page, service);
+        await openSampleChapter(page);
+        await chapterView(page).getByTestId('app_chapter_save').click();
+      },
+      ready: (page) => page.getByTestId('app_save_chapter_confirm'),
+    },
+  ]),
   {
     screen: 'Ask a question for a visitor',
     reach: async (page) => {

@@ -28,22 +28,16 @@ function barColours(page: Page): Promise<BarColours> {
       if (!element) throw new Error('Part of the frame is missing');
       return getComputedStyle(element);
     };
+    // The static frame and the live shell draw their bars with the same classes.
     const frame = document.getElementById('app-frame');
-    if (frame)
-      return {
-        header: style(frame.querySelector('.app-frame__header')).backgroundColor,
-        headerText: style(frame.querySelector('.app-frame__title')).color,
-        tabBar: style(frame.querySelector('.app-frame__tabs')).backgroundColor,
-        tab: style(frame.querySelector('.app-frame__tab:not(.app-frame__tab--selected)')).color,
-        selectedTab: style(frame.querySelector('.app-frame__tab--selected')).color,
-      };
-    const toolbar = document.querySelector('[data-page="home"] ion-toolbar');
+    const header = frame ?? document.querySelector('[data-page="home"]');
+    const tabs = frame ?? document.getElementById('app-tab-bar');
     return {
-      header: style(toolbar?.shadowRoot?.querySelector('.toolbar-background')).backgroundColor,
-      headerText: style(toolbar?.querySelector('ion-title')).color,
-      tabBar: style(document.querySelector('ion-tab-bar')).backgroundColor,
-      tab: style(document.querySelector('ion-tab-button:not(.tab-selected)')).color,
-      selectedTab: style(document.querySelector('ion-tab-button.tab-selected')).color,
+      header: style(header?.querySelector('.app-bar')).backgroundColor,
+      headerText: style(header?.querySelector('.app-bar__title')).color,
+      tabBar: style(tabs?.querySelector('.app-tabs') ?? tabs).backgroundColor,
+      tab: style(tabs?.querySelector('.app-tab:not(.app-tab--selected)')).color,
+      selectedTab: style(tabs?.querySelector('.app-tab--selected')).color,
     };
   });
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, readyToGoOffline, test, waitForShell } from './support/fixtures';
+import { expect, readyToGoOffline, tabBar, test, waitForShell } from './support/fixtures';
 import { loginAs } from './support/session';
 import { requestsWhenQuiet } from './support/quiet';
 
@@ -232,7 +232,7 @@ test.describe('a subject list', () => {
     await openCoursesTab(page);
     await openMath(page);
     const list = page.getByTestId('app_browse_course_list');
-    const [listBox, barBox] = [await list.boundingBox(), await page.locator('ion-tab-bar').boundingBox()];
+    const [listBox, barBox] = [await list.boundingBox(), await tabBar(page).boundingBox()];
     expect(listBox && barBox && listBox.y + listBox.height).toBeLessThanOrEqual(barBox?.y ?? 0);
 
     await list.getByTestId('app_orvanta_course').first().click();

@@ -201,7 +201,12 @@ const asMember =
   async ({ page, service }: RowContext) => {
     if (username) await loginAs(page, service.url, username);
   };
-const toHome = ({ page }: RowContext) => page.goto('/home').then(() => undefined);
+// Home's calls set out as soon as the session is known, while start-up still runs: the row moves the
+// page's clock only once start-up has run, or the start-up watchdog would see those seconds pass.
+const toHome = async ({ page }: RowContext) => {
+  await page.goto('/home');
+  await expect(page.locator('#app-loading-spinner')).toHaveCount(0);
+};
 
 const HOME_ROWS: readonly FaultRow[] = [
   {
@@ -760,6 +765,35 @@ for (const row of ROWS) {
   });
 }
 
+const PART_BYTES = 4 * 1024 * 1024;
+
+/** The quiz lesson's video becomes a large file of `mb` megabytes, saved in several parts. */
+async function largeLessonVideo(page: Page, service: ServiceHandle, mb: number): Promise<string> {
+  const videoUrl = `${service.url}/__test/large-video.webm?mb=${mb}`;
+  await page.route(`**${LESSON}*`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { lesson: { orvantaVideoUrl?: string } };
+    if (body.lesson.orvantaVideoUrl) body.lesson.orvantaVideoUrl = videoUrl;
+    await route.fulfill({ response: answer, json: body });
+  });
+  return videoUrl;
+}
+
+/** Every key the app keeps in its storage. */
+const storedKeys = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('orvanta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('keyvalue').objectStore('keyvalue').getAllKeys();
+          read.onsuccess = () => resolve(read.result.map(String));
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+
 /** The size of a medium the app keeps in its storage, or none. */
 const storedSize = (page: Page, key: string) =>
   page.evaluate(
@@ -804,6 +838,92 @@ test.describe('answers the table above does not make', () => {
     expect(wholeAnswers).toBeGreaterThan(0);
     const file = await page.request.get(videoUrl);
     expect(await storedSize(page, `video-${QUIZ_LESSON}`)).toBe((await file.body()).length);
+  });
+
+  test('a saved video part cut off on its way is asked for again from its first byte, and nothing else twice', async ({
+    page,
+    service,
+  }) => {
+    const videoUrl = await largeLessonVideo(page, service, 12);
+    const asked: string[] = [];
+    let sent = 0;
+    await page.route('**/__test/large-video.webm*', async (route) => {
+      if (route.request().resourceType() !== 'fetch') return route.continue();
+      const range = route.request().headers().range ?? '';
+      asked.push(range);
+      const response = await route.fetch();
+      let body = await response.body();
+      // The second part's body stops half way.
+      if (asked.filter((r) => r === range).length === 1 && range.startsWith(`bytes=${PART_BYTES}-`))
+        body = body.subarray(0, body.length / 2);
+      sent += body.length;
+      await route.fulfill({ response, body });
+    });
+    await member(page, service);
+    await openQuizLesson(page);
+    await lessonScreen(page).getByTestId('app_lesson_download').click();
+    await expect(lessonScreen(page).getByTestId('app_lesson_downloaded')).toBeVisible({ timeout: 20_000 });
+    const part = (n: number) => `bytes=${n * PART_BYTES}-${(n + 1) * PART_BYTES - 1}`;
+    expect(asked).toEqual([part(0), part(1), part(1), part(2)]);
+    const file = await page.request.get(videoUrl);
+    const size = (await file.body()).length;
+    expect(await storedSize(page, `video-${QUIZ_LESSON}`)).toBe(size);
+    expect(sent).toBe(size + PART_BYTES / 2);
+  });
+
+  test('a saved video from a host that answers its first part with the whole file is fetched once, whole', async ({
+    page,
+    service,
+  }) => {
+    const videoUrl = await largeLessonVideo(page, service, 9);
+    const asked: string[] = [];
+    await page.route('**/__test/large-video.webm*', async (route) => {
+      if (route.request().resourceType() !== 'fetch') return route.continue();
+      asked.push(route.request().headers().range ?? '');
+      const { range: _asked, ...headers } = route.request().headers();
+      return route.fulfill({ response: await route.fetch({ headers }) });
+    });
+    await member(page, service);
+    await openQuizLesson(page);
+    await lessonScreen(page).getByTestId('app_lesson_download').click();
+    await expect(lessonScreen(page).getByTestId('app_lesson_downloaded')).toBeVisible({ timeout: 20_000 });
+    expect(asked).toEqual([`bytes=0-${PART_BYTES - 1}`]);
+    const file = await page.request.get(videoUrl);
+    expect(await storedSize(page, `video-${QUIZ_LESSON}`)).toBe((await file.body()).length);
+  });
+
+  test('a device that fills up part way through a save says so, and keeps nothing of it', async ({
+    page,
+    service,
+  }) => {
+    await largeLessonVideo(page, service, 12);
+    // The storage takes the first part of the video and refuses the second.
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+        if (typeof key === 'string' && /^videoPart-\d+-1$/.test(key))
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return put.call(this, value, key);
+      };
+    });
+    await member(page, service);
+    await openQuizLesson(page);
+    await lessonScreen(page).getByTestId('app_lesson_download').click();
+    await expect(
+      page
+        .locator('ion-toast')
+        .getByText(/This lesson failed to download\. There is not enough free space on this device\./),
+    ).toBeVisible({ timeout: 20_000 });
+    await expect(
+      lessonScreen(page).locator('[data-cname="app_lesson_download"]:not([aria-busy="true"])'),
+    ).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await storedKeys(page)).filter((key) => /^(video|videoPart|poster|preview|subtitles)-/.test(key)),
+      )
+      .toEqual([]);
+    expect(await storedValue(page, 'dataLesson')).toBeUndefined();
+    expect(await storedValue(page, 'downloadQueue')).toEqual([]);
   });
 
   test('a result refused for good is shown with its reason, and is not sent again until asked', async ({

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, waitForShell } from './support/fixtures';
+import { expect, pageTitle, test, waitForShell } from './support/fixtures';
 import { requestsWhenQuiet } from './support/quiet';
 
 const LOGIN_PATH = '/mobile/guest/login/login.ajax';
@@ -86,7 +86,7 @@ test.describe('logging in', () => {
 
     await page.goto('/home');
     await waitForShell(page);
-    await expect(page.locator('[data-page="home"] ion-title')).toHaveText('Home');
+    await expect(pageTitle(page, 'home')).toHaveText('Home');
     await expect(page.getByTestId('login_bar_log_in_button')).toHaveCount(0);
     await page.reload();
     await waitForShell(page);

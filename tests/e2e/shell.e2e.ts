@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readyToGoOffline, test, waitForShell } from './support/fixtures';
+import { expect, pageTitle, readyToGoOffline, tabBar, test, waitForShell } from './support/fixtures';
 
 test.describe('start-up and tabs', () => {
   for (const path of ['/', '/login', '/nosuchpage', '/no/such/screen']) {
@@ -7,8 +7,8 @@ test.describe('start-up and tabs', () => {
       await page.goto(path);
       await waitForShell(page);
       await expect(page).toHaveURL(/\/home$/);
-      await expect(page.locator('[data-page="home"] ion-title')).toHaveText('Home');
-      await expect(page.locator('ion-tab-button[data-cname="app_tabs_home"]')).toHaveClass(/tab-selected/);
+      await expect(pageTitle(page, 'home')).toHaveText('Home');
+      await expect(tabBar(page).getByRole('tab', { selected: true })).toHaveText('Home');
     });
   }
 
@@ -24,7 +24,8 @@ test.describe('start-up and tabs', () => {
     ]) {
       await page.locator(`[data-cname="${cname}"]`).click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(page.locator(`[data-page="${path.slice(1)}"] ion-title`)).toHaveText(title);
+      await expect(pageTitle(page, path.slice(1))).toHaveText(title);
+      await expect(tabBar(page).getByRole('tab', { selected: true })).toHaveText(title);
       await expect(page.locator(`[data-page="${path.slice(1)}"]`)).toBeVisible();
     }
   });
@@ -46,6 +47,53 @@ test.describe('start-up and tabs', () => {
     await waitForShell(page);
     const requests = await service.requests();
     expect(requests[0]).toMatchObject({ method: 'GET', path: '/member/logout-auth-only.html', query: '?' });
+  });
+});
+
+test.describe('the plain first frame once Ionic is there', () => {
+  test('<ion-app> upgrades in place in the page’s mode, the tabs get their ripple, and an open modal hides the page from screen readers', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((_records, observer) => {
+        const app = document.querySelector('ion-app');
+        if (!app) return;
+        (window as unknown as { firstApp: Element }).firstApp = app;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/home');
+    await waitForShell(page);
+    const upgraded = await page.evaluate(async () => {
+      await customElements.whenDefined('ion-app');
+      const app = document.querySelector('ion-app');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return {
+        same: app === (window as unknown as { firstApp: Element }).firstApp,
+        mode: document.documentElement.getAttribute('mode'),
+        classes: [...(app?.classList ?? [])].sort(),
+      };
+    });
+    expect(upgraded).toEqual({ same: true, mode: 'md', classes: ['hydrated', 'ion-page', 'md'] });
+    await expect(tabBar(page).locator('ion-ripple-effect.hydrated')).toHaveCount(5);
+
+    const outlet = page.locator('#ion-view-container-root');
+    await page.locator('[data-page="home"]').getByTestId('login_bar_log_in_button').click();
+    await expect(page.locator('ion-modal.login-modal')).toBeVisible();
+    await expect(outlet).toHaveAttribute('aria-hidden', 'true');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal.login-modal')).toHaveCount(0);
+    await expect(outlet).not.toHaveAttribute('aria-hidden');
+  });
+
+  test('a tab’s page stays mounted while another tab is shown, hidden by Ionic’s class', async ({ page }) => {
+    await page.goto('/search/cells');
+    await waitForShell(page);
+    const search = page.locator('[data-page="search"]');
+    await page.getByTestId('app_tabs_home').click();
+    await expect(search).toHaveClass(/\bion-page-hidden\b/);
+    await expect(search).toBeHidden();
+    await expect(page.locator('[data-page="home"]')).toBeVisible();
   });
 });
 

@@ -14,6 +14,7 @@ import { AppVersionLine } from './AppVersionLine';
 import { InternalModeRows, isInternalMode } from './InternalModeRows';
 import { logOut } from './logout';
 import { useFeedbackAllowed } from './useFeedbackAllowed';
+import { WifiOnlyRow } from './WifiOnlyRow';
 import './account.css';
 import { feedbackSurveyModal, privacyMenuModal, supportModal } from './modals';
 
@@ -51,6 +52,12 @@ export function AccountScreen() {
   return (
     <div className="account-screen">
       {loggedIn && <AccountDetails profile={profile} />}
+      {loggedIn && (
+        <>
+          <ListSectionTitle title="Downloads" />
+          <WifiOnlyRow />
+        </>
+      )}
       <ListSectionTitle title={_get('help_feedback')} />
       <ListRow
         title={_get('account.contact_support')}

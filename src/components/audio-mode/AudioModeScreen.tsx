@@ -40,7 +40,9 @@ export function AudioModeScreen({ lesson, onClose, theme, onToggleTheme }: Audio
   const moveNext = useCallback(() => next > 0 && move(next), [move, next]);
 
   const ended = useRef(() => {});
-  const player = useAudioPlayer(audioUrl, () => ended.current());
+  const player = useAudioPlayer(audioUrl, { academyAssetId: lessonId, courseAcademyAssetId: courseId }, () =>
+    ended.current(),
+  );
   const sequence = useMemo(() => createAudioSequence(player.clips), [player.clips]);
   useEffect(() => {
     const end = { hasNext: next > 0, isLastLessonInTopic: lesson.isLastLessonInTopic === true };

@@ -11,6 +11,23 @@ function drop(element: HTMLAudioElement): void {
   element.load();
 }
 
+const startedAt = new WeakMap<HTMLAudioElement, number>();
+
+/** Puts a lesson's audio at `seconds` (where the member stopped in the lesson) once its length is known. */
+export function startAudioAt(element: HTMLAudioElement, seconds: number): void {
+  const seek = () => {
+    const { duration } = element;
+    const at = seconds > 0 && !(Number.isFinite(duration) && seconds >= duration) ? seconds : 0;
+    if (at > 0) element.currentTime = at;
+    startedAt.set(element, at);
+  };
+  if (element.readyState >= HTMLMediaElement.HAVE_METADATA || seconds <= 0) seek();
+  else element.addEventListener('loadedmetadata', seek, { once: true });
+}
+
+/** Where the audio was put to start, once it has been: from then on its position is the member's. */
+export const audioStartedAt = (element: HTMLAudioElement): number | undefined => startedAt.get(element);
+
 // The longest the screen waits for the track before it draws audio mode anyway.
 const SOUND_FIRST_MS = 300;
 
@@ -19,10 +36,11 @@ const SOUND_FIRST_MS = 300;
  * audio mode takes the main thread that starting playback needs too, so the screen comes after
  * the sound rather than holding it back.
  */
-export function startAudioInTap(url: string): Promise<void> {
+export function startAudioInTap(url: string, seconds = 0): Promise<void> {
   if (started) drop(started);
   const element = new Audio(url);
   element.preload = 'auto';
+  startAudioAt(element, seconds);
   started = element;
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, SOUND_FIRST_MS);

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appConfig } from '../../services/AppConfig';
-import { startAudioInTap, takeStartedAudio } from './audioHandOff';
+import { keepLessonPosition, lessonStartAt } from '../../services/lessonPositions';
+import type { AssetPair } from '../../records/lesson';
+import { audioStartedAt, startAudioAt, startAudioInTap, takeStartedAudio } from './audioHandOff';
 import type { Announcement, Clip, SequenceClips } from './audioSequence';
 
 const CLIP_URLS: Record<Clip, () => string> = {
@@ -15,6 +17,38 @@ function release(element: HTMLAudioElement): void {
   element.pause();
   element.removeAttribute('src');
   element.load();
+}
+
+// Listening keeps the lesson's position this often, as watching does.
+const KEEP_EVERY_SECONDS = 5;
+
+/**
+ * Keeps where the member is in the lesson as its audio plays: every few seconds, on pause and at
+ * the end, and when the audio goes; so "Go back to video mode" finds the video at that place.
+ */
+function keepWhileListening(element: HTMLAudioElement, lesson: AssetPair): () => void {
+  let last: number | undefined;
+  const moved = () => {
+    const from = last ?? audioStartedAt(element);
+    return from === undefined ? 0 : Math.abs(element.currentTime - from);
+  };
+  const keep = () => {
+    if (moved() < 0.01) return;
+    last = element.currentTime;
+    keepLessonPosition(lesson, element.currentTime, element.duration);
+  };
+  const onTime = () => {
+    if (moved() >= KEEP_EVERY_SECONDS) keep();
+  };
+  element.addEventListener('timeupdate', onTime);
+  element.addEventListener('pause', keep);
+  element.addEventListener('ended', keep);
+  return () => {
+    element.removeEventListener('timeupdate', onTime);
+    element.removeEventListener('pause', keep);
+    element.removeEventListener('ended', keep);
+    keep();
+  };
 }
 
 /** A refused start (no user gesture, a source that fails) leaves the player paused. */
@@ -56,7 +90,7 @@ export interface AudioPlayer {
  * The lesson's audio, one element per address, and the announcement clips. An element is
  * released when its lesson changes and everything is released when the player goes.
  */
-export function useAudioPlayer(url: string, onEnded: () => void): AudioPlayer {
+export function useAudioPlayer(url: string, pair: AssetPair, onEnded: () => void): AudioPlayer {
   const [track, setTrack] = useState(() => freshTrack(url, 0));
   // A new address starts from nothing: set while drawing, so no drawing shows the old track's times.
   if (track.url !== url) setTrack(freshTrack(url, 0));
@@ -69,18 +103,26 @@ export function useAudioPlayer(url: string, onEnded: () => void): AudioPlayer {
   const announcers = useRef(new Map<Clip, HTMLAudioElement>());
   const ended = useRef(onEnded);
   const shownUrl = useRef(url);
+  const lessonNow = useRef(pair);
 
   useEffect(() => {
     ended.current = onEnded;
     shownUrl.current = url;
+    lessonNow.current = pair;
   });
 
   const { attempt } = track;
   useEffect(() => {
     if (!url) return;
-    const element = takeStartedAudio(url) ?? new Audio(url);
+    const heard = lessonNow.current;
+    let element = takeStartedAudio(url);
+    if (!element) {
+      element = new Audio(url);
+      startAudioAt(element, lessonStartAt(heard.academyAssetId));
+    }
     element.preload = 'auto';
     lesson.current = element;
+    const stopKeeping = keepWhileListening(element, heard);
     const fail = () => {
       clearTimeout(limit);
       element.pause();
@@ -110,6 +152,7 @@ export function useAudioPlayer(url: string, onEnded: () => void): AudioPlayer {
     return () => {
       clearTimeout(limit);
       for (const [name, listener] of listeners) element.removeEventListener(name, listener);
+      stopKeeping();
       release(element);
       if (lesson.current === element) lesson.current = null;
     };
@@ -118,7 +161,7 @@ export function useAudioPlayer(url: string, onEnded: () => void): AudioPlayer {
   const retry = useCallback(() => {
     if (!url) return;
     // Started here, inside the tap; the player takes the element over when it draws again.
-    void startAudioInTap(url);
+    void startAudioInTap(url, lessonStartAt(lessonNow.current.academyAssetId));
     setTrack((shown) => (shown.url === url ? freshTrack(url, shown.attempt + 1) : shown));
   }, [url]);
 

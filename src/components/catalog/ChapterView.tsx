@@ -16,10 +16,30 @@ import { courseTitle } from './courseList';
 import { count, isPair } from './courseRules';
 import { ErrorPage, useErrorPage } from './ErrorPage';
 import { LessonList } from './LessonList';
-import type { Course, LessonSummary } from '../../records/course';
+import type { Course, LessonSummary, Topic } from '../../records/course';
 import { PageRequest } from '../../tracking/PageRequest';
 import './course.css';
 import { lessonModal } from '../content/Lessons/modals';
+import { saveChapterModal } from '../download/modals';
+import { authService } from '../../services/session';
+
+/** "Save chapter", for a member, when the chapter has video lessons: the download area takes it from there. */
+function SaveChapterEntry({ topic }: { topic: Topic }) {
+  const lessons = topic.lessons ?? [];
+  if (!authService.isLoggedIn() || !lessons.some((lesson) => lesson.type === 'LESSON')) return null;
+  return (
+    <div className="chapter-save">
+      <button
+        type="button"
+        className="chapter-save__button"
+        data-cname="app_chapter_save"
+        onClick={() => saveChapterModal.open({ chapterId: topic.academyAssetId, chapterLessons: lessons })}
+      >
+        Save chapter
+      </button>
+    </div>
+  );
+}
 
 export interface ChapterViewProps {
   isOpen: boolean;
@@ -187,6 +207,7 @@ export function ChapterView({
               page && (
                 <>
                   {page.topic.hasExam && <ChapterProgressRow page={page} />}
+                  <SaveChapterEntry topic={page.topic} />
                   <LessonList page={page} onOpen={openLesson} />
                   {page.topic.hasExam && course && <ChapterPracticeEntry topic={page.topic} />}
                 </>

@@ -6,6 +6,7 @@ import { GradesBreakdown } from './GradesBreakdown';
 import { ProgressBar } from './ProgressBar';
 import type { Course, CourseProgress } from '../../records/course';
 import { useStartCourse } from './useStartCourse';
+import { continueLesson, useCourseResume } from './useCourseResume';
 
 export interface CourseProgressBlockProps {
   course: Course;
@@ -17,6 +18,7 @@ export interface CourseProgressBlockProps {
 function ProgressSummary({ course, progress }: { course: Course; progress: CourseProgress | undefined }) {
   const grades =
     authService.isCollege() && !authService.isTeacherProgress() ? course.gradeBreakdown : undefined;
+  const resume = useCourseResume(course.academyAssetId);
   return (
     <section className="course-progress" data-cname="app_course_progress_summary">
       <h2 className="course-progress__heading">
@@ -30,6 +32,14 @@ function ProgressSummary({ course, progress }: { course: Course; progress: Cours
         </span>
         <span data-cname="app_course_progress_quizzes_passed">{quizzesPassedText(progress)}</span>
       </div>
+      {resume && (
+        <ActionButton
+          text="Continue"
+          onClick={() => continueLesson(resume)}
+          cname="app_course_continue"
+          className="course-progress__continue"
+        />
+      )}
       {grades && <GradesBreakdown grades={grades} />}
     </section>
   );

@@ -9,6 +9,7 @@ import { markupText } from '../../markup/markupText';
 import { asCourse, isPair } from './courseRules';
 import { lessonModal } from '../content/Lessons/modals';
 import { courseTitle } from './courseList';
+import { continueLesson, courseResumeNow } from './useCourseResume';
 import { openSyllabus } from './modals';
 import type { Course, CourseProgress } from '../../records/course';
 
@@ -44,6 +45,8 @@ export function useStartCourse(course: Course): { start: () => void; busy: boole
 
   const congratulate = () => {
     const first = course.firstLesson;
+    // A member who has watched some of the course before enrolling goes on from there.
+    const resume = courseResumeNow(course.academyAssetId);
     const openFirstLesson = () => {
       if (!isPair(first)) return;
       lessonModal.open({
@@ -63,7 +66,11 @@ export function useStartCourse(course: Course): { start: () => void; busy: boole
           handler: () => openSyllabus(courseTitle(course), course.content),
         },
         // Without a first lesson the button would open an empty lesson screen.
-        ...(isPair(first) ? [{ text: _get('courses.first_lesson'), handler: openFirstLesson }] : []),
+        ...(resume
+          ? [{ text: 'Continue', handler: () => continueLesson(resume) }]
+          : isPair(first)
+            ? [{ text: _get('courses.first_lesson'), handler: openFirstLesson }]
+            : []),
       ],
     });
   };

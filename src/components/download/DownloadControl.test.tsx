@@ -7,7 +7,10 @@ import { DownloadControl } from './DownloadControl';
 import { downloadLesson, DownloadLimitError } from './LessonDownloadStore';
 import { isDownloaded } from '../../services/offlineLessons';
 
-vi.mock('../../services/offlineLessons', () => ({ isDownloaded: vi.fn() }));
+vi.mock('../../services/offlineLessons', async (actual) => ({
+  ...(await actual<object>()),
+  isDownloaded: vi.fn(),
+}));
 vi.mock('./LessonDownloadStore', async (actual) => ({
   ...(await actual<object>()),
   downloadLesson: vi.fn(),

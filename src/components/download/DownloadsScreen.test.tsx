@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { keyValueStore } from '../../services/KeyValueStore';
 import { useDownloadPickStore } from '../../stores/modalRecords';
 import { useLessonUiStore } from '../../stores/uiStores';
@@ -54,7 +55,7 @@ describe('the Downloads tab', () => {
       saved(4, 'ann', 7),
       saved(5, 'ann', 6),
     ]);
-    render(<DownloadsScreen />);
+    render(<DownloadsScreen />, { wrapper: MemoryRouter });
     expect(await screen.findByText('4 Lessons')).toBeInTheDocument();
     expect(titles()).toEqual(['Lesson 4', 'Lesson 5', 'Lesson 1', 'Lesson 2']);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
@@ -68,7 +69,7 @@ describe('the Downloads tab', () => {
   it('opens a saved lesson through the lesson flags and tells of waiting results', async () => {
     await keyValueStore.set(STORED_LESSONS_KEY, [saved(1, 'ann', 5)]);
     await keyValueStore.set(OFFLINE_QUIZ_KEY, JSON.stringify([{ requestGuid: 'g', user: 'ann' }]));
-    render(<DownloadsScreen />);
+    render(<DownloadsScreen />, { wrapper: MemoryRouter });
     expect(await screen.findByText('1 Lesson')).toBeInTheDocument();
     expect(await screen.findByRole('status')).toHaveTextContent(
       'You have offline quiz results. These will be sent whenever the app is online',
@@ -85,7 +86,7 @@ describe('the Downloads tab', () => {
   it('shows the empty view to a member without saved lessons, and still sends their waiting results online', async () => {
     network.connected = true;
     await keyValueStore.set(STORED_LESSONS_KEY, [saved(3, 'bob', 9)]);
-    render(<DownloadsScreen />);
+    render(<DownloadsScreen />, { wrapper: MemoryRouter });
     expect(await screen.findByText(/You don't have any/)).toHaveTextContent(
       "You don't have anysaved lessons yet!",
     );
@@ -105,7 +106,7 @@ describe('deleting a saved lesson with its visible control', () => {
     ['left alone, removes it from the device', false, [2]],
   ])('%s', async (_, undo, left) => {
     await keyValueStore.set(STORED_LESSONS_KEY, [saved(1, 'ann', 5), saved(2, 'ann', 4)]);
-    render(<DownloadsScreen />);
+    render(<DownloadsScreen />, { wrapper: MemoryRouter });
     const remove = await screen.findByRole('button', { name: 'Delete Lesson 1' });
     vi.useFakeTimers();
     try {
@@ -123,7 +124,7 @@ describe('deleting a saved lesson with its visible control', () => {
 
   it('carries out a delete still waiting when the member leaves the screen', async () => {
     await keyValueStore.set(STORED_LESSONS_KEY, [saved(1, 'ann', 5), saved(2, 'ann', 4)]);
-    const { unmount } = render(<DownloadsScreen />);
+    const { unmount } = render(<DownloadsScreen />, { wrapper: MemoryRouter });
     fireEvent.click(await screen.findByRole('button', { name: 'Delete Lesson 2' }));
     unmount();
     await waitFor(async () => expect(await storedIds()).toEqual([1]));
@@ -152,7 +153,7 @@ describe('quiz results the service refused', () => {
       refusedResult('g2', 9),
       { ...refusedResult('g3', 1), record: { ...refusedResult('g3', 1).record, user: 'bob' } },
     ]);
-    render(<DownloadsScreen />);
+    render(<DownloadsScreen />, { wrapper: MemoryRouter });
     const rows = await screen.findAllByTestId('app_downloads_refused');
     expect(rows.map((row) => row.querySelector('p')?.textContent)).toEqual([
       'Lesson 1: 4 of 5 correct. The service refused it: Wrong number of questions',
@@ -174,14 +175,29 @@ describe('quiz results the service refused', () => {
 
   it('are shown to a member without saved lessons too', async () => {
     await keyValueStore.set(REFUSED_RESULTS_KEY, [refusedResult('g1', 1)]);
-    render(<DownloadsScreen />);
+    render(<DownloadsScreen />, { wrapper: MemoryRouter });
     expect(await screen.findByTestId('app_downloads_refused')).toBeInTheDocument();
     expect(screen.getByText(/You don't have any/)).toBeInTheDocument();
   });
 });
 
 it('tells a visitor that lessons are saved once logged in', () => {
-  render(<EmptyView loggedOut />);
+  render(<EmptyView loggedOut />, { wrapper: MemoryRouter });
   expect(screen.getByText('Log in to save lessons on this device.')).toBeInTheDocument();
   expect(screen.getByTestId('app_downloads_search_lesson')).toBeInTheDocument();
+});
+
+it('offline, leads to the Search tab through the app’s router, in place', async () => {
+  vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+  render(
+    <MemoryRouter initialEntries={['/downloads']}>
+      <Routes>
+        <Route path="/downloads" element={<EmptyView />} />
+        <Route path="/search" element={<p>Search tab</p>} />
+      </Routes>
+    </MemoryRouter>,
+  );
+  fireEvent.click(screen.getByTestId('app_downloads_search_lesson'));
+  expect(await screen.findByText('Search tab')).toBeInTheDocument();
+  vi.restoreAllMocks();
 });

@@ -1,4 +1,5 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { useNavigate } from 'react-router-dom';
 import { cloudUploadOutline } from 'ionicons/icons';
 import { ActionButton } from '../../ui/Buttons';
 import { SkeletonItem } from '../../ui/Skeletons';
@@ -11,6 +12,7 @@ import { restartAt } from '../offline/restartAt';
 import noDownloads from './images/no-downloads.svg';
 import type { StoredLessonRecord } from '../../services/offlineLessons';
 import { RefusedResults } from './RefusedResults';
+import { SaveQueueRows } from './SaveQueueRows';
 import { lessonCount, savedLessonCard } from './savedLessons';
 import { useDownloads } from './useDownloads';
 import './downloads.css';
@@ -18,7 +20,7 @@ import { lessonModal } from '../content/Lessons/modals';
 
 /** No saved lessons: how to save some. A visitor is told that saving needs a login. */
 export function EmptyView({ loggedOut = false }: { loggedOut?: boolean }) {
-  const router = useIonRouter();
+  const navigate = useNavigate();
   return (
     <div className="downloads-empty">
       <p className="downloads-empty__title">
@@ -36,7 +38,7 @@ export function EmptyView({ loggedOut = false }: { loggedOut?: boolean }) {
       <ActionButton
         text={_get('search_lesson')}
         cname="app_downloads_search_lesson"
-        onClick={() => void restartAt('/search', (path) => router.push(path, 'none'))}
+        onClick={() => void restartAt('/search', (path) => void navigate(path))}
       />
     </div>
   );
@@ -57,6 +59,7 @@ export function DownloadsScreen() {
   return (
     <>
       <span ref={pageMarker} hidden />
+      <SaveQueueRows />
       {refused.length > 0 && (
         <RefusedResults results={refused} lessons={lessons ?? []} onChange={sendWaiting} />
       )}

@@ -12,7 +12,14 @@ import {
   sweepLeftoverMedia,
   VideoNotFetchedError,
 } from './LessonDownloadStore';
-import { isDownloaded, listDownloads, STORED_LESSONS_KEY, type StoredLessonRecord } from '../../services/offlineLessons';
+import {
+  isDownloaded,
+  LESSON_BYTES_KEY,
+  listDownloads,
+  savedLessonBytes,
+  STORED_LESSONS_KEY,
+  type StoredLessonRecord,
+} from '../../services/offlineLessons';
 
 const files = vi.hoisted(() => new Map<string, { body: string; type: string }>());
 const fetched = vi.hoisted(() => [] as string[]);
@@ -81,7 +88,8 @@ const lesson = (id: number, extra: Partial<LessonRecord> = {}): LessonRecord => 
 });
 
 const stored = async () => (await keyValueStore.get<StoredLessonRecord[]>(STORED_LESSONS_KEY)) ?? [];
-const mediaKeys = async () => (await keyValueStore.keys()).filter((k) => k !== STORED_LESSONS_KEY).sort();
+const mediaKeys = async () =>
+  (await keyValueStore.keys()).filter((k) => k !== STORED_LESSONS_KEY && k !== LESSON_BYTES_KEY).sort();
 const text = async (key: string) => {
   const blob = await keyValueStore.get<Blob>(key);
   return blob && { type: blob.type, text: await blob.text() };
@@ -140,6 +148,9 @@ describe('saving a lesson', () => {
     expect(await text('poster-1')).toEqual({ type: 'image/jpeg', text: 'poster 1' });
     expect(progress.at(-1)).toBe(1);
     expect(await isDownloaded(1)).toBe(true);
+    // The four media's bytes, for the Downloads tab.
+    const mediaBytes = ['video 1', 'poster 1', 'preview 1', 'WEBVTT'].join('').length;
+    expect(await savedLessonBytes()).toEqual(new Map([[1, mediaBytes]]));
   });
 
   it('fetches a large video in parts and stores it whole, telling its progress', async () => {
@@ -302,6 +313,7 @@ describe('two members on one device', () => {
 
     expect((await deleteDownload(lesson(10))).map((r) => r.academyAssetId)).toEqual([11]);
     expect(await mediaKeys()).toEqual(['poster-11', 'preview-11', 'subtitles-11', 'video-11']);
+    expect([...(await savedLessonBytes()).keys()]).toEqual([11]);
     expect(await isDownloaded(10)).toBe(false);
   });
 });

@@ -6,8 +6,11 @@ import { keepAppStorage } from '../../platform/storage';
 import type { Question, QuestionMedia } from '../../records/quiz';
 import type { LessonRecord } from '../../records/lesson';
 import { fetchImage, fetchMedium, type InlineImage } from './downloadApi';
+import { partKeyLesson } from './partKeys';
 import {
   canDownloadMore,
+  forgetLessonBytes,
+  noteLessonBytes,
   DOWNLOAD_LIMIT,
   listDownloads,
   mediaKey,
@@ -50,6 +53,10 @@ export function downloadFailureText(error: unknown): string {
 export interface DownloadOptions {
   /** The video's progress, 0 to 1, when its size is known. */
   onProgress?: (fraction: number) => void;
+  /** Fetches the video in place of a plain fetch; its failure fails the save as it is. */
+  fetchVideo?: (url: string) => Promise<Blob>;
+  /** Ends the save: nothing more is fetched or written, and what it wrote is removed. */
+  signal?: AbortSignal;
 }
 
 // Saves running in this page, by lesson. Their media are written before their record, so until
@@ -109,10 +116,16 @@ async function dropUnneededMedia(academyAssetId: number): Promise<void> {
   const list = storedList(await keyValueStore.get(STORED_LESSONS_KEY));
   if (list.some((record) => record.academyAssetId === academyAssetId)) return;
   await Promise.all(STORED_MEDIA.map((medium) => keyValueStore.remove(mediaKey(medium, academyAssetId))));
+  await forgetLessonBytes(academyAssetId);
 }
 
 const limitError = (list: readonly StoredLessonRecord[], user: string) =>
   new DownloadLimitError(!list.some((record) => record.user === user));
+
+/** The limit's failure as it stands now: whether the member's own lessons could make room. */
+export async function limitErrorNow(): Promise<DownloadLimitError> {
+  return limitError(storedList(await keyValueStore.get(STORED_LESSONS_KEY)), authService.getMemberUsername());
+}
 
 async function save(lesson: LessonRecord, academyAssetId: number, options: DownloadOptions): Promise<void> {
   const user = authService.getMemberUsername();
@@ -122,17 +135,27 @@ async function save(lesson: LessonRecord, academyAssetId: number, options: Downl
   void keepAppStorage();
   const record = structuredClone(lesson) as StoredLessonRecord;
   record.user = user;
+  const { signal } = options;
+  let bytes = 0;
   if (record.orvantaVideoUrl) {
     record.content = await inlineTranscript(record.content);
     await inlineQuiz(record);
     for (const [medium, address] of mediaAddresses(record)) {
+      signal?.throwIfAborted();
       if (!address) continue;
-      const onProgress = medium === 'video' ? options.onProgress : undefined;
-      const blob = await fetchMedium(withBase(address), onProgress);
-      if (blob) await keyValueStore.set(mediaKey(medium, academyAssetId), blob);
-      else if (medium === 'video') throw new VideoNotFetchedError();
+      const url = withBase(address);
+      const blob =
+        medium === 'video' && options.fetchVideo
+          ? await options.fetchVideo(url)
+          : await fetchMedium(url, medium === 'video' ? options.onProgress : undefined);
+      signal?.throwIfAborted();
+      if (blob) {
+        await keyValueStore.set(mediaKey(medium, academyAssetId), blob);
+        bytes += blob.size;
+      } else if (medium === 'video') throw new VideoNotFetchedError();
     }
   }
+  signal?.throwIfAborted();
   record.downloadDate = new Date();
   // The limit is checked again in the same step as the write: two saves may have passed the
   // first check together.
@@ -142,6 +165,9 @@ async function save(lesson: LessonRecord, academyAssetId: number, options: Downl
     if (others.length === list.length && list.length >= DOWNLOAD_LIMIT) throw limitError(list, user);
     return [...others, record];
   });
+  await noteLessonBytes(academyAssetId, bytes).catch((error: unknown) =>
+    debug('Size of a saved lesson not kept', academyAssetId, error),
+  );
 }
 
 /**
@@ -191,17 +217,20 @@ export async function deleteDownload(
 }
 
 /**
- * Removes media that no record names: left by a save cut off when the app was closed. Runs once
- * at start-up; saves running meanwhile keep theirs.
+ * Removes media that no record names, and video parts of no save in the queue: left by a save
+ * cut off when the app was closed and since given up. Runs once at start-up; saves running or
+ * waiting in the queue keep theirs.
  */
-export async function sweepLeftoverMedia(): Promise<void> {
+export async function sweepLeftoverMedia(queued: ReadonlySet<number> = new Set()): Promise<void> {
   const value = await keyValueStore.get(STORED_LESSONS_KEY);
   // A list that cannot be read might still name them.
   if (value !== undefined && !Array.isArray(value)) return;
   const named = new Set(storedList(value).map((record) => record.academyAssetId));
   const leftovers = (await keyValueStore.keys()).filter((key) => {
+    const part = partKeyLesson(key);
+    if (part !== undefined) return !queued.has(part);
     const lesson = mediaKeyLesson(key);
-    return lesson !== undefined && !named.has(lesson) && !running.has(lesson);
+    return lesson !== undefined && !named.has(lesson) && !running.has(lesson) && !queued.has(lesson);
   });
   await Promise.all(leftovers.map((key) => keyValueStore.remove(key)));
   if (leftovers.length > 0) debug('Media left by unfinished downloads removed', leftovers);

@@ -4,6 +4,7 @@ import { ApiError, type ApiResponse } from '../../services/ApiClient';
 import { debug } from '../../services/debug';
 import { Endpoints } from '../../services/Endpoints';
 import { apiClient } from '../../services/session';
+import { fetchVideoInParts } from './videoParts';
 import { noteScoreSaved } from '../../stores/progressRecords';
 import { savedScoreShape, type OfflineQuizRecord } from '../../records/quiz';
 
@@ -51,16 +52,6 @@ export async function fetchImage(url: string): Promise<InlineImage | undefined> 
   }
 }
 
-// Large files arrive in parts of this size: each part is assembled by the browser, so the page
-// handles no bytes itself, and the parts done tell the progress.
-const PART_BYTES = 4 * 1024 * 1024;
-
-/** The first byte and the whole size from "bytes 0-2097151/25165824", or none. */
-const partRange = (headers: Record<string, string>): { start: number; total: number } | undefined => {
-  const match = /^bytes\s+(\d+)-\d+\/(\d+)\s*$/.exec(headers['content-range'] ?? '');
-  return match ? { start: Number(match[1]), total: Number(match[2]) } : undefined;
-};
-
 function checkedBlob(response: ApiResponse<unknown>): Blob {
   const { data } = response;
   // A body cut off on its way is kept by the client as empty text.
@@ -71,53 +62,10 @@ function checkedBlob(response: ApiResponse<unknown>): Blob {
   return data;
 }
 
-const getMedium = (url: string, range?: { start: number; end: number }) =>
-  apiClient.get<unknown>(url, undefined, { httpOptions: { ...RAW, responseType: 'blob', range } });
-
-const getBlob = async (url: string) => checkedBlob(await getMedium(url));
-
-/** Fetches the file part by part; a server that ignores parts answers it whole at once. */
-async function fetchInParts(url: string, onProgress: (fraction: number) => void): Promise<Blob> {
-  let first: ApiResponse<unknown>;
-  try {
-    first = await getMedium(url, { start: 0, end: PART_BYTES - 1 });
-  } catch (error) {
-    // A host that refuses a ranged request from another origin still serves the whole file.
-    if (error instanceof ApiError && error.response === undefined) return getBlob(url);
-    throw error;
-  }
-  const head = checkedBlob(first);
-  const range = first.status === 206 ? partRange(first.headers) : undefined;
-  if (!range || range.start !== 0 || head.size >= range.total) {
-    onProgress(1);
-    return head;
-  }
-  const { total } = range;
-  const parts = [head];
-  let loaded = head.size;
-  onProgress(loaded / total);
-  while (loaded < total) {
-    const end = Math.min(loaded + PART_BYTES, total) - 1;
-    const answer = await getMedium(url, { start: loaded, end });
-    const part = checkedBlob(answer);
-    // A host (or a cache on the way) may answer a later part with the whole file: that answer is
-    // the file itself, and put after the parts already here it would be stored as a longer video.
-    if (answer.status === 200) {
-      onProgress(1);
-      return part;
-    }
-    const at = partRange(answer.headers);
-    if (answer.status !== 206 || at?.start !== loaded || at.total !== total) {
-      throw new Error(`A part of the file does not follow byte ${loaded} of ${total}`);
-    }
-    if (part.size === 0 || part.size > end - loaded + 1)
-      throw new Error('A part of the file has the wrong size');
-    parts.push(part);
-    loaded += part.size;
-    onProgress(Math.min(loaded / total, 1));
-  }
-  return new Blob(parts, { type: contentType(first.headers) || head.type });
-}
+const getBlob = async (url: string) =>
+  checkedBlob(
+    await apiClient.get<unknown>(url, undefined, { httpOptions: { ...RAW, responseType: 'blob' } }),
+  );
 
 /** A media file as a blob with the server's type, or none when it cannot be fetched whole. */
 export async function fetchMedium(
@@ -125,7 +73,9 @@ export async function fetchMedium(
   onProgress?: (fraction: number) => void,
 ): Promise<Blob | undefined> {
   try {
-    return onProgress ? await fetchInParts(url, onProgress) : await getBlob(url);
+    return onProgress
+      ? await fetchVideoInParts(url, { onProgress: (done, total) => onProgress(done / total) })
+      : await getBlob(url);
   } catch (error) {
     debug('Media of a download not fetched', url, error);
     return undefined;

@@ -11,6 +11,7 @@ import { listDownloads, type StoredLessonRecord } from '../../services/offlineLe
 import { uploadOfflineQuizResults } from './offlineResults';
 import { readRefusedResults, type RefusedQuizResult } from './refusedResults';
 import { newestFirst } from './savedLessons';
+import { useSaveQueue } from './saveQueue';
 
 const HIDDEN_PAGE = 'ion-page-hidden';
 
@@ -78,6 +79,11 @@ export function useDownloads() {
       return () => observer.disconnect();
     },
     [readLessons, refresh],
+  );
+  // A save of the queue finished while the tab is shown.
+  useEffect(
+    () => useSaveQueue.subscribe((now, was) => now.saved !== was.saved && readLessons()),
+    [readLessons],
   );
   useEffect(() => {
     readLessons();

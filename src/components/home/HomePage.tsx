@@ -1,11 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type MouseEvent } from 'react';
+import { startTransition, useEffect, useState, type MouseEvent } from 'react';
 import { lazyScreen } from '../../ui/lazyScreen';
-import { AfterIdle } from '../../ui/idle';
+import { AfterIdle, afterPaint } from '../../ui/idle';
 import { useIsLoggedIn, useSessionKnown } from '../../stores/SessionStore';
-import { PageHeader } from '../../ui/PageHeader';
+import { PlainContent, PlainHeader, PlainPage } from '../../ui/PlainPage';
 import { _get } from '../../text/Strings';
-import { LoginBar } from '../users/LoginBar';
 import { HOME_MAIN_ID } from './homeMain';
 import './HomePage.css';
 
@@ -26,15 +24,19 @@ const ConnectivityNotice = lazyScreen(() =>
   import('../offline/ConnectivityNotice').then((m) => m.ConnectivityNotice),
 );
 const IntroTour = lazyScreen(() => import('../offline/IntroTour').then((m) => m.IntroTour));
+// Drawn with Ionic's footer, so it follows the first frame (a screen still on its way there would
+// hold the first frame back); the bar shows only once the device has told whether it is online anyway.
+const LoginBar = lazyScreen(() => import('../users/LoginBar').then((m) => m.LoginBar));
 
 /**
- * Whether the sections may be drawn. Their code (sliders, cards, lists) is asked for only once the
- * page has been painted, so the tab bar and header never wait for it; what they show and ask for
- * depends on the member, so they also wait until start-up has restored the session.
+ * Whether the sections may be drawn. Their code (sliders, cards, lists) is asked for once the page
+ * has been painted, so the tab bar and header never wait for it, and while start-up restores the
+ * session; what they show and ask for depends on the member, so they are drawn once it is known.
  */
 function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   const known = useSessionKnown();
+  useEffect(() => afterPaint(() => void Sections.preload()), []);
   useEffect(() => {
     if (!known) return;
     const frame = requestAnimationFrame(() => {
@@ -44,7 +46,9 @@ function useAfterFirstPaint(): boolean {
         (m) => m.startHomeRequests(),
         () => undefined,
       );
-      setPainted(true);
+      // A transition: React draws the sections in slices, so their requests (sent as the session
+      // became known) set out and are answered meanwhile rather than after one long task.
+      startTransition(() => setPainted(true));
     });
     return () => cancelAnimationFrame(frame);
   }, [known]);
@@ -61,17 +65,17 @@ export default function HomePage() {
   const painted = useAfterFirstPaint();
   const loggedIn = useIsLoggedIn();
   return (
-    <IonPage data-page="home">
+    <PlainPage data-page="home">
       <a href={`#${HOME_MAIN_ID}`} className="skip-link" onClick={skipToMain} data-cname="app_home_skip_link">
         Skip to main content
       </a>
-      <PageHeader title={_get('home')} />
-      <IonContent>{painted ? <Sections /> : <Placeholder />}</IonContent>
+      <PlainHeader title={_get('home')} />
+      <PlainContent>{painted ? <Sections /> : <Placeholder />}</PlainContent>
       <AfterIdle>
         <ConnectivityNotice />
         <IntroTour />
       </AfterIdle>
-      {loggedIn ? painted && <ResumeBar /> : <LoginBar />}
-    </IonPage>
+      {painted && (loggedIn ? <ResumeBar /> : <LoginBar />)}
+    </PlainPage>
   );
 }

@@ -42,6 +42,8 @@ describe("Home's requests sent ahead of its sections", () => {
       fetchCourseCatalog,
     } = await fresh(false);
     startHomeRequests();
+    // The entry sends them once the session is known, and Home's page asks as it draws: once.
+    startHomeRequests();
     expect(fetchPopularCourses).toHaveBeenCalledTimes(1);
     expect(fetchPopularLessons).toHaveBeenCalledTimes(1);
     expect(fetchCourseCatalog).not.toHaveBeenCalled();

@@ -1,6 +1,5 @@
 import { debug } from '../../services/debug';
 import { authService } from '../../services/session';
-import { presentToast } from '../../ui/overlays';
 import { fetchCourseCatalog, fetchEnrolledCourses, type EnrolledItem } from '../catalog/catalogApi';
 import {
   fetchAssignments,
@@ -26,13 +25,16 @@ type Load = () => Promise<unknown>;
 const early = new Map<Load, Promise<unknown>>();
 // Once a section has asked, the sections are making their own requests: none is sent twice.
 let asked = false;
+// The entry sends them as soon as the session is known; Home's page asks too, for when it opens later.
+let sent = false;
 
 /**
  * Sends the requests Home's sections will make while the sections' code is still on its way.
  * Each is kept for the first section that asks for it; a later ask (Retry) makes its own.
  */
 export function startHomeRequests(): void {
-  if (asked) return;
+  if (asked || sent) return;
+  sent = true;
   const loads: Load[] = [];
   if (!authService.isLoggedIn()) loads.push(fetchPopularCourses, fetchPopularLessons);
   else {
@@ -50,8 +52,12 @@ export function startHomeRequests(): void {
 }
 
 /** The toast a Home section shows when its list did not come: 1500 ms, at the top. */
+// Ionic's toast code comes only with a failure: this module travels ahead of the sections.
 export const toastFailure = (message: string) => (): void => {
-  void presentToast({ message, duration: 1500, position: 'top', color: 'danger' });
+  import('../../ui/overlays').then(
+    (overlays) => overlays.presentToast({ message, duration: 1500, position: 'top', color: 'danger' }),
+    (error: unknown) => debug('Toast not shown', error),
+  );
 };
 
 /** The request sent early for `load`, or a new one. */

@@ -1,4 +1,5 @@
-import { IonContent, useIonRouter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { useNavigate } from 'react-router-dom';
 import { useRef } from 'react';
 import { OutlineButton } from '../../ui/Buttons';
 import { PageHeader } from '../../ui/PageHeader';
@@ -10,8 +11,8 @@ import './ConnectivityNotice.css';
 
 /** Tells a member who opens a tab page without a connection that the downloaded lessons still work. */
 export function ConnectivityNotice() {
-  const router = useIonRouter();
-  const { open, pageMarker, close, dismiss, closed } = useOfflineNotice((path) => router.push(path, 'none'));
+  const navigate = useNavigate();
+  const { open, pageMarker, close, dismiss, closed } = useOfflineNotice((path) => void navigate(path));
   const modal = useRef<HTMLIonModalElement>(null);
   // A tap outside must not close it by accident; Escape may.
   useEscape(open, modal, dismiss);

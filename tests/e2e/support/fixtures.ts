@@ -65,10 +65,18 @@ export const test = base.extend<{ service: ServiceHandle }, { running: RunningSe
 
 export { expect };
 
+/** The live shell's tab bar (the page's static frame draws one too, kept from screen readers). */
+export const tabBar = (page: Page) => page.locator('#app-tab-bar');
+
+/** The title in the header of a tab's page ("home", "search", ...). */
+export const pageTitle = (page: Page, tab: string) =>
+  page.locator(`[data-page="${tab}"] :is(ion-title, .app-bar__title)`);
+
 /** Waits until start-up has drawn the routed shell. */
 export async function waitForShell(page: Page): Promise<void> {
   await expect(page.locator('#app-loading-spinner')).toHaveCount(0);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('#app-frame')).toHaveCount(0);
+  await expect(tabBar(page)).toBeVisible();
 }
 
 /**

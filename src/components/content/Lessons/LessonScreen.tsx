@@ -12,8 +12,12 @@ import { useLessonUiStore } from '../../../stores/uiStores';
 import { ErrorPage } from '../../catalog/ErrorPage';
 import { DownloadingNotice } from '../../download/DownloadingNotice';
 import { LessonBody } from './LessonDetails';
-import { readAutoplay, readPlaybackRate, writeAutoplay } from './lessonPrefs';
+import { readAutoplay, readPlaybackRate, writeAutoplay, writePlaybackRate } from './lessonPrefs';
 import { loadTranscriptView } from './transcriptPrefs';
+import { lessonStartAt, loadLessonPositions } from '../../../services/lessonPositions';
+import { resumeSeconds } from '../../../records/lessonPosition';
+import { useLessonPositionStore } from '../../../stores/lessonPositionStore';
+import { startVideoAt } from './lessonVideoElement';
 import { hasQuizControl, isVideoLesson, neighbour, type SlideDirection } from '../../../records/lesson';
 import { LessonVideoPlayer } from './LessonVideoPlayer';
 import { PrevNextBar } from './PrevNextBar';
@@ -56,7 +60,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const setCanDismiss = useLessonUiStore((s) => s.setCanDismiss);
   const [direction, setDirection] = useState<SlideDirection>('Left');
   const [autoplay, setAutoplay] = useState(readAutoplay);
-  const [playbackRate] = useState(readPlaybackRate);
+  const [playbackRate, setPlaybackRate] = useState(readPlaybackRate);
   const [slidIn, setSlidIn] = useState('');
   const [videoStarted, setVideoStarted] = useState('');
   const [audioOpen, setAudioOpen] = useState(false);
@@ -79,6 +83,18 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   // Read while the video starts, so the transcript below it opens in the member's chosen view.
   useEffect(() => void loadTranscriptView(), []);
   const isLoggedIn = authService.isLoggedIn();
+  const positionsLoaded = useLessonPositionStore((s) => s.loaded);
+  useEffect(() => void loadLessonPositions(), []);
+  // Where the lesson opens: taken as each lesson arrives (and once the member's positions have
+  // been read), not as it plays. Back from audio mode the video goes where the listening stopped.
+  const [start, setStart] = useState({
+    record,
+    positionsLoaded,
+    seconds: lessonStartAt(record.academyAssetId),
+  });
+  if (start.record !== record || start.positionsLoaded !== positionsLoaded) {
+    setStart({ record, positionsLoaded, seconds: lessonStartAt(record.academyAssetId) });
+  }
 
   // The quiz modal is shared: it runs the quiz of the lesson shown here.
   useEffect(() => {
@@ -136,22 +152,38 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   }, []);
 
   const audioUrl = record.audioUrl ?? '';
-  const openAudioMode = useCallback(() => {
-    videoRef.current?.pause();
-    setCanDismiss(false);
-    const open = () => setAudioOpen(true);
-    if (audioUrl) void startAudioInTap(audioUrl).then(open);
-    else open();
-  }, [setCanDismiss, audioUrl]);
   const shownId = record.academyAssetId ?? 0;
+  const openAudioMode = useCallback(() => {
+    const video = videoRef.current;
+    video?.pause();
+    setCanDismiss(false);
+    // The audio goes on from where the video is: both tell the lesson on the same clock.
+    const from =
+      video && video.readyState >= HTMLMediaElement.HAVE_METADATA
+        ? resumeSeconds(video.currentTime, video.duration)
+        : lessonStartAt(shownId);
+    const open = () => setAudioOpen(true);
+    if (audioUrl) void startAudioInTap(audioUrl, from).then(open);
+    else open();
+  }, [setCanDismiss, audioUrl, shownId]);
+  const [audioReturn, setAudioReturn] = useState<{ lesson: number } | undefined>(undefined);
   const closeAudioMode = useCallback(() => {
     setAudioOpen((open) => {
-      if (open) setHeardLesson(shownId);
+      if (open) {
+        setHeardLesson(shownId);
+        setAudioReturn({ lesson: shownId });
+      }
       return false;
     });
     videoRef.current?.pause();
     setCanDismiss(true);
   }, [setCanDismiss, shownId]);
+  // Back from audio mode, the video (paused) stands where the member stopped listening; audio
+  // mode has kept that place by the time this runs, as it went.
+  useEffect(() => {
+    if (audioReturn && videoRef.current)
+      startVideoAt(videoRef.current, lessonStartAt(audioReturn.lesson), true);
+  }, [audioReturn]);
   const toggleAudioTheme = useCallback(() => setAudioTheme((t) => (t === 'dark' ? 'light' : 'dark')), []);
   const retryLesson = useCallback(() => {
     closeAudioMode();
@@ -166,6 +198,10 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const changeAutoplay = useCallback((on: boolean) => {
     setAutoplay(on);
     writeAutoplay(on);
+  }, []);
+  const changePlaybackRate = useCallback((rate: number) => {
+    setPlaybackRate(rate);
+    writePlaybackRate(rate);
   }, []);
 
   // Out towards the direction of the move, then in from the other side; the first lesson
@@ -212,6 +248,8 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
                 lesson={record}
                 autoplay={autoplay && !audioOpen && heardLesson !== shownId}
                 playbackRate={playbackRate}
+                onPlaybackRateChange={changePlaybackRate}
+                startAt={start.record === record && heardLesson !== shownId ? start.seconds : 0}
                 isConnected={connected}
                 onVideo={keepVideo}
                 onQuiz={hasQuizControl(record) ? clickQuiz : undefined}

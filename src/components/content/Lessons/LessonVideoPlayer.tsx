@@ -1,18 +1,35 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { appConfig } from '../../../services/AppConfig';
 import { debug } from '../../../services/debug';
+import { keepLessonPosition } from '../../../services/lessonPositions';
 import { lockPortraitWhen, unlockOrientation } from '../../../platform/orientation';
 import { EndMenu } from './EndMenu';
-import { applyAutoplay, applySources, createLessonVideo, takePreparedVideo } from './lessonVideoElement';
+import {
+  applyAutoplay,
+  applySources,
+  createLessonVideo,
+  startVideoAt,
+  takePreparedVideo,
+} from './lessonVideoElement';
 import type { LessonRecord } from '../../../records/lesson';
+import { PlayerTools } from './PlayerTools';
+import { useKeptPosition } from './useKeptPosition';
 import { useAutoplayCountdown } from './useAutoplayCountdown';
 import { useLessonSources } from './useLessonSources';
+import { readCaptionSize, writeCaptionSize, type CaptionSize } from './lessonPrefs';
 
 export interface LessonVideoPlayerProps {
   lesson: LessonRecord;
   autoplay: boolean;
   /** A decimal factor; 1 when not given. */
   playbackRate?: number;
+  /** The member picked another speed; without it the player offers no speed control. */
+  onPlaybackRateChange?: (rate: number) => void;
+  /**
+   * Seconds into the video where this lesson opens (the member's kept position; 0 from the start).
+   * Applied when the lesson's video is set, and again while nothing has played yet.
+   */
+  startAt?: number;
   /** The network status found when this lesson was loaded; asked afresh when not given. */
   isConnected?: boolean;
   /** Hands the element to the lesson screen, which pauses it for the quiz and audio mode. */
@@ -60,6 +77,8 @@ export function LessonVideoPlayer({
   lesson,
   autoplay,
   playbackRate = 1,
+  onPlaybackRateChange,
+  startAt = 0,
   isConnected,
   onVideo,
   onQuiz,
@@ -73,6 +92,13 @@ export function LessonVideoPlayer({
   const [menu, setMenu] = useState({ video: '', shown: false });
   const menuShown = menu.video === sources.video && menu.shown;
   const countdown = useAutoplayCountdown(() => onNext?.(), sources.video, autoplay && Boolean(onNext));
+  const [captions, setCaptions] = useState<CaptionSize>(readCaptionSize);
+  // The lesson whose kept position the member has left with "Start over".
+  const [startedOver, setStartedOver] = useState<LessonRecord | undefined>(undefined);
+  const pair = {
+    academyAssetId: lesson.academyAssetId ?? 0,
+    courseAcademyAssetId: lesson.courseAcademyAssetId ?? 0,
+  };
 
   // React draws only the frame: the element may have begun loading at the tap, before this player existed.
   // It goes in while the player is committed, so the frame the screen first paints already holds it
@@ -105,6 +131,10 @@ export function LessonVideoPlayer({
   }, [menuShown]);
 
   useEffect(() => {
+    if (ref.current) ref.current.dataset.captions = captions;
+  }, [captions]);
+
+  useEffect(() => {
     const video = ref.current;
     if (!video) return;
     // The rate survives the next source only as the default rate.
@@ -121,8 +151,21 @@ export function LessonVideoPlayer({
     const video = ref.current;
     if (!video) return;
     if (!autoplayNow.current) video.pause();
-    video.currentTime = 0;
   }, [lesson]);
+
+  // Each lesson's video opens where the member stopped in it. A position read only after the
+  // lesson was drawn still applies while nothing has played; once it has, the member's own wins.
+  const startedLesson = useRef<LessonRecord | undefined>(undefined);
+  useEffect(() => {
+    const video = ref.current;
+    if (!video || !sources.video) return;
+    const sameLesson = startedLesson.current === lesson;
+    if (sameLesson && video.played.length > 0) return;
+    startVideoAt(video, startAt, startedLesson.current !== undefined && !sameLesson);
+    startedLesson.current = lesson;
+  }, [sources.video, lesson, startAt]);
+
+  useKeptPosition(ref, pair, sources.video);
 
   const onTimeUpdate = (video: HTMLVideoElement) => {
     const { currentTime, duration } = video;
@@ -176,6 +219,21 @@ export function LessonVideoPlayer({
     video.play().catch((error: unknown) => debug('Replay refused', error));
   };
 
+  const startOver = () => {
+    const video = ref.current;
+    setStartedOver(lesson);
+    if (!video) return;
+    startVideoAt(video, 0, true);
+    keepLessonPosition(pair, 0, video.duration);
+    video.focus();
+    video.play().catch((error: unknown) => debug('Start over refused', error));
+  };
+
+  const changeCaptions = (size: CaptionSize) => {
+    setCaptions(size);
+    writeCaptionSize(size);
+  };
+
   const leaveBy = (action: (() => void) | undefined) =>
     action &&
     (() => {
@@ -184,11 +242,26 @@ export function LessonVideoPlayer({
     });
 
   return (
-    <div className="lesson-player" data-cname="app_lesson_video_player">
-      <div ref={host} className="lesson-player__frame" />
-      {menuShown && (
-        <EndMenu onQuiz={leaveBy(onQuiz)} onNext={leaveBy(onNext)} onReplay={replay} countdown={countdown} />
-      )}
-    </div>
+    <>
+      <div className="lesson-player" data-cname="app_lesson_video_player">
+        <div ref={host} className="lesson-player__frame" />
+        {menuShown && (
+          <EndMenu
+            onQuiz={leaveBy(onQuiz)}
+            onNext={leaveBy(onNext)}
+            onReplay={replay}
+            countdown={countdown}
+          />
+        )}
+      </div>
+      <PlayerTools
+        resumedAt={startAt > 0 && startedOver !== lesson && sources.video ? startAt : 0}
+        onStartOver={startOver}
+        rate={playbackRate}
+        onRateChange={onPlaybackRateChange}
+        captions={captions}
+        onCaptionsChange={changeCaptions}
+      />
+    </>
   );
 }

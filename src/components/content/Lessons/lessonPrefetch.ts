@@ -1,6 +1,7 @@
 import { getNetworkStatus, type NetworkStatus } from '../../../platform/network';
 import type { AssetPair } from '../../../stores/uiStores';
 import { fetchLesson } from './lessonApi';
+import { loadLessonPositions } from '../../../services/lessonPositions';
 import { readAutoplay } from './lessonPrefs';
 import { isVideoLesson, onlineSources, type LessonRecord } from '../../../records/lesson';
 import { prepareLessonVideo } from './lessonVideoElement';
@@ -23,6 +24,8 @@ let early: EarlyStart | undefined;
 /** Starts asking for a lesson as soon as it is opened, while its screen is still being presented. */
 export function prefetchLesson(pair: AssetPair): void {
   if (pair.academyAssetId <= 0 || pair.courseAcademyAssetId < 0) return;
+  // Read from the device while the lesson is on its way, so its video opens at the member's place.
+  void loadLessonPositions();
   const status = getNetworkStatus();
   const answer = fetchLesson(pair);
   const start: EarlyStart = {

@@ -73,3 +73,50 @@ export function takePreparedVideo(src: string): HTMLVideoElement | undefined {
   prepared = undefined;
   return video;
 }
+
+const starts = new WeakMap<HTMLVideoElement, { src: string; seconds: number; seek?: () => void }>();
+
+/**
+ * Puts the element's media at `seconds` (a lesson's kept position; 0 for its start) as soon as its
+ * length is known, at once when it is known already. Asked again for the same media and seconds it
+ * does nothing, so a video that began at the tap is not set back when its player takes it over;
+ * `again` applies it anyway (back from audio mode, or "Start over").
+ */
+export function startVideoAt(video: HTMLVideoElement, seconds: number, again = false): void {
+  const src = video.getAttribute('src') ?? '';
+  const before = starts.get(video);
+  if (!again && before?.src === src && before.seconds === seconds) return;
+  if (before?.seek) video.removeEventListener('loadedmetadata', before.seek);
+  const seek = () => {
+    const { duration } = video;
+    // Media shorter than what was kept (replaced at the service) starts from its beginning.
+    const at = Number.isFinite(duration) && seconds >= duration ? 0 : Math.max(0, seconds);
+    if (Math.abs(video.currentTime - at) > 0.01) video.currentTime = at;
+  };
+  if (video.readyState >= HTMLMediaElement.HAVE_METADATA) {
+    starts.set(video, { src, seconds });
+    seek();
+    return;
+  }
+  const once = () => {
+    video.removeEventListener('loadedmetadata', once);
+    if (starts.get(video)?.seek === once) starts.set(video, { src, seconds });
+    seek();
+  };
+  starts.set(video, { src, seconds, seek: once });
+  video.addEventListener('loadedmetadata', once);
+}
+
+/**
+ * The seconds the element's media was put at, once it has been (so its position is the member's
+ * own from then on); none while it is still on its way there.
+ */
+export function startedAt(video: HTMLVideoElement): number | undefined {
+  const start = starts.get(video);
+  const ready =
+    start !== undefined &&
+    start.seek === undefined &&
+    start.src === (video.getAttribute('src') ?? '') &&
+    video.readyState >= HTMLMediaElement.HAVE_METADATA;
+  return ready ? start.seconds : undefined;
+}
