@@ -11,6 +11,7 @@ import { benchLoginFlood } from './loginFlood';
 import type { Browser } from 'playwright-core';
 import { benchTracking } from './tracking';
 import { benchReview } from './review';
+import { benchTranscript } from './transcript';
 import { launch } from './support';
 
 // Benchmarks of the built app against the local service; `npm run bench` builds first.
@@ -27,6 +28,7 @@ const MEASURES: Record<string, (browser: Browser, serviceUrl: string) => Promise
   loginFlood: (_browser, serviceUrl) => benchLoginFlood(serviceUrl),
   tracking: benchTracking,
   review: benchReview,
+  transcript: benchTranscript,
 };
 const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
 const unknown = only?.filter((name) => !(name in MEASURES)) ?? [];

@@ -43,7 +43,11 @@ const AREAS: readonly (readonly [prefix: string, keys: string])[] = [
     'account.',
     'version, logout, contact_support, institution, current_plan, username, email, member_since, provide-feedback, submit_feedback, variora, leave-internal-user-mode',
   ],
-  ['lesson.', 'audio_mode.go_back, audio_mode.subtitle, audio_mode.chapters-in, next, replay, score'],
+  [
+    'lesson.',
+    'audio_mode.go_back, audio_mode.subtitle, audio_mode.chapters-in, next, replay, score, transcript, ' +
+      'follow_along, transcript_views, follow_along_lines, follow_along_empty, follow_along_failed',
+  ],
   [
     'exam.',
     'start-practice-exam, continue-practice-exam, retake-practice-exam, review-practice-exam, instructionstitle, instructions, donetitle, done, notyet, grade, previous.score, highest.score, goto.first, restart, restart.title, restart.message, restart.btn, submit',
@@ -63,9 +67,9 @@ const AREAS: readonly (readonly [prefix: string, keys: string])[] = [
 ];
 
 describe('Strings catalog', () => {
-  it('holds exactly the listed 351 keys', () => {
+  it('holds exactly the listed 357 keys', () => {
     const listed = AREAS.flatMap(([prefix, keys]) => keys.split(', ').map((key) => prefix + key));
-    expect(listed).toHaveLength(351);
+    expect(listed).toHaveLength(357);
     expect(Object.keys(Strings.en).sort()).toEqual([...listed].sort());
   });
 });

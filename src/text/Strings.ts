@@ -187,6 +187,12 @@ const en = {
   'lesson.next': 'Next lesson',
   'lesson.replay': 'Replay',
   'lesson.score': 'Score',
+  'lesson.transcript': 'Transcript',
+  'lesson.follow_along': 'Follow along',
+  'lesson.transcript_views': 'Transcript view',
+  'lesson.follow_along_lines': 'Transcript lines',
+  'lesson.follow_along_empty': "This lesson's subtitles have no lines.",
+  'lesson.follow_along_failed': "The lesson's subtitles could not be loaded.",
 
   'exam.start-practice-exam': 'Start Practice Test',
   'exam.continue-practice-exam': 'Continue Practice Test',

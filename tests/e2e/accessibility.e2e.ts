@@ -151,6 +151,7 @@ async function openSampleLesson(page: Page, service: ServiceHandle, lessonId: nu
 }
 
 const homePage = (page: Page) => page.locator('[data-page="home"]');
+const followAlongLines = (page: Page) => lessonScreen(page).getByRole('list', { name: 'Transcript lines' });
 
 /** A member with two items due for review, on Home. */
 async function reachReview(page: Page, service: ServiceHandle): Promise<void> {
@@ -163,7 +164,8 @@ async function reachReview(page: Page, service: ServiceHandle): Promise<void> {
 async function tabStopsToTabBar(page: Page): Promise<number> {
   for (let presses = 1; presses <= 80; presses++) {
     await page.keyboard.press('Tab');
-    if (await page.evaluate(() => document.activeElement?.closest('[role="tablist"]') !== null)) return presses;
+    if (await page.evaluate(() => document.activeElement?.closest('[role="tablist"]') !== null))
+      return presses;
   }
   throw new Error('Tab never reached the tab bar');
 }
@@ -483,6 +485,35 @@ const ROWS: readonly A11yRow[] = [
       page.getByRole('dialog', { name: 'Study Concept' }).getByRole('button', { name: 'Done' }),
     check: (page) =>
       escapeFromAnswerVideo(page, lessonScreen(page).getByTestId('app_lesson_launch_flashcards')),
+  },
+  {
+    screen: "the lesson's Follow along transcript",
+    reach: async (page, service) => {
+      await openSampleLesson(page, service, AUDIO_LESSON);
+      await lessonScreen(page).getByRole('tab', { name: 'Follow along' }).click();
+      await lessonScreen(page)
+        .locator('video')
+        .evaluate((video: HTMLVideoElement) => {
+          video.currentTime = 2;
+        });
+    },
+    // The spoken line is drawn highlighted, so its contrast is checked too.
+    ready: (page) => followAlongLines(page).locator('[aria-current="true"]'),
+    check: async (page) => {
+      // The highlight moves without taking the focus from where the member left it.
+      const tab = lessonScreen(page).getByRole('tab', { name: 'Follow along' });
+      await tab.focus();
+      await lessonScreen(page)
+        .locator('video')
+        .evaluate((video: HTMLVideoElement) => {
+          video.currentTime = 4;
+        });
+      await expect(followAlongLines(page).locator('[aria-current="true"]')).toContainText('End of video one');
+      await expect(tab).toBeFocused();
+      // The lines are reached from the tabs by Tab, and each is a button in a list.
+      await page.keyboard.press('Tab');
+      await expect(followAlongLines(page).getByRole('listitem').first().getByRole('button')).toBeFocused();
+    },
   },
   {
     screen: 'a flashcard set with its concepts',

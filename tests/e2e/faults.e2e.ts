@@ -132,6 +132,8 @@ const ATTEMPT_LOG = '/mobile/quiz/log-quiz-question-attempt.ajax';
 const SAVE_SCORE = '/mobile/quiz/save-quiz-score.ajax';
 const COURSE_AUDIO = '/mobile/lesson/audio/course.ajax';
 const LESSON_AUDIO = '/media/audio/';
+// A video lesson's subtitles: its page address with ".vtt" for ".html".
+const SUBTITLES = '.vtt';
 // The sample course's first video lesson, and its flashcard set of twelve cards.
 const AUDIO_LESSON = 300001;
 const FLASHCARD_SET = 300007;
@@ -342,6 +344,19 @@ const ROWS: readonly FaultRow[] = [
       const waiting = JSON.parse(String(await storedValue(page, 'dataQuiz'))) as unknown[];
       expect(waiting).toContainEqual(WAITING_RESULT);
     },
+  },
+  {
+    screen: "the lesson's Follow along transcript",
+    // The player's track asks for the file first; the app reads it itself when the track fails.
+    calls: [SUBTITLES],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await storeValue(page, 'lessonTranscriptView', 'follow');
+      await openSampleChapter(page);
+    },
+    reach: ({ page }) => chapterView(page).getByTestId(`app_orvanta_lesson_${AUDIO_LESSON}_title`).click(),
+    recovered: (page) =>
+      lessonScreen(page).getByRole('list', { name: 'Transcript lines' }).getByRole('listitem').last(),
   },
   {
     screen: 'audio mode',

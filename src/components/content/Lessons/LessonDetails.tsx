@@ -16,6 +16,8 @@ import { examResultsModal } from '../../assessments/exams/modals';
 import { flashcardDeckModal } from '../../flashcards/modals';
 import { useExamUiStore } from '../../../stores/examStores';
 import { quizModal } from '../../assessments/modals';
+import { LessonTranscript } from './LessonTranscript';
+import type { VideoSource } from './useSubtitleCues';
 
 const NBSP = '\u00a0';
 
@@ -98,10 +100,12 @@ export interface LessonDetailsProps {
   lesson: LessonRecord;
   /** Offline the header bar's crumbs are disabled. */
   isConnected: boolean;
+  /** The lesson's video, which the subtitles transcript follows. */
+  video?: VideoSource;
 }
 
 /** Everything of a lesson between its video and the bar: title, views, place, score and body. */
-export function LessonDetails({ lesson, isConnected }: LessonDetailsProps) {
+export function LessonDetails({ lesson, isConnected, video }: LessonDetailsProps) {
   const launchFlashcards = () => flashcardDeckModal.open({ lesson });
   const popularity = lesson.popularity ?? 0;
   return (
@@ -123,11 +127,7 @@ export function LessonDetails({ lesson, isConnected }: LessonDetailsProps) {
       )}
       {lesson.academyAssetId ? <LessonHeaderBar lesson={lesson} online={isConnected} /> : null}
       <PreviousQuizScore lesson={lesson} />
-      {lesson.type !== 'FLASHCARD_SET' && (
-        <div data-cname="lesson_transcript_content">
-          <MarkupView className="lesson-transcript" html={lesson.content} />
-        </div>
-      )}
+      {lesson.type !== 'FLASHCARD_SET' && <LessonTranscript lesson={lesson} video={video} />}
       {lesson.type === 'FLASHCARD_SET' && <FlashcardConceptTable lesson={lesson} />}
     </>
   );
@@ -136,12 +136,12 @@ export function LessonDetails({ lesson, isConnected }: LessonDetailsProps) {
 export interface LessonBodyProps extends Omit<PlayerRowProps, 'lesson'>, LessonDetailsProps {}
 
 /** The lesson under its video: banners, the player row and the details. */
-export function LessonBody({ lesson, isConnected, ...row }: LessonBodyProps) {
+export function LessonBody({ lesson, isConnected, video, ...row }: LessonBodyProps) {
   return (
     <div className="lesson-body">
       <AssignmentBanner assignments={lesson.assignmentList} />
       {lesson.type === 'LESSON' && <PlayerRow lesson={lesson} {...row} isConnected={isConnected} />}
-      <LessonDetails lesson={lesson} isConnected={isConnected} />
+      <LessonDetails lesson={lesson} isConnected={isConnected} video={video} />
     </div>
   );
 }

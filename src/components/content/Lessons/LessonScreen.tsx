@@ -13,6 +13,7 @@ import { ErrorPage, useErrorPage } from '../../catalog/ErrorPage';
 import { DownloadingNotice } from '../../download/DownloadingNotice';
 import { LessonBody } from './LessonDetails';
 import { readAutoplay, readPlaybackRate, writeAutoplay, writePlaybackRate } from './lessonPrefs';
+import { loadTranscriptView } from './transcriptPrefs';
 import { lessonStartAt, loadLessonPositions } from '../../../services/lessonPositions';
 import { resumeSeconds } from '../../../records/lessonPosition';
 import { useLessonPositionStore } from '../../../stores/lessonPositionStore';
@@ -79,6 +80,8 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const videoRef = useRef<HTMLVideoElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const bar = useBarOnScroll();
+  // Read while the video starts, so the transcript below it opens in the member's chosen view.
+  useEffect(() => void loadTranscriptView(), []);
   const isLoggedIn = authService.isLoggedIn();
   const positionsLoaded = useLessonPositionStore((s) => s.loaded);
   useEffect(() => void loadLessonPositions(), []);
@@ -142,6 +145,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
   const keepVideo = useCallback((video: HTMLVideoElement | null) => {
     videoRef.current = video;
   }, []);
+  const getVideo = useCallback(() => videoRef.current, []);
   const clickQuiz = useCallback(() => {
     videoRef.current?.pause();
     quizModal.open();
@@ -264,6 +268,7 @@ export function LessonScreen({ onClose, isDownload, datLesson }: LessonScreenPro
               isLoggedIn={isLoggedIn}
               isConnected={connected}
               onAudioMode={openAudioMode}
+              video={isVideoLesson(record) ? getVideo : undefined}
             />
           ) : (
             <Placeholder withVideo={false} />
