@@ -21,6 +21,7 @@ import { RouteWatcher } from './RouteWatcher';
 import { lazyScreen } from '../ui/lazyScreen';
 import { afterPaintWhenIdle, useAfterIdle } from './idle';
 import { useStaticFrameRemoval } from './staticFrame';
+import { OutboxBadge } from '../ui/OutboxBadge';
 
 export const TAB_ICONS = {
   home: homeOutline,
@@ -159,6 +160,7 @@ export function AppShell() {
               >
                 <IonIcon aria-hidden="true" icon={TAB_ICONS[tab]} />
                 <IonLabel>{_get(labelKey)}</IonLabel>
+                {tab === 'downloads' && <OutboxBadge />}
               </TabButton>
             ))}
           </IonTabBar>

@@ -1,9 +1,17 @@
 import { debug } from '../../services/debug';
 import { sweepLeftoverMedia } from './LessonDownloadStore';
+import { readOfflineQuizRecords } from '../assessments/offlineQuiz';
 import { uploadWhenOnline } from './offlineResults';
+import { readRefusedResults } from './refusedResults';
 
-/** Once per run: tidy what an interrupted save left, and send quiz results taken offline. */
+/**
+ * Once per run: tidy what an interrupted save left, count the quiz results not sent yet for the
+ * Downloads tab's badge, and send those taken offline.
+ */
 export function startDownloads(): void {
   sweepLeftoverMedia().catch((error: unknown) => debug('Leftover download media not checked', error));
+  Promise.all([readOfflineQuizRecords(), readRefusedResults()]).catch((error: unknown) =>
+    debug('Quiz results to send not counted', error),
+  );
   uploadWhenOnline();
 }
