@@ -34,7 +34,7 @@
  * waiting for it.
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect, readyToGoOffline, test, waitForShell, type ServiceHandle } from './support/fixtures';
+import { expect, test, waitForShell, type ServiceHandle } from './support/fixtures';
 import {
   answerRight,
   answerView,
@@ -186,6 +186,16 @@ let outboxGuid = '';
 function outboxResult() {
   outboxGuid = `outbox-${Date.now()}-${Math.random().toString(36).slice(2)}`;
   return { ...WAITING_RESULT, requestGuid: outboxGuid, correct: 3, user: 'member' };
+}
+/**
+ * Logs the member in and waits until the upload the app makes once after start-up has looked for
+ * waiting results, so that a result planted now meets only the row's own sending.
+ */
+async function memberAfterStartUpload(page: Page, service: ServiceHandle): Promise<void> {
+  const started = page.waitForRequest(/\/startDownloads-[^/]*\.js$/);
+  await member(page, service);
+  await started;
+  await page.waitForLoadState('networkidle');
 }
 const scoresFiled = async ({ page, service }: RowContext) => {
   const counted = (await (await page.request.get(`${service.url}/__test/quiz-scores`)).json()) as Record<
@@ -494,9 +504,7 @@ const ROWS: readonly FaultRow[] = [
     screen: "the Downloads tab's waiting quiz results",
     calls: [SAVE_SCORE],
     before: async ({ page, service }) => {
-      await member(page, service);
-      // The start-up upload has run: only the tab's own upload meets the fault.
-      await readyToGoOffline(page, ['startDownloads']);
+      await memberAfterStartUpload(page, service);
       await putStored(page, { dataLesson: 'savedLesson' });
       await storeValue(page, 'dataQuiz', JSON.stringify([outboxResult()]));
     },
@@ -518,7 +526,6 @@ const ROWS: readonly FaultRow[] = [
     calls: [SAVE_SCORE],
     before: async ({ page, service }) => {
       await member(page, service);
-      await readyToGoOffline(page, ['startDownloads']);
       // Refused earlier (the lesson was briefly unknown to the service); it would be taken now.
       await storeValue(page, 'dataQuizRefused', [{ record: outboxResult(), reason: 'Unknown lesson' }]);
       await page.getByTestId('app_tabs_downloads').click();
