@@ -66,7 +66,8 @@ describe('the Downloads tab', () => {
     ]);
     render(<DownloadsScreen />);
     expect(await screen.findByText('4 Lessons')).toBeInTheDocument();
-    expect(titles()).toEqual(['Lesson 4', 'Lesson 5', 'Lesson 1', 'Lesson 2']);
+    // A few rows are drawn at once, the rest in the next turns.
+    await waitFor(() => expect(titles()).toEqual(['Lesson 4', 'Lesson 5', 'Lesson 1', 'Lesson 2']));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
 
     const deletes = screen.getAllByText('Delete');
@@ -164,7 +165,7 @@ describe('what is on the device', () => {
     expect(groups.map((group) => group.querySelector('h2')?.textContent)).toEqual(['Chemistry', 'Biology']);
     const sizesIn = (group: HTMLElement) =>
       [...group.querySelectorAll('[data-cname="app_downloads_size"]')].map((node) => node.textContent);
-    const cellsBytes = new Blob([JSON.stringify(cells)]).size;
+    const cellsBytes = JSON.stringify(cells).length;
     await waitFor(() => expect(sizesIn(groups[1])).toEqual(['1.3 MB', `${cellsBytes} B`]));
     expect(sizesIn(groups[0])).toEqual(['3 MB']);
     expect(screen.getByTestId('app_downloads_limit')).toHaveTextContent('4 of 25 lessons');

@@ -15,6 +15,7 @@ import { Outbox } from './Outbox';
 import { byCourse, lessonCount, limitText, savedLessonCard, type CourseGroup } from './savedLessons';
 import { useDownloads, type PendingDelete } from './useDownloads';
 import { useOutbox } from './useOutbox';
+import { useRevealed } from './useRevealed';
 import './downloads.css';
 import { lessonModal } from '../content/Lessons/modals';
 
@@ -68,6 +69,7 @@ export function DownloadsScreen() {
     pageMarker,
   } = useDownloads();
   const outbox = useOutbox();
+  const revealed = useRevealed(shown?.length ?? 0);
   return (
     <>
       <span ref={pageMarker} hidden />
@@ -79,7 +81,7 @@ export function DownloadsScreen() {
           <p className="downloads-saved__count">{lessonCount(shown.length)}</p>
           <DeviceRoom onDevice={onDevice} lessons={shown} sizes={sizes} space={space} />
           {deleting.length > 0 && <UndoRows deleting={deleting} onUndo={undo} />}
-          {byCourse(shown).map((group) => (
+          {byCourse(shown.slice(0, revealed)).map((group) => (
             <CourseLessons
               key={group.courseId}
               group={group}

@@ -12,7 +12,12 @@ import {
   sweepLeftoverMedia,
   VideoNotFetchedError,
 } from './LessonDownloadStore';
-import { isDownloaded, listDownloads, STORED_LESSONS_KEY, type StoredLessonRecord } from '../../services/offlineLessons';
+import {
+  isDownloaded,
+  listDownloads,
+  STORED_LESSONS_KEY,
+  type StoredLessonRecord,
+} from '../../services/offlineLessons';
 
 const files = vi.hoisted(() => new Map<string, { body: string; type: string }>());
 const fetched = vi.hoisted(() => [] as string[]);

@@ -14,7 +14,7 @@ const record = (id: number, day: number, extra: Partial<StoredLessonRecord> = {}
     downloadDate: new Date(2026, 0, day),
     ...extra,
   }) as StoredLessonRecord;
-const bytesOf = (value: object) => new Blob([JSON.stringify(value)]).size;
+const bytesOf = (value: object) => JSON.stringify(value).length;
 
 beforeEach(async () => {
   for (const key of await keyValueStore.keys()) await keyValueStore.remove(key);

@@ -26,7 +26,9 @@ async function measure(record: StoredLessonRecord): Promise<number> {
   const id = record.academyAssetId ?? 0;
   const media = id ? await keyValueStore.getMany(STORED_MEDIA.map((medium) => mediaKey(medium, id))) : [];
   const mediaBytes = media.reduce<number>((sum, blob) => sum + (blob instanceof Blob ? blob.size : 0), 0);
-  return mediaBytes + new Blob([JSON.stringify(record)]).size;
+  // The record is text in base64 and markup: a character is a byte, near enough, and far cheaper
+  // to count than to encode.
+  return mediaBytes + JSON.stringify(record).length;
 }
 
 /**
