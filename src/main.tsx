@@ -10,6 +10,7 @@ import './shell/staticFrame.css';
 import { appConfig } from './services/AppConfig';
 import { authService } from './services/session';
 import { lockPortraitWhen } from './platform/orientation';
+import { followSystemTextScale } from './platform/textScale';
 import { useSessionStore } from './stores/SessionStore';
 import { AppShell } from './shell/AppShell';
 import { runStartup, unregisterServiceWorkers } from './shell/startup';
@@ -20,6 +21,7 @@ performance.mark('app:script');
 setupIonicReact();
 // Every request of the service client carries the service's cookies (credentials "include").
 void lockPortraitWhen(appConfig.MEDIA_QUERY_TO_LOCK_PORTRAIT_MODE);
+followSystemTextScale();
 
 const container = document.getElementById('app-content');
 if (!container) throw new Error('The page has no #app-content');

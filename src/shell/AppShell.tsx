@@ -19,7 +19,7 @@ import { clearTabModals, TABS } from './tabs';
 import { appRoutes } from './routes';
 import { RouteWatcher } from './RouteWatcher';
 import { lazyScreen } from '../ui/lazyScreen';
-import { afterPaintWhenIdle, useAfterIdle } from './idle';
+import { afterPaintWhenIdle, useAfterIdle } from '../ui/idle';
 import { useStaticFrameRemoval } from './staticFrame';
 import { OutboxBadge } from '../ui/OutboxBadge';
 
@@ -31,8 +31,9 @@ export const TAB_ICONS = {
   account: personCircleOutline,
 } as const;
 
-export const STATUS_BAR_ABOUT = '#818282';
-export const STATUS_BAR_DEFAULT = '#007594';
+// The header's colour in each scheme (theme.css): the brand teal, made light in dark mode.
+export const STATUS_BAR_ABOUT = { light: '#818282', dark: '#818282' };
+export const STATUS_BAR_DEFAULT = { light: '#007594', dark: '#4fb8d4' };
 
 function useFirstShow(started: boolean): void {
   const known = useSessionKnown();

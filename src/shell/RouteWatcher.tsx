@@ -3,7 +3,7 @@ import { useLocation } from 'react-router-dom';
 import { setKeyboardAccessoryBar } from '../platform/keyboard';
 import { isNative } from '../platform/device';
 import { debug } from '../services/debug';
-import { StoreLinks } from './appStoreLinks';
+import { StoreLinks } from '../platform/appStoreLinks';
 
 const storeLinks = new StoreLinks();
 

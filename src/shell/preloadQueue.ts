@@ -1,4 +1,4 @@
-import { whenIdleOrDeadline } from './idle';
+import { whenIdleOrDeadline } from '../ui/idle';
 
 /** How long a module fetched ahead waits at most for an idle moment, in ms. */
 export const PRELOAD_IDLE_DEADLINE_MS = 2000;

@@ -3,7 +3,7 @@ import { declaredModals } from '../ui/modalRegistry';
 import type { SharedModal } from '../ui/sharedModal';
 import { MODAL_PRELOADS, MODALS } from './SharedModals';
 import { runStartup } from './startup';
-import { StoreLinks } from './appStoreLinks';
+import { StoreLinks } from '../platform/appStoreLinks';
 import { clearTabModals } from './tabs';
 
 // The flags a tab press clears, as the tab bar has always cleared them.

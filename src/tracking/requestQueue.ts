@@ -1,4 +1,4 @@
-import { whenIdleOrDeadline } from '../shell/idle';
+import { whenIdleOrDeadline } from '../ui/idle';
 
 const waiting: (() => void)[] = [];
 let scheduled = false;

@@ -73,7 +73,11 @@ export function ModalFrame({
               <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          {title && <IonTitle>{title}</IonTitle>}
+          {title && (
+            <IonTitle>
+              <span>{title}</span>
+            </IonTitle>
+          )}
           {endButtons && <IonButtons slot="end">{endButtons}</IonButtons>}
         </IonToolbar>
         {img && (

@@ -2,7 +2,9 @@ import { useChartUiStore } from '../stores/uiStores';
 
 export const PASS_COLOUR = 'rgb(74, 188, 141)';
 export const FAIL_COLOUR = '#dc674c';
-const REST_COLOUR = '#F5F5F5';
+// The theme's colours (theme.css), so the ring's track and the count follow the dark mode.
+const TRACK_STYLE = { stroke: 'var(--app-chart-track)' };
+const COUNT_STYLE = { fill: 'var(--app-text)' };
 
 export interface ScoreDoughnutProps {
   correct: number;
@@ -45,7 +47,7 @@ export function ScoreDoughnut({ correct, total, percent, passed, variant = 'quiz
       role="img"
       aria-label={`${shown}%, ${correct} of ${total} correct`}
     >
-      <circle cx={OUTER} cy={OUTER} r={RADIUS} fill="none" stroke={REST_COLOUR} strokeWidth={RING} />
+      <circle cx={OUTER} cy={OUTER} r={RADIUS} fill="none" style={TRACK_STYLE} strokeWidth={RING} />
       {shown > 0 && (
         <circle
           className="score-doughnut__segment"
@@ -78,6 +80,7 @@ export function ScoreDoughnut({ correct, total, percent, passed, variant = 'quiz
         dominantBaseline="middle"
         fontSize={18}
         fontWeight={700}
+        style={COUNT_STYLE}
       >
         {correct} of {total} correct
       </text>

@@ -9,6 +9,10 @@
  * user's focus goes, what Escape closes, the order of heading levels). axe looks at the whole
  * page, so a screen opened over a tab is checked together with what shows under it.
  *
+ * Every row runs in each of `COLOR_SCHEMES`, the system's light and dark mode, so a new row is
+ * checked in dark mode with nothing more to add. The screens named in `LARGE_TEXT_SCREENS` are
+ * also drawn with the text at 200 % and checked for text cut off or drawn over other text.
+ *
  * Rules turned off, and why:
  *   - none.
  */
@@ -96,7 +100,8 @@ async function lowContrast(page: Page, selector: string, minimum: number): Promi
           }
           node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
         }
-        return [255, 255, 255];
+        // The canvas under everything, which follows the page's colour scheme.
+        return matchMedia('(prefers-color-scheme: dark)').matches ? [18, 18, 18] : [255, 255, 255];
       };
       return [...document.querySelectorAll(selector)]
         .filter((element) => !(element as HTMLButtonElement).disabled && !element.closest(':disabled'))
@@ -829,19 +834,140 @@ function describe(violation: Result): string {
   return `${violation.id} (${violation.impact}): ${violation.help}\n    at ${where.join('\n    at ')}`;
 }
 
-for (const row of ROWS) {
-  test(`${row.screen} has no serious accessibility violations`, async ({ page, service }) => {
-    await row.reach(page, service);
-    await expect(row.ready(page)).toBeVisible();
-    // Modals slide in; what is checked is the screen at rest. A marker that pulses while sound
-    // plays never ends, and is left running.
-    await page.evaluate(() =>
-      document.getAnimations().forEach((animation) => {
-        if (animation.effect?.getComputedTiming().endTime !== Infinity) animation.finish();
-      }),
-    );
-    const violations = await axeViolations(page);
-    expect(violations.map(describe)).toEqual([]);
-    await row.check?.(page);
+/** Modals slide in; what is checked is the screen at rest. A marker that pulses while sound plays never ends, and is left running. */
+async function finishAnimations(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    document.getAnimations().forEach((animation) => {
+      if (animation.effect?.getComputedTiming().endTime !== Infinity) animation.finish();
+    }),
+  );
+}
+
+const COLOR_SCHEMES = ['light', 'dark'] as const;
+
+for (const colorScheme of COLOR_SCHEMES) {
+  test.describe(`in ${colorScheme} mode`, () => {
+    test.use({ colorScheme });
+    for (const row of ROWS) {
+      test(`${row.screen} has no serious accessibility violations`, async ({ page, service }) => {
+        await row.reach(page, service);
+        await expect(row.ready(page)).toBeVisible();
+        await finishAnimations(page);
+        const violations = await axeViolations(page);
+        expect(violations.map(describe)).toEqual([]);
+        await row.check?.(page);
+      });
+    }
   });
 }
+
+/**
+ * Text on the screen that is cut off or drawn over other text: a text element whose content
+ * overflows a box that hides the rest, unless it ends in an ellipsis with its full text reachable
+ * (its title or accessible name), and sibling text elements whose boxes overlap.
+ */
+async function textCutOrOverlapping(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const hasOwnText = (element: Element) =>
+      [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        box.width > 0 &&
+        box.height > 0 &&
+        box.right > 0 &&
+        box.left < innerWidth &&
+        box.bottom > 0 &&
+        box.top < innerHeight
+      );
+    };
+    const texts = [...document.querySelectorAll('body *')].filter(
+      (element) =>
+        hasOwnText(element) && !element.closest('[aria-hidden="true"], .sr-only') && shown(element),
+    );
+    const problems: string[] = [];
+    for (const element of texts) {
+      const style = getComputedStyle(element);
+      const hides = (overflow: string) =>
+        overflow !== 'visible' && overflow !== 'auto' && overflow !== 'scroll';
+      const wide = hides(style.overflowX) && element.scrollWidth > element.clientWidth + 1;
+      const tall = hides(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
+      // Or a box around it that hides what goes past its bottom edge: a card of a fixed height.
+      const box = element.getBoundingClientRect();
+      // (The page itself ends at the window, where the screen's own scrolling takes over.)
+      let cutBelow: Element | undefined;
+      for (
+        let holder = element.parentElement;
+        holder && holder !== document.body;
+        holder = holder.parentElement
+      ) {
+        if (!hides(getComputedStyle(holder).overflowY)) continue;
+        const edge = holder.getBoundingClientRect().bottom;
+        if (box.top < edge && box.bottom > edge + 1) {
+          cutBelow = holder;
+          break;
+        }
+      }
+      if (!wide && !tall && !cutBelow) continue;
+      const cut = cutBelow ?? element;
+      // An intended ellipsis: the full text is the control's name or title, or a press on the
+      // control (a card) opens the screen that shows it whole.
+      const full = (element.textContent ?? '').trim();
+      const reachable =
+        cut.closest('button, a[href]') !== null ||
+        [cut, cut.closest('[title], [aria-label]')].some(
+          (holder) =>
+            holder &&
+            (holder.getAttribute('title')?.includes(full) ||
+              holder.getAttribute('aria-label')?.includes(full)),
+        );
+      const clipping = getComputedStyle(cut);
+      const ellipsis = clipping.textOverflow === 'ellipsis' || clipping.webkitLineClamp !== 'none';
+      if (!(ellipsis && reachable))
+        problems.push(`cut${cutBelow ? ` by ${name(cutBelow)}` : ''}: ${name(element)}`);
+    }
+    // The kit's titles cut their text inside their own shadow.
+    for (const title of document.querySelectorAll('ion-title')) {
+      const inner = title.shadowRoot?.querySelector('.toolbar-title');
+      if (inner && shown(title) && inner.scrollWidth > inner.clientWidth + 1)
+        problems.push(`cut: ${name(title)}`);
+    }
+    const overlapping = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+    for (const element of texts) {
+      const siblings = [...(element.parentElement?.children ?? [])].filter(
+        (sibling) => sibling !== element && texts.includes(sibling),
+      );
+      for (const sibling of siblings) {
+        if (element.compareDocumentPosition(sibling) & Node.DOCUMENT_POSITION_PRECEDING) continue;
+        if (overlapping(element.getBoundingClientRect(), sibling.getBoundingClientRect()))
+          problems.push(`overlapping: ${name(element)} and ${name(sibling)}`);
+      }
+    }
+    return problems;
+  });
+}
+
+// The screens a member reads most, drawn with the text twice its usual size.
+const LARGE_TEXT_SCREENS = ['Home for a member', 'the course view', 'the lesson', 'the quiz'];
+
+test.describe('with the text at 200 %', () => {
+  for (const screen of LARGE_TEXT_SCREENS) {
+    const row = ROWS.find((candidate) => candidate.screen === screen);
+    if (!row) throw new Error(`No row for ${screen}`);
+    test(`${screen} shows all of its text, none over other text`, async ({ page, service }) => {
+      // The browser's default font size doubled, as a reader sets it, before the app draws anything.
+      const browser = await page.context().newCDPSession(page);
+      await browser.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      await row.reach(page, service);
+      await expect(row.ready(page)).toBeVisible();
+      await finishAnimations(page);
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+      expect(await textCutOrOverlapping(page)).toEqual([]);
+    });
+  }
+});

@@ -5,7 +5,7 @@ import { appConfig } from '../../services/AppConfig';
 import { authService } from '../../services/session';
 import { useAccountUiStore } from '../../stores/accountStores';
 import { useTabBarStore } from '../../stores/TabBarStore';
-import { StoreLinks } from '../../shell/appStoreLinks';
+import { StoreLinks } from '../../platform/appStoreLinks';
 import { _get } from '../../text/Strings';
 import { appPage } from '../../services/appPage';
 import { AccountDetails } from './AccountDetails';

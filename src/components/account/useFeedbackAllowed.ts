@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { onNetworkChange } from '../../platform/network';
-import { debug } from '../../services/debug';
-import { useLatest } from '../../services/latest';
+import { useRequest } from '../../services/useRequest';
 import { useAccountUiStore } from '../../stores/accountStores';
 import { fetchCanProvideFeedback } from './accountApi';
 
@@ -11,31 +10,20 @@ import { fetchCanProvideFeedback } from './accountApi';
  */
 export function useFeedbackAllowed(loggedIn: boolean): boolean {
   const allowed = useAccountUiStore((s) => s.canProvideFeedback);
-  const latest = useLatest();
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
+  const asked = useRequest(loggedIn ? 'can-provide-feedback' : undefined, fetchCanProvideFeedback);
+  const { status, data, retry } = asked;
 
   useEffect(() => {
-    if (!loggedIn) return;
-    latest(fetchCanProvideFeedback()).then(
-      (can) => {
-        setFailed(false);
-        useAccountUiStore.getState().setCanProvideFeedback(can);
-      },
-      (error: unknown) => {
-        debug('Feedback data not loaded', error);
-        setFailed(true);
-        useAccountUiStore.getState().setCanProvideFeedback(false);
-      },
-    );
-  }, [loggedIn, latest, attempt]);
+    if (status === 'loading') return;
+    useAccountUiStore.getState().setCanProvideFeedback(status === 'ready' && data === true);
+  }, [status, data]);
 
   useEffect(() => {
-    if (!failed) return undefined;
-    return onNetworkChange((status) => {
-      if (status.connected) setAttempt((n) => n + 1);
+    if (status !== 'failed') return undefined;
+    return onNetworkChange((network) => {
+      if (network.connected) retry();
     });
-  }, [failed]);
+  }, [status, retry]);
 
   return loggedIn && allowed;
 }

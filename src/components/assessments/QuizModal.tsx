@@ -61,7 +61,9 @@ export function QuizModal(props: QuizModalProps) {
               <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle data-cname={`${cname}_modal_title`}>{title}</IonTitle>
+          <IonTitle data-cname={`${cname}_modal_title`}>
+            <span>{title}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content}>

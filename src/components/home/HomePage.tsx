@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { lazyScreen } from '../../ui/lazyScreen';
-import { AfterIdle } from '../../shell/idle';
+import { AfterIdle } from '../../ui/idle';
 import { useIsLoggedIn, useSessionKnown } from '../../stores/SessionStore';
 import { PageHeader } from '../../ui/PageHeader';
 import { _get } from '../../text/Strings';

@@ -84,7 +84,7 @@ export function ExamRunModal() {
             </IonButton>
           </IonButtons>
           <IonTitle data-cname={`${cname}_modal_title`}>
-            {run.total > 0 ? _get('quiztitle', { s: run.current, t: run.total }) : ''}
+            <span>{run.total > 0 ? _get('quiztitle', { s: run.current, t: run.total }) : ''}</span>
           </IonTitle>
           {canAutoFill && run.phase === 'ready' && (
             <IonButtons slot="end">

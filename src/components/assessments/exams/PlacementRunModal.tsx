@@ -118,7 +118,9 @@ export function PlacementRunModal() {
               <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle data-cname={`${CNAME}_modal_title`}>{title}</IonTitle>
+          <IonTitle data-cname={`${CNAME}_modal_title`}>
+            <span>{title}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content}>

@@ -1,15 +1,12 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { PageRequestModal } from '../../../tracking/PageRequestModal';
-import { useEffect, useState } from 'react';
-import { debug } from '../../../services/debug';
-import { useLatest } from '../../../services/latest';
+import { useRequest } from '../../../services/useRequest';
 import { useExamUiStore } from '../../../stores/examStores';
 import { MarkupView } from '../../../ui/MarkupView';
 import { ModalHeader } from '../../../ui/ModalHeader';
 import { usePlacementUiStore } from '../../../stores/uiStores';
 import { _get } from '../../../text/Strings';
 import { fetchCourseDetail } from '../../catalog/courseApi';
-import type { Course } from '../../../records/course';
 import { placementRunModal } from './modals';
 import { EntryError } from './TestEntry';
 import './exams.css';
@@ -19,26 +16,11 @@ export function PlacementTestModal() {
   const isOpen = usePlacementUiStore((s) => s.isOpenCoursePlacement);
   const setIsOpen = usePlacementUiStore((s) => s.setIsOpenCoursePlacement);
   const courseId = useExamUiStore((s) => s.placementCourseId);
-  const latest = useLatest();
-  const [course, setCourse] = useState<Course>();
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const entry = useRequest(isOpen && courseId > 0 ? `placement-course:${courseId}` : undefined, () =>
+    fetchCourseDetail(courseId).then((detail) => detail.course ?? { academyAssetId: courseId }),
+  );
 
-  useEffect(() => {
-    if (!isOpen || courseId <= 0) return;
-    latest(fetchCourseDetail(courseId)).then(
-      (detail) => {
-        setFailed(false);
-        setCourse(detail.course ?? { academyAssetId: courseId });
-      },
-      (error: unknown) => {
-        debug('Placement test course not loaded', error);
-        setFailed(true);
-      },
-    );
-  }, [isOpen, courseId, latest, attempt]);
-
-  const shown = course?.academyAssetId === courseId ? course : undefined;
+  const shown = entry.data;
   const title = shown?.title ?? '';
 
   return (
@@ -51,13 +33,8 @@ export function PlacementTestModal() {
     >
       <ModalHeader title={title} setIsOpen={setIsOpen} loading={!shown} />
       <IonContent className="ion-padding">
-        {failed ? (
-          <EntryError
-            onRetry={() => {
-              setFailed(false);
-              setAttempt(attempt + 1);
-            }}
-          />
+        {entry.status === 'failed' ? (
+          <EntryError onRetry={entry.retry} />
         ) : !shown ? (
           <IonSpinner name="circular" className="quiz-slides-spinner" />
         ) : (
