@@ -93,12 +93,32 @@ async function openDownloads(browser: Browser, serviceUrl: string): Promise<Run>
   await context.setOffline(true);
   await page.evaluate(PLANT);
   const cdp = await context.newCDPSession(page);
-  const longestMs = await longestTask(cdp, async () => {
-    await page.evaluate(TAP_AND_WAIT);
-  });
+  const longestMs = await longestTask(cdp, () => drawn(page));
   const drawnMs = await drawnAfterTap(page);
   await context.close();
   return { drawnMs, longestMs };
+}
+
+/** Taps the tab and waits for everything drawn; fails with what was drawn when it never is. */
+async function drawn(page: Page): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      void page
+        .evaluate(() => {
+          const tab = document.querySelector('[data-page="downloads"]');
+          return `${tab?.querySelectorAll('[data-cname="app_orvanta_lesson"]').length ?? 0} lessons, ${
+            tab?.querySelectorAll('[data-cname="app_downloads_outbox_result"]').length ?? 0
+          } results, used: ${tab?.querySelector('[data-cname="app_downloads_used"]')?.textContent ?? 'none'}`;
+        })
+        .then((state) => reject(new Error(`The Downloads tab was not drawn in 60 s: ${state}`)), reject);
+    }, 60_000);
+  });
+  try {
+    await Promise.race([page.evaluate(TAP_AND_WAIT), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 const drawnAfterTap = (page: Page) =>
