@@ -6,6 +6,7 @@ import { benchQuiz } from './quiz';
 import { benchLesson } from './lesson';
 import { benchExams } from './exams';
 import { benchDownload } from './download';
+import { benchDownloadsTab } from './downloadsTab';
 import { benchSearch } from './search';
 import { benchLoginFlood } from './loginFlood';
 import type { Browser } from 'playwright-core';
@@ -24,6 +25,7 @@ const MEASURES: Record<string, (browser: Browser, serviceUrl: string) => Promise
   audioMode: benchAudioMode,
   exams: benchExams,
   download: benchDownload,
+  downloadsTab: benchDownloadsTab,
   search: benchSearch,
   loginFlood: (_browser, serviceUrl) => benchLoginFlood(serviceUrl),
   tracking: benchTracking,

@@ -154,5 +154,12 @@ export function quizRoutes(service: Service): Hono<AppEnv> {
     return c.json({ saved: true } satisfies Answer<SavedScore, 'saved'>);
   });
 
+  if (service.options.testMode) {
+    // The scores each member has had counted, by lesson and request id.
+    routes.get('/__test/quiz-scores', (c) =>
+      c.json(Object.fromEntries([...savedScores].map(([member, keys]) => [member, [...keys]]))),
+    );
+  }
+
   return routes;
 }

@@ -143,12 +143,22 @@ export interface OfflineQuizRecord extends QuizScore {
   user: string;
 }
 
+/** When a score kept offline was taken, and of which lesson; noted beside it, by its request id. */
+export interface QuizTaken {
+  /** Milliseconds since 1970. */
+  at: number;
+  /** Markup: the lesson's title as the quiz showed it. */
+  title?: string;
+}
+
 /**
  * The fields of a lesson record that the quiz and its result view read. The lesson screen may
  * type its quiz more loosely; it holds a `QuizRecord` all the same.
  */
 export interface QuizLesson {
   academyAssetId?: number;
+  /** Markup. */
+  title?: string;
   courseAcademyAssetId?: number;
   quiz?: QuizRecord | { questions?: unknown[] } | null;
   orvantaVideoUrl?: string;

@@ -64,6 +64,8 @@ export function mediaKeyLesson(key: string): number | undefined {
 export interface StoredLessonRecord extends LessonRecord {
   user: string;
   downloadDate: Date;
+  /** Bytes the save wrote (media and record), when the save noted them. */
+  sizeBytes?: number;
 }
 
 /** Every member's records; an absent or unreadable key holds none. */

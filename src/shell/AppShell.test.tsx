@@ -6,6 +6,8 @@ import { HIDDEN_PAGE, OUTLET_ID } from './TabOutlet';
 
 // The route watcher loads tracking on its own; the shell's test does not need the real module.
 vi.mock('../tracking/tracking', () => ({ bindToRouteEvents: vi.fn(), resetPageCounters: vi.fn() }));
+// Nor Ionic's runtime, which the shell loads after its first frame: these tests are of the plain shell.
+vi.mock('../ui/ionic', () => ({ loadIonic: () => Promise.resolve() }));
 
 const native = vi.hoisted(() => ({
   back: [] as (() => void)[],

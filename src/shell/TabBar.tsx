@@ -11,6 +11,7 @@ import { onKeyboardShown } from '../platform/keyboard';
 import { useTabBarStore } from '../stores/TabBarStore';
 import { _get } from '../text/Strings';
 import { clearTabModals, TABS, tabOf, type TabDef } from './tabs';
+import { OutboxBadge } from '../ui/OutboxBadge';
 
 export const TAB_ICONS = {
   home: homeOutline,
@@ -90,6 +91,7 @@ function TabButton({ def, selected }: { def: TabDef; selected: boolean }) {
         dangerouslySetInnerHTML={iconMarkup(TAB_ICONS[def.tab])}
       />
       <span className="app-tab__label">{_get(def.labelKey)}</span>
+      {def.tab === 'downloads' && <OutboxBadge />}
       {withRipple() && <ion-ripple-effect type="unbounded" />}
     </a>
   );

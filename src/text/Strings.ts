@@ -34,7 +34,8 @@ const en = {
   'courses.no_matching_courses': 'No results match your filter set.',
   'courses.no_matching_courses_subtext': 'Please revise your filter set.',
 
-  'download.quizsaved': 'You have offline quiz results. These will be sent whenever the app is online',
+  'download.quizsaved':
+    'Quiz results you took offline are sent as soon as the app is open and online, each counted once.',
 
   'q&a.noans': 'Not answered yet',
   'q&a.dislike': 'Dislike',

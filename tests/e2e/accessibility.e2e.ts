@@ -672,13 +672,75 @@ const ROWS: readonly A11yRow[] = [
       await page.getByTestId('app_tabs_downloads').click();
       // The tap's ripple is not part of the screen at rest.
       await expect(page.locator('#tab-button-downloads .ripple-effect')).toHaveCount(0);
-      await expect(downloadsTab(page).locator('.downloads-saved__waiting')).toBeVisible();
-      // Back online (axe fetches the page's style sheets), with the upload refused, so the notice stays.
+      await expect(downloadsTab(page).getByTestId('app_downloads_outbox_result')).toBeVisible();
+      // Back online (axe fetches the page's style sheets), with the upload cut off, so the result stays.
       await page.route('**/mobile/quiz/save-quiz-score.ajax*', (route) => route.abort('connectionreset'));
       await page.context().setOffline(false);
     },
-    ready: (page) =>
-      downloadsTab(page).locator('.downloads-saved__waiting').getByRole('button', { name: 'Retry' }),
+    ready: (page) => downloadsTab(page).getByTestId('app_downloads_outbox_send_now'),
+  },
+  {
+    screen: 'Downloads with lessons of two courses, their sizes and the room left',
+    reach: async (page, service) => {
+      await member(page, service);
+      const lesson = (academyAssetId: number, course: number, title: string) => ({
+        academyAssetId,
+        courseAcademyAssetId: course,
+        course: { academyAssetId: course, title },
+        type: 'TEXT',
+        title: `A saved lesson of ${title}`,
+        content: '<p>Kept on the device.</p>',
+        user: 'member',
+        downloadDate: new Date(),
+      });
+      await storeValue(page, 'dataLesson', [
+        lesson(300005, 1001, 'Humanities'),
+        lesson(300006, 1002, 'Algebra'),
+      ]);
+      await page.getByTestId('app_tabs_downloads').click();
+      await expect(downloadsTab(page).getByTestId('app_downloads_used')).not.toHaveText('Measuring…');
+    },
+    ready: (page) => downloadsTab(page).getByTestId('app_downloads_delete_all').last(),
+  },
+  {
+    screen: "Downloads with a course's lessons deleted, while they can be undone",
+    reach: async (page, service) => {
+      await member(page, service);
+      await putStored(page, { dataLesson: 'savedLesson' });
+      await page.getByTestId('app_tabs_downloads').click();
+      await downloadsTab(page).getByTestId('app_downloads_delete_all').click();
+    },
+    ready: (page) => downloadsTab(page).getByTestId('app_downloads_undo_delete'),
+  },
+  {
+    screen: 'Downloads with quiz results waiting and refused, and the badge that counts them',
+    reach: async (page, service) => {
+      await member(page, service);
+      await readyToGoOffline(page, ['DownloadsTab']);
+      await page.context().setOffline(true);
+      const result = (requestGuid: string) => ({
+        requestGuid,
+        aid: 300001,
+        caid: 1001,
+        questions: 5,
+        answers: 5,
+        correct: 4,
+        uploaded: true,
+        user: 'member',
+      });
+      await storeValue(page, 'dataQuiz', JSON.stringify([result('waiting')]));
+      await storeValue(page, 'dataQuizRefused', [{ record: result('refused'), reason: 'Unknown lesson' }]);
+      await storeValue(page, 'dataQuizTaken', {
+        waiting: { at: Date.now(), title: 'Cells and their parts' },
+      });
+      await page.getByTestId('app_tabs_downloads').click();
+      await expect(page.locator('#tab-button-downloads .ripple-effect')).toHaveCount(0);
+      await expect(downloadsTab(page).getByTestId('app_downloads_outbox_result')).toBeVisible();
+      // Back online for axe, with the upload cut off, so both results stay.
+      await page.route('**/mobile/quiz/save-quiz-score.ajax*', (route) => route.abort('connectionreset'));
+      await page.context().setOffline(false);
+    },
+    ready: (page) => page.getByTestId('app_tabs_downloads_badge').getByText('2', { exact: true }),
   },
   ...(['light', 'dark'] as const).flatMap((scheme): A11yRow[] => [
     {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, readyToGoOffline, test, waitForShell } from './support/fixtures';
+import { requestsWhenQuiet } from './support/quiet';
 import { storedValue, storeValue } from './support/journeys';
 import { downloadsTab, putStored } from './support/downloads';
 import { loginAs } from './support/session';
@@ -65,6 +66,13 @@ test.describe('a lesson saved for offline use', () => {
     await expect(page).toHaveURL(/\/downloads$/);
     const downloads = page.locator('[data-page="downloads"]');
     await expect(downloads.getByText('1 Lesson', { exact: true })).toBeVisible();
+    // What the save takes on the device: its video, pictures and record, against the room left.
+    await expect(downloads.getByTestId('app_downloads_limit')).toHaveText('1 of 25 lessons');
+    await expect(downloads.getByTestId('app_downloads_size')).toHaveText(/^\d+(\.\d)? (KB|MB)$/);
+    await expect(downloads.getByTestId('app_downloads_used')).toHaveText(
+      (await downloads.getByTestId('app_downloads_size').textContent()) ?? '',
+    );
+    await expect(downloads.getByTestId('app_downloads_free')).toHaveText(/^\d+(\.\d)? (MB|GB|TB)$/);
 
     await downloads.locator(`[data-cname="app_orvanta_lesson"][data-extra="${LESSON}"]`).click();
     const video = lessonScreen(page).locator('video');
@@ -142,6 +150,65 @@ test.describe('a lesson saved for offline use', () => {
   });
 });
 
+test.describe('the outbox of quiz results taken offline', () => {
+  const result = (requestGuid: string, questions = 5) => ({
+    requestGuid,
+    aid: LESSON,
+    caid: COURSE,
+    questions,
+    answers: 5,
+    correct: 3,
+    uploaded: true,
+    user: 'member',
+  });
+  const badge = (page: Page) => page.getByTestId('app_tabs_downloads_badge');
+
+  test('lists a waiting result, counted on the tab, and shows it sent once online, then no more', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await loginAs(page, service.url, 'member');
+    await readyToGoOffline(page, ['startDownloads', 'DownloadsTab']);
+    await context.setOffline(true);
+    const guid = `outbox-journey-${Date.now()}`;
+    await storeValue(page, 'dataQuiz', JSON.stringify([result(guid)]));
+    await storeValue(page, 'dataQuizTaken', { [guid]: { at: Date.now(), title: 'Cells and their parts' } });
+    await page.getByTestId('app_tabs_downloads').click();
+    const row = downloadsTab(page).locator(`[data-extra="${guid}"]`);
+    await expect(row).toContainText('Cells and their parts: 3 of 5 correct');
+    await expect(row).toContainText(/Taken \w+ \d+, \d{4} \d+:\d\d [AP]M/);
+    await expect(row.locator('[role="status"]')).toHaveText('Waiting to be sent');
+    await expect(badge(page)).toContainText('1 quiz result to send');
+    await service.clearRequests();
+
+    await context.setOffline(false);
+    await expect(row).toHaveAttribute('data-state', 'sent');
+    await expect(row.locator('[role="status"]')).toHaveText('Sent');
+    await expect(badge(page)).toHaveCount(0);
+    await expect(row).toHaveCount(0);
+    const saves = (await requestsWhenQuiet(service)).filter((r) => r.path === SAVE_SCORE);
+    expect(saves.map((r) => new URLSearchParams(r.query).get('requestGuid'))).toEqual([guid]);
+  });
+
+  test('shows a result the service refused with its reason, and drops it on Discard', async ({
+    page,
+    service,
+  }) => {
+    await loginAs(page, service.url, 'member');
+    // Another number of questions than the quiz has: refused however often it is sent.
+    await storeValue(page, 'dataQuiz', JSON.stringify([result('outbox-refused', 99)]));
+    await page.getByTestId('app_tabs_downloads').click();
+    const row = downloadsTab(page).getByTestId('app_downloads_refused');
+    await expect(row.locator('[role="status"]')).toHaveText('Not accepted: Wrong number of questions');
+    await expect(badge(page)).toContainText('1 quiz result to send');
+    await row.getByTestId('app_downloads_refused_discard').click();
+    await expect(row).toHaveCount(0);
+    await expect(badge(page)).toHaveCount(0);
+    expect(await storedValue(page, 'dataQuizRefused')).toEqual([]);
+  });
+});
+
 test.describe('deleting a saved lesson', () => {
   test('is done with the visible control, can be undone for a few seconds, and then leaves the device', async ({
     page,
@@ -158,6 +225,13 @@ test.describe('deleting a saved lesson', () => {
     await tab.getByTestId('app_downloads_undo_delete').click();
     await expect(tab.getByTestId('app_orvanta_lesson')).toHaveCount(1);
     expect(await storedValue(page, 'dataLesson')).toHaveLength(1);
+
+    await tab.getByTestId('app_downloads_delete_all').click();
+    await expect(tab.getByTestId('app_orvanta_lesson')).toHaveCount(0);
+    await expect(tab.getByTestId('app_downloads_limit')).toHaveText('0 of 25 lessons');
+    await tab.getByTestId('app_downloads_undo_delete').click();
+    await expect(tab.getByTestId('app_orvanta_lesson')).toHaveCount(1);
+    await expect(tab.getByTestId('app_downloads_limit')).toHaveText('1 of 25 lessons');
 
     await remove.click();
     await expect(tab.getByTestId('app_downloads_undo_delete')).toBeVisible();

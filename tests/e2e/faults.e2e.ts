@@ -71,7 +71,7 @@ import {
   testScreen,
   testTitle,
 } from './support/exams';
-import { downloadsTab, plantSavedLessonAndResult } from './support/downloads';
+import { downloadsTab, putStored } from './support/downloads';
 import { loginAs } from './support/session';
 import { requestsWhenQuiet } from './support/quiet';
 import { accountModal, accountTab, openAccount, supportModal, writeTicket } from './support/account';
@@ -182,6 +182,34 @@ const heldCount = async (page: Page, service: ServiceHandle, what: 'tickets' | '
 const answerAlert = (page: Page) =>
   page.locator('ion-alert').last().getByRole('button', { name: 'Ok' }).click();
 const survey = (page: Page) => accountModal(page, 'app_submit_feedback');
+
+// A quiz result of the demo member taken offline, with a request id of its own test: the service
+// keeps the ids it has counted for the whole run.
+let outboxGuid = '';
+function outboxResult() {
+  outboxGuid = `outbox-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  return { ...WAITING_RESULT, requestGuid: outboxGuid, correct: 3, user: 'member' };
+}
+/**
+ * Logs the member in and waits until the upload the app makes once after start-up has looked for
+ * waiting results, so that a result planted now meets only the row's own sending.
+ */
+async function memberAfterStartUpload(page: Page, service: ServiceHandle): Promise<void> {
+  const started = page.waitForRequest(/\/startDownloads-[^/]*\.js$/);
+  await member(page, service);
+  await started;
+  await page.waitForLoadState('networkidle');
+}
+const scoresFiled = async ({ page, service }: RowContext) => {
+  const counted = (await (await page.request.get(`${service.url}/__test/quiz-scores`)).json()) as Record<
+    string,
+    string[]
+  >;
+  return (counted.member ?? []).filter((key) => key.endsWith(`/${outboxGuid}`)).length;
+};
+const outboxRow = (page: Page) => downloadsTab(page).locator(`[data-extra="${outboxGuid}"]`);
+const outboxSendNow = (page: Page) => outboxRow(page).getByTestId('app_downloads_outbox_send_now');
+const outboxSent = (page: Page) => outboxRow(page).and(page.locator('[data-state="sent"]'));
 
 const visibleRetry = (page: Page) =>
   page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).last();
@@ -514,17 +542,41 @@ const ROWS: readonly FaultRow[] = [
     screen: "the Downloads tab's waiting quiz results",
     calls: [SAVE_SCORE],
     before: async ({ page, service }) => {
-      await member(page, service);
-      await plantSavedLessonAndResult(page);
+      await memberAfterStartUpload(page, service);
+      await putStored(page, { dataLesson: 'savedLesson' });
+      await storeValue(page, 'dataQuiz', JSON.stringify([outboxResult()]));
     },
     reach: async ({ page }) => {
       const upload = page.waitForRequest((request) => request.url().includes(SAVE_SCORE));
       await page.getByTestId('app_tabs_downloads').click();
       await upload;
     },
-    recovered: (page) => downloadsTab(page).locator('.downloads-saved:not(:has(.downloads-saved__waiting))'),
-    falseSuccess: (page) =>
-      downloadsTab(page).locator('.downloads-saved:not(:has(.downloads-saved__waiting))'),
+    refusal: { saved: false },
+    wayOn: outboxSendNow,
+    recovered: outboxSent,
+    falseSuccess: outboxSent,
+    filed: scoresFiled,
+    outcomeUnknown: (page) => downloadsTab(page).getByText(/Sending it again counts it only once/),
+    knowsIfFiled: true,
+  },
+  {
+    screen: "a refused quiz result's Send again",
+    calls: [SAVE_SCORE],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      // Refused earlier (the lesson was briefly unknown to the service); it would be taken now.
+      await storeValue(page, 'dataQuizRefused', [{ record: outboxResult(), reason: 'Unknown lesson' }]);
+      await page.getByTestId('app_tabs_downloads').click();
+      await expect(downloadsTab(page).getByTestId('app_downloads_refused_send_again')).toBeVisible();
+    },
+    reach: ({ page }) => downloadsTab(page).getByTestId('app_downloads_refused_send_again').click(),
+    refusal: { saved: false },
+    wayOn: outboxSendNow,
+    recovered: outboxSent,
+    falseSuccess: outboxSent,
+    filed: scoresFiled,
+    outcomeUnknown: (page) => downloadsTab(page).getByText(/Sending it again counts it only once/),
+    knowsIfFiled: true,
   },
   {
     screen: 'the homework credits',

@@ -30,6 +30,7 @@ const lesson = (): LessonRecord => ({
   ...BARE_LESSON,
   academyAssetId: 5,
   courseAcademyAssetId: 9,
+  title: 'Linear equations',
   orvantaVideoUrl: 'https://svc.test/video.webm',
   course: { academyAssetId: 9, title: 'Algebra' },
   nextLesson: { academyAssetId: 6, courseAcademyAssetId: 9 },
@@ -212,8 +213,10 @@ describe('a lesson quiz', () => {
     await waitFor(() => expect(title()).toHaveTextContent('Quiz Results'));
     expect(logQuizAttempt).not.toHaveBeenCalled();
     expect(saveQuizScore).not.toHaveBeenCalled();
+    // Noted with the lesson's title, for the Downloads tab to name it.
     expect(appendOfflineQuizRecord).toHaveBeenCalledWith(
       expect.objectContaining({ aid: 5, correct: 3, questions: 3 }),
+      { title: 'Linear equations' },
     );
     expect(screen.getByTestId('app_lesson_navigation_bar_next_lesson')).toHaveAttribute('disabled');
     expect(screen.getByTestId('app_quiz_score_kept')).toHaveTextContent(
@@ -252,7 +255,10 @@ describe('a lesson quiz', () => {
     await openQuiz();
     await finishQuiz();
     await waitFor(() => expect(title()).toHaveTextContent('Quiz Results'));
-    expect(appendOfflineQuizRecord).toHaveBeenCalledWith(expect.objectContaining({ aid: 5, correct: 3 }));
+    expect(appendOfflineQuizRecord).toHaveBeenCalledWith(
+      expect.objectContaining({ aid: 5, correct: 3 }),
+      expect.anything(),
+    );
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -276,7 +282,10 @@ describe('a lesson quiz', () => {
     await screen.findByTestId('app_quiz_send_again');
     await userEvent.click(screen.getByTestId('app_quiz_close_modal'));
     await waitFor(() =>
-      expect(appendOfflineQuizRecord).toHaveBeenCalledWith(vi.mocked(saveQuizScore).mock.calls[0][0]),
+      expect(appendOfflineQuizRecord).toHaveBeenCalledWith(
+        vi.mocked(saveQuizScore).mock.calls[0][0],
+        expect.anything(),
+      ),
     );
   });
 

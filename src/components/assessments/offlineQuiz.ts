@@ -2,11 +2,15 @@ import { getNetworkStatus, onNetworkChange } from '../../platform/network';
 import { debug } from '../../services/debug';
 import { keyValueStore } from '../../services/KeyValueStore';
 import { authService } from '../../services/session';
+import { noteOutboxList } from '../../stores/outboxStore';
 import { saveQuizScore } from './quizApi';
-import type { OfflineQuizRecord, QuizScore } from '../../records/quiz';
+import type { OfflineQuizRecord, QuizScore, QuizTaken } from '../../records/quiz';
 
 /** Scores taken offline by every member of the device, oldest first, as one JSON text. */
 export const OFFLINE_QUIZ_KEY = 'dataQuiz';
+
+/** When each score under "dataQuiz" was taken, and of which lesson, by its request id. */
+export const QUIZ_TAKEN_KEY = 'dataQuizTaken';
 
 // Every change reads the whole list and writes it back; run one at a time so none is lost.
 let queue: Promise<unknown> = Promise.resolve();
@@ -47,28 +51,58 @@ export function changeOfflineQuizRecords(
       debug(`Offline quiz results under "${OFFLINE_QUIZ_KEY}" could not be read; kept as "${asideKey}"`);
     }
     const records = stored.kind === 'list' ? stored.records : [];
-    await keyValueStore.set(OFFLINE_QUIZ_KEY, JSON.stringify(change(records)));
+    const changed = change(records);
+    await keyValueStore.set(OFFLINE_QUIZ_KEY, JSON.stringify(changed));
+    noteOutboxList('waiting', membersOwn(changed).length, true);
   });
 }
 
-/** Keeps a score taken offline for the current member, after every result stored before it. */
-export async function appendOfflineQuizRecord(score: QuizScore): Promise<OfflineQuizRecord> {
+const membersOwn = (records: readonly OfflineQuizRecord[]) => {
+  const user = authService.getMemberUsername();
+  return records.filter((r) => typeof r === 'object' && r !== null && r.user === user);
+};
+
+const takenList = (value: unknown): Record<string, QuizTaken> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, QuizTaken>)
+    : {};
+
+/** When and where the scores were taken, for those whose moment was noted. */
+export async function readQuizTaken(): Promise<Record<string, QuizTaken>> {
+  return takenList(await keyValueStore.get(QUIZ_TAKEN_KEY));
+}
+
+/** Forgets when a score was taken, once it has left the device. */
+export function forgetQuizTaken(requestGuid: string): Promise<void> {
+  return keyValueStore.update<unknown>(QUIZ_TAKEN_KEY, (value) => {
+    const { [requestGuid]: _gone, ...rest } = takenList(value);
+    return rest;
+  });
+}
+
+/**
+ * Keeps a score taken offline for the current member, after every result stored before it, and
+ * notes when it was taken: the score itself is sent with exactly the fields it has.
+ */
+export async function appendOfflineQuizRecord(
+  score: QuizScore,
+  lesson: { title?: string } = {},
+): Promise<OfflineQuizRecord> {
   const record: OfflineQuizRecord = { ...score, user: authService.getMemberUsername() };
   await changeOfflineQuizRecords((records) => [...records, record]);
+  const taken: QuizTaken = { at: Date.now(), ...(lesson.title ? { title: lesson.title } : {}) };
+  await keyValueStore
+    .update<unknown>(QUIZ_TAKEN_KEY, (value) => ({ ...takenList(value), [record.requestGuid]: taken }))
+    .catch((error: unknown) => debug('When a quiz was taken not noted', error));
   return record;
 }
 
 /** The current member's waiting results, and whether the key exists at all. */
 export async function readOfflineQuizRecords(): Promise<{ data: boolean; result: OfflineQuizRecord[] }> {
   const stored = parse(await serialised(() => keyValueStore.get(OFFLINE_QUIZ_KEY)));
-  const user = authService.getMemberUsername();
-  return {
-    data: stored.kind !== 'absent',
-    result:
-      stored.kind === 'list'
-        ? stored.records.filter((r) => typeof r === 'object' && r !== null && r.user === user)
-        : [],
-  };
+  const result = stored.kind === 'list' ? membersOwn(stored.records) : [];
+  noteOutboxList('waiting', result.length);
+  return { data: stored.kind !== 'absent', result };
 }
 
 // Scores the device had no room to keep: held for this run and tried again (sent when there is a

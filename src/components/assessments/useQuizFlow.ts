@@ -94,7 +94,7 @@ export function useQuizFlow(input: QuizFlowInput) {
   /** Keeps a score for later on the device; with no room there, for this run. */
   const keepOffline = async (score: QuizScore) => {
     try {
-      await sends(appendOfflineQuizRecord(score));
+      await sends(appendOfflineQuizRecord(score, { title: lesson?.title }));
       setNotice('scoreKept');
     } catch (error) {
       debug('The quiz score could not be kept on the device', error);
@@ -218,7 +218,7 @@ export function useQuizFlow(input: QuizFlowInput) {
     const score = unsaved.current;
     unsaved.current = undefined;
     if (score) {
-      void appendOfflineQuizRecord(score).catch((error: unknown) => {
+      void appendOfflineQuizRecord(score, { title: lesson?.title }).catch((error: unknown) => {
         debug('The quiz score could not be kept on the device', error);
         holdQuizScore(score);
       });

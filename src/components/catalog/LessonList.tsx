@@ -1,7 +1,7 @@
 import { IonIcon, IonItem, IonList } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../ui/lazyIonic';
-import { Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Divider } from '../../ui/Divider';
 import { markupText } from '../../markup/markupText';
 import { LessonCard, type LessonCardModes } from './LessonCard';
@@ -16,6 +16,8 @@ export interface LessonListProps extends LessonCardModes {
   noLastDivider?: boolean;
   /** Downloads mode: each card's Delete (shown beside it, and under a swipe) hands the lesson back. */
   onDelete?: (lesson: LessonSummary) => void;
+  /** Downloads mode: what is told of each lesson beside its card (its size on the device). */
+  detail?: (lesson: LessonSummary) => ReactNode;
 }
 
 /** Lessons as cards, in order, with dividers between them or, for downloads, a delete action. */
@@ -26,6 +28,7 @@ export function LessonList({
   white,
   noLastDivider,
   onDelete,
+  detail,
   ...modes
 }: LessonListProps) {
   const items = lessons ?? page?.topic.lessons ?? [];
@@ -38,6 +41,7 @@ export function LessonList({
           <IonItemSliding key={lesson.academyAssetId}>
             <IonItem lines="none" className="lesson-list__item">
               <LessonCard lesson={lesson} onOpen={onOpen} {...modes} />
+              {detail?.(lesson)}
               <button
                 type="button"
                 slot="end"

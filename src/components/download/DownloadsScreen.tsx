@@ -1,6 +1,4 @@
-import { IonIcon } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
-import { cloudUploadOutline } from 'ionicons/icons';
 import { ActionButton } from '../../ui/Buttons';
 import { SkeletonItem } from '../../ui/Skeletons';
 import { useDownloadPickStore } from '../../stores/modalRecords';
@@ -11,10 +9,14 @@ import type { LessonSummary } from '../../records/course';
 import { restartAt } from '../offline/restartAt';
 import noDownloads from './images/no-downloads.svg';
 import type { StoredLessonRecord } from '../../services/offlineLessons';
-import { RefusedResults } from './RefusedResults';
+import type { StorageSpace } from '../../platform/storageSpace';
+import { formatBytes } from './lessonSizes';
+import { Outbox } from './Outbox';
+import { byCourse, lessonCount, limitText, savedLessonCard, type CourseGroup } from './savedLessons';
 import { SaveQueueRows } from './SaveQueueRows';
-import { lessonCount, savedLessonCard } from './savedLessons';
-import { useDownloads } from './useDownloads';
+import { useDownloads, type PendingDelete } from './useDownloads';
+import { useOutbox } from './useOutbox';
+import { useRevealed } from './useRevealed';
 import './downloads.css';
 import { lessonModal } from '../content/Lessons/modals';
 
@@ -52,92 +54,148 @@ function open(lessons: readonly StoredLessonRecord[], card: LessonSummary) {
   });
 }
 
-/** The Downloads tab's content: the member's saved lessons, newest first, or how to save some. */
+/** The Downloads tab's content: quiz results on their way, and the member's saved lessons by course, or how to save some. */
 export function DownloadsScreen() {
-  const { lessons, shown, refused, deleting, waiting, sendFailed, sendWaiting, remove, undo, pageMarker } =
-    useDownloads();
+  const {
+    lessons,
+    shown,
+    onDevice,
+    sizes,
+    space,
+    deleting,
+    sendWaiting,
+    remove,
+    removeAll,
+    undo,
+    pageMarker,
+  } = useDownloads();
+  const outbox = useOutbox();
+  const revealed = useRevealed(shown?.length ?? 0);
   return (
     <>
       <span ref={pageMarker} hidden />
       <SaveQueueRows />
-      {refused.length > 0 && (
-        <RefusedResults results={refused} lessons={lessons ?? []} onChange={sendWaiting} />
-      )}
+      {outbox.length > 0 && <Outbox items={outbox} lessons={lessons ?? []} onSend={sendWaiting} />}
       {!lessons || !shown ? <SkeletonItem /> : lessons.length === 0 ? <EmptyView /> : null}
       {lessons && shown && lessons.length > 0 && (
-        <SavedLessons
-          lessons={shown}
-          deleting={deleting}
-          waiting={waiting}
-          sendFailed={sendFailed}
-          onRetry={sendWaiting}
-          onDelete={remove}
-          onUndo={undo}
-        />
+        <div className="downloads-saved">
+          <p className="downloads-saved__count">{lessonCount(shown.length)}</p>
+          <DeviceRoom onDevice={onDevice} lessons={shown} sizes={sizes} space={space} />
+          {deleting.length > 0 && <UndoRows deleting={deleting} onUndo={undo} />}
+          {byCourse(shown.slice(0, revealed)).map((group) => (
+            <CourseLessons
+              key={group.courseId}
+              group={group}
+              sizes={sizes}
+              onOpen={(card) => open(lessons, card)}
+              onDelete={(card) => remove(card, markupText(card.title))}
+              onDeleteAll={(cards) => removeAll(group.courseId, markupText(group.title), cards)}
+            />
+          ))}
+        </div>
       )}
     </>
   );
 }
 
-interface SavedLessonsProps {
-  lessons: StoredLessonRecord[];
-  deleting: LessonSummary[];
-  waiting: boolean;
-  sendFailed: boolean;
-  onRetry: () => void;
-  onDelete: (card: LessonSummary) => void;
-  onUndo: (card: LessonSummary) => void;
+interface DeviceRoomProps {
+  onDevice: number;
+  lessons: readonly StoredLessonRecord[];
+  sizes: ReadonlyMap<number, number>;
+  space: StorageSpace | undefined;
 }
 
-function SavedLessons({
-  lessons,
-  deleting,
-  waiting,
-  sendFailed,
-  onRetry,
-  onDelete,
-  onUndo,
-}: SavedLessonsProps) {
+/** How full the device is: lessons against the limit, what the member's take, and the room left. */
+function DeviceRoom({ onDevice, lessons, sizes, space }: DeviceRoomProps) {
+  const measured = lessons.every((record) => sizes.has(record.academyAssetId ?? 0));
+  const used = lessons.reduce((sum, record) => sum + (sizes.get(record.academyAssetId ?? 0) ?? 0), 0);
   return (
-    <div className="downloads-saved">
-      <p className="downloads-saved__count">{lessonCount(lessons.length)}</p>
-      {waiting && (
-        <div className="downloads-saved__waiting" role="status">
-          <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
-          <span>{_get('download.quizsaved')}</span>
-          {sendFailed && (
-            <button type="button" className="downloads-saved__retry" onClick={onRetry}>
-              {_get('app.error.retry')}
-            </button>
-          )}
+    <dl className="downloads-room" data-cname="app_downloads_room">
+      <div>
+        <dt>Saved</dt>
+        <dd data-cname="app_downloads_limit">{limitText(onDevice)}</dd>
+      </div>
+      <div>
+        <dt>Used by your lessons</dt>
+        <dd data-cname="app_downloads_used">{measured ? formatBytes(used) : 'Measuring…'}</dd>
+      </div>
+      {space && (
+        <div>
+          <dt>Free on this device</dt>
+          <dd data-cname="app_downloads_free">{formatBytes(space.free)}</dd>
         </div>
       )}
-      {deleting.length > 0 && (
-        <div className="downloads-saved__deleted" role="status">
-          {deleting.map((card) => (
-            <p key={card.academyAssetId} className="downloads-saved__deleted-row">
-              <span>{`"${markupText(card.title)}" deleted.`}</span>
-              <button
-                type="button"
-                className="downloads-saved__undo"
-                onClick={() => onUndo(card)}
-                data-cname="app_downloads_undo_delete"
-                data-extra={String(card.academyAssetId)}
-              >
-                Undo
-              </button>
-            </p>
-          ))}
-        </div>
-      )}
+    </dl>
+  );
+}
+
+function UndoRows({ deleting, onUndo }: { deleting: PendingDelete[]; onUndo: (key: string) => void }) {
+  return (
+    <div className="downloads-saved__deleted" role="status">
+      {deleting.map((pending) => (
+        <p key={pending.key} className="downloads-saved__deleted-row">
+          <span>{pending.text}</span>
+          <button
+            type="button"
+            className="downloads-saved__undo"
+            onClick={() => onUndo(pending.key)}
+            data-cname="app_downloads_undo_delete"
+            data-extra={pending.key}
+          >
+            Undo
+          </button>
+        </p>
+      ))}
+    </div>
+  );
+}
+
+interface CourseLessonsProps {
+  group: CourseGroup;
+  sizes: ReadonlyMap<number, number>;
+  onOpen: (card: LessonSummary) => void;
+  onDelete: (card: LessonSummary) => void;
+  onDeleteAll: (cards: LessonSummary[]) => void;
+}
+
+/** One course's saved lessons under its title, each with its size and Delete, and a Delete all. */
+function CourseLessons({ group, sizes, onOpen, onDelete, onDeleteAll }: CourseLessonsProps) {
+  const cards = group.lessons.map(savedLessonCard);
+  const title = markupText(group.title);
+  const headingId = `downloads-course-${group.courseId}`;
+  return (
+    <section className="downloads-course" aria-labelledby={headingId} data-cname="app_downloads_course">
+      <div className="downloads-course__header">
+        <h2 id={headingId} className="downloads-course__title">
+          {title}
+        </h2>
+        <button
+          type="button"
+          className="downloads-course__delete-all"
+          aria-label={`Delete all lessons of ${title}`}
+          onClick={() => onDeleteAll(cards)}
+          data-cname="app_downloads_delete_all"
+          data-extra={String(group.courseId)}
+        >
+          Delete all
+        </button>
+      </div>
       <LessonList
-        lessons={lessons.map(savedLessonCard)}
-        onOpen={(card) => open(lessons, card)}
+        lessons={cards}
+        onOpen={onOpen}
         onDelete={onDelete}
+        detail={(card) => {
+          const size = sizes.get(card.academyAssetId);
+          return (
+            <span className="downloads-course__size" data-cname="app_downloads_size">
+              {size === undefined ? '' : formatBytes(size)}
+            </span>
+          );
+        }}
         white
         bordered
         noLastDivider
       />
-    </div>
+    </section>
   );
 }

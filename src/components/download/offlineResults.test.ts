@@ -3,6 +3,7 @@ import { appendOfflineQuizRecord, OFFLINE_QUIZ_KEY } from '../assessments/offlin
 import type { OfflineQuizRecord, QuizScore } from '../../records/quiz';
 import { uploadOfflineQuizResults } from './offlineResults';
 import { discardRefused, readRefusedResults, requeueRefused } from './refusedResults';
+import { useOutboxStore } from '../../stores/outboxStore';
 
 const service = vi.hoisted(() => ({
   // Not taken this time (a 5xx, a time-out, no connection).
@@ -50,6 +51,7 @@ beforeEach(async () => {
   service.toasts.length = 0;
   service.sent.length = 0;
   service.duringUpload = undefined;
+  useOutboxStore.setState({ waiting: 0, refused: 0, sending: [], failed: [], sent: [] });
   await keyValueStore.set(
     OFFLINE_QUIZ_KEY,
     JSON.stringify([
@@ -126,5 +128,38 @@ describe('a result the service refuses for good', () => {
     expect(await refused()).toEqual(['a3: Wrong number of questions']);
     await discardRefused(a3.record);
     expect(await refused()).toEqual([]);
+  });
+});
+
+describe('the outbox while results are sent', () => {
+  const outbox = () => {
+    const { waiting, refused, sending, failed, sent } = useOutboxStore.getState();
+    return { waiting, refused, sending, failed, sent: sent.map((s) => s.record.requestGuid) };
+  };
+
+  it('shows each result on its way, then sent, failed or refused, and counts what is left', async () => {
+    service.refused.add('a2');
+    service.refusedForGood.add('a3');
+    const seen: string[][] = [];
+    service.duringUpload = async () => {
+      seen.push([...useOutboxStore.getState().sending].sort());
+    };
+    await appendOfflineQuizRecord(score('a4'));
+    expect(outbox().waiting).toBe(4);
+    await uploadOfflineQuizResults();
+    expect(seen.at(-1)).toEqual(['a1', 'a2', 'a3', 'a4']);
+    expect(outbox()).toEqual({ waiting: 1, refused: 1, sending: [], failed: ['a2'], sent: ['a1', 'a4'] });
+  });
+
+  it('keeps when a result was taken until it has left the device', async () => {
+    await appendOfflineQuizRecord(score('a4'), { title: 'Cells' });
+    const taken = (await keyValueStore.get<Record<string, { title?: string }>>('dataQuizTaken')) ?? {};
+    expect(taken.a4).toMatchObject({ title: 'Cells', at: expect.any(Number) });
+    service.refused.add('a1');
+    await uploadOfflineQuizResults();
+    expect(useOutboxStore.getState().sent.find((s) => s.record.requestGuid === 'a4')?.taken?.title).toBe(
+      'Cells',
+    );
+    expect(Object.keys((await keyValueStore.get('dataQuizTaken')) ?? {})).toEqual([]);
   });
 });

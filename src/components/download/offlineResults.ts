@@ -1,8 +1,14 @@
 import { getNetworkStatus, onNetworkChange } from '../../platform/network';
 import { debug } from '../../services/debug';
 import { authService } from '../../services/session';
-import { changeOfflineQuizRecords, readOfflineQuizRecords } from '../assessments/offlineQuiz';
+import {
+  changeOfflineQuizRecords,
+  forgetQuizTaken,
+  readOfflineQuizRecords,
+  readQuizTaken,
+} from '../assessments/offlineQuiz';
 import type { OfflineQuizRecord } from '../../records/quiz';
+import { noteSendFailed, noteSending, noteSent } from '../../stores/outboxStore';
 import { presentToast } from '../../ui/overlays';
 import { uploadQuizResult } from './downloadApi';
 import { setAsideRefused } from './refusedResults';
@@ -26,13 +32,30 @@ function confirmSent(count: number): void {
   );
 }
 
-/** Sends one result; one refused for good is kept aside with the reason, the rest wait. */
+/**
+ * Sends one result; one refused for good is kept aside with the reason, the rest wait. The
+ * outbox shows it on its way meanwhile, and for a few seconds as sent once it is taken.
+ */
 async function send(record: OfflineQuizRecord): Promise<boolean> {
-  const outcome = await uploadQuizResult(record);
-  if (outcome.kind === 'failed') return false;
-  if (outcome.kind === 'refused') await setAsideRefused(record, outcome.reason);
-  await forget(record);
-  return outcome.kind === 'accepted';
+  noteSending(record.requestGuid, true);
+  try {
+    const outcome = await uploadQuizResult(record);
+    if (outcome.kind === 'failed') {
+      noteSendFailed(record.requestGuid);
+      return false;
+    }
+    if (outcome.kind === 'refused') await setAsideRefused(record, outcome.reason);
+    else noteSent(record, (await readQuizTaken().catch(() => undefined))?.[record.requestGuid]);
+    await forget(record);
+    if (outcome.kind === 'accepted') {
+      await forgetQuizTaken(record.requestGuid).catch((error: unknown) =>
+        debug('When a sent quiz was taken not forgotten', error),
+      );
+    }
+    return outcome.kind === 'accepted';
+  } finally {
+    noteSending(record.requestGuid, false);
+  }
 }
 
 async function sendWaiting(): Promise<void> {

@@ -1,7 +1,8 @@
 import { keyValueStore } from '../../services/KeyValueStore';
 import { authService } from '../../services/session';
-import { changeOfflineQuizRecords } from '../assessments/offlineQuiz';
+import { changeOfflineQuizRecords, forgetQuizTaken } from '../assessments/offlineQuiz';
 import type { OfflineQuizRecord } from '../../records/quiz';
+import { noteOutboxList } from '../../stores/outboxStore';
 
 /**
  * Results taken offline that the service refused for good, of every member of the device. Kept
@@ -32,23 +33,38 @@ const same = (a: OfflineQuizRecord, b: OfflineQuizRecord) =>
 const without = (list: RefusedQuizResult[], record: OfflineQuizRecord) =>
   list.filter((refused) => !same(refused.record, record));
 
+const membersOwn = (list: readonly RefusedQuizResult[]) => {
+  const member = authService.getMemberUsername();
+  return list.filter((r) => r.record.user === member);
+};
+
+/** Changes the stored list, and tells the outbox how many of the member's it holds now. */
+async function changeRefused(change: (list: RefusedQuizResult[]) => RefusedQuizResult[]): Promise<void> {
+  let count = 0;
+  await keyValueStore.update<unknown>(REFUSED_RESULTS_KEY, (value) => {
+    const changed = change(refusedList(value));
+    count = membersOwn(changed).length;
+    return changed;
+  });
+  noteOutboxList('refused', count, true);
+}
+
 /** Keeps a refused result aside with its reason; a result refused again replaces its entry. */
 export function setAsideRefused(record: OfflineQuizRecord, reason: string): Promise<void> {
-  return keyValueStore.update<unknown>(REFUSED_RESULTS_KEY, (value) => [
-    ...without(refusedList(value), record),
-    { record, reason },
-  ]);
+  return changeRefused((list) => [...without(list, record), { record, reason }]);
 }
 
 /** The current member's refused results, oldest first. */
 export async function readRefusedResults(): Promise<RefusedQuizResult[]> {
-  const member = authService.getMemberUsername();
-  return refusedList(await keyValueStore.get(REFUSED_RESULTS_KEY)).filter((r) => r.record.user === member);
+  const own = membersOwn(refusedList(await keyValueStore.get(REFUSED_RESULTS_KEY)));
+  noteOutboxList('refused', own.length);
+  return own;
 }
 
 /** Drops a refused result for good. */
-export function discardRefused(record: OfflineQuizRecord): Promise<void> {
-  return keyValueStore.update<unknown>(REFUSED_RESULTS_KEY, (value) => without(refusedList(value), record));
+export async function discardRefused(record: OfflineQuizRecord): Promise<void> {
+  await changeRefused((list) => without(list, record));
+  await forgetQuizTaken(record.requestGuid);
 }
 
 /**
@@ -57,5 +73,5 @@ export function discardRefused(record: OfflineQuizRecord): Promise<void> {
  */
 export async function requeueRefused(record: OfflineQuizRecord): Promise<void> {
   await changeOfflineQuizRecords((records) => [...records.filter((r) => !same(r, record)), record]);
-  await discardRefused(record);
+  await changeRefused((list) => without(list, record));
 }

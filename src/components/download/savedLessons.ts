@@ -1,5 +1,22 @@
 import type { LessonSummary } from '../../records/course';
-import type { StoredLessonRecord } from '../../services/offlineLessons';
+import { keyValueStore } from '../../services/KeyValueStore';
+import { authService } from '../../services/session';
+import {
+  DOWNLOAD_LIMIT,
+  STORED_LESSONS_KEY,
+  storedList,
+  type StoredLessonRecord,
+} from '../../services/offlineLessons';
+
+/** Every member's saved lessons on the device, and the current member's among them, in stored order. */
+export async function readDeviceLessons(): Promise<{
+  every: StoredLessonRecord[];
+  mine: StoredLessonRecord[];
+}> {
+  const every = storedList(await keyValueStore.get(STORED_LESSONS_KEY));
+  const member = authService.getMemberUsername();
+  return { every, mine: every.filter((record) => record.user === member) };
+}
 
 const savedAt = (record: StoredLessonRecord): number => {
   const time = record.downloadDate ? new Date(record.downloadDate).getTime() : Number.NaN;
@@ -26,4 +43,32 @@ export function savedLessonCard(record: StoredLessonRecord): LessonSummary {
     videoDuration: extra.videoDuration,
     popularity: record.popularity,
   };
+}
+
+/** "3 of 25 lessons": how full the device is, counted over every member's lessons. */
+export const limitText = (onDevice: number): string => `${onDevice} of ${DOWNLOAD_LIMIT} lessons`;
+
+/** The saved lessons of one course, under its title (markup). */
+export interface CourseGroup {
+  courseId: number;
+  title: string;
+  lessons: StoredLessonRecord[];
+}
+
+export const OTHER_LESSONS = 'Other lessons';
+
+/** Lessons by course, keeping their order: a course comes where its first lesson does. */
+export function byCourse(records: readonly StoredLessonRecord[]): CourseGroup[] {
+  const groups = new Map<number, CourseGroup>();
+  for (const record of records) {
+    const courseId = record.courseAcademyAssetId ?? record.course?.academyAssetId ?? 0;
+    let group = groups.get(courseId);
+    if (!group) {
+      group = { courseId, title: '', lessons: [] };
+      groups.set(courseId, group);
+    }
+    group.title ||= (courseId && record.course?.title) || '';
+    group.lessons.push(record);
+  }
+  return [...groups.values()].map((group) => ({ ...group, title: group.title || OTHER_LESSONS }));
 }

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getNetworkStatus, onNetworkChange } from '../../platform/network';
+import { getStorageSpace, type StorageSpace } from '../../platform/storageSpace';
 import { debug } from '../../services/debug';
 import { useLatest } from '../../services/latest';
 import { useDownloadPickStore } from '../../stores/modalRecords';
 import { useLessonUiStore } from '../../stores/uiStores';
-import { readOfflineQuizRecords } from '../assessments/offlineQuiz';
 import type { LessonSummary } from '../../records/course';
 import { deleteDownload } from './LessonDownloadStore';
-import { listDownloads, type StoredLessonRecord } from '../../services/offlineLessons';
+import type { StoredLessonRecord } from '../../services/offlineLessons';
+import { lessonSizes } from './lessonSizes';
 import { uploadOfflineQuizResults } from './offlineResults';
-import { readRefusedResults, type RefusedQuizResult } from './refusedResults';
-import { newestFirst } from './savedLessons';
+import { newestFirst, readDeviceLessons } from './savedLessons';
 import { useSaveQueue } from './saveQueue';
 
 const HIDDEN_PAGE = 'ion-page-hidden';
@@ -18,44 +18,63 @@ const HIDDEN_PAGE = 'ion-page-hidden';
 /** How long a deleted lesson can be brought back before it leaves the device. */
 export const UNDO_MS = 5000;
 
-/** The member's saved lessons, their deletes with an undo, and their quiz results not yet sent. */
+/** A delete waiting to be carried out: one lesson, or all of a course's. */
+export interface PendingDelete {
+  key: string;
+  /** What the undo row says was deleted. */
+  text: string;
+  cards: LessonSummary[];
+}
+
+interface Saved {
+  /** The member's, newest first. */
+  lessons: StoredLessonRecord[];
+  /** Every member's lessons on the device: all of them count towards the limit. */
+  onDevice: number;
+}
+
+/** The member's saved lessons with their sizes and the device's room, deletes with an undo, and the sending of waiting results. */
 export function useDownloads() {
-  const [lessons, setLessons] = useState<StoredLessonRecord[]>();
-  const [waiting, setWaiting] = useState(false);
-  const [refused, setRefused] = useState<RefusedQuizResult[]>([]);
+  const [saved, setSaved] = useState<Saved>();
+  const [sizes, setSizes] = useState<ReadonlyMap<number, number>>(new Map());
+  const [space, setSpace] = useState<StorageSpace>();
   const latestLessons = useLatest();
-  const latestWaiting = useLatest();
-  const readLessons = useCallback(() => {
-    latestLessons(listDownloads()).then(
-      ({ result }) => setLessons(newestFirst(result)),
-      (error: unknown) => {
-        debug('Saved lessons not read', error);
-        setLessons([]);
-      },
-    );
-  }, [latestLessons]);
-  const [sendFailed, setSendFailed] = useState(false);
-  const readWaiting = useCallback(
-    (afterUpload: boolean) => {
-      const upload = afterUpload ? uploadOfflineQuizResults() : Promise.resolve();
-      const read = upload.then(() => Promise.all([readOfflineQuizRecords(), readRefusedResults()]));
-      latestWaiting(read).then(
-        ([{ result }, refusedNow]) => {
-          setWaiting(result.length > 0);
-          setRefused(refusedNow);
-          // Online, results still here after an upload were not taken: the member may try again.
-          if (afterUpload || result.length === 0) setSendFailed(afterUpload && result.length > 0);
+  const latestSizes = useLatest();
+  const measure = useCallback(
+    ({ lessons }: Saved, every: readonly StoredLessonRecord[]) => {
+      latestSizes(Promise.all([lessonSizes(lessons, every), getStorageSpace()])).then(
+        ([measured, room]) => {
+          setSizes(measured);
+          setSpace(room);
         },
-        (error: unknown) => debug('Offline quiz results not read', error),
+        (error: unknown) => debug('Sizes of saved lessons not known', error),
       );
     },
-    [latestWaiting],
+    [latestSizes],
   );
-  const sendWaiting = useCallback(() => readWaiting(true), [readWaiting]);
+  const show = useCallback(
+    (every: readonly StoredLessonRecord[], mine: readonly StoredLessonRecord[]) => {
+      const next = { lessons: newestFirst(mine), onDevice: every.length };
+      setSaved(next);
+      measure(next, every);
+    },
+    [measure],
+  );
+  const readLessons = useCallback(() => {
+    latestLessons(readDeviceLessons()).then(
+      ({ every, mine }) => show(every, mine),
+      (error: unknown) => {
+        debug('Saved lessons not read', error);
+        setSaved({ lessons: [], onDevice: 0 });
+      },
+    );
+  }, [latestLessons, show]);
+
+  const sendWaiting = useCallback(() => void uploadOfflineQuizResults(), []);
   // Sent whenever the tab is opened online, and again each time the connection comes back.
   const refresh = useCallback(() => {
-    void getNetworkStatus().then(({ connected }) => readWaiting(connected));
-  }, [readWaiting]);
+    void getNetworkStatus().then(({ connected }) => connected && sendWaiting());
+  }, [sendWaiting]);
 
   useEffect(() => {
     refresh();
@@ -88,74 +107,112 @@ export function useDownloads() {
   useEffect(() => {
     readLessons();
     return useLessonUiStore.subscribe((state, previous) => {
-      if (previous.openModalLesson && !state.openModalLesson) {
-        readLessons();
-        readWaiting(false);
-      }
+      if (previous.openModalLesson && !state.openModalLesson) readLessons();
     });
-  }, [readLessons, readWaiting]);
+  }, [readLessons]);
 
-  const { deleting, remove, undo } = useUndoableDelete(
+  const { deleting, remove, removeAll, undo } = useUndoableDelete(
     useCallback(
-      (card: LessonSummary) => {
-        latestLessons(deleteDownload(card)).then(
-          (remaining) => setLessons(newestFirst(remaining)),
-          (error: unknown) => debug('Saved lesson not deleted', card.academyAssetId, error),
+      (cards: readonly LessonSummary[]) => {
+        const deleteAll = async () => {
+          for (const card of cards) await deleteDownload(card);
+          return readDeviceLessons();
+        };
+        latestLessons(deleteAll()).then(
+          ({ every, mine }) => show(every, mine),
+          (error: unknown) => {
+            debug(
+              'Saved lessons not deleted',
+              cards.map((card) => card.academyAssetId),
+              error,
+            );
+            readLessons();
+          },
         );
       },
-      [latestLessons],
+      [latestLessons, readLessons, show],
     ),
   );
-  const shown = lessons?.filter(
-    (record) => !deleting.some((card) => card.academyAssetId === record.academyAssetId),
-  );
-  return { lessons, shown, deleting, waiting, refused, sendFailed, sendWaiting, remove, undo, pageMarker };
+  const leaving = new Set(deleting.flatMap((pending) => pending.cards.map((card) => card.academyAssetId)));
+  const lessons = saved?.lessons;
+  const shown = lessons?.filter((record) => !leaving.has(record.academyAssetId ?? 0));
+  return {
+    lessons,
+    shown,
+    onDevice: saved ? saved.onDevice - (lessons?.length ?? 0) + (shown?.length ?? 0) : 0,
+    sizes,
+    space,
+    deleting,
+    sendWaiting,
+    remove,
+    removeAll,
+    undo,
+    pageMarker,
+  };
 }
 
 /**
- * A delete takes the lesson off the list at once and off the device a few seconds later, unless
+ * A delete takes the lessons off the list at once and off the device a few seconds later, unless
  * undone meanwhile. Leaving the screen carries out every delete still waiting.
  */
-function useUndoableDelete(commit: (card: LessonSummary) => void) {
-  const [deleting, setDeleting] = useState<LessonSummary[]>([]);
-  const timers = useRef(new Map<number, { timer: ReturnType<typeof setTimeout>; card: LessonSummary }>());
+function useUndoableDelete(commit: (cards: readonly LessonSummary[]) => void) {
+  const [deleting, setDeleting] = useState<PendingDelete[]>([]);
+  const timers = useRef(new Map<string, { timer: ReturnType<typeof setTimeout>; pending: PendingDelete }>());
   const committing = useRef(commit);
   useEffect(() => {
     committing.current = commit;
   });
 
-  const settle = useCallback((id: number, carryOut: boolean) => {
-    const entry = timers.current.get(id);
+  const settle = useCallback((key: string, carryOut: boolean) => {
+    const entry = timers.current.get(key);
     if (!entry) return;
     clearTimeout(entry.timer);
-    timers.current.delete(id);
-    setDeleting((now) => now.filter((card) => card.academyAssetId !== id));
-    if (carryOut) committing.current(entry.card);
+    timers.current.delete(key);
+    setDeleting((now) => now.filter((pending) => pending.key !== key));
+    if (carryOut) committing.current(entry.pending.cards);
   }, []);
 
-  const remove = useCallback(
-    (card: LessonSummary) => {
-      const id = card.academyAssetId;
-      if (timers.current.has(id)) return;
+  const start = useCallback(
+    (pending: PendingDelete) => {
+      if (timers.current.has(pending.key) || pending.cards.length === 0) return;
       // The lesson screen must not open a copy that is on its way out.
       const picked = useDownloadPickStore.getState();
-      if (picked.datLesson?.academyAssetId === id) picked.setDatLesson(undefined);
-      timers.current.set(id, { card, timer: setTimeout(() => settle(id, true), UNDO_MS) });
-      setDeleting((now) => [...now, card]);
+      if (pending.cards.some((card) => card.academyAssetId === picked.datLesson?.academyAssetId)) {
+        picked.setDatLesson(undefined);
+      }
+      timers.current.set(pending.key, {
+        pending,
+        timer: setTimeout(() => settle(pending.key, true), UNDO_MS),
+      });
+      setDeleting((now) => [...now, pending]);
     },
     [settle],
   );
-  const undo = useCallback((card: LessonSummary) => settle(card.academyAssetId, false), [settle]);
+  const remove = useCallback(
+    (card: LessonSummary, title: string) =>
+      start({ key: String(card.academyAssetId), text: `"${title}" deleted.`, cards: [card] }),
+    [start],
+  );
+  const removeAll = useCallback(
+    (courseId: number, courseTitle: string, cards: LessonSummary[]) =>
+      start({
+        key: `course-${courseId}`,
+        text: `${cards.length === 1 ? '1 lesson' : `${cards.length} lessons`} of "${courseTitle}" deleted.`,
+        cards,
+      }),
+    [start],
+  );
+  const undo = useCallback((key: string) => settle(key, false), [settle]);
 
   useEffect(() => {
     const pending = timers.current;
     return () => {
-      for (const { timer, card } of pending.values()) {
+      for (const { timer, pending: waiting } of pending.values()) {
         clearTimeout(timer);
-        committing.current(card);
+        committing.current(waiting.cards);
       }
       pending.clear();
     };
   }, []);
-  return { deleting, remove, undo };
+  return { deleting, remove, removeAll, undo };
 }
