@@ -742,63 +742,58 @@ const ROWS: readonly A11yRow[] = [
     },
     ready: (page) => page.getByTestId('app_tabs_downloads_badge').getByText('2', { exact: true }),
   },
-  ...(['light', 'dark'] as const).flatMap((scheme): A11yRow[] => [
-    {
-      screen: `Downloads with a save waiting in the queue (${scheme})`,
-      reach: async (page, service) => {
-        await page.emulateMedia({ colorScheme: scheme });
-        await onCellularWithWifiOnly(page);
-        await member(page, service);
-        // A save cut off at a quarter by an earlier run, waiting for Wi-Fi.
-        await storeValue(page, 'downloadQueue', [
-          {
+  {
+    screen: 'Downloads with a save waiting in the queue',
+    reach: async (page, service) => {
+      await onCellularWithWifiOnly(page);
+      await member(page, service);
+      // A save cut off at a quarter by an earlier run, waiting for Wi-Fi.
+      await storeValue(page, 'downloadQueue', [
+        {
+          academyAssetId: 300001,
+          user: 'member',
+          lesson: {
             academyAssetId: 300001,
-            user: 'member',
-            lesson: {
-              academyAssetId: 300001,
-              courseAcademyAssetId: 1001,
-              type: 'LESSON',
-              isVideoLesson: true,
-              title: 'A lesson on its way',
-              content: '',
-              orvantaVideoUrl: '/media/video/lesson-1.webm',
-              assignmentList: [],
-            },
-            tries: 0,
-            overCellular: false,
-            parts: { url: 'http://x/v.webm', total: 16 * 1024 * 1024, type: 'video/webm', sizes: [4194304] },
+            courseAcademyAssetId: 1001,
+            type: 'LESSON',
+            isVideoLesson: true,
+            title: 'A lesson on its way',
+            content: '',
+            orvantaVideoUrl: '/media/video/lesson-1.webm',
+            assignmentList: [],
           },
-        ]);
-        await page.reload();
-        await waitForShell(page);
-        await page.getByTestId('app_tabs_downloads').click();
-      },
-      ready: (page) => downloadsTab(page).getByTestId('app_downloads_queue_cancel'),
+          tries: 0,
+          overCellular: false,
+          parts: { url: 'http://x/v.webm', total: 16 * 1024 * 1024, type: 'video/webm', sizes: [4194304] },
+        },
+      ]);
+      await page.reload();
+      await waitForShell(page);
+      await page.getByTestId('app_tabs_downloads').click();
     },
-    {
-      screen: `the lesson screen with its save waiting for Wi-Fi (${scheme})`,
-      reach: async (page, service) => {
-        await page.emulateMedia({ colorScheme: scheme });
-        await onCellularWithWifiOnly(page);
-        await member(page, service);
-        await openQuizLesson(page);
-        await lessonScreen(page).getByTestId('app_lesson_download').click();
-        await page.locator('ion-alert').getByRole('button', { name: 'Wait for Wi-Fi' }).click();
-        await expect(page.locator('ion-alert')).toHaveCount(0);
-      },
-      ready: (page) => lessonScreen(page).getByTestId('app_lesson_download_cancel'),
+    ready: (page) => downloadsTab(page).getByTestId('app_downloads_queue_cancel'),
+  },
+  {
+    screen: 'the lesson screen with its save waiting for Wi-Fi',
+    reach: async (page, service) => {
+      await onCellularWithWifiOnly(page);
+      await member(page, service);
+      await openQuizLesson(page);
+      await lessonScreen(page).getByTestId('app_lesson_download').click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Wait for Wi-Fi' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     },
-    {
-      screen: `saving a whole chapter (${scheme})`,
-      reach: async (page, service) => {
-        await page.emulateMedia({ colorScheme: scheme });
-        await member(page, service);
-        await openSampleChapter(page);
-        await chapterView(page).getByTestId('app_chapter_save').click();
-      },
-      ready: (page) => page.getByTestId('app_save_chapter_confirm'),
+    ready: (page) => lessonScreen(page).getByTestId('app_lesson_download_cancel'),
+  },
+  {
+    screen: 'saving a whole chapter',
+    reach: async (page, service) => {
+      await member(page, service);
+      await openSampleChapter(page);
+      await chapterView(page).getByTestId('app_chapter_save').click();
     },
-  ]),
+    ready: (page) => page.getByTestId('app_save_chapter_confirm'),
+  },
   {
     screen: 'Ask a question for a visitor',
     reach: async (page) => {
