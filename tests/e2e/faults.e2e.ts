@@ -234,7 +234,7 @@ const asMember =
 // page's clock only once start-up has run, or the start-up watchdog would see those seconds pass.
 const toHome = async ({ page }: RowContext) => {
   await page.goto('/home');
-  await expect(page.locator('#app-loading-spinner')).toHaveCount(0);
+  await waitForShell(page);
 };
 
 const HOME_ROWS: readonly FaultRow[] = [

@@ -74,9 +74,11 @@ export const pageTitle = (page: Page, tab: string) =>
 
 /** Waits until start-up has drawn the routed shell. */
 export async function waitForShell(page: Page): Promise<void> {
-  await expect(page.locator('#app-loading-spinner')).toHaveCount(0);
+  // The start-up marker is drawn by the app itself: its absence means something only once the live
+  // shell has replaced the static frame.
   await expect(page.locator('#app-frame')).toHaveCount(0);
   await expect(tabBar(page)).toBeVisible();
+  await expect(page.locator('#app-loading-spinner')).toHaveCount(0);
 }
 
 /**
