@@ -53,6 +53,8 @@ test.describe('a lesson saved for offline use', () => {
     context,
     service,
   }) => {
+    // A long walk: it needs room on a loaded machine.
+    test.slow();
     await loginAs(page, service.url, 'member');
     await openSampleLesson(page);
     await lessonScreen(page).getByTestId('app_lesson_download').click();

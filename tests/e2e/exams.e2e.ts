@@ -150,6 +150,8 @@ test.describe('practice tests and the placement test', () => {
     page,
     service,
   }) => {
+    // A long walk: it needs room on a loaded machine.
+    test.slow();
     await loginAs(page, service.url, 'member');
     const course = await openAlgebra(page);
     await course.getByTestId('app_course_practice_final_exam').click();

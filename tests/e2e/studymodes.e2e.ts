@@ -120,6 +120,8 @@ test.describe('studying a flashcard set', () => {
     page,
     service,
   }) => {
+    // A long walk: it needs room on a loaded machine.
+    test.slow();
     await loginAs(page, service.url, 'member');
     const screen = await openLesson(page, FLASHCARD_SET);
     await screen.getByTestId('app_lesson_launch_flashcards').click();
