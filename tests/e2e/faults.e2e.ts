@@ -563,7 +563,7 @@ const ROWS: readonly FaultRow[] = [
     screen: "a refused quiz result's Send again",
     calls: [SAVE_SCORE],
     before: async ({ page, service }) => {
-      await member(page, service);
+      await memberAfterStartUpload(page, service);
       // Refused earlier (the lesson was briefly unknown to the service); it would be taken now.
       await storeValue(page, 'dataQuizRefused', [{ record: outboxResult(), reason: 'Unknown lesson' }]);
       await page.getByTestId('app_tabs_downloads').click();
