@@ -115,6 +115,20 @@ describe('session state', () => {
     expect([auth.isCollege(), auth.inList('')]).toEqual([true, false]);
   });
 
+  it('restores the start-up reads once, and reads storage afresh for a later restore', async () => {
+    const { auth, store, secrets } = setup(() => json({}));
+    auth.setUser('ann', 'tok.en.x', []);
+    await auth.flush();
+    const restarted = new AuthService({ store, secrets, reload: () => undefined });
+    await restarted.logoutIfNoTokenPresent();
+    await restarted.updateVarsIfNecessary();
+    expect([restarted.getToken(), restarted.username]).toEqual(['tok.en.x', 'ann']);
+
+    await store.set('username', 'bea');
+    await restarted.updateVarsIfNecessary();
+    expect(restarted.username).toBe('bea');
+  });
+
   it('asks for the auth-only logout page only when no token is stored', async () => {
     const { auth, sent } = setup(() => new Response('<html></html>', { status: 500 }));
     await auth.logoutIfNoTokenPresent();

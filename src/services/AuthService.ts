@@ -76,6 +76,9 @@ function tokenPayload(token: string | undefined): Record<string, unknown> | unde
   }
 }
 
+// The stored session, the token first.
+const SESSION_KEYS = ['token', 'refreshToken', 'authorityList', 'username', 'dataUser', 'member'] as const;
+
 function parseJson<T>(text: string | undefined): T | undefined {
   if (text === undefined) return undefined;
   try {
@@ -96,6 +99,7 @@ export class AuthService {
   private client: ApiClient | undefined;
   private endpoints: EndpointUrls | undefined;
   private renewal: Promise<boolean> | undefined;
+  private sessionRead: Promise<(string | undefined)[]> | undefined;
   private readonly deps: AuthDependencies;
   private readonly writes = new Set<Promise<void>>();
 
@@ -134,11 +138,15 @@ export class AuthService {
     return SECRET_KEYS.has(key) ? this.deps.secrets.remove(key) : this.deps.store.remove(key);
   }
 
+  private readSession(): Promise<(string | undefined)[]> {
+    return Promise.all(SESSION_KEYS.map((key) => this.read(key).catch(() => undefined)));
+  }
+
   async updateVarsIfNecessary(): Promise<void> {
-    const keys = ['token', 'refreshToken', 'authorityList', 'username', 'dataUser', 'member'] as const;
-    const [token, refreshToken, authorityList, username, dataUser, member] = await Promise.all(
-      keys.map((key) => this.read(key).catch(() => undefined)),
-    );
+    // Read beside the token check just before, when start-up made one: storage has not changed since.
+    const read = this.sessionRead ?? this.readSession();
+    this.sessionRead = undefined;
+    const [token, refreshToken, authorityList, username, dataUser, member] = await read;
     this.token = token;
     this.refreshToken = refreshToken;
     this.authorityList = parseJson<string[]>(authorityList);
@@ -148,7 +156,10 @@ export class AuthService {
   }
 
   async logoutIfNoTokenPresent(): Promise<void> {
-    const stored = await this.read('token').catch(() => undefined);
+    // The session's other keys are read in the same turn: the restore that follows need not
+    // wait for storage a second time, on a page still busy starting up.
+    this.sessionRead = this.readSession();
+    const [stored] = await this.sessionRead;
     if (stored) return;
     try {
       await this.api().client.get(this.api().endpoints.logoutAuthOnly);
