@@ -73,10 +73,12 @@ function StartupMarker() {
 
 /**
  * Ionic's runtime follows the first frame, which draws without it: it is asked for in the task
- * after the shell's first paint (the screens and modals that draw Ionic's components wait for it).
+ * after the shell's first paint once the session is known, whose requests go first on the page's
+ * few connections to the service (the screens and modals that draw Ionic's components wait for it).
  */
 function useIonicAfterFirstFrame(): void {
-  useEffect(() => afterPaint(() => void loadIonic()), []);
+  const known = useSessionKnown();
+  useEffect(() => (known ? afterPaint(() => void loadIonic()) : undefined), [known]);
 }
 
 function BackButton() {

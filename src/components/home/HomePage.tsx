@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState, type MouseEvent } from 'react';
 import { lazyScreen } from '../../ui/lazyScreen';
-import { AfterIdle, afterPaint } from '../../ui/idle';
+import { AfterIdle } from '../../ui/idle';
 import { useIsLoggedIn, useSessionKnown } from '../../stores/SessionStore';
 import { PlainContent, PlainHeader, PlainPage } from '../../ui/PlainPage';
 import { _get } from '../../text/Strings';
@@ -29,16 +29,18 @@ const IntroTour = lazyScreen(() => import('../offline/IntroTour').then((m) => m.
 const LoginBar = lazyScreen(() => import('../users/LoginBar').then((m) => m.LoginBar));
 
 /**
- * Whether the sections may be drawn. Their code (sliders, cards, lists) is asked for once the page
- * has been painted, so the tab bar and header never wait for it, and while start-up restores the
- * session; what they show and ask for depends on the member, so they are drawn once it is known.
+ * Whether the sections may be drawn. What they show and ask for depends on the member, so their
+ * code (sliders, cards, lists) is asked for, and they are drawn, once the session is known; the
+ * tab bar and header never wait for them.
  */
 function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   const known = useSessionKnown();
-  useEffect(() => afterPaint(() => void Sections.preload()), []);
   useEffect(() => {
     if (!known) return;
+    // Asked for once the session's requests and Home's own have set out: the page's connections
+    // to the service are few, and these many files would hold those requests back.
+    void Sections.preload();
     const frame = requestAnimationFrame(() => {
       // The sections' requests set out with their code rather than after it; without this
       // module the sections simply ask for themselves.
