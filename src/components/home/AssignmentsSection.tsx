@@ -9,14 +9,16 @@ import { fetchAssignments, type Assignment } from './homeApi';
 import { assignmentsModal } from './modals';
 import { openAssignment } from './openers';
 import { SectionFailed } from './SectionFailed';
-import { takeRequest } from './homeRequests';
+import { answerAtHand, takeRequest } from './homeRequests';
 import { useRequest } from '../../services/useRequest';
 
 const open = (item: CourseItem) => openAssignment(item as Assignment);
 
 /** A classroom student's assignments: lessons, and chapters whose practice test is assigned. */
 export function AssignmentsSection() {
-  const assignments = useRequest('assignments', () => takeRequest(fetchAssignments));
+  const assignments = useRequest('assignments', () => takeRequest(fetchAssignments), {
+    known: () => answerAtHand(fetchAssignments),
+  });
   const dataAssignment = useLessonUiStore((s) => s.dataAssignment) as Assignment[];
   const setDataAssignment = useLessonUiStore((s) => s.setDataAssignment);
 

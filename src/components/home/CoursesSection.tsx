@@ -5,16 +5,22 @@ import { CatalogSection } from '../catalog/CatalogSection';
 import { StartedCoursesSection } from '../catalog/StartedCoursesSection';
 import { PopularCoursesSection } from './PopularCoursesSection';
 import { RecentCoursesSection } from './RecentCoursesSection';
-import { fetchStartedCourses, takeRequest } from './homeRequests';
+import { fetchStartedCourses, answerAtHand, takeRequest } from './homeRequests';
 import { useRequest } from '../../services/useRequest';
 
 /** A member's started or recently viewed courses and the course catalogs. */
 function MemberCourses({ teacher }: { teacher: boolean }) {
   // A classroom teacher has no started courses of their own: their recently viewed ones show.
-  const enrolled = useRequest(teacher ? undefined : 'started-courses', () =>
-    takeRequest(fetchStartedCourses),
+  const enrolled = useRequest(
+    teacher ? undefined : 'started-courses',
+    () => takeRequest(fetchStartedCourses),
+    {
+      known: () => answerAtHand(fetchStartedCourses),
+    },
   );
-  const catalog = useRequest<CourseCatalog>('course-catalog', () => takeRequest(fetchCourseCatalog));
+  const catalog = useRequest<CourseCatalog>('course-catalog', () => takeRequest(fetchCourseCatalog), {
+    known: () => answerAtHand(fetchCourseCatalog),
+  });
   const started = enrolled.data ?? [];
   const catalogCourses = catalog.data?.courseList?.length ?? 0;
   return (

@@ -11,7 +11,7 @@ import { LessonSlider } from './LessonSlider';
 import { openLesson } from './openers';
 import { useSeeAllLessons } from './modals';
 import { SectionFailed } from './SectionFailed';
-import { takeRequest, toastFailure } from './homeRequests';
+import { answerAtHand, takeRequest, toastFailure } from './homeRequests';
 import { useRequest } from '../../services/useRequest';
 
 export const POPULAR_LESSONS_FAILED = 'Error to get popular lessons';
@@ -21,6 +21,7 @@ const NO_LESSONS: LessonSummary[] = [];
 /** A visitor's most watched lessons: ten in a first row, the rest in a second. */
 function PopularLessons() {
   const popular = useRequest('popular-lessons', () => takeRequest(fetchPopularLessons), {
+    known: () => answerAtHand(fetchPopularLessons),
     onFailure: toastFailure(POPULAR_LESSONS_FAILED),
   });
   const lessons = popular.data ?? NO_LESSONS;
@@ -47,7 +48,9 @@ function PopularLessons() {
 
 /** The member's recently viewed lessons in two rows; absent until there are any. */
 function RecentLessons() {
-  const recent = useRequest('viewed-lessons', () => takeRequest(fetchViewedLessons));
+  const recent = useRequest('viewed-lessons', () => takeRequest(fetchViewedLessons), {
+    known: () => answerAtHand(fetchViewedLessons),
+  });
   const dataLesson = useLessonUiStore((s) => s.dataLesson) as LessonSummary[];
   const openSeeAll = useSeeAllLessons(_get('recent_lessons'), dataLesson);
 

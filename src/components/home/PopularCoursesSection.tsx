@@ -7,7 +7,7 @@ import { openCourse } from '../catalog/openCourse';
 import { fetchPopularCourses } from './homeApi';
 import { useSeeAllCourses } from './modals';
 import { SectionFailed } from './SectionFailed';
-import { takeRequest, toastFailure } from './homeRequests';
+import { answerAtHand, takeRequest, toastFailure } from './homeRequests';
 import { useRequest } from '../../services/useRequest';
 
 const NO_COURSES: CourseItem[] = [];
@@ -19,6 +19,7 @@ export const POPULAR_COURSES_FAILED = 'Error to get popular courses';
 /** A visitor's most viewed courses. */
 export function PopularCoursesSection() {
   const popular = useRequest('popular-courses', () => takeRequest(fetchPopularCourses), {
+    known: () => answerAtHand(fetchPopularCourses),
     onFailure: toastFailure(POPULAR_COURSES_FAILED),
   });
   const items = popular.data ?? NO_COURSES;

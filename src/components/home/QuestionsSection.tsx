@@ -9,7 +9,7 @@ import { fetchMyQuestions, type MemberQuestion } from './homeApi';
 import askPicture from './images/asset-answers.svg';
 import { QuestionCard } from './QuestionCard';
 import { SectionFailed } from './SectionFailed';
-import { takeRequest, toastFailure } from './homeRequests';
+import { answerAtHand, takeRequest, toastFailure } from './homeRequests';
 import { useRequest } from '../../services/useRequest';
 import { answerViewModal, homeworkModal } from '../homework/modals';
 
@@ -38,6 +38,7 @@ function useHomeworkClosings(): number {
 function MyQuestions() {
   const closings = useHomeworkClosings();
   const questions = useRequest('my-questions', () => takeRequest(fetchMyQuestions), {
+    known: () => answerAtHand(fetchMyQuestions),
     onFailure: toastFailure(MY_QUESTIONS_FAILED),
   });
   const { retry } = questions;

@@ -12,7 +12,7 @@ import { SectionHeader } from '../catalog/SectionHeader';
 import { fetchRecentAnswers, type RecentAnswer } from './homeApi';
 import questionPicture from './images/asset-question.svg';
 import { SectionFailed } from './SectionFailed';
-import { takeRequest } from './homeRequests';
+import { answerAtHand, takeRequest } from './homeRequests';
 import { useRequest } from '../../services/useRequest';
 import { answerViewModal, recentAnswersModal } from '../homework/modals';
 
@@ -20,7 +20,9 @@ const openAnswer = (answer: RecentAnswer) => answerViewModal.open({ dataSelect: 
 
 /** The questions the experts answered last, as a slider of cards. */
 export function RecentAnswersSection() {
-  const recent = useRequest('recent-answers', () => takeRequest(fetchRecentAnswers));
+  const recent = useRequest('recent-answers', () => takeRequest(fetchRecentAnswers), {
+    known: () => answerAtHand(fetchRecentAnswers),
+  });
   const { width } = useWindowSize();
   const answers = recent.data ?? [];
   const label = _get('recent_questions');

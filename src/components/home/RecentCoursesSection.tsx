@@ -11,7 +11,7 @@ import { openCourse } from '../catalog/openCourse';
 import { fetchRecentCourses } from './homeApi';
 import { useSeeAllCourses } from './modals';
 import { SectionFailed } from './SectionFailed';
-import { takeRequest, toastFailure } from './homeRequests';
+import { answerAtHand, takeRequest, toastFailure } from './homeRequests';
 import { useRequest } from '../../services/useRequest';
 
 const openItem = (item: CourseItem) => openCourse(courseOf(item).academyAssetId);
@@ -21,6 +21,7 @@ export const RECENT_COURSES_FAILED = 'Error to get recently viewed courses';
 /** The courses of the member's recently viewed lessons, or the way to the catalog without any. */
 export function RecentCoursesSection() {
   const recent = useRequest('recent-courses', () => takeRequest(fetchRecentCourses), {
+    known: () => answerAtHand(fetchRecentCourses),
     onFailure: toastFailure(RECENT_COURSES_FAILED),
   });
   const dataCourse = useLessonUiStore((s) => s.dataCourse) as CourseEntry[];

@@ -64,6 +64,23 @@ describe("Home's requests sent ahead of its sections", () => {
     await expect(takeRequest(fetchStartedCourses)).resolves.toEqual([]);
   });
 
+  it("gives a section's first drawing the answer already come, until the section asks anew", async () => {
+    const { startHomeRequests, answerAtHand, takeRequest, fetchPopularCourses, fetchRecentAnswers } =
+      await fresh(false);
+    const courses: Awaited<ReturnType<typeof fetchPopularCourses>> = [];
+    vi.mocked(fetchPopularCourses).mockResolvedValueOnce(courses);
+    startHomeRequests();
+    // Not before it has come; never for a failure.
+    expect(answerAtHand(fetchPopularCourses)).toBeUndefined();
+    await vi.waitFor(() => expect(answerAtHand(fetchPopularCourses)).toBe(courses));
+    expect(answerAtHand(fetchRecentAnswers)).toBeUndefined();
+    // A drawing started over gets it again; Retry asks the service.
+    expect(answerAtHand(fetchPopularCourses)).toBe(courses);
+    await takeRequest(fetchPopularCourses);
+    expect(fetchPopularCourses).toHaveBeenCalledTimes(2);
+    expect(answerAtHand(fetchPopularCourses)).toBeUndefined();
+  });
+
   it('sends nothing once the sections have begun asking for themselves', async () => {
     const { startHomeRequests, takeRequest, fetchPopularCourses, fetchPopularLessons } = await fresh(false);
     await takeRequest(fetchPopularLessons);

@@ -23,6 +23,8 @@ export const fetchStartedCourses = (): Promise<EnrolledItem[]> =>
 
 type Load = () => Promise<unknown>;
 const early = new Map<Load, Promise<unknown>>();
+// What the requests sent ahead answered, once they have: a section drawn after that draws with it.
+const answered = new Map<Load, unknown>();
 // Once a section has asked, the sections are making their own requests: none is sent twice.
 let asked = false;
 // The entry sends them as soon as the session is known; Home's page asks too, for when it opens later.
@@ -46,7 +48,12 @@ export function startHomeRequests(): void {
   for (const load of loads) {
     const request = load();
     // Its section reports a failure; until it asks, the failure is not left unhandled.
-    request.catch(() => undefined);
+    request.then(
+      (answer) => {
+        if (early.get(load) === request) answered.set(load, answer);
+      },
+      () => undefined,
+    );
     early.set(load, request);
   }
 }
@@ -65,5 +72,18 @@ export function takeRequest<T>(load: () => Promise<T>): Promise<T> {
   asked = true;
   const sent = early.get(load) as Promise<T> | undefined;
   early.delete(load);
+  answered.delete(load);
   return sent ?? load();
+}
+
+/**
+ * The answer the request sent early for `load` has already brought, for a section's first drawing
+ * (the request hook's `known`): the section draws with its list at once, not with a placeholder
+ * first. It stays at hand while that drawing may be started over; a later ask (Retry) asks anew.
+ */
+export function answerAtHand<T>(load: () => Promise<T>): T | undefined {
+  if (!answered.has(load)) return undefined;
+  asked = true;
+  early.delete(load);
+  return answered.get(load) as T;
 }
