@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 /** The page's static frame (index.html): a picture of the header and tab bar drawn before any script. */
 export const STATIC_FRAME_ID = 'app-frame';
@@ -21,7 +21,9 @@ export function isShellShown(container: ParentNode): boolean {
 
 /** Removes the static frame as soon as the live shell has taken its place. */
 export function useStaticFrameRemoval(started: boolean): void {
-  useEffect(() => {
+  // Checked in the commit that draws the shell, before the browser paints it: the frame goes in
+  // the very frame the live shell first appears in, not a task (or a long one) later.
+  useLayoutEffect(() => {
     const frame = document.getElementById(STATIC_FRAME_ID);
     const container = document.getElementById('app-content');
     if (!frame || !container) return;
