@@ -144,7 +144,9 @@ export function plainTitle(course: Course): string {
   return text || course.name || '';
 }
 
-const collator = new Intl.Collator();
+// Made at the first sort: making one costs tens of milliseconds on a phone, and Home, which loads
+// this module, never sorts.
+let collator: Intl.Collator | undefined;
 
 /**
  * Keeps the courses that match every group with a selection (any id of a group will do) and sorts
@@ -168,7 +170,9 @@ export function filterAndSort(
     return kept.sort((a, b) => (b.popularity ?? 0) - (a.popularity ?? 0));
   }
   const keyed = kept.map((course) => ({ course, key: plainTitle(course) }));
-  keyed.sort((a, b) => collator.compare(a.key, b.key));
+  collator ??= new Intl.Collator();
+  const { compare } = collator;
+  keyed.sort((a, b) => compare(a.key, b.key));
   return keyed.map(({ course }) => course);
 }
 
