@@ -1031,11 +1031,16 @@ function describe(violation: Result): string {
 
 /** Modals slide in; what is checked is the screen at rest. A marker that pulses while sound plays never ends, and is left running. */
 async function finishAnimations(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    document.getAnimations().forEach((animation) => {
-      if (animation.effect?.getComputedTiming().endTime !== Infinity) animation.finish();
-    }),
-  );
+  // Twice, a frame apart: a transition that a state change starts just after the first pass
+  // (a control taking its colours as it settles) would otherwise be read halfway.
+  for (let pass = 0; pass < 2; pass++) {
+    await page.evaluate(async () => {
+      document.getAnimations().forEach((animation) => {
+        if (animation.effect?.getComputedTiming().endTime !== Infinity) animation.finish();
+      });
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+  }
 }
 
 const COLOR_SCHEMES = ['light', 'dark'] as const;
