@@ -11,6 +11,7 @@ import {
   type ReviewMemory,
   type ReviewRating,
 } from './review';
+import { memoryDue } from '../test/reviewFixtures';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -84,17 +85,7 @@ const item = (key: string, due: number, added = 0): ReviewItem => ({
   prompt: `<p>${key}</p>`,
   answer: 'A',
   added,
-  memory: {
-    due,
-    stability: 1,
-    difficulty: 5,
-    elapsedDays: 0,
-    scheduledDays: 0,
-    learningSteps: 0,
-    reps: 1,
-    lapses: 0,
-    state: 1,
-  },
+  memory: memoryDue(due),
 });
 
 describe('the schedule', () => {

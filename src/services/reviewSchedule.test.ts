@@ -7,6 +7,7 @@ import {
   type ReviewItem,
 } from '../records/review';
 import { useReviewStore } from '../stores/ReviewStore';
+import { memoryDue } from '../test/reviewFixtures';
 import { keyValueStore } from './KeyValueStore';
 import { loadReview, loadReviewDue, rateReview, resetReview } from './reviewSchedule';
 
@@ -16,17 +17,6 @@ vi.mock('./session', () => ({ authService: { getMemberUsername: () => who.member
 const NOW = Date.UTC(2027, 0, 2, 9, 0);
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
-const memoryDue = (due: number) => ({
-  due,
-  stability: 1,
-  difficulty: 5,
-  elapsedDays: 0,
-  scheduledDays: 0,
-  learningSteps: 0,
-  reps: 1,
-  lapses: 0,
-  state: 1,
-});
 const content = (key: string): ReviewContent => ({ key, prompt: `<p>${key}?</p>`, answer: key });
 const stored = async (member: string) => (await keyValueStore.get<ReviewItem[]>(reviewKey(member))) ?? [];
 const keys = (items: readonly ReviewItem[]) => items.map((item) => item.key);

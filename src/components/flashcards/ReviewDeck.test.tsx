@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { reviewClock, type ReviewItem } from '../../records/review';
 import { rateReview } from '../../services/reviewSchedule';
 import { useReviewStore } from '../../stores/ReviewStore';
+import { memoryDue } from '../../test/reviewFixtures';
 import { ReviewDeck } from './ReviewDeck';
 
 vi.mock('../../services/reviewSchedule', () => ({
@@ -18,17 +19,7 @@ const item = (key: string, due: number, more: Partial<ReviewItem> = {}): ReviewI
   prompt: `<p>Front of ${key}</p>`,
   answer: `<p>Back of ${key}</p>`,
   added: 0,
-  memory: {
-    due,
-    stability: 1,
-    difficulty: 5,
-    elapsedDays: 0,
-    scheduledDays: 0,
-    learningSteps: 0,
-    reps: 1,
-    lapses: 0,
-    state: 1,
-  },
+  memory: memoryDue(due),
   ...more,
 });
 
