@@ -71,7 +71,7 @@ import {
   testScreen,
   testTitle,
 } from './support/exams';
-import { downloadsTab, putStored } from './support/downloads';
+import { downloadsTab, largeLessonVideo, putStored, storedKeys, storedSize } from './support/downloads';
 import { loginAs } from './support/session';
 import { requestsWhenQuiet } from './support/quiet';
 import { accountModal, accountTab, openAccount, supportModal, writeTicket } from './support/account';
@@ -837,62 +837,13 @@ for (const row of ROWS) {
 
 const PART_BYTES = 4 * 1024 * 1024;
 
-/** The quiz lesson's video becomes a large file of `mb` megabytes, saved in several parts. */
-async function largeLessonVideo(page: Page, service: ServiceHandle, mb: number): Promise<string> {
-  const videoUrl = `${service.url}/__test/large-video.webm?mb=${mb}`;
-  await page.route(`**${LESSON}*`, async (route) => {
-    const answer = await route.fetch();
-    const body = (await answer.json()) as { lesson: { orvantaVideoUrl?: string } };
-    if (body.lesson.orvantaVideoUrl) body.lesson.orvantaVideoUrl = videoUrl;
-    await route.fulfill({ response: answer, json: body });
-  });
-  return videoUrl;
-}
-
-/** Every key the app keeps in its storage. */
-const storedKeys = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('orvanta');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('keyvalue').objectStore('keyvalue').getAllKeys();
-          read.onsuccess = () => resolve(read.result.map(String));
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
-
-/** The size of a medium the app keeps in its storage, or none. */
-const storedSize = (page: Page, key: string) =>
-  page.evaluate(
-    (wanted) =>
-      new Promise<number | undefined>((resolve, reject) => {
-        const open = indexedDB.open('orvanta');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('keyvalue').objectStore('keyvalue').get(wanted);
-          read.onsuccess = () => resolve(read.result instanceof Blob ? read.result.size : undefined);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
-
 test.describe('answers the table above does not make', () => {
   test('a saved video whose later part is answered with the whole file is stored as that file', async ({
     page,
     service,
   }) => {
     // Three parts of 4 MB at most; every part after the first is answered 200 with the whole file.
-    const videoUrl = `${service.url}/__test/large-video.webm?mb=9`;
-    await page.route(`**${LESSON}*`, async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.json()) as { lesson: { orvantaVideoUrl?: string } };
-      if (body.lesson.orvantaVideoUrl) body.lesson.orvantaVideoUrl = videoUrl;
-      await route.fulfill({ response: answer, json: body });
-    });
+    const videoUrl = await largeLessonVideo(page, service, 9);
     let wholeAnswers = 0;
     await page.route('**/__test/large-video.webm*', async (route) => {
       const range = route.request().headers().range ?? '';

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { expect, test, waitForShell, type ServiceHandle } from './support/fixtures';
-import { downloadsTab } from './support/downloads';
+import { downloadsTab, largeLessonVideo, storedKeys, storedSize } from './support/downloads';
 import {
   chapterView,
   lessonScreen,
@@ -15,51 +15,6 @@ import { loginAs } from './support/session';
 const MB = 1024 * 1024;
 const PART = 4 * MB;
 const VIDEO_MB = 16;
-const LESSON_PATH = '/mobile/lesson/show.ajax';
-
-/** Every key the app keeps in its storage. */
-const storedKeys = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('orvanta');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('keyvalue').objectStore('keyvalue').getAllKeys();
-          read.onsuccess = () => resolve(read.result.map(String));
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
-
-const storedSize = async (page: Page, key: string) => {
-  const size = await page.evaluate(
-    (wanted) =>
-      new Promise<number | undefined>((resolve, reject) => {
-        const open = indexedDB.open('orvanta');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('keyvalue').objectStore('keyvalue').get(wanted);
-          read.onsuccess = () => resolve(read.result instanceof Blob ? read.result.size : undefined);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
-  return size;
-};
-
-/** The quiz lesson's video is a large file, so a save of it takes several parts. */
-async function largeVideo(page: Page, service: ServiceHandle): Promise<string> {
-  const videoUrl = `${service.url}/__test/large-video.webm?mb=${VIDEO_MB}`;
-  await page.route(`**${LESSON_PATH}*`, async (route) => {
-    const answer = await route.fetch();
-    const body = (await answer.json()) as { lesson: { orvantaVideoUrl?: string } };
-    if (body.lesson.orvantaVideoUrl) body.lesson.orvantaVideoUrl = videoUrl;
-    await route.fulfill({ response: answer, json: body });
-  });
-  return videoUrl;
-}
 
 interface PartLog {
   /** The ranges the save asked for, in order. */
@@ -110,7 +65,7 @@ test.describe('the download queue', () => {
     context,
     service,
   }) => {
-    await largeVideo(page, service);
+    await largeLessonVideo(page, service, VIDEO_MB);
     let online = true;
     let cut = false;
     const log = await watchParts(page, async (range, route) => {
@@ -148,7 +103,7 @@ test.describe('the download queue', () => {
     page,
     service,
   }) => {
-    await largeVideo(page, service);
+    await largeLessonVideo(page, service, VIDEO_MB);
     let held: Route | undefined;
     const log = await watchParts(page, async (range, route) => {
       if (held || range !== partRange(2)) return false;
@@ -170,7 +125,7 @@ test.describe('the download queue', () => {
   });
 
   test('a save cancelled from the Downloads tab leaves nothing on the device', async ({ page, service }) => {
-    await largeVideo(page, service);
+    await largeLessonVideo(page, service, VIDEO_MB);
     let held: Route | undefined;
     await watchParts(page, async (range, route) => {
       if (held || range !== partRange(1)) return false;
@@ -252,7 +207,7 @@ test.describe('the download queue', () => {
     const wifiOnly = page.getByRole('switch', { name: /Download over Wi-Fi only/ });
     await expect(wifiOnly).not.toBeChecked();
     await wifiOnly.check();
-    await largeVideo(page, service);
+    await largeLessonVideo(page, service, VIDEO_MB);
     await openQuizLesson(page);
     await downloadControl(page).click();
     const alert = page.locator('ion-alert');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { ServiceHandle } from './fixtures';
 
 export const downloadsTab = (page: Page) => page.locator('[data-page="downloads"]');
 
@@ -54,3 +55,46 @@ export function putStored(
 /** A saved lesson and a quiz result taken offline, both the demo member's. */
 export const plantSavedLessonAndResult = (page: Page) =>
   putStored(page, { dataLesson: 'savedLesson', dataQuiz: 'waitingResult' });
+
+/** The quiz lesson's video becomes a large file of `mb` megabytes, so a save of it takes several parts. */
+export async function largeLessonVideo(page: Page, service: ServiceHandle, mb: number): Promise<string> {
+  const videoUrl = `${service.url}/__test/large-video.webm?mb=${mb}`;
+  await page.route('**/mobile/lesson/show.ajax*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { lesson: { orvantaVideoUrl?: string } };
+    if (body.lesson.orvantaVideoUrl) body.lesson.orvantaVideoUrl = videoUrl;
+    await route.fulfill({ response: answer, json: body });
+  });
+  return videoUrl;
+}
+
+/** Every key the app keeps in its storage. */
+export const storedKeys = (page: Page): Promise<string[]> =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('orvanta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('keyvalue').objectStore('keyvalue').getAllKeys();
+          read.onsuccess = () => resolve(read.result.map(String));
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+
+/** The size of a medium the app keeps in its storage, or none. */
+export const storedSize = (page: Page, key: string): Promise<number | undefined> =>
+  page.evaluate(
+    (wanted) =>
+      new Promise<number | undefined>((resolve, reject) => {
+        const open = indexedDB.open('orvanta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('keyvalue').objectStore('keyvalue').get(wanted);
+          read.onsuccess = () => resolve(read.result instanceof Blob ? read.result.size : undefined);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
