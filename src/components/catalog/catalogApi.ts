@@ -2,18 +2,7 @@ import { getJson } from '../../services/answer';
 import { Endpoints } from '../../services/Endpoints';
 import { array, number, object, optional, string, type Shape } from '../../services/schema';
 import { courseProgressShape, courseShape } from '../../records/course';
-import type {
-  Prong,
-  MajorProngs,
-  CoursePlanEntry,
-  CoursePlan,
-  CourseCatalog,
-  EnrolledItem,
-  EnrolledCourses,
-  FilterProng,
-  FilterProngs,
-  CourseListAll,
-} from '../../records/wire';
+import type { CourseCatalog, CourseListAll, EnrolledCourses, MajorProngs, Prong } from '../../records/wire';
 
 // Screens take these answer records from their area's API module.
 export type {
@@ -27,7 +16,7 @@ export type {
   FilterProng,
   FilterProngs,
   CourseListAll,
-};
+} from '../../records/wire';
 
 const prong = object({ id: number, name: optional(string), type: optional(string) });
 const prongs = optional(array(prong));
