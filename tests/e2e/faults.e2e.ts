@@ -385,6 +385,22 @@ const ROWS: readonly FaultRow[] = [
     reach: ({ page }) => chapterView(page).getByTestId(`app_orvanta_lesson_${AUDIO_LESSON}_title`).click(),
     recovered: (page) =>
       lessonScreen(page).getByRole('list', { name: 'Transcript lines' }).getByRole('listitem').last(),
+    // A JSON answer where the subtitles should be: no "WEBVTT" heading, so no lines.
+    refusal: { cues: [] },
+  },
+  {
+    screen: 'saving a whole chapter',
+    // Each video lesson is read for its video; a video's size that cannot be learnt is no failure.
+    calls: [LESSON],
+    before: async ({ page, service }) => {
+      await member(page, service);
+      await openSampleChapter(page);
+      await expect(chapterView(page).getByTestId('app_chapter_save')).toBeVisible();
+    },
+    reach: ({ page }) => chapterView(page).getByTestId('app_chapter_save').click(),
+    recovered: (page) => page.getByTestId('app_save_chapter_confirm'),
+    falseSuccess: (page) => page.getByText(/in the download queue/),
+    refusal: { lesson: { title: 'A lesson without its identity' } },
   },
   {
     screen: 'audio mode',
