@@ -140,3 +140,24 @@ test('a classroom teacher without recently viewed courses is offered the way to 
   await expect(page).toHaveURL(/\/courses$/);
   await expect(page.locator('[data-page="courses"]').getByText('Course Catalog')).toBeVisible();
 });
+
+// The featured slider is drawn just after the sections of the first screen, in the place kept for it.
+for (const width of [390, 800]) {
+  test(`at ${width} px, nothing on Home moves as its featured slider arrives`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { __shifts: number[] }).__shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          shifts.push((entry as PerformanceEntry & { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/home');
+    await waitForShell(page);
+    await expect(home(page).locator('.home-rotator .swiper-initialized')).toBeVisible();
+    await expect(home(page).locator('.home-rotator-place')).toHaveCount(0);
+    await expect(section(page, 'Popular courses').getByTestId('app_orvanta_course').first()).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)).toEqual([]);
+  });
+}
