@@ -124,11 +124,7 @@ function startFloorServer(): Promise<{ url: string; close: () => void }> {
 }
 
 /** Cold start-up of the app against the local service, next to a static page that only draws a tab bar. */
-export async function benchStartup(
-  browser: Browser,
-  serviceUrl: string,
-  distDir = 'dist',
-): Promise<string[]> {
+export async function benchStartup(browser: Browser, serviceUrl: string): Promise<string[]> {
   const floor = await startFloorServer();
   const app: Load[] = [];
   const bare: Load[] = [];
@@ -139,10 +135,7 @@ export async function benchStartup(
   floor.close();
 
   const scripts = [...new Set(app.flatMap((l) => l.scripts))];
-  const gzipBytes = scripts.reduce(
-    (sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length,
-    0,
-  );
+  const gzipBytes = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join('dist', path))).length, 0);
   const frame = median(app.map((l) => l.frame));
   const shell = median(app.map((l) => l.shell));
   const floorMs = median(bare.map((l) => l.shell));
