@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, readyToGoOffline, test, waitForShell } from './support/fixtures';
 import { requestsWhenQuiet } from './support/quiet';
 import { storedValue, storeValue } from './support/journeys';
-import { downloadsTab, putStored } from './support/downloads';
+import { downloadsTab, putStored, saveOpenLesson } from './support/downloads';
 import { loginAs } from './support/session';
 
 const SAVE_SCORE = '/mobile/quiz/save-quiz-score.ajax';
@@ -57,8 +57,7 @@ test.describe('a lesson saved for offline use', () => {
     test.slow();
     await loginAs(page, service.url, 'member');
     await openSampleLesson(page);
-    await lessonScreen(page).getByTestId('app_lesson_download').click();
-    await expect(lessonScreen(page).getByTestId('app_lesson_downloaded')).toBeVisible({ timeout: 20000 });
+    await saveOpenLesson(page, 20000);
     await lessonScreen(page).getByTestId('app_lesson_close').click();
     await expect(lessonScreen(page)).toHaveCount(0);
 

@@ -71,7 +71,14 @@ import {
   testScreen,
   testTitle,
 } from './support/exams';
-import { downloadsTab, largeLessonVideo, putStored, storedKeys, storedSize } from './support/downloads';
+import {
+  downloadsTab,
+  largeLessonVideo,
+  putStored,
+  saveOpenLesson,
+  storedKeys,
+  storedSize,
+} from './support/downloads';
 import { loginAs } from './support/session';
 import { requestsWhenQuiet } from './support/quiet';
 import { accountModal, accountTab, openAccount, supportModal, writeTicket } from './support/account';
@@ -870,8 +877,7 @@ test.describe('answers the table above does not make', () => {
     });
     await member(page, service);
     await openQuizLesson(page);
-    await lessonScreen(page).getByTestId('app_lesson_download').click();
-    await expect(lessonScreen(page).getByTestId('app_lesson_downloaded')).toBeVisible({ timeout: 20_000 });
+    await saveOpenLesson(page, 20_000);
     expect(wholeAnswers).toBeGreaterThan(0);
     const file = await page.request.get(videoUrl);
     expect(await storedSize(page, `video-${QUIZ_LESSON}`)).toBe((await file.body()).length);
@@ -898,8 +904,7 @@ test.describe('answers the table above does not make', () => {
     });
     await member(page, service);
     await openQuizLesson(page);
-    await lessonScreen(page).getByTestId('app_lesson_download').click();
-    await expect(lessonScreen(page).getByTestId('app_lesson_downloaded')).toBeVisible({ timeout: 20_000 });
+    await saveOpenLesson(page, 20_000);
     const part = (n: number) => `bytes=${n * PART_BYTES}-${(n + 1) * PART_BYTES - 1}`;
     expect(asked).toEqual([part(0), part(1), part(1), part(2)]);
     const file = await page.request.get(videoUrl);
@@ -922,8 +927,7 @@ test.describe('answers the table above does not make', () => {
     });
     await member(page, service);
     await openQuizLesson(page);
-    await lessonScreen(page).getByTestId('app_lesson_download').click();
-    await expect(lessonScreen(page).getByTestId('app_lesson_downloaded')).toBeVisible({ timeout: 20_000 });
+    await saveOpenLesson(page, 20_000);
     expect(asked).toEqual([`bytes=0-${PART_BYTES - 1}`]);
     const file = await page.request.get(videoUrl);
     expect(await storedSize(page, `video-${QUIZ_LESSON}`)).toBe((await file.body()).length);

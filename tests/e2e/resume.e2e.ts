@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { chapterView, courseView, lessonScreen, openSampleChapter, storedValue } from './support/journeys';
 import { loginAs } from './support/session';
+import { saveOpenLesson } from './support/downloads';
 
 // Study Skills for Online Learning, started by the demo member; its lessons play five-second
 // videos, so "where the member stopped" is a few seconds in.
@@ -118,8 +119,7 @@ test.describe('a lesson resumes where the member stopped', () => {
     await loginAs(page, service.url, 'member');
     await openSampleChapter(page);
     await openFromChapter(page);
-    await lessonScreen(page).getByTestId('app_lesson_download').click();
-    await expect(lessonScreen(page).getByTestId('app_lesson_downloaded')).toBeVisible({ timeout: 45000 });
+    await saveOpenLesson(page, 45000);
     await pauseAt(page, STOPPED_AT);
     await expect.poll(() => keptSeconds(page)).toBeCloseTo(STOPPED_AT, 1);
     await closeLesson(page);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { chapterView, lessonScreen, openSampleChapter } from './support/journeys';
 import { loginAs } from './support/session';
+import { saveOpenLesson } from './support/downloads';
 
 // The sample course's first video lesson: 5 s of video with three cues (0–1.8, 1.8–3.5, 3.5–5 s).
 const LESSON = 300001;
@@ -132,8 +133,7 @@ test.describe('following a lesson in its subtitles', () => {
     await loginAs(page, service.url, 'member');
     await openLesson(page);
     await followTab(page).click();
-    await lessonScreen(page).getByTestId('app_lesson_download').click();
-    await expect(lessonScreen(page).getByTestId('app_lesson_downloaded')).toBeVisible({ timeout: 20000 });
+    await saveOpenLesson(page, 20000);
     await lessonScreen(page).getByTestId('app_lesson_close').click();
     await expect(lessonScreen(page)).toHaveCount(0);
 

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
-import type { ServiceHandle } from './fixtures';
+import { expect, type ServiceHandle } from './fixtures';
+import { lessonScreen } from './journeys';
 
 export const downloadsTab = (page: Page) => page.locator('[data-page="downloads"]');
+
+/** Taps Save on the open lesson and waits, up to `timeout` ms, until it says the lesson is on the device. */
+export async function saveOpenLesson(page: Page, timeout: number): Promise<void> {
+  await lessonScreen(page).getByTestId('app_lesson_download').click();
+  await expect(lessonScreen(page).getByTestId('app_lesson_downloaded')).toBeVisible({ timeout });
+}
 
 /** Writes values into the app's key-value storage as the app keeps them; the page must be on the app. */
 export function putStored(
